@@ -1,0 +1,57 @@
+/** The content records of a volume, exactly as the shipped units store them. */
+
+export type PassageType = 'title' | 'heading' | 'epigraph' | 'quote' | 'paragraph';
+
+export type Passage = {
+  /** "pg" + page + "-" + ordinal on that page, unique within the volume. */
+  id: string;
+  page: number;
+  /** One of the five types; any other value is read as "paragraph". */
+  type: PassageType | (string & {});
+  fa: string;
+  en?: string;
+  fi?: string;
+};
+
+export type Section = {
+  /** "s1", "s2", … in list order. */
+  id: string;
+  title_fa: string;
+  title_en?: string;
+  pageStart: number;
+  pageEnd: number;
+  passages: Passage[];
+};
+
+export type Book = {
+  id: string;
+  title_fa: string;
+  title_en: string;
+  subtitle_fa: string;
+  subtitle_en?: string;
+  pages: number;
+  /** Display text in Persian digits, never parsed. */
+  coveragePages: string;
+  coveredThroughPage?: number;
+  sections: Section[];
+};
+
+export type BookSummary = {
+  id: string;
+  title_fa: string;
+  title_en: string;
+  subtitle_fa: string;
+  subtitle_en?: string;
+  pages: number;
+  coveragePages: string;
+  coveredThroughPage: number;
+  sectionCount: number;
+  passageCount: number;
+};
+
+export type SectionLookup = {
+  book: Book;
+  section: Section;
+  prev?: Section;
+  next?: Section;
+};
