@@ -1,0 +1,44 @@
+import {
+  Vazirmatn_400Regular,
+  Vazirmatn_500Medium,
+  Vazirmatn_600SemiBold,
+  Vazirmatn_700Bold,
+} from '@expo-google-fonts/vazirmatn';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { SettingsProvider } from '../state/settings';
+
+// Held before anything renders; a platform that cannot hold the splash just shows the app.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const FACES = {
+  Vazirmatn_400Regular,
+  Vazirmatn_500Medium,
+  Vazirmatn_600SemiBold,
+  Vazirmatn_700Bold,
+};
+
+const SCREEN_OPTIONS = { headerShown: false, animation: 'fade' } as const;
+
+export default function RootLayout() {
+  const [facesLoaded] = useFonts(FACES);
+
+  useEffect(() => {
+    if (facesLoaded) SplashScreen.hideAsync().catch(() => undefined);
+  }, [facesLoaded]);
+
+  // Every text names a Vazirmatn face, so nothing is drawn (and no settings are read)
+  // before the faces are there.
+  if (!facesLoaded) return null;
+
+  return (
+    <SettingsProvider>
+      <StatusBar style="light" />
+      <Stack screenOptions={SCREEN_OPTIONS} />
+    </SettingsProvider>
+  );
+}

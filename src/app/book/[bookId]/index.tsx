@@ -1,0 +1,1 @@
+export { ContentsScreen as default } from '../../../components/contents-screen';

@@ -1,0 +1,3 @@
+export function BookmarksScreen() {
+  return null;
+}

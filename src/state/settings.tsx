@@ -1,0 +1,104 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { type Palette, palettes, type ThemeName } from '../ui/palettes';
+import type { Lang } from '../ui/strings';
+import {
+  DEFAULT_SETTINGS,
+  effectiveSettings,
+  mergeStored,
+  SETTINGS_KEY,
+  type Settings,
+  type SettingsRecord,
+  type ThemePreference,
+  type Translation,
+} from './settings-record';
+import { parseStored, readText, writeText } from './storage';
+
+export type SettingsValue = Settings & {
+  theme: ThemeName;
+  palette: Palette;
+  lang: Lang;
+  setFontScale: (fontScale: number) => void;
+  setTranslation: (translation: Translation) => void;
+  setThemePreference: (themePreference: ThemePreference) => void;
+};
+
+const SettingsContext = createContext<SettingsValue | null>(null);
+
+export function themeFor(preference: ThemePreference, systemScheme: string | null | undefined): ThemeName {
+  if (preference === 'system') return systemScheme === 'dark' ? 'dark' : 'light';
+  return preference;
+}
+
+export function langFor(translation: Translation): Lang {
+  return translation === 'none' ? 'fa' : translation;
+}
+
+type ReadState = { started: boolean; done: boolean; early: Partial<Settings>[] };
+
+export function SettingsProvider({ children }: { children: ReactNode }) {
+  const [record, setRecord] = useState<SettingsRecord>(DEFAULT_SETTINGS);
+  // The record as last changed, ahead of what has been drawn, so quick successive changes
+  // each build on the one before.
+  const recordRef = useRef<SettingsRecord>(DEFAULT_SETTINGS);
+  const readState = useRef<ReadState>({ started: false, done: false, early: [] });
+  const systemScheme = useColorScheme();
+
+  useEffect(() => {
+    const state = readState.current;
+    if (state.started) return;
+    state.started = true;
+    void readText(SETTINGS_KEY).then((text) => {
+      // Changes made while the read was pending are laid over the stored record in order,
+      // and only then written, so neither they nor the stored members are lost.
+      let merged = mergeStored(DEFAULT_SETTINGS, parseStored(text));
+      for (const patch of state.early) merged = { ...merged, ...patch };
+      const hadEarlyChanges = state.early.length > 0;
+      state.early = [];
+      state.done = true;
+      recordRef.current = merged;
+      setRecord(merged);
+      if (hadEarlyChanges) void writeText(SETTINGS_KEY, JSON.stringify(merged));
+    });
+  }, []);
+
+  const update = useCallback((patch: Partial<Settings>) => {
+    const next = { ...recordRef.current, ...patch };
+    recordRef.current = next;
+    const state = readState.current;
+    if (state.done) void writeText(SETTINGS_KEY, JSON.stringify(next));
+    else state.early.push(patch);
+    setRecord(next);
+  }, []);
+
+  const setFontScale = useCallback((fontScale: number) => update({ fontScale }), [update]);
+  const setTranslation = useCallback((translation: Translation) => update({ translation }), [update]);
+  const setThemePreference = useCallback(
+    (themePreference: ThemePreference) => update({ themePreference }),
+    [update],
+  );
+
+  const value = useMemo<SettingsValue>(() => {
+    const settings = effectiveSettings(record);
+    const theme = themeFor(settings.themePreference, systemScheme);
+    return {
+      ...record,
+      ...settings,
+      theme,
+      palette: palettes[theme],
+      lang: langFor(settings.translation),
+      setFontScale,
+      setTranslation,
+      setThemePreference,
+    };
+  }, [record, systemScheme, setFontScale, setTranslation, setThemePreference]);
+
+  return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
+}
+
+export function useSettings(): SettingsValue {
+  const value = useContext(SettingsContext);
+  if (value === null) throw new Error('useSettings must be used inside SettingsProvider');
+  return value;
+}

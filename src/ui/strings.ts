@@ -1,0 +1,147 @@
+/** Interface texts in the three interface languages. Formatters take numbers already passed
+ * through the digit localiser, so a formatted text's digits follow the interface language. */
+
+export type Lang = 'fa' | 'en' | 'fi';
+
+export type UiStrings = {
+  contents: string;
+  search: string;
+  searchTitle: string;
+  searchPlaceholder: string;
+  noResults: string;
+  bookmarks: string;
+  continueReading: string;
+  volumes: readonly [string, string, string];
+  author: string;
+  nextSection: string;
+  prevSection: string;
+  passages: (count: string) => string;
+  pageCount: (count: string) => string;
+  version: (version: string) => string;
+  pagesRange: (first: string, last: string, total: string) => string;
+  page: (page: string) => string;
+  pageRange: (first: string, last: string) => string;
+  noTranslationYet: (language: string) => string;
+  translationCoverage: (language: string, translated: string, total: string) => string;
+  languageNames: { readonly en: string; readonly fi: string };
+  noBookmarks: string;
+  addNote: string;
+  editNote: string;
+  deleteBookmark: string;
+  save: string;
+  cancel: string;
+  notePlaceholder: string;
+};
+
+// "هٔ" below is heh followed by the combining hamza above (U+0654), as Persian typesetting
+// writes the ezafe; the zero-width non-joiners are written as escapes so they stay visible.
+const fa: UiStrings = {
+  contents: 'فهرست مطالب',
+  search: 'جستجو',
+  searchTitle: 'جستجو',
+  searchPlaceholder: 'جستجو در متن کتاب…',
+  noResults: 'نتیجه\u200cای یافت نشد',
+  bookmarks: 'نشان\u200cها',
+  continueReading: 'ادامهٔ مطالعه',
+  volumes: ['جلد اول', 'جلد دوم', 'جلد سوم'],
+  author: 'دارلیان · دورهٔ سه\u200cجلدی',
+  nextSection: 'بخش بعدی',
+  prevSection: 'بخش پیشین',
+  passages: (count) => `${count} بند`,
+  pageCount: (count) => `${count} صفحه`,
+  version: (version) => `نسخهٔ ${version}`,
+  pagesRange: (first, last, total) => `صفحات ${first} تا ${last} از ${total}`,
+  page: (page) => `صفحهٔ ${page}`,
+  pageRange: (first, last) => `صفحهٔ ${first} تا ${last}`,
+  noTranslationYet: (language) => `ترجمهٔ ${language} این بخش هنوز آماده نشده است`,
+  translationCoverage: (language, translated, total) =>
+    `ترجمهٔ ${language} : ${translated} از ${total} بند`,
+  languageNames: { en: 'انگلیسی', fi: 'فنلاندی' },
+  noBookmarks: 'هنوز نشانی ثبت نشده است. هنگام مطالعه، نشانهٔ بالای صفحه را بزنید.',
+  addNote: 'افزودن یادداشت',
+  editNote: 'ویرایش یادداشت',
+  deleteBookmark: 'حذف',
+  save: 'ذخیره',
+  cancel: 'انصراف',
+  notePlaceholder: 'یادداشت خود را بنویسید…',
+};
+
+const en: UiStrings = {
+  contents: 'Contents',
+  search: 'Search',
+  searchTitle: 'Search',
+  searchPlaceholder: 'Search the text…',
+  noResults: 'No results found',
+  bookmarks: 'Bookmarks',
+  continueReading: 'Continue reading',
+  volumes: ['Volume One', 'Volume Two', 'Volume Three'],
+  author: 'Darelian · a three-volume work',
+  nextSection: 'Next chapter',
+  prevSection: 'Previous chapter',
+  passages: (count) => `${count} passages`,
+  pageCount: (count) => `${count} pages`,
+  version: (version) => `Version ${version}`,
+  pagesRange: (first, last, total) => `Pages ${first}–${last} of ${total}`,
+  page: (page) => `page ${page}`,
+  pageRange: (first, last) => `pages ${first}–${last}`,
+  noTranslationYet: (language) => `The ${language} translation of this chapter is not ready yet`,
+  translationCoverage: (language, translated, total) =>
+    `${language} translation: ${translated} of ${total} passages`,
+  languageNames: { en: 'English', fi: 'Finnish' },
+  noBookmarks: 'No bookmarks yet. While reading, tap the mark at the top of the screen.',
+  addNote: 'Add a note',
+  editNote: 'Edit note',
+  deleteBookmark: 'Delete',
+  save: 'Save',
+  cancel: 'Cancel',
+  notePlaceholder: 'Write your note…',
+};
+
+const fi: UiStrings = {
+  contents: 'Sisällys',
+  search: 'Haku',
+  searchTitle: 'Haku',
+  searchPlaceholder: 'Hae tekstistä…',
+  noResults: 'Ei tuloksia',
+  bookmarks: 'Kirjanmerkit',
+  continueReading: 'Jatka lukemista',
+  volumes: ['Ensimmäinen osa', 'Toinen osa', 'Kolmas osa'],
+  author: 'Darelian · kolmiosainen teos',
+  nextSection: 'Seuraava luku',
+  prevSection: 'Edellinen luku',
+  passages: (count) => `${count} kappaletta`,
+  pageCount: (count) => `${count} sivua`,
+  version: (version) => `Versio ${version}`,
+  pagesRange: (first, last, total) => `Sivut ${first}–${last} / ${total}`,
+  page: (page) => `sivu ${page}`,
+  pageRange: (first, last) => `sivut ${first}–${last}`,
+  noTranslationYet: (language) => `Tämän luvun ${language} käännös ei ole vielä valmis`,
+  translationCoverage: (language, translated, total) =>
+    `${language} käännös: ${translated} / ${total} kappaletta`,
+  languageNames: { en: 'englanninkielinen', fi: 'suomenkielinen' },
+  noBookmarks: 'Ei vielä kirjanmerkkejä. Napauta lukiessasi merkkiä näytön yläreunassa.',
+  addNote: 'Lisää muistiinpano',
+  editNote: 'Muokkaa muistiinpanoa',
+  deleteBookmark: 'Poista',
+  save: 'Tallenna',
+  cancel: 'Peruuta',
+  notePlaceholder: 'Kirjoita muistiinpanosi…',
+};
+
+export const stringTables: Readonly<Record<Lang, UiStrings>> = { fa, en, fi };
+
+export function isLang(value: unknown): value is Lang {
+  return value === 'fa' || value === 'en' || value === 'fi';
+}
+
+/** The table of an interface language, or nothing for any other value. */
+export function stringsFor(lang: string): UiStrings | undefined {
+  return isLang(lang) ? stringTables[lang] : undefined;
+}
+
+/** Volume ordinal of a volume id: its entry in `volumes`. Unknown ids take the first. */
+export function volumeOrdinal(bookId: string): 0 | 1 | 2 {
+  if (bookId === 'book2') return 1;
+  if (bookId === 'book3') return 2;
+  return 0;
+}

@@ -1,0 +1,28 @@
+import { useMemo } from 'react';
+
+import { useSettings } from '../state/settings';
+import { localeDigits } from './digits';
+import { type Lang, stringTables, type UiStrings } from './strings';
+import { type UiAlign, uiTextStyle } from './text-style';
+
+export type UiBundle = {
+  lang: Lang;
+  t: UiStrings;
+  n: (value: number | string) => string;
+  align: UiAlign;
+};
+
+/** The interface texts, digit localiser and alignment of the current interface language.
+ * The bundle is a new object only when the language changes. */
+export function useUi(): UiBundle {
+  const { lang } = useSettings();
+  return useMemo(
+    () => ({
+      lang,
+      t: stringTables[lang],
+      n: (value: number | string) => localeDigits(value, lang),
+      align: uiTextStyle(lang),
+    }),
+    [lang],
+  );
+}
