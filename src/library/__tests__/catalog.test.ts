@@ -1,0 +1,135 @@
+import type { Book } from '../types';
+
+const mockLoaders = {
+  book1: jest.fn(),
+  book2: jest.fn(),
+  book3: jest.fn(),
+};
+
+jest.mock('../registry', () => ({
+  VOLUME_REGISTRY: (['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => mockLoaders[id]() })),
+}));
+
+type Catalog = typeof import('../catalog');
+
+function freshCatalog(volumes: Record<'book1' | 'book2' | 'book3', Book>): Catalog {
+  for (const id of ['book1', 'book2', 'book3'] as const) {
+    mockLoaders[id].mockReset();
+    mockLoaders[id].mockImplementation(() => volumes[id]);
+  }
+  let catalog: Catalog | undefined;
+  jest.isolateModules(() => {
+    catalog = require('../catalog') as Catalog;
+  });
+  return catalog as Catalog;
+}
+
+const { fixtureVolumes, fixtureBook1, fixtureBook2 } = jest.requireActual<typeof import('../__fixtures__/volumes')>(
+  '../__fixtures__/volumes',
+);
+
+const noSections: Book = { ...fixtureBook2, id: 'book3', coveredThroughPage: undefined, sections: [] };
+
+describe('getBook', () => {
+  test('loads a volume on first use only, and never before', () => {
+    const catalog = freshCatalog(fixtureVolumes);
+    expect(mockLoaders.book2).not.toHaveBeenCalled();
+    const first = catalog.getBook('book2');
+    expect(catalog.getBook('book2')).toBe(first);
+    expect(first).toBe(fixtureBook2);
+    expect(mockLoaders.book2).toHaveBeenCalledTimes(1);
+    expect(mockLoaders.book1).not.toHaveBeenCalled();
+  });
+
+  test.each(['', 'book4', 'BOOK1', 'book1 ', 'constructor', '__proto__'])('%p names no volume', (id) => {
+    const catalog = freshCatalog(fixtureVolumes);
+    expect(catalog.getBook(id)).toBeUndefined();
+    expect(catalog.getSection(id, 's1')).toBeUndefined();
+    for (const loader of Object.values(mockLoaders)) expect(loader).not.toHaveBeenCalled();
+  });
+});
+
+describe('listBooks', () => {
+  test('summarises every volume in registry order, once', () => {
+    const catalog = freshCatalog({ ...fixtureVolumes, book3: noSections });
+    const list = catalog.listBooks();
+    expect(list.map((s) => s.id)).toEqual(['book1', 'book2', 'book3']);
+    expect(catalog.listBooks()).toBe(list);
+    for (const loader of Object.values(mockLoaders)) expect(loader).toHaveBeenCalledTimes(1);
+    expect(list[0]).toEqual({
+      id: 'book1',
+      title_fa: fixtureBook1.title_fa,
+      title_en: 'Test Volume One',
+      subtitle_fa: fixtureBook1.subtitle_fa,
+      subtitle_en: 'A selection of narrations',
+      pages: 20,
+      coveragePages: '۱ تا ۲۰',
+      coveredThroughPage: 20,
+      sectionCount: 3,
+      passageCount: 8,
+    });
+    expect(Object.keys(list[0])).toEqual([
+      'id',
+      'title_fa',
+      'title_en',
+      'subtitle_fa',
+      'subtitle_en',
+      'pages',
+      'coveragePages',
+      'coveredThroughPage',
+      'sectionCount',
+      'passageCount',
+    ]);
+  });
+
+  test('without coveredThroughPage the largest pageEnd stands in; a volume without sections has 0', () => {
+    const catalog = freshCatalog({ ...fixtureVolumes, book3: noSections });
+    const [, second, third] = catalog.listBooks();
+    expect(second).not.toHaveProperty('subtitle_en');
+    expect(second.coveredThroughPage).toBe(11);
+    expect(third).toMatchObject({ coveredThroughPage: 0, sectionCount: 0, passageCount: 0 });
+  });
+});
+
+describe('getSection', () => {
+  test.each([
+    ['s1', undefined, 's2'],
+    ['s2', 's1', 's3'],
+    ['s3', 's2', undefined],
+  ])('%s has prev %p and next %p', (sectionId, prev, next) => {
+    const catalog = freshCatalog(fixtureVolumes);
+    const lookup = catalog.getSection('book1', sectionId);
+    expect(lookup?.book).toBe(fixtureBook1);
+    expect(lookup?.section.id).toBe(sectionId);
+    expect(lookup?.prev?.id).toBe(prev);
+    expect(lookup?.next?.id).toBe(next);
+    if (!prev) expect(lookup).not.toHaveProperty('prev');
+    if (!next) expect(lookup).not.toHaveProperty('next');
+  });
+
+  test('the only section of a volume has no neighbours', () => {
+    const lookup = freshCatalog(fixtureVolumes).getSection('book3', 's1');
+    expect(lookup).toBeDefined();
+    expect(lookup).not.toHaveProperty('prev');
+    expect(lookup).not.toHaveProperty('next');
+  });
+
+  test('an unknown section gives nothing but the volume stays loaded', () => {
+    const catalog = freshCatalog(fixtureVolumes);
+    expect(catalog.getSection('book1', 's9')).toBeUndefined();
+    expect(catalog.getSection('book1', '')).toBeUndefined();
+    expect(catalog.getBook('book1')).toBe(fixtureBook1);
+    expect(mockLoaders.book1).toHaveBeenCalledTimes(1);
+  });
+});
+
+test.each([
+  ['fa', 0, 'دیباچه'],
+  ['en', 0, 'Preface'],
+  ['fi', 0, 'Preface'],
+  ['en', 1, 'روایت یکم'],
+  ['fi', 1, 'روایت یکم'],
+])('sectionTitle in %s of section %i', (lang, index, expected) => {
+  const { sectionTitle } = freshCatalog(fixtureVolumes);
+  expect(sectionTitle(fixtureBook1.sections[index], lang)).toBe(expected);
+});
