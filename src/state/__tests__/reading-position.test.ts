@@ -1,0 +1,32 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { loadReadingPosition, READING_POSITION_KEY, saveReadingPosition } from '../reading-position';
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+test('two saves in a row: a later load gives the second', async () => {
+  await saveReadingPosition({ bookId: 'book1', sectionId: 's2', passageIndex: 3 });
+  await saveReadingPosition({ bookId: 'book2', sectionId: 's7', passageIndex: 0 });
+  expect(await loadReadingPosition()).toEqual({ bookId: 'book2', sectionId: 's7', passageIndex: 0 });
+  expect(await AsyncStorage.getItem(READING_POSITION_KEY)).toBe('{"bookId":"book2","sectionId":"s7","passageIndex":0}');
+});
+
+test.each([
+  ['nothing stored', undefined],
+  ['an empty text', ''],
+  ['the JSON null', 'null'],
+  ['text that is not JSON', '{bookId'],
+])('loading gives nothing for %s', async (_, text) => {
+  if (text !== undefined) await AsyncStorage.setItem(READING_POSITION_KEY, text);
+  expect(await loadReadingPosition()).toBeUndefined();
+});
+
+test('failures are swallowed on both sides', async () => {
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+  await expect(saveReadingPosition({ bookId: 'book1', sectionId: 's1', passageIndex: 1 })).resolves.toBeUndefined();
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+  await expect(loadReadingPosition()).resolves.toBeUndefined();
+});

@@ -1,0 +1,201 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import * as ReactNative from 'react-native';
+
+import { palettes } from '../../ui/palettes';
+import { SettingsProvider, useSettings } from '../settings';
+import { SETTINGS_KEY } from '../settings-record';
+
+const wrapper = ({ children }: { children: ReactNode }) => <SettingsProvider>{children}</SettingsProvider>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function stored(): Promise<unknown> {
+  const text = await AsyncStorage.getItem(SETTINGS_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+async function renderSettings() {
+  const view = renderHook(() => useSettings(), { wrapper });
+  // Let the initial read settle.
+  await act(async () => {});
+  return view;
+}
+
+let scheme: ReactNative.ColorSchemeName = 'light';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  scheme = 'light';
+  jest.spyOn(ReactNative, 'useColorScheme').mockImplementation(() => scheme);
+});
+
+test('first launch: defaults, Persian interface, theme from the system', async () => {
+  const { result } = await renderSettings();
+  expect(result.current).toMatchObject({
+    fontScale: 1,
+    translation: 'none',
+    themePreference: 'system',
+    theme: 'light',
+    lang: 'fa',
+  });
+  expect(result.current.palette).toBe(palettes.light);
+});
+
+test.each([
+  ['only a translation', '{"translation":"fi"}', { fontScale: 1, translation: 'fi', themePreference: 'system', lang: 'fi' }],
+  ['not JSON', '{"fontScale":', { fontScale: 1, translation: 'none', themePreference: 'system', lang: 'fa' }],
+  ['an array', '[1,2]', { fontScale: 1, translation: 'none', themePreference: 'system' }],
+  ['the JSON null', 'null', { fontScale: 1, translation: 'none' }],
+  ['an empty text', '', { fontScale: 1, translation: 'none' }],
+  ['a full record', '{"fontScale":1.3,"translation":"en","themePreference":"dark"}', { fontScale: 1.3, lang: 'en', theme: 'dark' }],
+])('stored %s', async (_, text, expected) => {
+  await AsyncStorage.setItem(SETTINGS_KEY, text);
+  const { result } = await renderSettings();
+  expect(result.current).toMatchObject(expected);
+});
+
+test('after an unreadable record the next change stores a complete, valid record', async () => {
+  await AsyncStorage.setItem(SETTINGS_KEY, 'not json');
+  const { result } = await renderSettings();
+  act(() => result.current.setThemePreference('dark'));
+  await waitFor(async () =>
+    expect(await stored()).toEqual({ fontScale: 1, translation: 'none', themePreference: 'dark' }),
+  );
+});
+
+test('members of the wrong kind fall back to defaults in use but are carried until changed', async () => {
+  await AsyncStorage.setItem(
+    SETTINGS_KEY,
+    JSON.stringify({ fontScale: 'huge', translation: 'de', themePreference: 7, future: { x: 1 } }),
+  );
+  const { result } = await renderSettings();
+  expect(result.current).toMatchObject({ fontScale: 1, translation: 'none', themePreference: 'system', lang: 'fa' });
+  expect(result.current.theme).toBe('light');
+  act(() => result.current.setTranslation('en'));
+  await waitFor(async () =>
+    expect(await stored()).toEqual({ fontScale: 'huge', translation: 'en', themePreference: 7, future: { x: 1 } }),
+  );
+  expect(result.current.lang).toBe('en');
+});
+
+test.each([Number.NaN, 0, -1, Number.POSITIVE_INFINITY])('a stored fontScale of %p never reaches a style', async (bad) => {
+  // JSON has no NaN or Infinity; they arrive as null, so store the raw text the way it would look.
+  await AsyncStorage.setItem(SETTINGS_KEY, `{"fontScale":${Number.isFinite(bad) ? bad : 'null'}}`);
+  const { result } = await renderSettings();
+  expect(result.current.fontScale).toBe(1);
+});
+
+test('setters change the interface language and stay the same functions', async () => {
+  const { result } = await renderSettings();
+  const { setFontScale, setTranslation, setThemePreference } = result.current;
+  act(() => setTranslation('en'));
+  expect(result.current.lang).toBe('en');
+  act(() => setTranslation('none'));
+  expect(result.current.lang).toBe('fa');
+  act(() => setFontScale(1.15));
+  expect(result.current.fontScale).toBe(1.15);
+  expect(result.current.setFontScale).toBe(setFontScale);
+  expect(result.current.setTranslation).toBe(setTranslation);
+  expect(result.current.setThemePreference).toBe(setThemePreference);
+});
+
+test('successive changes build on each other and each writes the whole record', async () => {
+  const { result } = await renderSettings();
+  act(() => {
+    result.current.setFontScale(1.3);
+    result.current.setTranslation('fi');
+  });
+  await waitFor(async () =>
+    expect(await stored()).toEqual({ fontScale: 1.3, translation: 'fi', themePreference: 'system' }),
+  );
+  expect(result.current).toMatchObject({ fontScale: 1.3, translation: 'fi' });
+});
+
+describe('a change made while the stored record is still being read', () => {
+  test('survives, keeps the stored members, and the store ends up holding the merge', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ translation: 'en', themePreference: 'dark', extra: 1 }));
+    const read = deferred<string | null>();
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => read.promise);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const { result } = renderHook(() => useSettings(), { wrapper });
+    act(() => result.current.setFontScale(1.5));
+    expect(result.current.fontScale).toBe(1.5);
+    expect(setItem).not.toHaveBeenCalled();
+    await act(async () => read.resolve(JSON.stringify({ translation: 'en', themePreference: 'dark', extra: 1 })));
+    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ fontScale: 1.5, translation: 'en', themePreference: 'dark', lang: 'en' });
+    await waitFor(async () =>
+      expect(await stored()).toEqual({ fontScale: 1.5, translation: 'en', themePreference: 'dark', extra: 1 }),
+    );
+  });
+
+  test('several early changes apply in order; a failed read leaves them over the defaults', async () => {
+    const read = deferred<string | null>();
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => read.promise);
+    const { result } = renderHook(() => useSettings(), { wrapper });
+    act(() => {
+      result.current.setTranslation('en');
+      result.current.setTranslation('fi');
+      result.current.setThemePreference('light');
+    });
+    await act(async () => read.reject(new Error('disk')));
+    expect(result.current).toMatchObject({ translation: 'fi', themePreference: 'light', fontScale: 1 });
+    await waitFor(async () =>
+      expect(await stored()).toEqual({ fontScale: 1, translation: 'fi', themePreference: 'light' }),
+    );
+  });
+});
+
+test('a failed write keeps the change in memory; the next write stores the complete record', async () => {
+  const { result } = await renderSettings();
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+  act(() => result.current.setTranslation('en'));
+  await act(async () => {});
+  expect(result.current.lang).toBe('en');
+  expect(await stored()).toBeNull();
+  act(() => result.current.setFontScale(0.85));
+  await waitFor(async () =>
+    expect(await stored()).toEqual({ fontScale: 0.85, translation: 'en', themePreference: 'system' }),
+  );
+});
+
+test.each([
+  ['system', 'light', 'light'],
+  ['system', 'dark', 'dark'],
+  ['system', 'unspecified', 'light'],
+  ['light', 'dark', 'light'],
+  ['dark', 'light', 'dark'],
+] as const)('preference %s with system scheme %s gives %s', async (preference, system, theme) => {
+  scheme = system;
+  await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ themePreference: preference }));
+  const { result } = await renderSettings();
+  expect(result.current.theme).toBe(theme);
+  expect(result.current.palette).toBe(palettes[theme]);
+});
+
+test('with preference "system" the theme follows the system scheme as it switches', async () => {
+  const { result, rerender } = await renderSettings();
+  expect(result.current.theme).toBe('light');
+  scheme = 'dark';
+  rerender({});
+  expect(result.current.theme).toBe('dark');
+  expect(result.current.palette).toBe(palettes.dark);
+});
+
+test('useSettings outside the provider fails with its message', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useSettings())).toThrow('useSettings must be used inside SettingsProvider');
+});
