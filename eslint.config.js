@@ -7,4 +7,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*'],
   },
+  {
+    // jest.mock factories and isolated module loads can only use require.
+    files: ['**/__tests__/**', '**/__fixtures__/**', 'jest.setup.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);
