@@ -31,3 +31,21 @@ export function parseStored(text: string | null | undefined): unknown {
     return undefined;
   }
 }
+
+/** What a read found: the stored text (nothing when the key holds none), or that the read
+ * failed, so the stored value is unknown. */
+export type ReadOutcome = { ok: true; text: string | null } | { ok: false };
+
+/** Reads a stored text, trying again after each of the given pauses when the read fails.
+ * A store that writes its whole value back must not take a failed read for an empty key:
+ * writing over a value it could not see would destroy it. */
+export async function readTextWithRetries(key: string, pausesMs: readonly number[]): Promise<ReadOutcome> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return { ok: true, text: await AsyncStorage.getItem(key) };
+    } catch {
+      if (attempt >= pausesMs.length) return { ok: false };
+      await new Promise((resolve) => setTimeout(resolve, pausesMs[attempt]));
+    }
+  }
+}

@@ -1,0 +1,118 @@
+import {
+  applyChange,
+  type Bookmark,
+  cutSnippet,
+  parseStoredBookmarks,
+  sectionPassageIds,
+  serializeBookmarks,
+} from '../bookmark-list';
+
+function bookmark(bookId: string, sectionId: string, passageId: string, extra: Partial<Bookmark> = {}): Bookmark {
+  return {
+    bookId,
+    sectionId,
+    sectionTitle: 'دیباچه',
+    passageId,
+    passageIndex: 0,
+    page: 1,
+    snippet: 'کتاب آزمایشی',
+    key: `${bookId}:${passageId}`,
+    createdAt: 1700000000000,
+    ...extra,
+  };
+}
+
+const PERSIAN = 'کتاب';
+const EMOJI = '\u{1F4D6}';
+
+describe('cutSnippet', () => {
+  test.each([
+    ['400 units', 'ب'.repeat(400), 'ب'.repeat(150)],
+    ['90 units', 'ب'.repeat(90), 'ب'.repeat(90)],
+    ['exactly 150 units', 'ب'.repeat(150), 'ب'.repeat(150)],
+    ['151 units', `${'ب'.repeat(150)}ت`, 'ب'.repeat(150)],
+    ['empty', '', ''],
+    ['a pair straddling the cut', `${'ب'.repeat(149)}${EMOJI}${PERSIAN}`, 'ب'.repeat(149)],
+    ['a pair ending at the cut', `${'ب'.repeat(148)}${EMOJI}${PERSIAN}`, `${'ب'.repeat(148)}${EMOJI}`],
+  ])('%s', (_name, text, expected) => {
+    expect(cutSnippet(text)).toBe(expected);
+  });
+});
+
+describe('serializeBookmarks', () => {
+  test('writes the fields in a fixed order, note last, whatever order the record has', () => {
+    const record = bookmark('book2', 's2', 'pg3-1', { note: 'یادداشت' });
+    const shuffled = Object.fromEntries(Object.entries(record).reverse()) as Bookmark;
+    expect(serializeBookmarks([shuffled])).toBe(
+      '[{"bookId":"book2","sectionId":"s2","sectionTitle":"دیباچه","passageId":"pg3-1","passageIndex":0,' +
+        '"page":1,"snippet":"کتاب آزمایشی","key":"book2:pg3-1","createdAt":1700000000000,"note":"یادداشت"}]',
+    );
+  });
+
+  test.each([
+    ['absent', bookmark('book1', 's1', 'pg1-1')],
+    ['empty', bookmark('book1', 's1', 'pg1-1', { note: '' })],
+  ])('leaves out a note that is %s', (_name, record) => {
+    const [stored] = JSON.parse(serializeBookmarks([record])) as Record<string, unknown>[];
+    expect(Object.keys(stored)).not.toContain('note');
+  });
+});
+
+describe('parseStoredBookmarks', () => {
+  const good = bookmark('book1', 's1', 'pg1-1');
+  test.each([
+    ['nothing stored', null, [], true],
+    ['an empty text', '', [], true],
+    ['an empty array', '[]', [], true],
+    ['a list of records', JSON.stringify([good]), [good], true],
+    ['an object', '{"bookId":"book1"}', [], false],
+    ['a number', '42', [], false],
+    ['the JSON null', 'null', [], false],
+    ['text that is not JSON', '[{"bookId":"bo', [], false],
+    [
+      'an array with junk beside a record',
+      JSON.stringify([null, 7, 'pg1-1', [good], { ...good, key: 3 }, { bookId: 'book1' }, good]),
+      [good],
+      false,
+    ],
+  ])('%s', (_name, text, list, intact) => {
+    expect(parseStoredBookmarks(text)).toEqual({ list, intact });
+  });
+});
+
+describe('applyChange', () => {
+  const noted = bookmark('book1', 's1', 'pg1-1', { note: 'از پیش' });
+  const other = bookmark('book1', 's1', 'pg1-2');
+
+  test('an add of a key the list already holds keeps the record there, with its note', () => {
+    const list = [other, noted];
+    const next = applyChange(list, { kind: 'add', bookmark: bookmark('book1', 's9', 'pg1-1') });
+    expect(next).not.toBe(list);
+    expect(next).toEqual([other, noted]);
+  });
+
+  test('a note replaces the record, leaving the old one and the others as they were', () => {
+    const list = [other, noted];
+    const next = applyChange(list, { kind: 'note', key: noted.key, note: '' });
+    expect(next[0]).toBe(other);
+    expect(next[1]).not.toHaveProperty('note');
+    expect(noted.note).toBe('از پیش');
+  });
+});
+
+describe('sectionPassageIds', () => {
+  const list = [
+    bookmark('book1', 's1', 'pg1-1'),
+    bookmark('book2', 's1', 'pg1-2'),
+    bookmark('book1', 's2', 'pg5-1'),
+    bookmark('book1', 's1', 'pg2-1'),
+  ];
+  test.each([
+    ['book1', 's1', ['pg1-1', 'pg2-1']],
+    ['book2', 's1', ['pg1-2']],
+    ['book1', 's3', []],
+    ['book3', 's1', []],
+  ])('%s %s', (bookId, sectionId, ids) => {
+    expect([...sectionPassageIds(list, bookId, sectionId)]).toEqual(ids);
+  });
+});

@@ -1,0 +1,156 @@
+/** The bookmark record, the changes a list goes through and its stored form: pure rules that
+ * the bookmark store applies and the benchmarks measure. */
+
+export type Bookmark = {
+  bookId: string;
+  sectionId: string;
+  /** The section's title in the interface language of the moment the bookmark was made. */
+  sectionTitle: string;
+  /** Unique within its volume. */
+  passageId: string;
+  passageIndex: number;
+  page: number;
+  /** The start of the passage's Persian text, at most `SNIPPET_LIMIT` UTF-16 code units. */
+  snippet: string;
+  /** `bookId` + ":" + `passageId`. */
+  key: string;
+  /** Device clock when the bookmark was made, in milliseconds since the Unix epoch. */
+  createdAt: number;
+  /** Absent when there is none, never an empty text. */
+  note?: string;
+};
+
+/** What a screen hands over to bookmark a passage; `snippet` is the passage's whole text. */
+export type BookmarkInput = Pick<
+  Bookmark,
+  'bookId' | 'sectionId' | 'sectionTitle' | 'passageId' | 'passageIndex' | 'page' | 'snippet'
+>;
+
+export type BookmarkList = readonly Bookmark[];
+
+/** One change as the reader meant it. A toggle is recorded as the add or the removal it turned
+ * out to be, so replaying it over a list read later repeats what the reader saw happen. */
+export type BookmarkChange =
+  | { kind: 'add'; bookmark: Bookmark }
+  | { kind: 'remove'; key: string }
+  | { kind: 'note'; key: string; note: string };
+
+export const BOOKMARKS_KEY = 'bookmarks-v1';
+/** Where an unusable stored list is kept before anything is written over it, so the reader's
+ * bookmarks and notes can still be recovered from it by hand. */
+export const BOOKMARKS_BACKUP_KEY = 'bookmarks-v1-unreadable';
+export const SNIPPET_LIMIT = 150;
+
+export function bookmarkKey(bookId: string, passageId: string): string {
+  return `${bookId}:${passageId}`;
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+/** The first `SNIPPET_LIMIT` code units of a text, one fewer when the cut would leave the first
+ * half of a surrogate pair dangling (a broken character, drawn as a replacement glyph). */
+export function cutSnippet(text: string): string {
+  if (text.length <= SNIPPET_LIMIT) return text;
+  const end = isHighSurrogate(text.charCodeAt(SNIPPET_LIMIT - 1)) ? SNIPPET_LIMIT - 1 : SNIPPET_LIMIT;
+  return text.slice(0, end);
+}
+
+export function makeBookmark(input: BookmarkInput, createdAt: number): Bookmark {
+  return {
+    bookId: input.bookId,
+    sectionId: input.sectionId,
+    sectionTitle: input.sectionTitle,
+    passageId: input.passageId,
+    passageIndex: input.passageIndex,
+    page: input.page,
+    snippet: cutSnippet(input.snippet),
+    key: bookmarkKey(input.bookId, input.passageId),
+    createdAt,
+  };
+}
+
+export function hasBookmark(list: BookmarkList, key: string): boolean {
+  return key !== '' && list.some((bookmark) => bookmark.key === key);
+}
+
+function withNote(bookmark: Bookmark, note: string): Bookmark {
+  if (note !== '') return { ...bookmark, note };
+  const { note: _removed, ...rest } = bookmark;
+  return rest;
+}
+
+/** The list after one change, always a new list. An add of a key the list already holds keeps
+ * the record it has: that only happens when a change made before the stored list arrived meets
+ * the stored copy of the same bookmark, which may carry a note. */
+export function applyChange(list: BookmarkList, change: BookmarkChange): BookmarkList {
+  switch (change.kind) {
+    case 'add':
+      return hasBookmark(list, change.bookmark.key) ? list.slice() : [change.bookmark, ...list];
+    case 'remove':
+      return list.filter((bookmark) => bookmark.key !== change.key);
+    case 'note':
+      return list.map((bookmark) => (bookmark.key === change.key ? withNote(bookmark, change.note) : bookmark));
+  }
+}
+
+export function applyChanges(list: BookmarkList, changes: readonly BookmarkChange[]): BookmarkList {
+  return changes.reduce(applyChange, list);
+}
+
+/** The stored form: every record with the fields in a fixed order, `note` last and left out
+ * when there is none. */
+export function serializeBookmarks(list: BookmarkList): string {
+  return JSON.stringify(
+    list.map((bookmark) => ({
+      bookId: bookmark.bookId,
+      sectionId: bookmark.sectionId,
+      sectionTitle: bookmark.sectionTitle,
+      passageId: bookmark.passageId,
+      passageIndex: bookmark.passageIndex,
+      page: bookmark.page,
+      snippet: bookmark.snippet,
+      key: bookmark.key,
+      createdAt: bookmark.createdAt,
+      ...(bookmark.note !== undefined && bookmark.note !== '' && { note: bookmark.note }),
+    })),
+  );
+}
+
+function isBookmarkRecord(value: unknown): value is Bookmark {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record.key === 'string' &&
+    typeof record.bookId === 'string' &&
+    typeof record.sectionId === 'string' &&
+    typeof record.passageId === 'string'
+  );
+}
+
+/** What a stored text holds. `intact` is false when writing the list back would lose part of
+ * the text: it is not JSON, not an array, or has elements that are not bookmark records. */
+export type StoredBookmarks = { list: BookmarkList; intact: boolean };
+
+export function parseStoredBookmarks(text: string | null): StoredBookmarks {
+  if (text === null || text === '') return { list: [], intact: true };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { list: [], intact: false };
+  }
+  if (!Array.isArray(value)) return { list: [], intact: false };
+  const list = value.filter(isBookmarkRecord);
+  return { list, intact: list.length === value.length };
+}
+
+/** The `passageId`s bookmarked in one section of one volume. */
+export function sectionPassageIds(list: BookmarkList, bookId: string, sectionId: string): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const bookmark of list) {
+    if (bookmark.bookId === bookId && bookmark.sectionId === sectionId) ids.add(bookmark.passageId);
+  }
+  return ids;
+}

@@ -1,0 +1,169 @@
+import { useMemo, useSyncExternalStore } from 'react';
+
+import {
+  applyChange,
+  applyChanges,
+  BOOKMARKS_BACKUP_KEY,
+  BOOKMARKS_KEY,
+  bookmarkKey,
+  hasBookmark,
+  makeBookmark,
+  parseStoredBookmarks,
+  sectionPassageIds,
+  serializeBookmarks,
+  type Bookmark,
+  type BookmarkChange,
+  type BookmarkInput,
+  type BookmarkList,
+} from './bookmark-list';
+import { readTextWithRetries, writeText } from './storage';
+
+export { bookmarkKey, type Bookmark, type BookmarkInput, type BookmarkList };
+
+/** Pauses before each new attempt of a failed read: a storage layer that is briefly busy (an
+ * app coming back from the background) usually answers within a second. */
+const READ_RETRY_PAUSES_MS = [50, 200, 800] as const;
+
+const EMPTY: BookmarkList = [];
+
+// 'unread' also after a read that failed every attempt: the stored list is then unknown, so
+// nothing is written over it, and the next subscriber or change tries again.
+type Phase = 'unread' | 'reading' | 'read';
+
+let list: BookmarkList = EMPTY;
+let phase: Phase = 'unread';
+/** Changes made before the stored list arrived, replayed over it when it does. */
+let pending: BookmarkChange[] = [];
+/** A stored text that could not be used whole and is not yet safely copied to the backup key;
+ * while it is set, nothing is written over it. */
+let unbacked: string | undefined;
+let backingUp = false;
+/** Bumped by the test reset, so reads and writes still in flight from before it are ignored. */
+let epoch = 0;
+const listeners = new Set<() => void>();
+
+function notify() {
+  for (const listener of listeners) listener();
+}
+
+function ensureRead() {
+  if (phase !== 'unread') return;
+  phase = 'reading';
+  const started = epoch;
+  void readTextWithRetries(BOOKMARKS_KEY, READ_RETRY_PAUSES_MS).then((outcome) => {
+    if (started !== epoch) return;
+    if (outcome.ok) settle(outcome.text);
+    else phase = 'unread';
+  });
+}
+
+function settle(text: string | null) {
+  const stored = parseStoredBookmarks(text);
+  phase = 'read';
+  if (!stored.intact && text !== null) unbacked = text;
+  const changes = pending;
+  pending = [];
+  // With nothing usable stored, the list in memory already is the early changes over an empty
+  // list, so it stays as it is and nobody is told.
+  const found = stored.list.length > 0;
+  if (found) list = applyChanges(stored.list, changes);
+  if (changes.length > 0) persist();
+  if (found) notify();
+}
+
+function persist() {
+  if (unbacked === undefined) {
+    void writeText(BOOKMARKS_KEY, serializeBookmarks(list));
+    return;
+  }
+  if (!backingUp) void backUp(unbacked);
+}
+
+/** Copies the unusable stored text to the backup key, unless a backup is already there, and
+ * only then writes the list over it. When the copy cannot be made (storage full, a failed
+ * read of the backup key) the stored text stays as it is and the list lives in memory; the
+ * next change tries again. */
+async function backUp(text: string) {
+  backingUp = true;
+  const started = epoch;
+  const existing = await readTextWithRetries(BOOKMARKS_BACKUP_KEY, READ_RETRY_PAUSES_MS);
+  if (started !== epoch) return;
+  const backupHeld = existing.ok && (existing.text ? true : await writeText(BOOKMARKS_BACKUP_KEY, text));
+  if (started !== epoch) return;
+  backingUp = false;
+  if (!backupHeld) return;
+  unbacked = undefined;
+  void writeText(BOOKMARKS_KEY, serializeBookmarks(list));
+}
+
+/** Replaces the list, writes it (or keeps the change for the stored list still to come) and
+ * tells every subscriber, before the caller goes on. */
+function commit(change: BookmarkChange) {
+  list = applyChange(list, change);
+  if (phase === 'read') {
+    persist();
+  } else {
+    pending.push(change);
+    // A change made before any screen subscribed starts the read itself; otherwise it would
+    // wait for a subscriber that may never come and never be stored.
+    ensureRead();
+  }
+  notify();
+}
+
+function subscribe(listener: () => void): () => void {
+  ensureRead();
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function getSnapshot(): BookmarkList {
+  return list;
+}
+
+/** Adds the passage's bookmark, or removes it when there is one: true when added. */
+export function toggleBookmark(input: BookmarkInput): boolean {
+  const key = bookmarkKey(input.bookId, input.passageId);
+  if (hasBookmark(list, key)) {
+    commit({ kind: 'remove', key });
+    return false;
+  }
+  commit({ kind: 'add', bookmark: makeBookmark(input, Date.now()) });
+  return true;
+}
+
+/** Sets the note of the bookmark with this key; an empty text removes the note. */
+export function updateBookmarkNote(key: string, note: string) {
+  commit({ kind: 'note', key, note });
+}
+
+export function removeBookmark(key: string) {
+  commit({ kind: 'remove', key });
+}
+
+export function useBookmarks(): BookmarkList {
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+export function useIsBookmarked(key: string): boolean {
+  const current = useBookmarks();
+  return useMemo(() => hasBookmark(current, key), [current, key]);
+}
+
+/** The `passageId`s bookmarked in a section, the same set until the list or a section changes. */
+export function useSectionBookmarkKeys(bookId: string, sectionId: string): ReadonlySet<string> {
+  const current = useBookmarks();
+  return useMemo(() => sectionPassageIds(current, bookId, sectionId), [current, bookId, sectionId]);
+}
+
+export function resetBookmarkStoreForTests() {
+  epoch += 1;
+  list = EMPTY;
+  phase = 'unread';
+  pending = [];
+  unbacked = undefined;
+  backingUp = false;
+  listeners.clear();
+}
