@@ -1,0 +1,93 @@
+// What one bookmark change costs with a long list: the new list, its stored JSON text and the
+// reader's per-section set, against a bare copy of the same list measured in the same run.
+import {
+  applyChange,
+  type Bookmark,
+  type BookmarkList,
+  makeBookmark,
+  sectionPassageIds,
+  serializeBookmarks,
+} from '../src/state/bookmark-list';
+import { megabytes, round, runTasks } from './lib';
+
+const COUNT = 2000;
+const NOTE_LENGTH = 300;
+const PERSIAN_WORDS = ['روایت', 'کتاب', 'یادداشت', 'خواننده', 'می\u200cگوید', 'حدیث', 'بخش'];
+
+function persianText(length: number, seed: number): string {
+  let text = '';
+  for (let i = seed; text.length < length; i += 1) text += `${PERSIAN_WORDS[i % PERSIAN_WORDS.length]} `;
+  return text.slice(0, length);
+}
+
+function bookmarkAt(i: number): Bookmark {
+  const bookId = `book${(i % 3) + 1}`;
+  const passage = {
+    bookId,
+    sectionId: `s${(i % 40) + 1}`,
+    sectionTitle: persianText(40, i),
+    passageId: `pg${i + 1}-1`,
+    passageIndex: i % 25,
+    page: i + 1,
+    snippet: persianText(400, i),
+  };
+  return { ...makeBookmark(passage, 1_700_000_000_000 + i), note: persianText(NOTE_LENGTH, i + 3) };
+}
+
+const list: BookmarkList = Array.from({ length: COUNT }, (_, i) => bookmarkAt(i));
+const middle = list[COUNT / 2];
+const fresh = makeBookmark({ ...middle, passageId: 'pg9999-1', snippet: persianText(400, 1) }, Date.now());
+const editedNote = persianText(NOTE_LENGTH, 11);
+
+let sink: unknown;
+
+export default async function bookmarksBench() {
+  const text = serializeBookmarks(list);
+  const bench = await runTasks(`bookmarks: ${COUNT} bookmarks with ${NOTE_LENGTH}-unit notes`, [
+    { name: 'baseline: bare array copy', fn: () => (sink = list.slice()) },
+    { name: 'baseline: bare JSON.stringify', fn: () => (sink = JSON.stringify(list)) },
+    { name: 'toggle on: new list', fn: () => (sink = applyChange(list, { kind: 'add', bookmark: fresh })) },
+    { name: 'toggle off: new list', fn: () => (sink = applyChange(list, { kind: 'remove', key: middle.key })) },
+    {
+      name: 'note edit: new list',
+      fn: () => (sink = applyChange(list, { kind: 'note', key: middle.key, note: editedNote })),
+    },
+    { name: 'stored JSON text', fn: () => (sink = serializeBookmarks(list)) },
+    { name: 'per-section set', fn: () => (sink = sectionPassageIds(list, middle.bookId, middle.sectionId)) },
+    {
+      name: 'toggle on, whole change',
+      fn: () => {
+        const next = applyChange(list, { kind: 'add', bookmark: fresh });
+        sink = [serializeBookmarks(next), sectionPassageIds(next, fresh.bookId, fresh.sectionId)];
+      },
+    },
+    {
+      name: 'note edit, whole change',
+      fn: () => {
+        const next = applyChange(list, { kind: 'note', key: middle.key, note: editedNote });
+        sink = [serializeBookmarks(next), sectionPassageIds(next, middle.bookId, middle.sectionId)];
+      },
+    },
+  ]);
+
+  const medians = new Map(
+    bench.tasks.map((task) => {
+      const latency = task.result && 'latency' in task.result ? task.result.latency : undefined;
+      return [task.name, latency?.p50 ?? 0] as const;
+    }),
+  );
+  const copy = medians.get('baseline: bare array copy') ?? 0;
+  const stringify = medians.get('baseline: bare JSON.stringify') ?? 0;
+  console.table(
+    [...medians].map(([task, value]) => ({
+      task,
+      'median ms': round(value),
+      '× bare copy': copy > 0 ? round(value / copy) : 'n/a',
+      '× bare JSON.stringify': stringify > 0 ? round(value / stringify) : 'n/a',
+    })),
+  );
+  console.log(
+    `stored text: ${text.length} UTF-16 units, ${megabytes(Buffer.byteLength(text, 'utf8'))} as UTF-8`,
+  );
+  return sink;
+}
