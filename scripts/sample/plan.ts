@@ -37,7 +37,7 @@ export const SAMPLE_VOLUMES: readonly VolumePlan[] = [
     title_fi: 'Ensimmäinen kirja: Tien lamput',
     title_ar: 'كِتَابُ الْمَصَابِيحِ',
     pages: 594,
-    pageBudget: 1900,
+    pageBudget: 1980,
     oddPassage: true,
   },
   {

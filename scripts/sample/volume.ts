@@ -12,8 +12,6 @@ const EPIGRAPH_PAGE = 5;
 const PREFACE_START = 7;
 const AFTERWORD_PAGES = 4;
 const VOLUMES_IN_SET = 3;
-/** The chapter (counted from 0) whose opening carries the editor's note. */
-const NOTE_CHAPTER = 2;
 
 function fixed(fa: string, en: string, fi: string): Texts {
   return { fa, en, fi };
@@ -100,7 +98,8 @@ function chapters(random: Random, plan: VolumePlan, firstPage: number, lastPage:
     let end = start + chapterPages(random) - 1;
     if (end > lastPage - 3) end = lastPage;
     const title = chapterTitle(random, chapter + 1);
-    const note: Draft[] = plan.oddPassage && chapter === NOTE_CHAPTER ? [{ type: 'note', texts: editorsNote(random) }] : [];
+    // The editor's note opens the first chapter, the one passage whose type is outside the five.
+    const note: Draft[] = plan.oddPassage && chapter === 0 ? [{ type: 'note', texts: editorsNote(random) }] : [];
     plans.push({
       title_fa: title.fa,
       ...(chance(random, 0.25) ? {} : { title_en: title.en }),
