@@ -5,7 +5,7 @@ export type BenchTask = { name: string; fn: () => unknown; setup?: () => void };
 /** Runs tasks and prints medians (and p95) in milliseconds. Figures on these shared machines
  * are noisy: compare tasks of the same run, not runs of different days. */
 export async function runTasks(title: string, tasks: BenchTask[], options: { iterations?: number; time?: number } = {}) {
-  const bench = new Bench({ iterations: options.iterations ?? 10, time: options.time ?? 500 });
+  const bench = new Bench({ iterations: options.iterations ?? 10, time: options.time ?? 500, retainSamples: true });
   for (const task of tasks) bench.add(task.name, task.fn, task.setup ? { beforeEach: task.setup } : {});
   await bench.run();
   console.log(`\n## ${title}`);
