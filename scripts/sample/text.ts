@@ -16,9 +16,13 @@ function faNounPhrase(random: Random): string {
   return chance(random, 0.4) ? `${head} ${pick(random, FA.adjectives)}` : head;
 }
 
+/** Letters that never join the next one, so a tatweel after them would float unattached. */
+const NON_JOINING = new Set([...'اآأإدذرزژو']);
+
 // Stretching a word with tatweel is a rare typesetter's habit, kept so the reader meets it.
 function stretch(word: string): string {
-  return word.length < 3 ? word : `${word.slice(0, 1)}${TATWEEL.repeat(3)}${word.slice(1)}`;
+  const first = word.charAt(0);
+  return word.length < 3 || NON_JOINING.has(first) ? word : `${first}${TATWEEL.repeat(3)}${word.slice(1)}`;
 }
 
 function faClause(random: Random): string {
