@@ -1,3 +1,94 @@
-export function ContentsScreen() {
-  return null;
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { getBook, sectionTitle } from '../library/catalog';
+import type { Book, Section } from '../library/types';
+import { useSettings } from '../state/settings';
+import { fonts } from '../ui/fonts';
+import { OrnateFrame } from '../ui/ornate-frame';
+import { OrnatePill } from '../ui/ornate-pill';
+import { useUi } from '../ui/use-ui';
+
+/** A route parameter is a single text; anything else (absent, or repeated in the URL) names
+ * no volume. */
+function singleParam(value: string | string[] | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
+
+function pageSpan(book: Book): { first: number; last: number } {
+  return {
+    first: book.sections.at(0)?.pageStart ?? 1,
+    last: book.sections.at(-1)?.pageEnd ?? 1,
+  };
+}
+
+export function ContentsScreen() {
+  const params = useLocalSearchParams<{ bookId?: string | string[] }>();
+  const { palette } = useSettings();
+  const { lang, t, n } = useUi();
+  const router = useRouter();
+  const bookId = singleParam(params.bookId);
+  const book = bookId === undefined ? undefined : getBook(bookId);
+
+  if (!book) return null;
+
+  const span = pageSpan(book);
+  const headerLine = [styles.headerLine, { color: palette.inkFaint }];
+
+  const renderSection = ({ item }: { item: Section }) => (
+    <OrnatePill
+      label={sectionTitle(item, lang)}
+      subtitle={
+        item.pageEnd === item.pageStart
+          ? t.page(n(item.pageStart))
+          : t.pageRange(n(item.pageStart), n(item.pageEnd))
+      }
+      labelLines={2}
+      onPress={() =>
+        router.push({ pathname: '/book/[bookId]/[sectionId]', params: { bookId: book.id, sectionId: item.id } })
+      }
+    />
+  );
+
+  return (
+    <OrnateFrame title={lang === 'fa' ? book.title_fa : book.title_en} showBack>
+      <FlatList
+        testID="contents-list"
+        data={book.sections}
+        keyExtractor={(section) => section.id}
+        renderItem={renderSection}
+        ItemSeparatorComponent={ItemGap}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Text style={headerLine}>{t.contents}</Text>
+            <Text style={headerLine}>{t.pagesRange(n(span.first), n(span.last), n(book.pages))}</Text>
+          </View>
+        }
+        contentContainerStyle={styles.list}
+      />
+    </OrnateFrame>
+  );
+}
+
+function ItemGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: {
+    paddingHorizontal: 14,
+    paddingTop: 30,
+    paddingBottom: 30,
+  },
+  header: {
+    marginBottom: 20,
+  },
+  headerLine: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  gap: {
+    height: 14,
+  },
+});

@@ -1,0 +1,22 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+// A catalog with one volume more than the string tables have labels for.
+jest.mock('../../library/registry', () => {
+  const { fixtureVolumes, fixtureBook3 } = jest.requireActual('../../library/__fixtures__/volumes');
+  const fourth = { ...fixtureBook3, id: 'book4', title_fa: 'پیوست آزمایشی', pages: 7 };
+  return {
+    VOLUME_REGISTRY: [
+      ...(['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => fixtureVolumes[id] })),
+      { id: 'book4', load: () => fourth },
+    ],
+  };
+});
+
+test('a volume beyond the labelled ones takes its Persian title and the regular size', async () => {
+  renderRouter('./src/app', { initialUrl: '/' });
+  await act(async () => undefined);
+  expect(screen.getByRole('button', { name: 'پیوست آزمایشی، ۷ صفحه' })).toBeTruthy();
+  expect(StyleSheet.flatten(screen.getByText('پیوست آزمایشی').props.style).fontSize).toBe(16.5);
+  expect(screen.getByText('جلد سوم')).toBeTruthy();
+});
