@@ -10,24 +10,34 @@ export type A11yStrings = {
   languageSwitch: string;
   /** Joins a control's main text and its detail line into one announcement. */
   withDetail: (main: string, detail: string) => string;
+  /** Ends the announcement of a bookmark card's upper part, which opens the reader there. */
+  openAtPassage: string;
+  /** The multi-line input of a bookmark's note. */
+  noteInput: string;
 };
 
 const fa: A11yStrings = {
   back: 'بازگشت',
   languageSwitch: 'زبان برنامه',
   withDetail: (main, detail) => `${main}، ${detail}`,
+  openAtPassage: 'گشودن در همین بند',
+  noteInput: 'یادداشت این نشان',
 };
 
 const en: A11yStrings = {
   back: 'Back',
   languageSwitch: 'App language',
   withDetail: (main, detail) => `${main}, ${detail}`,
+  openAtPassage: 'open at this passage',
+  noteInput: 'Note for this bookmark',
 };
 
 const fi: A11yStrings = {
   back: 'Takaisin',
   languageSwitch: 'Sovelluksen kieli',
   withDetail: (main, detail) => `${main}, ${detail}`,
+  openAtPassage: 'avaa tästä kohdasta',
+  noteInput: 'Kirjanmerkin muistiinpano',
 };
 
 const a11yTables: Readonly<Record<Lang, A11yStrings>> = { fa, en, fi };
