@@ -14,6 +14,8 @@ export type A11yStrings = {
   openAtPassage: string;
   /** The multi-line input of a bookmark's note. */
   noteInput: string;
+  /** The search screen's query input, whose placeholder disappears once typed into. */
+  searchInput: string;
 };
 
 const fa: A11yStrings = {
@@ -22,6 +24,7 @@ const fa: A11yStrings = {
   withDetail: (main, detail) => `${main}، ${detail}`,
   openAtPassage: 'گشودن در همین بند',
   noteInput: 'یادداشت این نشان',
+  searchInput: 'جستجو در هر سه جلد',
 };
 
 const en: A11yStrings = {
@@ -30,6 +33,7 @@ const en: A11yStrings = {
   withDetail: (main, detail) => `${main}, ${detail}`,
   openAtPassage: 'open at this passage',
   noteInput: 'Note for this bookmark',
+  searchInput: 'Search all three volumes',
 };
 
 const fi: A11yStrings = {
@@ -38,6 +42,7 @@ const fi: A11yStrings = {
   withDetail: (main, detail) => `${main}, ${detail}`,
   openAtPassage: 'avaa tästä kohdasta',
   noteInput: 'Kirjanmerkin muistiinpano',
+  searchInput: 'Hae kaikista kolmesta osasta',
 };
 
 const a11yTables: Readonly<Record<Lang, A11yStrings>> = { fa, en, fi };
