@@ -1,3 +1,102 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+
+import { type Bookmark, removeBookmark, updateBookmarkNote, useBookmarks } from '../state/bookmarks';
+import { useSettings } from '../state/settings';
+import { fonts } from '../ui/fonts';
+import { OrnateFrame } from '../ui/ornate-frame';
+import { useUi } from '../ui/use-ui';
+import { BookmarkCard, type NoteEditor } from './bookmark-card';
+
 export function BookmarksScreen() {
-  return null;
+  const bookmarks = useBookmarks();
+  const { palette } = useSettings();
+  const { t } = useUi();
+  const router = useRouter();
+  const [editingKey, setEditingKey] = useState<string | undefined>(undefined);
+  const [editorText, setEditorText] = useState('');
+
+  // Opening another card's editor drops whatever was typed in the one before.
+  const editNote = useCallback((bookmark: Bookmark) => {
+    setEditingKey(bookmark.key);
+    setEditorText(bookmark.note ?? '');
+  }, []);
+
+  const openPassage = useCallback(
+    (bookmark: Bookmark) =>
+      router.push({
+        pathname: '/book/[bookId]/[sectionId]',
+        params: { bookId: bookmark.bookId, sectionId: bookmark.sectionId, at: String(bookmark.passageIndex) },
+      }),
+    [router],
+  );
+
+  const editor = useMemo<NoteEditor | undefined>(() => {
+    if (editingKey === undefined) return undefined;
+    return {
+      text: editorText,
+      onChangeText: setEditorText,
+      // The store takes an empty text as no note, so a blank note is removed.
+      onSave: () => {
+        updateBookmarkNote(editingKey, editorText.trim());
+        setEditingKey(undefined);
+      },
+      onCancel: () => setEditingKey(undefined),
+    };
+  }, [editingKey, editorText]);
+
+  const renderCard: ListRenderItem<Bookmark> = ({ item }) => (
+    <BookmarkCard
+      bookmark={item}
+      editor={item.key === editingKey ? editor : undefined}
+      onOpen={openPassage}
+      onEditNote={editNote}
+      onDelete={removeBookmark}
+    />
+  );
+
+  return (
+    <OrnateFrame title={t.bookmarks} showBack>
+      <FlatList
+        testID="bookmarks-list"
+        data={bookmarks}
+        keyExtractor={(bookmark) => bookmark.key}
+        renderItem={renderCard}
+        extraData={editor}
+        ItemSeparatorComponent={CardGap}
+        ListEmptyComponent={
+          <Text style={[styles.empty, { color: palette.inkFaint }]}>{t.noBookmarks}</Text>
+        }
+        // Save and cancel take the first tap while the keyboard is up; a tap beside the
+        // controls still closes it.
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={styles.list}
+      />
+    </OrnateFrame>
+  );
 }
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: {
+    paddingHorizontal: 14,
+    paddingTop: 30,
+    paddingBottom: 30,
+  },
+  gap: {
+    height: 12,
+  },
+  empty: {
+    fontFamily: fonts.regular,
+    fontSize: 14.5,
+    lineHeight: 26,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    paddingHorizontal: 10,
+  },
+});

@@ -1,0 +1,301 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { makeBookmark, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
+import { resetBookmarkStoreForTests } from '../../state/bookmarks';
+
+jest.mock('../../library/registry', () => require('../../library/__fixtures__/registry-mock'));
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+
+const STORE_KEY = 'bookmarks-v1';
+
+// Made while the interface was Persian, with a note.
+const NOTED: Bookmark = {
+  ...makeBookmark(
+    {
+      bookId: 'book1',
+      sectionId: 's1',
+      sectionTitle: 'دیباچه',
+      passageId: 'pg2-2',
+      passageIndex: 3,
+      page: 2,
+      snippet: 'این کتاب برای آزمون نوشته شده است.',
+    },
+    1_000,
+  ),
+  note: 'یادداشت نخست',
+};
+
+// Made while the interface was English, without a note; the newer of the two.
+const PLAIN: Bookmark = makeBookmark(
+  {
+    bookId: 'book2',
+    sectionId: 's2',
+    sectionTitle: 'Middle',
+    passageId: 'pg5-1',
+    passageIndex: 0,
+    page: 5,
+    snippet: 'میانه سخن',
+  },
+  2_000,
+);
+
+const FA = { add: 'افزودن یادداشت', edit: 'ویرایش یادداشت', delete: 'حذف', save: 'ذخیره', cancel: 'انصراف' };
+const NOTE_INPUT = /^(یادداشت این نشان|Note for this bookmark|Kirjanmerkin muistiinpano)$/;
+
+async function openBookmarks({ bookmarks = [PLAIN, NOTED], settings }: { bookmarks?: Bookmark[]; settings?: object } = {}) {
+  if (settings) await AsyncStorage.setItem('reader-settings-v1', JSON.stringify(settings));
+  if (bookmarks.length > 0) await AsyncStorage.setItem(STORE_KEY, serializeBookmarks(bookmarks));
+  const view = renderRouter('./src/app', { initialUrl: '/bookmarks' });
+  // The stored settings and the stored bookmarks arrive.
+  await act(async () => undefined);
+  await act(async () => undefined);
+  return view;
+}
+
+async function storedList(): Promise<Bookmark[]> {
+  await act(async () => undefined);
+  return JSON.parse((await AsyncStorage.getItem(STORE_KEY)) ?? 'null');
+}
+
+function card(bookmark: Bookmark) {
+  return screen.getByTestId(`bookmark-${bookmark.key}`);
+}
+
+/** The action labels of a card, in the order of its row. */
+function actionsOf(bookmark: Bookmark) {
+  return screen
+    .getByTestId(`bookmark-actions-${bookmark.key}`)
+    .findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'button')
+    .map((node) => node.props.accessibilityLabel);
+}
+
+function pressAction(bookmark: Bookmark, label: string) {
+  const row = screen.getByTestId(`bookmark-actions-${bookmark.key}`);
+  const action = row.findAll((node) => typeof node.type === 'string' && node.props.accessibilityLabel === label);
+  expect(action).toHaveLength(1);
+  fireEvent.press(action[0]);
+}
+
+function noteInputs() {
+  return screen.queryAllByLabelText(NOTE_INPUT);
+}
+
+function textStyle(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetBookmarkStoreForTests();
+});
+
+describe('the list', () => {
+  test('with no bookmarks shows only the noBookmarks text below the header', async () => {
+    await openBookmarks({ bookmarks: [] });
+    expect(screen.getByText('نشان\u200cها')).toBeTruthy();
+    expect(screen.getByText('هنوز نشانی ثبت نشده است. هنگام مطالعه، نشانهٔ بالای صفحه را بزنید.')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['بازگشت']);
+  });
+
+  test('shows the stored cards newest first, each with its title, meta line and snippet', async () => {
+    await openBookmarks();
+    const titles = screen
+      .getByTestId('bookmarks-list')
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.testID === 'string' && node.props.testID.startsWith('bookmark-open-'))
+      .map((node) => node.props.testID);
+    expect(titles).toEqual([`bookmark-open-${PLAIN.key}`, `bookmark-open-${NOTED.key}`]);
+    expect(card(NOTED)).toHaveTextContent('دیباچهجلد اول · صفحهٔ ۲این کتاب برای آزمون نوشته شده است.', { exact: false });
+    expect(card(PLAIN)).toHaveTextContent('Middleجلد دوم · صفحهٔ ۵میانه سخن', { exact: false });
+    expect(actionsOf(NOTED)).toEqual([FA.edit, FA.delete]);
+    expect(actionsOf(PLAIN)).toEqual([FA.add, FA.delete]);
+    expect(screen.getByText('یادداشت نخست')).toBeTruthy();
+  });
+
+  test.each([
+    ['fa', {}, 'جلد اول · صفحهٔ ۴', 'جلد سوم · صفحهٔ ۴'],
+    ['en', { translation: 'en' }, 'Volume One · page 4', 'Volume Three · page 4'],
+    ['fi', { translation: 'fi' }, 'Ensimmäinen osa · sivu 4', 'Kolmas osa · sivu 4'],
+  ])('in %s an unknown volume id takes the first volume label', async (_lang, settings, unknownMeta, thirdMeta) => {
+    const at = (bookId: string) =>
+      makeBookmark({ bookId, sectionId: 's1', sectionTitle: 'بخش', passageId: 'pg4-1', passageIndex: 0, page: 4, snippet: 'متن' }, 1);
+    await openBookmarks({ bookmarks: [at('book9'), at('book3')], settings });
+    expect(screen.getByText(unknownMeta)).toBeTruthy();
+    expect(screen.getByText(thirdMeta)).toBeTruthy();
+  });
+
+  test.each([
+    ['en', { translation: 'en' }, 'Volume One · page 2', ['Edit note', 'Delete'], 'Volume Two · page 5'],
+    ['fi', { translation: 'fi' }, 'Ensimmäinen osa · sivu 2', ['Muokkaa muistiinpanoa', 'Poista'], 'Toinen osa · sivu 5'],
+  ])('in %s the titles stay as stored while meta lines and actions follow the language', async (_lang, settings, meta, actions, otherMeta) => {
+    await openBookmarks({ settings });
+    expect(card(NOTED)).toHaveTextContent(`دیباچه${meta}`, { exact: false });
+    expect(card(PLAIN)).toHaveTextContent(`Middle${otherMeta}`, { exact: false });
+    expect(actionsOf(NOTED)).toEqual(actions);
+  });
+
+  test('the upper part of a card is one button that names the passage and opens the reader there', async () => {
+    await openBookmarks({ settings: { translation: 'en' } });
+    const open = screen.getByRole('button', {
+      name: 'دیباچه, Volume One, page 2, این کتاب برای آزمون نوشته شده است., open at this passage',
+    });
+    fireEvent.press(open);
+    expect(screen).toHavePathname('/book/book1/s1');
+    expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's1', at: '3' });
+  });
+
+  test('opening the reader leaves an open editor and its text as they were', async () => {
+    await openBookmarks();
+    pressAction(PLAIN, FA.add);
+    fireEvent.changeText(noteInputs()[0], 'پیش‌نویس');
+    fireEvent.press(screen.getByTestId(`bookmark-open-${NOTED.key}`));
+    expect(screen).toHavePathname('/book/book1/s1');
+
+    act(() => router.back());
+    expect(screen).toHavePathname('/bookmarks');
+    expect(noteInputs()).toHaveLength(1);
+    expect(noteInputs()[0].props.value).toBe('پیش‌نویس');
+  });
+});
+
+describe('the note editor', () => {
+  test('opens focused and empty on a card without a note; saving stores the text trimmed', async () => {
+    await openBookmarks();
+    pressAction(PLAIN, FA.add);
+    const input = noteInputs()[0];
+    expect(input.props.autoFocus).toBe(true);
+    expect(input.props.multiline).toBe(true);
+    expect(input.props.value).toBe('');
+    expect(input.props.placeholder).toBe('یادداشت خود را بنویسید…');
+    expect(card(PLAIN)).toContainElement(input);
+    expect(actionsOf(PLAIN)).toEqual([FA.save, FA.cancel]);
+
+    fireEvent.changeText(input, ' \n  نکته‌ای تازه\nدر دو سطر \t\n');
+    pressAction(PLAIN, FA.save);
+
+    expect(noteInputs()).toHaveLength(0);
+    expect(screen.getByText('نکته‌ای تازه\nدر دو سطر')).toBeTruthy();
+    expect(actionsOf(PLAIN)).toEqual([FA.edit, FA.delete]);
+    expect((await storedList()).map((bookmark) => bookmark.note)).toEqual(['نکته‌ای تازه\nدر دو سطر', 'یادداشت نخست']);
+  });
+
+  test.each([
+    ['nothing', ''],
+    ['spaces', '    '],
+    ['spaces and line breaks', ' \n \n\t '],
+    ['no-break and ideographic spaces', '\u00a0\u3000'],
+  ])('saving a text of %s removes the note and offers addNote again', async (_name, text) => {
+    await openBookmarks();
+    pressAction(NOTED, FA.edit);
+    expect(noteInputs()[0].props.value).toBe('یادداشت نخست');
+    fireEvent.changeText(noteInputs()[0], text);
+    pressAction(NOTED, FA.save);
+
+    expect(screen.queryByText('یادداشت نخست')).toBeNull();
+    expect(actionsOf(NOTED)).toEqual([FA.add, FA.delete]);
+    const stored = (await storedList()).find((bookmark) => bookmark.key === NOTED.key);
+    expect(stored).toBeDefined();
+    expect(stored).not.toHaveProperty('note');
+  });
+
+  test('opening a second editor closes the first without saving; each opens with its own note', async () => {
+    const second = { ...PLAIN, note: 'یادداشت دوم' };
+    await openBookmarks({ bookmarks: [second, NOTED] });
+    pressAction(NOTED, FA.edit);
+    fireEvent.changeText(noteInputs()[0], 'تغییری که ذخیره نمی‌شود');
+
+    pressAction(second, FA.edit);
+    expect(noteInputs()).toHaveLength(1);
+    expect(card(second)).toContainElement(noteInputs()[0]);
+    expect(noteInputs()[0].props.value).toBe('یادداشت دوم');
+    expect(card(NOTED)).toHaveTextContent('یادداشت نخست', { exact: false });
+    expect(actionsOf(NOTED)).toEqual([FA.edit, FA.delete]);
+
+    pressAction(NOTED, FA.edit);
+    expect(noteInputs()[0].props.value).toBe('یادداشت نخست');
+    expect(await storedList()).toEqual([second, NOTED]);
+  });
+
+  test('cancel after typing keeps the stored note, and the next opening starts from it', async () => {
+    await openBookmarks();
+    pressAction(NOTED, FA.edit);
+    fireEvent.changeText(noteInputs()[0], 'متنی دیگر');
+    pressAction(NOTED, FA.cancel);
+
+    expect(noteInputs()).toHaveLength(0);
+    expect(screen.getByText('یادداشت نخست')).toBeTruthy();
+    expect(actionsOf(NOTED)).toEqual([FA.edit, FA.delete]);
+    expect(await storedList()).toEqual([PLAIN, NOTED]);
+
+    pressAction(NOTED, FA.edit);
+    expect(noteInputs()[0].props.value).toBe('یادداشت نخست');
+  });
+
+  test('with the keyboard up the list lets the first tap on save through, and it saves', async () => {
+    await openBookmarks();
+    expect(screen.getByTestId('bookmarks-list').props.keyboardShouldPersistTaps).toBe('handled');
+    pressAction(PLAIN, FA.add);
+    fireEvent.changeText(noteInputs()[0], 'نکته');
+    pressAction(PLAIN, FA.save);
+    expect(noteInputs()).toHaveLength(0);
+    expect(screen.getByText('نکته')).toBeTruthy();
+  });
+});
+
+describe('delete', () => {
+  test('removes the card at once, leaves an editor open elsewhere, and stays deleted after a restart', async () => {
+    const view = await openBookmarks();
+    pressAction(PLAIN, FA.add);
+    fireEvent.changeText(noteInputs()[0], 'نیمه‌کاره');
+
+    pressAction(NOTED, FA.delete);
+    expect(screen.queryByTestId(`bookmark-${NOTED.key}`)).toBeNull();
+    expect(screen.queryByText('دیباچه')).toBeNull();
+    expect(noteInputs()[0].props.value).toBe('نیمه‌کاره');
+    expect(await storedList()).toEqual([PLAIN]);
+
+    view.unmount();
+    resetBookmarkStoreForTests();
+    await openBookmarks({ bookmarks: [] });
+    expect(screen.queryByText('دیباچه')).toBeNull();
+    expect(card(PLAIN)).toBeTruthy();
+  });
+
+  test('deleting the last card shows the noBookmarks text', async () => {
+    await openBookmarks({ bookmarks: [PLAIN], settings: { translation: 'en' } });
+    pressAction(PLAIN, 'Delete');
+    expect(screen.getByText('No bookmarks yet. While reading, tap the mark at the top of the screen.')).toBeTruthy();
+  });
+});
+
+describe('alignment by language', () => {
+  test.each([
+    ['fa', {}, 'right', 'rtl', 'row-reverse', 'جلد اول · صفحهٔ ۲', FA.edit],
+    ['en', { translation: 'en' }, 'left', 'ltr', 'row', 'Volume One · page 2', 'Edit note'],
+    ['fi', { translation: 'fi' }, 'left', 'ltr', 'row', 'Ensimmäinen osa · sivu 2', 'Muokkaa muistiinpanoa'],
+  ])(
+    '%s: titles, meta lines, notes, the editor and the action rows follow the language; the snippet stays right to left',
+    async (_lang, settings, textAlign, writingDirection, flexDirection, meta, edit) => {
+      await openBookmarks({ settings });
+      const aligned = { textAlign, writingDirection };
+      expect(textStyle('دیباچه')).toMatchObject(aligned);
+      expect(textStyle('Middle')).toMatchObject(aligned);
+      expect(textStyle(meta)).toMatchObject(aligned);
+      expect(textStyle('یادداشت نخست')).toMatchObject(aligned);
+      expect(textStyle('این کتاب برای آزمون نوشته شده است.')).toMatchObject({ textAlign: 'right', writingDirection: 'rtl' });
+      for (const bookmark of [NOTED, PLAIN]) {
+        expect(StyleSheet.flatten(screen.getByTestId(`bookmark-actions-${bookmark.key}`).props.style)).toMatchObject({
+          flexDirection,
+          direction: 'ltr',
+        });
+      }
+
+      pressAction(NOTED, edit);
+      expect(StyleSheet.flatten(noteInputs()[0].props.style)).toMatchObject(aligned);
+      expect(StyleSheet.flatten(screen.getByTestId(`bookmark-actions-${NOTED.key}`).props.style)).toMatchObject({ flexDirection });
+    },
+  );
+});

@@ -1,0 +1,177 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Bookmark } from '../state/bookmarks';
+import { useSettings } from '../state/settings';
+import { a11yStringsFor } from '../ui/a11y-strings';
+import { fonts } from '../ui/fonts';
+import { volumeOrdinal } from '../ui/strings';
+import { useUi } from '../ui/use-ui';
+import { Action } from './bookmark-action';
+
+/** The open note editor of a card: its text lives with the screen, which keeps one editor
+ * open at a time. */
+export type NoteEditor = {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSave: () => void;
+  onCancel: () => void;
+};
+
+type BookmarkCardProps = {
+  bookmark: Bookmark;
+  /** Present only on the card whose note is being edited. */
+  editor?: NoteEditor;
+  onOpen: (bookmark: Bookmark) => void;
+  onEditNote: (bookmark: Bookmark) => void;
+  onDelete: (key: string) => void;
+};
+
+function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: BookmarkCardProps) {
+  const { palette } = useSettings();
+  const { lang, t, n, align } = useUi();
+  const a11y = a11yStringsFor(lang);
+  const volume = t.volumes[volumeOrdinal(bookmark.bookId)];
+  const pageText = t.page(n(bookmark.page));
+  const hasNote = Boolean(bookmark.note);
+  const actionRow = [styles.actionRow, lang === 'fa' ? styles.actionRowRtl : styles.actionRowLtr];
+  const openLabel = [bookmark.sectionTitle, volume, pageText, bookmark.snippet, a11y.openAtPassage].reduce(
+    a11y.withDetail,
+  );
+
+  return (
+    <View
+      testID={`bookmark-${bookmark.key}`}
+      style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
+    >
+      <Pressable
+        testID={`bookmark-open-${bookmark.key}`}
+        onPress={() => onOpen(bookmark)}
+        accessibilityRole="button"
+        accessibilityLabel={openLabel}
+        style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
+      >
+        <Text numberOfLines={1} style={[styles.title, align, { color: palette.heading }]}>
+          {bookmark.sectionTitle}
+        </Text>
+        <Text numberOfLines={1} style={[styles.meta, align, { color: palette.inkFaint }]}>
+          {`${volume} · ${pageText}`}
+        </Text>
+        <Text numberOfLines={3} style={[styles.snippet, { color: palette.inkSecondary }]}>
+          {bookmark.snippet}
+        </Text>
+      </Pressable>
+
+      {editor ? (
+        <>
+          <TextInput
+            testID={`bookmark-note-input-${bookmark.key}`}
+            value={editor.text}
+            onChangeText={editor.onChangeText}
+            multiline
+            autoFocus
+            placeholder={t.notePlaceholder}
+            placeholderTextColor={palette.inkFaint}
+            accessibilityLabel={a11y.noteInput}
+            textAlignVertical="top"
+            style={[
+              styles.input,
+              align,
+              { color: palette.ink, backgroundColor: palette.card, borderColor: palette.border },
+            ]}
+          />
+          <View testID={`bookmark-actions-${bookmark.key}`} style={actionRow}>
+            <Action label={t.save} color={palette.accent} onPress={editor.onSave} />
+            <Action label={t.cancel} color={palette.inkFaint} onPress={editor.onCancel} />
+          </View>
+        </>
+      ) : (
+        <>
+          {hasNote && (
+            <View style={[styles.noteBox, { borderTopColor: palette.border }]}>
+              <Text style={[styles.note, align, { color: palette.ink }]}>{bookmark.note}</Text>
+            </View>
+          )}
+          <View testID={`bookmark-actions-${bookmark.key}`} style={actionRow}>
+            <Action
+              label={hasNote ? t.editNote : t.addNote}
+              color={palette.accent}
+              onPress={() => onEditNote(bookmark)}
+            />
+            <Action label={t.deleteBookmark} color={palette.inkFaint} onPress={() => onDelete(bookmark.key)} />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** Cards whose bookmark and editor are unchanged skip rendering while another card's note is
+ * typed. */
+export const BookmarkCard = memo(BookmarkCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 12,
+    gap: 10,
+  },
+  upper: {
+    gap: 4,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  title: {
+    fontFamily: fonts.semibold,
+    fontSize: 14.5,
+  },
+  meta: {
+    fontFamily: fonts.regular,
+    fontSize: 11.5,
+  },
+  // Persian content: right to left whatever the interface language.
+  snippet: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 24,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  noteBox: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 8,
+  },
+  note: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 24,
+  },
+  input: {
+    minHeight: 84,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 24,
+  },
+  // The row follows the interface language; `direction` is pinned so that only the language
+  // decides which edge the first action takes.
+  actionRow: {
+    direction: 'ltr',
+    alignItems: 'center',
+    gap: 22,
+    paddingTop: 2,
+  },
+  actionRowRtl: {
+    flexDirection: 'row-reverse',
+  },
+  actionRowLtr: {
+    flexDirection: 'row',
+  },
+});
