@@ -132,9 +132,9 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 20,
+    gap: 16,
     paddingHorizontal: 14,
-    paddingVertical: 32,
+    paddingVertical: 18,
   },
   ring: {
     width: 210,
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   },
   buttons: {
     alignSelf: 'stretch',
-    gap: 20,
+    gap: 14,
   },
   // The pair follows the interface language; `direction` is pinned so that only the
   // language decides which end the search pill takes.

@@ -1,6 +1,8 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { appRoutes } from '../__fixtures__/app-routes';
+
 // A catalog with one volume more than the string tables have labels for.
 jest.mock('../../library/registry', () => {
   const { fixtureVolumes, fixtureBook3 } = jest.requireActual('../../library/__fixtures__/volumes');
@@ -14,7 +16,7 @@ jest.mock('../../library/registry', () => {
 });
 
 test('a volume beyond the labelled ones takes its Persian title and the regular size', async () => {
-  renderRouter('./src/app', { initialUrl: '/' });
+  renderRouter(appRoutes, { initialUrl: '/' });
   await act(async () => undefined);
   expect(screen.getByRole('button', { name: 'پیوست آزمایشی، ۷ صفحه' })).toBeTruthy();
   expect(StyleSheet.flatten(screen.getByText('پیوست آزمایشی').props.style).fontSize).toBe(16.5);

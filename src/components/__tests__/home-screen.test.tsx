@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { StyleSheet } from 'react-native';
 
 import { palettes } from '../../ui/palettes';
+import { appRoutes } from '../__fixtures__/app-routes';
 
 jest.mock('../../library/registry', () => {
   const { fixtureVolumes } = jest.requireActual('../../library/__fixtures__/volumes');
@@ -24,7 +25,7 @@ const POSITION_KEY = 'reading-position-v1';
 async function openHome(stored: { settings?: object; position?: string } = {}) {
   if (stored.settings) await AsyncStorage.setItem('reader-settings-v1', JSON.stringify(stored.settings));
   if (stored.position !== undefined) await AsyncStorage.setItem(POSITION_KEY, stored.position);
-  renderRouter('./src/app', { initialUrl: '/' });
+  renderRouter(appRoutes, { initialUrl: '/' });
   // The stored settings and the stored position arrive.
   await act(async () => undefined);
   await act(async () => undefined);
@@ -48,7 +49,7 @@ beforeEach(async () => {
 });
 
 describe('volumes', () => {
-  test('one pill per volume, labelled by catalog position, with its page count in Persian digits; the first is large', async () => {
+  test('one pill per volume, labelled by its place in the catalog, page count in Persian digits; the first large', async () => {
     await openHome();
     expect(screen.getByRole('button', { name: 'جلد اول، ۲۰ صفحه' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'جلد دوم، ۱۲ صفحه' })).toBeTruthy();
@@ -77,7 +78,10 @@ describe('continue reading', () => {
   });
 
   test('a stored position names its section in the interface language and opens the reader at its passage', async () => {
-    await openHome({ settings: { translation: 'en' }, position: JSON.stringify({ bookId: 'book1', sectionId: 's3', passageIndex: 4 }) });
+    await openHome({
+      settings: { translation: 'en' },
+      position: JSON.stringify({ bookId: 'book1', sectionId: 's3', passageIndex: 4 }),
+    });
     expect(screen.getByRole('button', { name: 'Continue reading, One Page' })).toBeTruthy();
     expect(styleOf('continue-reading').opacity).toBe(1);
     fireEvent.press(continuePill());
@@ -167,7 +171,11 @@ describe('texts by language', () => {
   test('the medallion keeps its Persian lines in every language', async () => {
     await openHome({ settings: { translation: 'fi' } });
     expect(screen.getByText('هو الحقّ')).toBeTruthy();
-    expect(textStyle('تلوانه')).toMatchObject({ fontFamily: 'Vazirmatn_700Bold', fontSize: 34, writingDirection: 'rtl' });
+    expect(textStyle('تلوانه')).toMatchObject({
+      fontFamily: 'Vazirmatn_700Bold',
+      fontSize: 34,
+      writingDirection: 'rtl',
+    });
     expect(screen.getByText('هنوالت')).toBeTruthy();
   });
 
@@ -177,11 +185,15 @@ describe('texts by language', () => {
   ])('a build %s shows the version label with nothing after it', async (_name, config) => {
     mockExpoConfig = config;
     await openHome();
-    expect(screen.getByTestId('home-version')).toHaveTextContent('نسخهٔ ', { normalizeWhitespace: false });
+    expect(screen.getByTestId('home-version').props.children).toBe('نسخهٔ ');
   });
 });
 
 describe('language switch', () => {
+  function optionOrder() {
+    return screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel);
+  }
+
   function optionLook(label: string) {
     const { color, fontFamily } = textStyle(label);
     return { color, fontFamily };
@@ -190,7 +202,7 @@ describe('language switch', () => {
   test('runs left to right in every language and marks the current option', async () => {
     await openHome();
     expect(styleOf('language-switch')).toMatchObject({ direction: 'ltr', flexDirection: 'row' });
-    expect(screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel)).toEqual(['فارسی', 'English', 'Suomi']);
+    expect(optionOrder()).toEqual(['فارسی', 'English', 'Suomi']);
     expect(screen.getByRole('radio', { name: 'فارسی' })).toBeChecked();
     expect(optionLook('فارسی')).toEqual({ color: palettes.light.accent, fontFamily: 'Vazirmatn_600SemiBold' });
     expect(optionLook('English')).toEqual({ color: palettes.light.inkFaint, fontFamily: 'Vazirmatn_400Regular' });
@@ -204,7 +216,7 @@ describe('language switch', () => {
     expect(screen.getByRole('radio', { name: 'فارسی' })).not.toBeChecked();
     expect(optionLook('English')).toEqual({ color: palettes.light.accent, fontFamily: 'Vazirmatn_600SemiBold' });
     expect(optionLook('فارسی')).toEqual({ color: palettes.light.inkFaint, fontFamily: 'Vazirmatn_400Regular' });
-    expect(screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel)).toEqual(['فارسی', 'English', 'Suomi']);
+    expect(optionOrder()).toEqual(['فارسی', 'English', 'Suomi']);
     expect(styleOf('language-switch')).toMatchObject({ direction: 'ltr', flexDirection: 'row' });
     expect(screen.getByText('Continue reading')).toBeTruthy();
     expect(screen.getByText('Darelian · a three-volume work')).toBeTruthy();

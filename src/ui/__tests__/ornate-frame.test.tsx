@@ -14,7 +14,9 @@ function metrics(top: number, bottom: number) {
   return { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top, bottom, left: 0, right: 0 } };
 }
 
-async function renderFrame(frame: ReactElement, { top = 0, bottom = 0, stored }: { top?: number; bottom?: number; stored?: object } = {}) {
+type FrameSetting = { top?: number; bottom?: number; stored?: object };
+
+async function renderFrame(frame: ReactElement, { top = 0, bottom = 0, stored }: FrameSetting = {}) {
   if (stored) await AsyncStorage.setItem('reader-settings-v1', JSON.stringify(stored));
   render(
     <SafeAreaProvider initialMetrics={metrics(top, bottom)}>
@@ -29,7 +31,9 @@ function styleOf(testID: string) {
 }
 
 function headerSlots() {
-  return screen.getByTestId('ornate-frame-header').children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+  return screen
+    .getByTestId('ornate-frame-header')
+    .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
 }
 
 beforeEach(async () => {
@@ -43,7 +47,11 @@ describe('header', () => {
     ['fi', { translation: 'fi' }],
   ])('in %s the slots run right to left: back at the right, the action at the left', async (_lang, stored) => {
     await renderFrame(<OrnateFrame title="کتاب" showBack headerAction={<Text>★</Text>} />, { stored });
-    expect(headerSlots()).toEqual(['ornate-frame-header-right', 'ornate-frame-header-middle', 'ornate-frame-header-left']);
+    expect(headerSlots()).toEqual([
+      'ornate-frame-header-right',
+      'ornate-frame-header-middle',
+      'ornate-frame-header-left',
+    ]);
     // The row lays out its first slot at the right, and its own direction is pinned so that a
     // mirrored app layout cannot undo that.
     expect(styleOf('ornate-frame-header')).toMatchObject({ flexDirection: 'row-reverse', direction: 'ltr', gap: 8 });
@@ -90,7 +98,11 @@ describe('header', () => {
     await renderFrame(<OrnateFrame showBack />, { stored });
     const back = screen.getByRole('button', { name });
     expect(back.props.hitSlop).toBe(14);
-    expect(StyleSheet.flatten(screen.getByText('‹').props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 30, fontWeight: '600' });
+    expect(StyleSheet.flatten(screen.getByText('‹').props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 30,
+      fontWeight: '600',
+    });
   });
 });
 

@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import type { Book } from '../../library/types';
+import { appRoutes } from '../__fixtures__/app-routes';
+
+// book3 is replaced by a volume without sections.
+jest.mock('../../library/registry', () => {
+  const { fixtureVolumes, fixtureBook3 } = jest.requireActual('../../library/__fixtures__/volumes');
+  const volumes: Record<string, Book> = { ...fixtureVolumes, book3: { ...fixtureBook3, sections: [] } };
+  return { VOLUME_REGISTRY: Object.keys(volumes).map((id) => ({ id, load: () => volumes[id] })) };
+});
+
+const PERSIAN_DIGIT = /[۰-۹]/;
+const ASCII_DIGIT = /[0-9]/;
+
+async function openContents(url: string, settings?: object) {
+  if (settings) await AsyncStorage.setItem('reader-settings-v1', JSON.stringify(settings));
+  renderRouter(appRoutes, { initialUrl: url });
+  await act(async () => undefined);
+}
+
+const BACK_LABELS = ['بازگشت', 'Back', 'Takaisin'];
+
+function sectionPills() {
+  return screen.queryAllByRole('button').filter((button) => !BACK_LABELS.includes(button.props.accessibilityLabel));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('unknown volumes', () => {
+  test.each(['/book/book9', '/book/%20'])('%s renders nothing at all: no frame, no back button', async (url) => {
+    await openContents(url);
+    expect(screen.queryByTestId('ornate-frame')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText('فهرست مطالب')).toBeNull();
+  });
+});
+
+describe('the list', () => {
+  test('Persian: the volume title, the header lines and one pill per section, every digit Persian', async () => {
+    await openContents('/book/book1');
+    expect(screen.getByText('جلد نخست آزمایشی')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeTruthy();
+    expect(screen.getByText('فهرست مطالب')).toBeTruthy();
+    expect(screen.getByText('صفحات ۱ تا ۹ از ۲۰')).toBeTruthy();
+    expect(sectionPills().map((pill) => pill.props.accessibilityLabel)).toEqual([
+      'دیباچه، صفحهٔ ۱ تا ۲',
+      'روایت یکم، صفحهٔ ۴ تا ۶',
+      'یک صفحه، صفحهٔ ۹',
+    ]);
+    const texts = sectionPills().map((pill) => pill.props.accessibilityLabel).join(' ');
+    expect(texts).toMatch(PERSIAN_DIGIT);
+    expect(texts).not.toMatch(ASCII_DIGIT);
+  });
+
+  test.each([
+    ['en', 'Contents', 'Pages 1–9 of 20', ['Preface, pages 1–2', 'روایت یکم, pages 4–6', 'One Page, page 9']],
+    ['fi', 'Sisällys', 'Sivut 1–9 / 20', ['Preface, sivut 1–2', 'روایت یکم, sivut 4–6', 'One Page, sivu 9']],
+  ])('%s: English volume title, English section titles or else Persian, Western digits', async (lang, contents, range, pills) => {
+    await openContents('/book/book1', { translation: lang });
+    expect(screen.getByText('Test Volume One')).toBeTruthy();
+    expect(screen.getByText(contents)).toBeTruthy();
+    expect(screen.getByText(range)).toBeTruthy();
+    expect(sectionPills().map((pill) => pill.props.accessibilityLabel)).toEqual(pills);
+  });
+
+  test('section labels take up to two lines; the header lines are medium, centred', async () => {
+    await openContents('/book/book2');
+    expect(screen.getByText('میانه').props.numberOfLines).toBe(2);
+    expect(StyleSheet.flatten(screen.getByText('فهرست مطالب').props.style)).toMatchObject({
+      fontFamily: 'Vazirmatn_500Medium',
+      fontSize: 14,
+      textAlign: 'center',
+    });
+    expect(screen.getByText('صفحات ۱ تا ۹ از ۱۲')).toBeTruthy();
+  });
+
+  test('a volume without sections shows pages 1 to 1 of its page count and no pills', async () => {
+    await openContents('/book/book3');
+    expect(screen.getByText('صفحات ۱ تا ۱ از ۳')).toBeTruthy();
+    expect(sectionPills()).toHaveLength(0);
+  });
+
+  test('sections are keyed by their id', async () => {
+    await openContents('/book/book1');
+    const list = screen.getByTestId('contents-list');
+    expect(list.props.keyExtractor({ id: 's2' })).toBe('s2');
+  });
+});
+
+describe('navigation', () => {
+  test('a section opens the reader at its start, without `at`; back returns to the same list', async () => {
+    renderRouter(appRoutes, { initialUrl: '/' });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('جلد اول'));
+    expect(screen).toHavePathname('/book/book1');
+
+    fireEvent.press(screen.getByText('روایت یکم'));
+    expect(screen).toHavePathname('/book/book1/s2');
+    expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's2' });
+
+    act(() => router.back());
+    expect(screen).toHavePathname('/book/book1');
+    expect(screen.getByText('روایت یکم')).toBeTruthy();
+  });
+});
