@@ -2,7 +2,9 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
 
-const PORT = 4173;
+// Fixed per run and inherited by the workers, so several runs on one machine do not collide.
+process.env.E2E_PORT ??= String(4100 + (process.pid % 800));
+const PORT = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: './e2e',
