@@ -6,6 +6,7 @@ import { useSettings } from '../state/settings';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { fonts } from '../ui/fonts';
 import { volumeOrdinal } from '../ui/strings';
+import { firstStrongDirection } from '../ui/text-direction';
 import { useUi } from '../ui/use-ui';
 import { Action } from './bookmark-action';
 
@@ -34,6 +35,9 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
   const volume = t.volumes[volumeOrdinal(bookmark.bookId)];
   const pageText = t.page(n(bookmark.page));
   const hasNote = Boolean(bookmark.note);
+  // A note is the reader's own text, in whatever language they wrote it: it keeps the
+  // interface's alignment, but its punctuation and runs are ordered by its own first letter.
+  const noteDirection = (text: string) => ({ writingDirection: firstStrongDirection(text) ?? align.writingDirection });
   const actionRow = [styles.actionRow, lang === 'fa' ? styles.actionRowRtl : styles.actionRowLtr];
   const openLabel = [bookmark.sectionTitle, volume, pageText, bookmark.snippet, a11y.openAtPassage].reduce(
     a11y.withDetail,
@@ -77,7 +81,14 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
             style={[
               styles.input,
               align,
-              { color: palette.ink, backgroundColor: palette.card, borderColor: palette.border },
+              noteDirection(editor.text),
+              {
+                color: palette.ink,
+                backgroundColor: palette.card,
+                borderColor: palette.border,
+                // Only a browser draws it, as its focus ring; phones draw none.
+                outlineColor: palette.accent,
+              },
             ]}
           />
           <View testID={`bookmark-actions-${bookmark.key}`} style={actionRow}>
@@ -89,7 +100,9 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
         <>
           {hasNote && (
             <View style={[styles.noteBox, { borderTopColor: palette.border }]}>
-              <Text style={[styles.note, align, { color: palette.ink }]}>{bookmark.note}</Text>
+              <Text style={[styles.note, align, noteDirection(bookmark.note ?? ''), { color: palette.ink }]}>
+                {bookmark.note}
+              </Text>
             </View>
           )}
           <View testID={`bookmark-actions-${bookmark.key}`} style={actionRow}>

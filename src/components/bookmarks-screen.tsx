@@ -12,7 +12,7 @@ import { BookmarkCard, type NoteEditor } from './bookmark-card';
 export function BookmarksScreen() {
   const bookmarks = useBookmarks();
   const { palette } = useSettings();
-  const { t } = useUi();
+  const { t, align } = useUi();
   const router = useRouter();
   const [editingKey, setEditingKey] = useState<string | undefined>(undefined);
   const [editorText, setEditorText] = useState('');
@@ -66,7 +66,11 @@ export function BookmarksScreen() {
         extraData={editor}
         ItemSeparatorComponent={CardGap}
         ListEmptyComponent={
-          <Text style={[styles.empty, { color: palette.inkFaint }]}>{t.noBookmarks}</Text>
+          // Centred in every language, but read in the interface's direction: a right-to-left
+          // English sentence would end with its full stop at the start.
+          <Text style={[styles.empty, { writingDirection: align.writingDirection, color: palette.inkFaint }]}>
+            {t.noBookmarks}
+          </Text>
         }
         // Save and cancel take the first tap while the keyboard is up; a tap beside the
         // controls still closes it.
@@ -96,7 +100,6 @@ const styles = StyleSheet.create({
     fontSize: 14.5,
     lineHeight: 26,
     textAlign: 'center',
-    writingDirection: 'rtl',
     paddingHorizontal: 10,
   },
 });

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { makeBookmark, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
+import { palettes } from '../../ui/palettes';
 
 jest.mock('../../library/registry', () => require('../../library/__fixtures__/registry-mock'));
 
@@ -284,7 +285,7 @@ describe('alignment by language', () => {
       expect(textStyle('دیباچه')).toMatchObject(aligned);
       expect(textStyle('Middle')).toMatchObject(aligned);
       expect(textStyle(meta)).toMatchObject(aligned);
-      expect(textStyle('یادداشت نخست')).toMatchObject(aligned);
+      expect(textStyle('یادداشت نخست')).toMatchObject({ textAlign });
       expect(textStyle('این کتاب برای آزمون نوشته شده است.')).toMatchObject({ textAlign: 'right', writingDirection: 'rtl' });
       for (const bookmark of [NOTED, PLAIN]) {
         expect(StyleSheet.flatten(screen.getByTestId(`bookmark-actions-${bookmark.key}`).props.style)).toMatchObject({
@@ -294,8 +295,35 @@ describe('alignment by language', () => {
       }
 
       pressAction(NOTED, edit);
-      expect(StyleSheet.flatten(noteInputs()[0].props.style)).toMatchObject(aligned);
+      expect(StyleSheet.flatten(noteInputs()[0].props.style)).toMatchObject({ textAlign });
       expect(StyleSheet.flatten(screen.getByTestId(`bookmark-actions-${NOTED.key}`).props.style)).toMatchObject({ flexDirection });
+      fireEvent.changeText(noteInputs()[0], '');
+      expect(StyleSheet.flatten(noteInputs()[0].props.style)).toMatchObject(aligned);
     },
   );
+
+  test.each([
+    ['a Persian note in English', { translation: 'en' }, 'یادداشت نخست', 'left', 'rtl', 'Edit note'],
+    ['an English note in Persian', {}, 'Compare with the next passage.', 'right', 'ltr', FA.edit],
+    ['a Finnish note in Persian', {}, 'Äänellä luettava.', 'right', 'ltr', FA.edit],
+    ['a note of digits only in Persian', {}, '۱۲۳', 'right', 'rtl', FA.edit],
+  ])(
+    '%s keeps the interface alignment and reads in its own direction, shown and edited',
+    async (_name, settings, note, textAlign, writingDirection, edit) => {
+      const bookmark = { ...NOTED, note };
+      await openBookmarks({ bookmarks: [bookmark], settings });
+      expect(textStyle(note)).toMatchObject({ textAlign, writingDirection });
+      pressAction(bookmark, edit);
+        expect(StyleSheet.flatten(noteInputs()[0].props.style)).toMatchObject({ textAlign, writingDirection });
+    },
+  );
+
+  test.each([
+    ['fa', {}, 'هنوز نشانی ثبت نشده است. هنگام مطالعه، نشانهٔ بالای صفحه را بزنید.', 'rtl'],
+    ['en', { translation: 'en' }, 'No bookmarks yet. While reading, tap the mark at the top of the screen.', 'ltr'],
+    ['fi', { translation: 'fi' }, 'Ei vielä kirjanmerkkejä. Napauta lukiessasi merkkiä näytön yläreunassa.', 'ltr'],
+  ])('%s: the empty-list text is centred and reads in the interface direction', async (_lang, settings, text, writingDirection) => {
+    await openBookmarks({ bookmarks: [], settings });
+    expect(textStyle(text)).toMatchObject({ textAlign: 'center', writingDirection, color: palettes.light.inkFaint, fontSize: 14.5, lineHeight: 26 });
+  });
 });

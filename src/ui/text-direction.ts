@@ -1,0 +1,16 @@
+export type WritingDirection = 'rtl' | 'ltr';
+
+// Hebrew, Arabic, Syriac, Thaana, N'Ko, Samaritan, Mandaic and the Arabic extensions and
+// presentation forms, and the right-to-left blocks beyond the Basic Multilingual Plane.
+const RIGHT_TO_LEFT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
+const LETTER = /\p{L}/u;
+
+/** The direction of a text of unknown language, such as a note the reader typed: that of its
+ * first letter, as a browser's `dir="auto"` decides it. Digits, punctuation and marks decide
+ * nothing, so a text without letters has no direction of its own. */
+export function firstStrongDirection(text: string): WritingDirection | undefined {
+  for (const char of text) {
+    if (LETTER.test(char)) return RIGHT_TO_LEFT.test(char) ? 'rtl' : 'ltr';
+  }
+  return undefined;
+}
