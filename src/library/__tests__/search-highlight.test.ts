@@ -1,0 +1,141 @@
+import { search, type SearchHit } from '../search';
+import { snippetParts } from '../search-highlight';
+import type { Book, Passage } from '../types';
+
+const ZWNJ = '\u200c';
+const ELLIPSIS = '\u2026';
+
+type Case = {
+  name: string;
+  passage: { fa: string; en?: string; fi?: string };
+  query: string;
+  /** The snippet as before, match, after. */
+  expected: [string, string, string];
+};
+
+const longTail = 'و'.repeat(90);
+// The text opens with the same letters the lead "…" is followed by, 40 units before the real
+// match: read naively, the added "…" and those letters would look like the query.
+const decoy = `zzzab${'c'.repeat(38)}…ab${'d'.repeat(10)}`;
+
+const CASES: Case[] = [
+  {
+    name: 'an unvocalised query over vocalised Arabic takes the marks of its last letter along',
+    passage: { fa: 'قَالَ النَّبِيُّ: إِنَّمَا' },
+    query: 'نبی',
+    expected: ['قَالَ ال', 'نَّبِيُّ', ': إِنَّمَا'],
+  },
+  {
+    name: 'the marks before the first matched letter stay with the letter they belong to',
+    passage: { fa: 'بِسْمِ اللَّهِ' },
+    query: 'سم',
+    expected: ['بِ', 'سْمِ', ' اللَّهِ'],
+  },
+  {
+    name: 'a hamza alef and a tatweel inside the match',
+    passage: { fa: 'الْأَعْمَالُ بِالنِّيَّـاتِ' },
+    query: 'اعمال بالنیات',
+    expected: ['الْ', 'أَعْمَالُ بِالنِّيَّـاتِ', ''],
+  },
+  {
+    name: 'a query with a space finds the words joined by a zero-width non-joiner',
+    passage: { fa: `کارها به نیت${ZWNJ}هاست.` },
+    query: 'نیت ها',
+    expected: ['کارها به ', `نیت${ZWNJ}ها`, 'ست.'],
+  },
+  {
+    name: 'a short text is its own snippet: Arabic yeh and kaf in it, Persian letters in the query',
+    passage: { fa: 'كتاب علي' },
+    query: 'کتاب علی',
+    expected: ['', 'كتاب علي', ''],
+  },
+  {
+    name: 'a match in the translation, in another case, with white space around the query',
+    passage: { fa: 'کتاب', en: 'This Book was written.', fi: 'Tämä kirja.' },
+    query: '  book\n',
+    expected: ['This ', 'Book', ` was written. \u00b7 Tämä kirja.`],
+  },
+  {
+    name: 'a capital dotted I, which lower-cases to two units',
+    passage: { fa: 'شهر', en: 'Old İstanbul' },
+    query: 'i̇stan',
+    expected: ['Old ', 'İstan', 'bul'],
+  },
+  {
+    name: 'a match far into the text comes after the lead "…"',
+    passage: { fa: `${'ب'.repeat(50)} سخن پایان` },
+    query: 'سخن',
+    expected: [`${ELLIPSIS}${'ب'.repeat(39)} `, 'سخن', ' پایان'],
+  },
+  {
+    name: 'a text that itself opens with "…" has no lead added',
+    passage: { fa: '…سخن آغاز' },
+    query: '…سخن',
+    expected: ['', '…سخن', ' آغاز'],
+  },
+  {
+    name: 'an added lead "…" is not taken for the text',
+    passage: { fa: decoy },
+    query: '…ab',
+    expected: [`${ELLIPSIS}ab${'c'.repeat(38)}`, '…ab', 'd'.repeat(10)],
+  },
+  {
+    name: 'a match cut after by the trailing "…"',
+    passage: { fa: `آغاز سخن ${longTail}` },
+    query: 'آغاز',
+    expected: ['', 'آغاز', ` سخن ${'و'.repeat(75)}${ELLIPSIS}`],
+  },
+];
+
+function mockPassage(index: number, texts: Case['passage']): Passage {
+  return { id: `pg1-${index + 1}`, page: 1, type: 'paragraph', ...texts };
+}
+
+const mockBook: Book = {
+  id: 'book1',
+  title_fa: 'آزمون',
+  title_en: 'Test',
+  subtitle_fa: 'آزمون',
+  pages: 1,
+  coveragePages: '۱',
+  sections: [
+    { id: 's1', title_fa: 'بخش', pageStart: 1, pageEnd: 1, passages: CASES.map((c, i) => mockPassage(i, c.passage)) },
+  ],
+};
+
+jest.mock('../registry', () => ({ VOLUME_REGISTRY: [{ id: 'book1', load: () => mockBook }] }));
+
+function hitFor(query: string, passageIndex: number): SearchHit {
+  const hit = search(query).find((candidate) => candidate.passageIndex === passageIndex);
+  if (!hit) throw new Error(`no hit for ${query} in passage ${passageIndex}`);
+  return hit;
+}
+
+describe('snippetParts', () => {
+  test.each(CASES.map((c, i) => [c.name, i, c] as const))('%s', (_name, index, { query, expected }) => {
+    const hit = hitFor(query, index);
+    const parts = snippetParts(hit, query);
+    expect(parts.map((part) => part.text).join('')).toBe(hit.snippet);
+    const [before, match, after] = expected;
+    expect(parts).toEqual(
+      [
+        { text: before, matched: false },
+        { text: match, matched: true },
+        { text: after, matched: false },
+      ].filter((part) => part.text !== ''),
+    );
+  });
+
+  test.each([
+    ['too short once normalised', 'َس'],
+    ['not in the passage any more', 'پایان'],
+  ])('a query %s leaves the snippet whole and unmarked', (_name, query) => {
+    const hit = hitFor('نبی', 0);
+    expect(snippetParts(hit, query)).toEqual([{ text: hit.snippet, matched: false }]);
+  });
+
+  test('a snippet that is not the cut around the match is left unmarked', () => {
+    const hit = { ...hitFor('نبی', 0), snippet: 'نبی' };
+    expect(snippetParts(hit, 'نبی')).toEqual([{ text: 'نبی', matched: false }]);
+  });
+});
