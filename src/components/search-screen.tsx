@@ -1,3 +1,120 @@
-export function SearchScreen() {
-  return null;
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { search, type SearchHit, trimQuery } from '../library/search';
+import { useSettings } from '../state/settings';
+import { a11yStringsFor } from '../ui/a11y-strings';
+import { fonts } from '../ui/fonts';
+import { OrnateFrame } from '../ui/ornate-frame';
+import { useUi } from '../ui/use-ui';
+import { SearchHitCard } from './search-hit-card';
+
+/** Below this many code units of trimmed query the empty list says nothing. */
+const NO_RESULTS_MIN_LENGTH = 2;
+
+/** The query a link opens the screen with; a parameter repeated in the URL gives its first. */
+function initialQuery(value: string | string[] | undefined): string {
+  if (Array.isArray(value)) return value.at(0) ?? '';
+  return value ?? '';
 }
+
+function hitKey(hit: SearchHit): string {
+  return `${hit.bookId}-${hit.sectionId}-${hit.passageIndex}`;
+}
+
+export function SearchScreen() {
+  const params = useLocalSearchParams<{ q?: string | string[] }>();
+  const [query, setQuery] = useState(() => initialQuery(params.q));
+  const hits = useMemo(() => search(query), [query]);
+  const { palette } = useSettings();
+  const { lang, t, align } = useUi();
+  const router = useRouter();
+
+  const openHit = useCallback(
+    (hit: SearchHit) =>
+      router.push({
+        pathname: '/book/[bookId]/[sectionId]',
+        params: { bookId: hit.bookId, sectionId: hit.sectionId, at: String(hit.passageIndex) },
+      }),
+    [router],
+  );
+
+  const showNoResults = hits.length === 0 && trimQuery(query).length >= NO_RESULTS_MIN_LENGTH;
+
+  return (
+    <OrnateFrame title={t.searchTitle} showBack>
+      <View style={styles.column}>
+        <TextInput
+          testID="search-input"
+          value={query}
+          onChangeText={setQuery}
+          autoFocus
+          placeholder={t.searchPlaceholder}
+          placeholderTextColor={palette.inkFaint}
+          accessibilityLabel={a11yStringsFor(lang).searchInput}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={[
+            styles.input,
+            align,
+            { backgroundColor: palette.surface, borderColor: palette.border, color: palette.ink },
+          ]}
+        />
+        <FlatList
+          testID="search-hits"
+          data={hits}
+          keyExtractor={hitKey}
+          renderItem={({ item }) => <SearchHitCard hit={item} query={query} onPress={openHit} />}
+          ItemSeparatorComponent={ItemGap}
+          ListEmptyComponent={
+            showNoResults ? (
+              <Text style={[styles.noResults, { color: palette.inkFaint }]}>{t.noResults}</Text>
+            ) : null
+          }
+          // A tap on a card opens it at once instead of first putting the keyboard away.
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+          style={styles.hits}
+        />
+      </View>
+    </OrnateFrame>
+  );
+}
+
+function ItemGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    paddingTop: 22,
+    paddingHorizontal: 14,
+  },
+  input: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+  },
+  hits: {
+    flex: 1,
+  },
+  list: {
+    paddingTop: 14,
+    paddingBottom: 24,
+  },
+  gap: {
+    height: 10,
+  },
+  noResults: {
+    fontFamily: fonts.regular,
+    fontSize: 14.5,
+    textAlign: 'center',
+    paddingTop: 20,
+  },
+});

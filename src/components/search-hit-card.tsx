@@ -1,0 +1,97 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { SearchHit } from '../library/search';
+import { snippetParts } from '../library/search-highlight';
+import { useSettings } from '../state/settings';
+import { a11yStringsFor } from '../ui/a11y-strings';
+import { fonts } from '../ui/fonts';
+import { volumeOrdinal } from '../ui/strings';
+import { useUi } from '../ui/use-ui';
+
+type SearchHitCardProps = {
+  hit: SearchHit;
+  /** The query the hit was found for, to pick out the matched text in the snippet. */
+  query: string;
+  onPress: (hit: SearchHit) => void;
+};
+
+const PRESSED_OPACITY = 0.7;
+
+export function SearchHitCard({ hit, query, onPress }: SearchHitCardProps) {
+  const { palette } = useSettings();
+  const { lang, t, n, align } = useUi();
+  const parts = useMemo(() => snippetParts(hit, query), [hit, query]);
+
+  const title = lang === 'fa' ? hit.sectionTitle : hit.sectionTitleEn || hit.sectionTitle;
+  const meta = `${t.volumes[volumeOrdinal(hit.bookId)]} · ${t.page(n(hit.page))}`;
+  // The snippet's direction follows the text it was cut from, not the interface.
+  const snippetAlign = hit.matchedIn === 'tr' ? styles.snippetLtr : styles.snippetRtl;
+  const a11y = a11yStringsFor(lang);
+  const label = a11y.withDetail(a11y.withDetail(a11y.withDetail(title, meta), hit.snippet), a11y.openAtPassage);
+
+  return (
+    <Pressable
+      testID={`search-hit-${hit.bookId}-${hit.sectionId}-${hit.passageIndex}`}
+      onPress={() => onPress(hit)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: palette.surface, borderColor: palette.border, opacity: pressed ? PRESSED_OPACITY : 1 },
+      ]}
+    >
+      <Text testID="search-hit-title" numberOfLines={1} style={[styles.title, align, { color: palette.heading }]}>
+        {title}
+      </Text>
+      <Text testID="search-hit-meta" numberOfLines={1} style={[styles.meta, align, { color: palette.inkFaint }]}>
+        {meta}
+      </Text>
+      <Text testID="search-hit-snippet" numberOfLines={3} style={[styles.snippet, snippetAlign, { color: palette.inkSecondary }]}>
+        {parts.map((part, index) =>
+          part.matched ? (
+            <Text key={index} testID="search-hit-match" style={[styles.match, { color: palette.accent }]}>
+              {part.text}
+            </Text>
+          ) : (
+            part.text
+          ),
+        )}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    gap: 4,
+  },
+  title: {
+    fontFamily: fonts.semibold,
+    fontSize: 14.5,
+  },
+  meta: {
+    fontFamily: fonts.regular,
+    fontSize: 11.5,
+  },
+  snippet: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 24,
+  },
+  snippetRtl: {
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  snippetLtr: {
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
+  match: {
+    fontFamily: fonts.semibold,
+  },
+});
