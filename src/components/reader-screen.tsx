@@ -1,3 +1,273 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+
+import { getSection, sectionTitle } from '../library/catalog';
+import type { Passage, Section, SectionLookup } from '../library/types';
+import { toggleBookmark, useSectionBookmarkKeys } from '../state/bookmarks';
+import { useSettings } from '../state/settings';
+import { a11yStringsFor } from '../ui/a11y-strings';
+import { fonts } from '../ui/fonts';
+import { OrnateFrame } from '../ui/ornate-frame';
+import { OrnatePill } from '../ui/ornate-pill';
+import { FIXED_COLORS } from '../ui/palettes';
+import { useUi } from '../ui/use-ui';
+import { PassageView } from './passage-view';
+import { ReaderToolbar } from './reader-toolbar';
+import { coverageCount, firstParam, startIndexFor, topmostIndex } from './reader-rules';
+import { usePositionSaver } from './use-position-saver';
+
+export const HIGHLIGHT_MS = 2600;
+export const MAX_SCROLL_RETRIES = 10;
+export const DEFAULT_ITEM_LENGTH = 220;
+export const SCROLL_RETRY_MS = 120;
+
+// Module constants: the list refuses a viewability config or callback that changes.
+const VIEWABILITY = { itemVisiblePercentThreshold: 20 } as const;
+const CONTENT_INSET = { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 90 } as const;
+
+type ReaderParams = {
+  bookId?: string | string[];
+  sectionId?: string | string[];
+  at?: string | string[];
+};
+
 export function ReaderScreen() {
-  return null;
+  const params = useLocalSearchParams<ReaderParams>();
+  const bookId = firstParam(params.bookId);
+  const sectionId = firstParam(params.sectionId);
+  const lookup = useMemo(
+    () => (bookId === undefined || sectionId === undefined ? undefined : getSection(bookId, sectionId)),
+    [bookId, sectionId],
+  );
+
+  if (!lookup || bookId === undefined || sectionId === undefined) return null;
+
+  // Keyed by section: another section is another reading, with its own start passage,
+  // highlight and position, and the list must be built afresh for it.
+  return (
+    <SectionReader
+      key={`${bookId}/${sectionId}`}
+      bookId={bookId}
+      sectionId={sectionId}
+      lookup={lookup}
+      at={firstParam(params.at)}
+    />
+  );
 }
+
+type SectionReaderProps = {
+  bookId: string;
+  sectionId: string;
+  lookup: SectionLookup;
+  at: string | undefined;
+};
+
+function passageKey(passage: Passage): string {
+  return passage.id;
+}
+
+function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
+  const { palette, translation } = useSettings();
+  const { lang, t, n, align } = useUi();
+  const router = useRouter();
+  const bookmarkIds = useSectionBookmarkKeys(bookId, sectionId);
+  const { book, section, prev, next } = lookup;
+  const passages = section.passages;
+
+  const [startIndex] = useState(() => startIndexFor(at, passages.length));
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [highlightIndex, setHighlightIndex] = useState(startIndex > 0 ? startIndex : -1);
+  const listRef = useRef<FlatList<Passage>>(null);
+  const scrollRetries = useRef(0);
+  const notePosition = usePositionSaver(bookId, sectionId);
+
+  useEffect(() => {
+    if (highlightIndex < 0) return;
+    const timer = setTimeout(() => setHighlightIndex(-1), HIGHLIGHT_MS);
+    return () => clearTimeout(timer);
+  }, [highlightIndex]);
+
+  // Stable for the life of this reader (its section never changes), as the list requires.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Passage>[] }) => {
+      const top = topmostIndex(viewableItems);
+      if (top === undefined) return;
+      setCurrentIndex(top);
+      notePosition(top);
+    },
+    [notePosition],
+  );
+
+  // Passages are not measured ahead, so the list cannot know where an unrendered one lies:
+  // jump near it by the average height measured so far, then ask again once the cells there
+  // have been laid out.
+  const onScrollToIndexFailed = useCallback(({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+    if (scrollRetries.current >= MAX_SCROLL_RETRIES) return;
+    scrollRetries.current += 1;
+    const average = averageItemLength > 0 ? averageItemLength : DEFAULT_ITEM_LENGTH;
+    listRef.current?.scrollToOffset({ offset: index * average, animated: false });
+    // Not cancelled on closing: the list is gone by then and the retry finds nothing to do.
+    setTimeout(() => listRef.current?.scrollToIndex({ index, animated: false }), SCROLL_RETRY_MS);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Passage>) => (
+      <PassageView passage={item} bookmarked={bookmarkIds.has(item.id)} highlighted={index === highlightIndex} />
+    ),
+    [bookmarkIds, highlightIndex],
+  );
+
+  const coverage = useMemo(() => coverageCount(passages, translation), [passages, translation]);
+  const title = sectionTitle(section, lang);
+
+  const header = useMemo(() => {
+    const meta = [styles.meta, align, { color: palette.inkFaint }];
+    const pages =
+      section.pageStart === section.pageEnd
+        ? t.page(n(section.pageStart))
+        : t.pageRange(n(section.pageStart), n(section.pageEnd));
+    let coverageLine: string | undefined;
+    if (translation !== 'none') {
+      const language = t.languageNames[translation];
+      coverageLine =
+        coverage === 0
+          ? t.noTranslationYet(language)
+          : t.translationCoverage(language, n(coverage), n(passages.length));
+    }
+    return (
+      <View testID="reader-header" style={styles.header}>
+        <Text accessibilityRole="header" style={[styles.sectionTitle, align, { color: palette.heading }]}>
+          {title}
+        </Text>
+        <Text style={meta}>{`${t.passages(n(passages.length))} · ${pages}`}</Text>
+        {coverageLine !== undefined && <Text style={meta}>{coverageLine}</Text>}
+      </View>
+    );
+  }, [align, coverage, n, palette, passages.length, section, t, title, translation]);
+
+  const footer = useMemo(() => {
+    const openSection = (target: Section) =>
+      router.replace({ pathname: '/book/[bookId]/[sectionId]', params: { bookId, sectionId: target.id } });
+    return (
+      <View style={styles.footer}>
+        {next && (
+          <OrnatePill
+            testID="next-section"
+            label={sectionTitle(next, lang)}
+            labelLines={2}
+            subtitle={t.nextSection}
+            onPress={() => openSection(next)}
+          />
+        )}
+        {prev && (
+          <OrnatePill
+            testID="prev-section"
+            label={sectionTitle(prev, lang)}
+            labelLines={2}
+            subtitle={t.prevSection}
+            onPress={() => openSection(prev)}
+          />
+        )}
+      </View>
+    );
+  }, [bookId, lang, next, prev, router, t]);
+
+  const current: Passage | undefined = passages[currentIndex];
+  const currentBookmarked = current !== undefined && bookmarkIds.has(current.id);
+  const a11y = a11yStringsFor(lang);
+
+  const toggleCurrent = () => {
+    if (!current) return;
+    toggleBookmark({
+      bookId,
+      sectionId,
+      sectionTitle: sectionTitle(section, lang),
+      passageId: current.id,
+      passageIndex: currentIndex,
+      page: current.page,
+      snippet: current.fa,
+    });
+  };
+
+  const glyph = (
+    <Pressable
+      testID="bookmark-toggle"
+      onPress={toggleCurrent}
+      disabled={!current}
+      hitSlop={14}
+      accessibilityRole="button"
+      accessibilityLabel={currentBookmarked ? a11y.removeBookmark : a11y.addBookmark}
+      accessibilityState={{ disabled: !current, checked: currentBookmarked }}
+    >
+      <Text style={styles.glyph}>{currentBookmarked ? '🔖' : '☆'}</Text>
+    </Pressable>
+  );
+
+  return (
+    <OrnateFrame title={lang === 'fa' ? book.title_fa : book.title_en} showBack headerAction={glyph}>
+      <View style={styles.body}>
+        <FlatList
+          ref={listRef}
+          testID="reader-list"
+          data={passages}
+          keyExtractor={passageKey}
+          renderItem={renderItem}
+          extraData={`${bookmarkIds.size}:${highlightIndex}`}
+          initialNumToRender={12}
+          windowSize={9}
+          initialScrollIndex={startIndex > 0 ? startIndex : undefined}
+          onScrollToIndexFailed={onScrollToIndexFailed}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          ItemSeparatorComponent={PassageGap}
+          contentContainerStyle={CONTENT_INSET}
+        />
+        <ReaderToolbar
+          title={title}
+          subtitle={current && current.page !== 0 ? t.page(n(current.page)) : undefined}
+          onTitlePress={() => router.push({ pathname: '/book/[bookId]', params: { bookId } })}
+        />
+      </View>
+    </OrnateFrame>
+  );
+}
+
+function PassageGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+  },
+  header: {
+    marginBottom: 22,
+    gap: 2,
+  },
+  sectionTitle: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    lineHeight: 34,
+  },
+  meta: {
+    fontFamily: fonts.regular,
+    fontSize: 12.5,
+  },
+  footer: {
+    marginTop: 30,
+    gap: 14,
+  },
+  gap: {
+    height: 16,
+  },
+  // The system face: the glyphs are emoji and symbols that Vazirmatn does not draw.
+  glyph: {
+    color: FIXED_COLORS.headerText,
+    fontSize: 20,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+});

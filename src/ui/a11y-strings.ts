@@ -16,6 +16,20 @@ export type A11yStrings = {
   noteInput: string;
   /** The search screen's query input, whose placeholder disappears once typed into. */
   searchInput: string;
+  /** The reader's header glyph, by what a tap would do to the current passage. */
+  addBookmark: string;
+  removeBookmark: string;
+  /** The reader toolbar's "+" and "−". */
+  largerText: string;
+  smallerText: string;
+  /** The translation button, with the translation chosen now (its label is a bare code). */
+  translation: string;
+  translationNames: { readonly none: string; readonly en: string; readonly fi: string };
+  /** The theme button, with the theme shown now (its label is a glyph). */
+  theme: string;
+  themeNames: { readonly light: string; readonly dark: string };
+  /** What the toolbar's title pill does; its label is the section it names. */
+  opensContents: string;
 };
 
 const fa: A11yStrings = {
@@ -25,6 +39,15 @@ const fa: A11yStrings = {
   openAtPassage: 'گشودن در همین بند',
   noteInput: 'یادداشت این نشان',
   searchInput: 'جستجو در هر سه جلد',
+  addBookmark: 'نشان\u200cگذاری این بند',
+  removeBookmark: 'برداشتن نشان این بند',
+  largerText: 'درشت\u200cتر کردن متن',
+  smallerText: 'ریزتر کردن متن',
+  translation: 'ترجمه',
+  translationNames: { none: 'بدون ترجمه', en: 'انگلیسی', fi: 'فنلاندی' },
+  theme: 'رنگ\u200cبندی',
+  themeNames: { light: 'روشن', dark: 'تیره' },
+  opensContents: 'فهرست مطالب را می\u200cگشاید',
 };
 
 const en: A11yStrings = {
@@ -34,6 +57,15 @@ const en: A11yStrings = {
   openAtPassage: 'open at this passage',
   noteInput: 'Note for this bookmark',
   searchInput: 'Search all three volumes',
+  addBookmark: 'Bookmark this passage',
+  removeBookmark: 'Remove the bookmark of this passage',
+  largerText: 'Larger text',
+  smallerText: 'Smaller text',
+  translation: 'Translation',
+  translationNames: { none: 'none', en: 'English', fi: 'Finnish' },
+  theme: 'Theme',
+  themeNames: { light: 'light', dark: 'dark' },
+  opensContents: 'Opens the contents',
 };
 
 const fi: A11yStrings = {
@@ -43,6 +75,15 @@ const fi: A11yStrings = {
   openAtPassage: 'avaa tästä kohdasta',
   noteInput: 'Kirjanmerkin muistiinpano',
   searchInput: 'Hae kaikista kolmesta osasta',
+  addBookmark: 'Lisää kirjanmerkki tähän kappaleeseen',
+  removeBookmark: 'Poista tämän kappaleen kirjanmerkki',
+  largerText: 'Suurempi teksti',
+  smallerText: 'Pienempi teksti',
+  translation: 'Käännös',
+  translationNames: { none: 'ei käännöstä', en: 'englanti', fi: 'suomi' },
+  theme: 'Teema',
+  themeNames: { light: 'vaalea', dark: 'tumma' },
+  opensContents: 'Avaa sisällysluettelon',
 };
 
 const a11yTables: Readonly<Record<Lang, A11yStrings>> = { fa, en, fi };

@@ -1,0 +1,168 @@
+import { memo } from 'react';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import type { Passage } from '../library/types';
+import type { Translation } from '../state/settings-record';
+import { useSettings } from '../state/settings';
+import { fonts } from '../ui/fonts';
+import type { Palette } from '../ui/palettes';
+
+/** How the reader draws a passage type: a heading shows one text, a quotation the Persian with
+ * the translation beneath it, a body passage the translation in place of the Persian. */
+export type PassageGroup = 'heading' | 'quotation' | 'body';
+
+export function passageGroup(type: string): PassageGroup {
+  if (type === 'title' || type === 'heading') return 'heading';
+  if (type === 'quote' || type === 'epigraph') return 'quotation';
+  return 'body';
+}
+
+/** The chosen translation of a passage; an absent or empty field is no translation. */
+export function translationText(passage: Passage, translation: Translation): string | undefined {
+  if (translation === 'none') return undefined;
+  return passage[translation] || undefined;
+}
+
+/** Font sizes and line heights at font scale 1; the reader's font scale multiplies both. */
+export const PASSAGE_TYPE_SCALE = {
+  heading: { fontSize: 19, lineHeight: 32 },
+  body: { fontSize: 17.5, lineHeight: 35 },
+  quote: { fontSize: 17, lineHeight: 34 },
+  plainTranslation: { fontSize: 16.5, lineHeight: 28 },
+  ruledTranslation: { fontSize: 14.5, lineHeight: 23 },
+} as const;
+
+export type PassageTextRole = keyof typeof PASSAGE_TYPE_SCALE;
+
+export function scaledType(role: PassageTextRole, fontScale: number): Pick<TextStyle, 'fontSize' | 'lineHeight'> {
+  const base = PASSAGE_TYPE_SCALE[role];
+  return { fontSize: base.fontSize * fontScale, lineHeight: base.lineHeight * fontScale };
+}
+
+type PassageViewProps = {
+  passage: Passage;
+  bookmarked: boolean;
+  highlighted: boolean;
+};
+
+// Android balances the lines itself; iOS has no balancing, and pushing a word down to avoid a
+// lone word on the last line comes closest.
+const BALANCED_LINES = { textBreakStrategy: 'balanced', lineBreakStrategyIOS: 'push-out' } as const;
+
+/** The Persian text of the two groups that can show it beside or instead of a translation. */
+const PERSIAN_LOOK = {
+  quotation: { role: 'quote', face: fonts.medium, colour: 'quote' },
+  body: { role: 'body', face: fonts.regular, colour: 'ink' },
+} as const satisfies Record<Exclude<PassageGroup, 'heading'>, { role: PassageTextRole; face: string; colour: keyof Palette }>;
+
+export function PassageViewInner({ passage, bookmarked, highlighted }: PassageViewProps) {
+  const { palette, fontScale, translation } = useSettings();
+  const group = passageGroup(passage.type);
+  const translated = translationText(passage, translation);
+  const testID = `passage-${passage.id}`;
+
+  if (group === 'heading') {
+    const direction = translated === undefined ? styles.rtl : styles.ltr;
+    return (
+      <Text
+        testID={testID}
+        selectable={false}
+        style={[styles.heading, direction, scaledType('heading', fontScale), { color: palette.heading }]}
+      >
+        {translated ?? passage.fa}
+      </Text>
+    );
+  }
+
+  const isQuotation = group === 'quotation';
+  const look = PERSIAN_LOOK[group];
+  const showPersian = isQuotation || translated === undefined;
+
+  return (
+    <View testID={testID} style={[styles.box, highlighted && [styles.highlight, { backgroundColor: palette.accentSoft }]]}>
+      {bookmarked && (
+        <View testID={`${testID}-bookmark`} style={[styles.bookmarkBar, { backgroundColor: palette.accent }]} />
+      )}
+      {showPersian && (
+        <Text
+          selectable
+          {...BALANCED_LINES}
+          style={[
+            styles.rtl,
+            scaledType(look.role, fontScale),
+            { fontFamily: look.face, color: palette[look.colour] },
+          ]}
+        >
+          {passage.fa}
+        </Text>
+      )}
+      {translated !== undefined && isQuotation && (
+        <View style={[styles.rule, { borderTopColor: palette.border }]}>
+          <Text
+            selectable
+            style={[styles.translation, styles.ltr, scaledType('ruledTranslation', fontScale), { color: palette.inkSecondary }]}
+          >
+            {translated}
+          </Text>
+        </View>
+      )}
+      {translated !== undefined && !isQuotation && (
+        <Text
+          selectable
+          style={[styles.translation, styles.ltr, scaledType('plainTranslation', fontScale), { color: palette.ink }]}
+        >
+          {translated}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** Draws again only when its passage (by identity), a flag or the settings change: the reader
+ * redraws its items on every bookmark or highlight change, and only the passage concerned
+ * should pay for it. */
+export const PassageView = memo(PassageViewInner);
+
+const HIGHLIGHT_REACH = 8;
+
+const styles = StyleSheet.create({
+  // Pinned so that a right-to-left layout of the whole app cannot move the bookmark bar to the
+  // left margin: it belongs on the right, where Persian lines begin.
+  box: {
+    direction: 'ltr',
+  },
+  highlight: {
+    borderRadius: 10,
+    marginHorizontal: -HIGHLIGHT_REACH,
+    paddingHorizontal: HIGHLIGHT_REACH,
+    paddingVertical: 6,
+  },
+  bookmarkBar: {
+    position: 'absolute',
+    top: 4,
+    bottom: 4,
+    right: -11,
+    width: 3,
+    borderRadius: 2,
+  },
+  // Persian stays ragged on the left: justified right-to-left text breaks apart on iOS.
+  rtl: {
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
+  ltr: {
+    writingDirection: 'ltr',
+    textAlign: 'left',
+  },
+  heading: {
+    fontFamily: fonts.bold,
+  },
+  translation: {
+    fontFamily: fonts.regular,
+  },
+  rule: {
+    marginTop: 8,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+});

@@ -1,0 +1,42 @@
+/** Pure rules of the reader screen: route parameters, the start passage, the topmost visible
+ * passage and the translation coverage. */
+
+import type { Passage } from '../library/types';
+import type { Translation } from '../state/settings-record';
+
+/** A route parameter repeated in the address arrives as a list; the first one counts. */
+export function firstParam(value: string | readonly string[] | undefined): string | undefined {
+  if (typeof value === 'string') return value;
+  return value?.find((entry) => typeof entry === 'string');
+}
+
+// Plain decimal notation only: a sign, digits and an optional fraction. "1e3", "0x10" or
+// "Infinity" are not how a passage index is written, so they name no passage.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** The passage a section opens at. A fraction falls to the passage it lies in, a negative
+ * index to the first passage, one past the end to the last; an empty section opens at 0. */
+export function startIndexFor(at: string | undefined, count: number): number {
+  const value = at !== undefined && DECIMAL.test(at) ? Math.floor(Number(at)) : 0;
+  return Math.max(0, Math.min(value, count - 1));
+}
+
+type VisibleItem = { index: number | null; isViewable: boolean };
+
+/** The topmost of the visible items, by list index; nothing when none carries an index. */
+export function topmostIndex(viewableItems: readonly VisibleItem[]): number | undefined {
+  let top: number | undefined;
+  for (const item of viewableItems) {
+    if (!item.isViewable || typeof item.index !== 'number') continue;
+    if (top === undefined || item.index < top) top = item.index;
+  }
+  return top;
+}
+
+/** How many passages have a non-empty text in the chosen translation. */
+export function coverageCount(passages: readonly Passage[], translation: Translation): number {
+  if (translation === 'none') return 0;
+  let count = 0;
+  for (const passage of passages) if (passage[translation]) count += 1;
+  return count;
+}

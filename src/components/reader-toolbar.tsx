@@ -1,0 +1,232 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ThemePreference, Translation } from '../state/settings-record';
+import { useSettings } from '../state/settings';
+import { a11yStringsFor } from '../ui/a11y-strings';
+import { fonts } from '../ui/fonts';
+import { FIXED_COLORS, type Palette, type ThemeName } from '../ui/palettes';
+
+export const FONT_STEPS = [0.85, 1, 1.15, 1.3, 1.5] as const;
+
+/** The step nearest to a font scale. Only a strictly nearer step wins, so a tie keeps the
+ * lower index, and a stored scale between the steps still lands on one. */
+export function nearestStepIndex(fontScale: number): number {
+  let best = 0;
+  for (let index = 1; index < FONT_STEPS.length; index += 1) {
+    if (Math.abs(FONT_STEPS[index] - fontScale) < Math.abs(FONT_STEPS[best] - fontScale)) best = index;
+  }
+  return best;
+}
+
+const TRANSLATION_ORDER = ['none', 'en', 'fi'] as const satisfies readonly Translation[];
+
+/** The bare codes read the same in every interface language. */
+export const TRANSLATION_LABELS = { none: 'فا', en: 'EN', fi: 'FI' } as const satisfies Record<Translation, string>;
+
+export function nextTranslation(current: Translation): Translation {
+  const index = TRANSLATION_ORDER.indexOf(current);
+  return TRANSLATION_ORDER[(index + 1) % TRANSLATION_ORDER.length];
+}
+
+export function themeGlyph(theme: ThemeName): string {
+  return theme === 'dark' ? '☀' : '☾';
+}
+
+/** The button never stores "system": from "system" it stores "dark" even when the system is
+ * dark already, so the first tap may change nothing visible, and the app follows its own
+ * choice from then on. */
+export function nextThemePreference(preference: ThemePreference): ThemePreference {
+  return preference === 'dark' ? 'light' : 'dark';
+}
+
+type ToolButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  palette: Palette;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function ToolButton({ label, onPress, disabled = false, palette, accessibilityLabel, testID }: ToolButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled }}
+      style={[
+        styles.toolButton,
+        { backgroundColor: palette.surface, borderColor: palette.border },
+        disabled && styles.disabled,
+      ]}
+    >
+      <Text style={[styles.toolLabel, { color: palette.accent }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type ReaderToolbarProps = {
+  title: string;
+  subtitle?: string;
+  onTitlePress: () => void;
+};
+
+export function ReaderToolbar({ title, subtitle, onTitlePress }: ReaderToolbarProps) {
+  const {
+    palette,
+    theme,
+    fontScale,
+    translation,
+    themePreference,
+    lang,
+    setFontScale,
+    setTranslation,
+    setThemePreference,
+  } = useSettings();
+  const a11y = a11yStringsFor(lang);
+  const step = nearestStepIndex(fontScale);
+  const lastStep = FONT_STEPS.length - 1;
+  const hasSubtitle = Boolean(subtitle);
+
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <LinearGradient
+        testID="reader-toolbar-scrim"
+        pointerEvents="none"
+        colors={[`${palette.card}00`, palette.card]}
+        style={styles.scrim}
+      />
+      <View testID="reader-toolbar" style={styles.row} pointerEvents="box-none">
+        <ToolButton
+          testID="font-larger"
+          label="+"
+          accessibilityLabel={a11y.largerText}
+          palette={palette}
+          disabled={step === lastStep}
+          onPress={() => setFontScale(FONT_STEPS[Math.min(step + 1, lastStep)])}
+        />
+        <ToolButton
+          testID="font-smaller"
+          label={'\u2212'}
+          accessibilityLabel={a11y.smallerText}
+          palette={palette}
+          disabled={step === 0}
+          onPress={() => setFontScale(FONT_STEPS[Math.max(step - 1, 0)])}
+        />
+        <Pressable
+          testID="reader-toolbar-title"
+          onPress={onTitlePress}
+          accessibilityRole="button"
+          accessibilityLabel={subtitle ? a11y.withDetail(title, subtitle) : title}
+          accessibilityHint={a11y.opensContents}
+          style={styles.titleTouch}
+        >
+          <LinearGradient colors={[palette.pillTop, palette.pillBottom]} style={styles.titlePill}>
+            <Text numberOfLines={1} style={[styles.title, { color: palette.pillText }]}>
+              {title}
+            </Text>
+            {hasSubtitle && (
+              <Text numberOfLines={1} style={[styles.subtitle, { color: palette.pillText }]}>
+                {subtitle}
+              </Text>
+            )}
+          </LinearGradient>
+        </Pressable>
+        <ToolButton
+          testID="translation-cycle"
+          label={TRANSLATION_LABELS[translation]}
+          accessibilityLabel={a11y.withDetail(a11y.translation, a11y.translationNames[translation])}
+          palette={palette}
+          onPress={() => setTranslation(nextTranslation(translation))}
+        />
+        <ToolButton
+          testID="theme-switch"
+          label={themeGlyph(theme)}
+          accessibilityLabel={a11y.withDetail(a11y.theme, a11y.themeNames[theme])}
+          palette={palette}
+          onPress={() => setThemePreference(nextThemePreference(themePreference))}
+        />
+      </View>
+    </View>
+  );
+}
+
+const BUTTON = 42;
+const SCRIM_HEIGHT = 96;
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: SCRIM_HEIGHT,
+  },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+  // The controls run left to right in every interface language; `direction` is pinned so a
+  // right-to-left layout of the whole app cannot mirror them.
+  row: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 10,
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  toolButton: {
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: FIXED_COLORS.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  disabled: {
+    opacity: 0.4,
+  },
+  toolLabel: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  titleTouch: {
+    flex: 1,
+  },
+  titlePill: {
+    borderRadius: 999,
+    paddingVertical: 9,
+    paddingHorizontal: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: fonts.semibold,
+    fontSize: 14.5,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: 11,
+    opacity: 0.85,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+});

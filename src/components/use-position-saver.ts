@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { saveReadingPosition } from '../state/reading-position';
+
+export const SAVE_INTERVAL_MS = 1000;
+
+/** Saves the reader's current passage as the reading position, at most once a second while it
+ * moves, and at once when the screen closes or turns to another section. Returns the function
+ * that reports a new current passage; it stays the same while the section does. */
+export function usePositionSaver(bookId: string, sectionId: string): (passageIndex: number) => void {
+  const pending = useRef<number | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const save = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    if (pending.current === undefined) return;
+    void saveReadingPosition({ bookId, sectionId, passageIndex: pending.current });
+    pending.current = undefined;
+  }, [bookId, sectionId]);
+
+  // The cleanup holds the `save` of the section being left, so the last passage is stored
+  // under that section, whether the screen closes or its parameters change.
+  useEffect(() => save, [save]);
+
+  return useCallback(
+    (passageIndex: number) => {
+      pending.current = passageIndex;
+      // Never re-armed or pushed back: steady scrolling saves once a second instead of
+      // waiting for the scrolling to stop.
+      if (timer.current === undefined) timer.current = setTimeout(save, SAVE_INTERVAL_MS);
+    },
+    [save],
+  );
+}
