@@ -118,19 +118,58 @@ export function serializeBookmarks(list: BookmarkList): string {
   );
 }
 
-function isBookmarkRecord(value: unknown): value is Bookmark {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+const RECORD_FIELDS: ReadonlySet<string> = new Set([
+  'bookId',
+  'sectionId',
+  'sectionTitle',
+  'passageId',
+  'passageIndex',
+  'page',
+  'snippet',
+  'key',
+  'createdAt',
+  'note',
+]);
+
+function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+/** A stored element as a record the screens can draw, or nothing when it cannot name a passage.
+ * `exact` is false when the record had to be mended (a field of the wrong kind, or fields this
+ * build does not know), so the stored text is kept in the backup before it is written over. */
+function readRecord(value: unknown): { bookmark: Bookmark; exact: boolean } | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const record = value as Record<string, unknown>;
-  return (
-    typeof record.key === 'string' &&
-    typeof record.bookId === 'string' &&
-    typeof record.sectionId === 'string' &&
-    typeof record.passageId === 'string'
-  );
+  const { key, bookId, sectionId, passageId, sectionTitle, passageIndex, page, snippet, createdAt, note } = record;
+  if (typeof key !== 'string' || typeof bookId !== 'string' || typeof sectionId !== 'string') return undefined;
+  if (typeof passageId !== 'string') return undefined;
+  const bookmark: Bookmark = {
+    bookId,
+    sectionId,
+    sectionTitle: typeof sectionTitle === 'string' ? sectionTitle : '',
+    passageId,
+    passageIndex: isWholeNumber(passageIndex) ? passageIndex : 0,
+    page: isWholeNumber(page) ? page : 0,
+    snippet: typeof snippet === 'string' ? snippet : '',
+    key,
+    createdAt: typeof createdAt === 'number' && Number.isFinite(createdAt) ? createdAt : 0,
+    ...(typeof note === 'string' && note !== '' && { note }),
+  };
+  const exact =
+    Object.keys(record).every((field) => RECORD_FIELDS.has(field)) &&
+    bookmark.sectionTitle === sectionTitle &&
+    bookmark.passageIndex === passageIndex &&
+    bookmark.page === page &&
+    bookmark.snippet === snippet &&
+    bookmark.createdAt === createdAt &&
+    (note === undefined || bookmark.note === note);
+  return { bookmark, exact };
 }
 
 /** What a stored text holds. `intact` is false when writing the list back would lose part of
- * the text: it is not JSON, not an array, or has elements that are not bookmark records. */
+ * the text: it is not JSON, not an array, has elements that are not bookmark records, or has
+ * records that had to be mended to be shown. */
 export type StoredBookmarks = { list: BookmarkList; intact: boolean };
 
 export function parseStoredBookmarks(text: string | null): StoredBookmarks {
@@ -142,8 +181,14 @@ export function parseStoredBookmarks(text: string | null): StoredBookmarks {
     return { list: [], intact: false };
   }
   if (!Array.isArray(value)) return { list: [], intact: false };
-  const list = value.filter(isBookmarkRecord);
-  return { list, intact: list.length === value.length };
+  const list: Bookmark[] = [];
+  let intact = true;
+  for (const element of value) {
+    const read = readRecord(element);
+    if (read) list.push(read.bookmark);
+    if (!read?.exact) intact = false;
+  }
+  return { list, intact };
 }
 
 /** The `passageId`s bookmarked in one section of one volume. */

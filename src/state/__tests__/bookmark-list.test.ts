@@ -75,6 +75,14 @@ describe('parseStoredBookmarks', () => {
       [good],
       false,
     ],
+    [
+      'a record whose display fields are of the wrong kind, mended so no screen trips on it',
+      JSON.stringify([{ ...good, sectionTitle: { x: 1 }, passageIndex: 'two', page: -3, snippet: null, note: 5 }]),
+      [{ ...good, sectionTitle: '', passageIndex: 0, page: 0, snippet: '' }],
+      false,
+    ],
+    ['a record with a field this build does not know', JSON.stringify([{ ...good, colour: 'red' }]), [good], false],
+    ['a record with a note', JSON.stringify([{ ...good, note: 'یادداشت' }]), [{ ...good, note: 'یادداشت' }], true],
   ])('%s', (_name, text, list, intact) => {
     expect(parseStoredBookmarks(text)).toEqual({ list, intact });
   });
