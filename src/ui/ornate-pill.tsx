@@ -4,6 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { useSettings } from '../state/settings';
 import { a11yStringsFor } from './a11y-strings';
 import { fonts } from './fonts';
+import { firstStrongDirection } from './text-direction';
 
 export type PillSize = 'regular' | 'large';
 
@@ -44,6 +45,10 @@ export function OrnatePill({
   const sizeStyle = SIZE_STYLES[size];
   const diamondColor = { backgroundColor: palette.pillBottom };
   const textColor = { color: palette.pillText };
+  // Right to left, as the labels are mostly Persian; a text that starts with a Latin letter
+  // runs left to right, or an English "594 pages" would be drawn as "pages 594".
+  const labelDirection = { writingDirection: firstStrongDirection(label) ?? 'rtl' } as const;
+  const subtitleDirection = { writingDirection: firstStrongDirection(subtitle ?? '') ?? 'rtl' } as const;
 
   return (
     <Pressable
@@ -62,11 +67,11 @@ export function OrnatePill({
           colors={[palette.pillTop, palette.pillBottom]}
           style={[styles.pill, sizeStyle.pill]}
         >
-          <Text numberOfLines={labelLines} style={[styles.label, sizeStyle.label, textColor]}>
+          <Text numberOfLines={labelLines} style={[styles.label, sizeStyle.label, textColor, labelDirection]}>
             {label}
           </Text>
           {hasSubtitle && (
-            <Text numberOfLines={1} style={[styles.subtitle, textColor]}>
+            <Text numberOfLines={1} style={[styles.subtitle, textColor, subtitleDirection]}>
               {subtitle}
             </Text>
           )}
@@ -117,14 +122,12 @@ const styles = StyleSheet.create({
   label: {
     fontFamily: fonts.semibold,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
   subtitle: {
     fontFamily: fonts.regular,
     fontSize: 12.5,
     opacity: 0.85,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
 });
 

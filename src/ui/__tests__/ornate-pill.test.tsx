@@ -107,15 +107,27 @@ describe('texts', () => {
     expect(styleOf('pill-face')).toMatchObject(inner);
   });
 
-  test('label and subtitle run right to left, cut to their line limits, in the English interface too', async () => {
+  test('labels and subtitles are cut to their line limits', async () => {
     await renderPill(
       <OrnatePill label="A chapter title" subtitle="pages 3–5" labelLines={2} onPress={() => undefined} />,
       { translation: 'en' },
     );
     expect(screen.getByText('A chapter title').props.numberOfLines).toBe(2);
     expect(screen.getByText('pages 3–5').props.numberOfLines).toBe(1);
-    expect(textStyle('A chapter title').writingDirection).toBe('rtl');
-    expect(textStyle('pages 3–5').writingDirection).toBe('rtl');
+  });
+
+  test.each([
+    ['a Persian title', 'بخش نخست', 'rtl'],
+    ['Persian digits first', '۵۹۴ صفحه', 'rtl'],
+    ['an English title', 'A chapter title', 'ltr'],
+    // Right to left, this would be drawn as "pages 594".
+    ['Western digits before English', '594 pages', 'ltr'],
+    ['digits alone', '12', 'rtl'],
+  ])('%s runs %s', async (_name, text, direction) => {
+    await renderPill(<OrnatePill label={text} subtitle={text} onPress={() => undefined} />);
+    for (const node of screen.getAllByText(text)) {
+      expect(StyleSheet.flatten(node.props.style).writingDirection).toBe(direction);
+    }
   });
 
   test.each([
