@@ -59,7 +59,13 @@ export function SearchScreen() {
           style={[
             styles.input,
             align,
-            { backgroundColor: palette.surface, borderColor: palette.border, color: palette.ink },
+            {
+              backgroundColor: palette.surface,
+              borderColor: palette.border,
+              color: palette.ink,
+              // Only a browser draws it, as its focus ring; phones draw none.
+              outlineColor: palette.accent,
+            },
           ]}
         />
         <FlatList

@@ -48,6 +48,43 @@ function matchRun(text: string, from: number, to: number): MatchRun {
   return { mappedStart, mappedEnd, runStart, runEnd };
 }
 
+const LAM = '\u0644';
+/** The alefs a lam before them fuses with into one lam-alef glyph. */
+const ALEFS = new Set(['\u0627', '\u0623', '\u0625', '\u0622', '\u0671']);
+/** Vowel and other combining marks: they sit on a letter and do not part a lam from its alef
+ * (a tatweel does, and is no mark here). */
+const COMBINING_MARK = /[\u064b-\u065f\u0670]/;
+
+/** The letter before `index`, past the marks on it. */
+function letterBefore(text: string, index: number): number {
+  let at = index - 1;
+  while (at >= 0 && COMBINING_MARK.test(text[at])) at -= 1;
+  return at;
+}
+
+/** The index after the marks that start at `index`. */
+function pastMarks(text: string, index: number): number {
+  let at = index;
+  while (at < text.length && COMBINING_MARK.test(text[at])) at += 1;
+  return at;
+}
+
+/**
+ * A lam and the alef after it are drawn as one glyph, which a change of face between them
+ * would break into two letters; a run that starts at such an alef or ends at such a lam takes
+ * its partner along.
+ */
+function keepLamAlef(text: string, run: MatchRun): MatchRun {
+  let { runStart, runEnd } = run;
+  if (ALEFS.has(text[runStart])) {
+    const lam = letterBefore(text, runStart);
+    if (lam >= 0 && text[lam] === LAM) runStart = lam;
+  }
+  const last = letterBefore(text, runEnd);
+  if (last >= runStart && text[last] === LAM && ALEFS.has(text[runEnd])) runEnd = pastMarks(text, runEnd + 1);
+  return { ...run, runStart, runEnd };
+}
+
 /**
  * The hit's snippet cut into the text before the match, the match and the text after it;
  * joined, the parts are the snippet exactly. The match is found again the way the search
@@ -64,15 +101,16 @@ export function snippetParts(hit: SearchHit, query: string): readonly SnippetPar
   const offset = norm.indexOf(q);
   if (offset < 0) return whole;
 
-  const run = matchRun(text, offset, offset + q.length);
-  if (run.runStart < 0) return whole;
+  const found = matchRun(text, offset, offset + q.length);
+  if (found.runStart < 0) return whole;
+  const run = keepLamAlef(text, found);
   const start = Math.max(0, run.mappedStart - SNIPPET_BEFORE);
   const end = Math.min(text.length, run.mappedEnd + SNIPPET_AFTER);
   const lead = start > 0 ? ELLIPSIS : '';
   const trail = end < text.length ? ELLIPSIS : '';
   if (hit.snippet !== lead + text.slice(start, end) + trail) return whole;
 
-  const from = lead.length + run.runStart - start;
+  const from = lead.length + Math.max(run.runStart, start) - start;
   const to = lead.length + Math.min(run.runEnd, end) - start;
   const parts: SnippetPart[] = [];
   if (from > 0) parts.push({ text: hit.snippet.slice(0, from), matched: false });

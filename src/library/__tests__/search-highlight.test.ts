@@ -35,7 +35,25 @@ const CASES: Case[] = [
     name: 'a hamza alef and a tatweel inside the match',
     passage: { fa: 'الْأَعْمَالُ بِالنِّيَّـاتِ' },
     query: 'اعمال بالنیات',
-    expected: ['الْ', 'أَعْمَالُ بِالنِّيَّـاتِ', ''],
+    expected: ['ا', 'لْأَعْمَالُ بِالنِّيَّـاتِ', ''],
+  },
+  {
+    name: 'a match that starts at an alef takes the lam fused with it along',
+    passage: { fa: 'ذٰلِكَ الْأَرْضِ، إِنَّ' },
+    query: 'ارض',
+    expected: ['ذٰلِكَ ا', 'لْأَرْضِ', '، إِنَّ'],
+  },
+  {
+    name: 'a match that ends at a lam takes the alef fused with it along',
+    passage: { fa: 'کلاه نمد' },
+    query: 'کل',
+    expected: ['', 'کلا', 'ه نمد'],
+  },
+  {
+    name: 'a lam and an alef parted by a tatweel are two letters, and stay apart',
+    passage: { fa: 'کلـاه نمد' },
+    query: 'کل',
+    expected: ['', 'کلـ', 'اه نمد'],
   },
   {
     name: 'a query with a space finds the words joined by a zero-width non-joiner',

@@ -1,0 +1,90 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const ARTIFACTS = 'e2e-artifacts';
+// The light palette's accent, as the browser reports it.
+const ACCENT = 'rgb(23, 127, 166)';
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+function hitCards(page: Page) {
+  return page.getByTestId(/^search-hit-book/);
+}
+
+async function expectMarked(match: Locator, text: string) {
+  await expect(match).toHaveText(text);
+  await expect(match).toHaveCSS('color', ACCENT);
+  await expect(match).toHaveCSS('font-family', /Vazirmatn_600SemiBold/);
+}
+
+test('an unvocalised Persian word finds the vocalised Arabic, marks the match and opens the reader there', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'جستجو' }).click();
+  await expect(page).toHaveURL(/\/search$/);
+  const input = page.getByLabel('جستجو در هر سه جلد');
+  await expect(input).toBeFocused();
+  await expect(input).toHaveAttribute('placeholder', 'جستجو در متن کتاب…');
+
+  // Typed as a Persian keyboard gives it: keheh and heh where the Arabic text has kaf and teh
+  // marbuta, and no vowel marks.
+  await input.pressSequentially('ال');
+  await expect(hitCards(page).first()).toBeVisible();
+  await input.pressSequentially('کلمه');
+  const first = page.getByTestId('search-hit-book1-s4-4');
+  await expect(hitCards(page).first()).toHaveAttribute('data-testid', 'search-hit-book1-s4-4');
+  await expectMarked(first.getByTestId('search-hit-match'), 'الْكَلِمَةِ');
+  await expect(first.getByTestId('search-hit-snippet')).toHaveCSS('direction', 'rtl');
+  await expect(first.getByTestId('search-hit-meta')).toHaveText('جلد اول · صفحهٔ ۱۷');
+  await shoot(page, 'search-fa');
+
+  await first.click();
+  await expect(page).toHaveURL(/\/book\/book1\/s4\?at=4$/);
+});
+
+test('an English word finds the translations in the English interface', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const input = page.getByLabel('Search all three volumes');
+  await expect(input).toBeFocused();
+
+  await input.pressSequentially('Merc');
+  await expect(hitCards(page).first()).toBeVisible();
+  await input.pressSequentially('y');
+  const first = page.getByTestId('search-hit-book1-s3-3');
+  await expect(hitCards(page).first()).toHaveAttribute('data-testid', 'search-hit-book1-s3-3');
+  await expectMarked(first.getByTestId('search-hit-match'), 'mercy');
+  await expect(first.getByTestId('search-hit-snippet')).toHaveCSS('direction', 'ltr');
+  await shoot(page, 'search-en');
+
+  await first.click();
+  await expect(page).toHaveURL(/\/book\/book1\/s3\?at=3$/);
+});
+
+test('a query with no match says so', async ({ page }) => {
+  await page.goto('/search');
+  await page.getByLabel('جستجو در هر سه جلد').fill('qqxx');
+  await expect(page.getByText('نتیجه\u200cای یافت نشد')).toBeVisible();
+  await expect(hitCards(page)).toHaveCount(0);
+});
+
+// The reader screen is not drawn yet; once it is, the passage a hit opens is scrolled to and
+// highlighted.
+test.fixme('a hit opens the reader with its passage highlighted', async ({ page }) => {
+  await page.goto('/search');
+  await page.getByLabel('جستجو در هر سه جلد').fill('الکلمه');
+  await page.getByTestId('search-hit-book1-s4-4').click();
+  await expect(page.getByTestId('passage-4')).toBeVisible();
+});
