@@ -6,8 +6,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const ARTIFACTS = 'e2e-artifacts';
-// The light palette's accent, as the browser reports it.
+// The light palette's accent and accentSoft, as the browser reports them.
 const ACCENT = 'rgb(23, 127, 166)';
+const ACCENT_SOFT = 'rgb(221, 238, 245)';
 
 async function shoot(page: Page, name: string) {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -25,6 +26,13 @@ async function expectMarked(match: Locator, text: string) {
   await expect(match).toHaveText(text);
   await expect(match).toHaveCSS('color', ACCENT);
   await expect(match).toHaveCSS('font-family', /Vazirmatn_600SemiBold/);
+}
+
+/** The passage a hit opened is on screen, highlighted for a moment. */
+async function expectHighlighted(page: Page, passageId: string) {
+  const passage = page.getByTestId(`passage-${passageId}`);
+  await expect(passage).toBeInViewport();
+  await expect(passage).toHaveCSS('background-color', ACCENT_SOFT);
 }
 
 test('an unvocalised Persian word finds the vocalised Arabic, marks the match and opens the reader there', async ({
@@ -51,6 +59,8 @@ test('an unvocalised Persian word finds the vocalised Arabic, marks the match an
 
   await first.click();
   await expect(page).toHaveURL(/\/book\/book1\/s4\?at=4$/);
+  await expectHighlighted(page, 'pg17-5');
+  await shoot(page, 'search-opened-fa');
 });
 
 test('an English word finds the translations in the English interface', async ({ page }) => {
@@ -71,6 +81,7 @@ test('an English word finds the translations in the English interface', async ({
 
   await first.click();
   await expect(page).toHaveURL(/\/book\/book1\/s3\?at=3$/);
+  await expectHighlighted(page, 'pg7-4');
 });
 
 test('a query with no match says so', async ({ page }) => {
@@ -78,13 +89,4 @@ test('a query with no match says so', async ({ page }) => {
   await page.getByLabel('جستجو در هر سه جلد').fill('qqxx');
   await expect(page.getByText('نتیجه\u200cای یافت نشد')).toBeVisible();
   await expect(hitCards(page)).toHaveCount(0);
-});
-
-// The reader screen is not drawn yet; once it is, the passage a hit opens is scrolled to and
-// highlighted.
-test.fixme('a hit opens the reader with its passage highlighted', async ({ page }) => {
-  await page.goto('/search');
-  await page.getByLabel('جستجو در هر سه جلد').fill('الکلمه');
-  await page.getByTestId('search-hit-book1-s4-4').click();
-  await expect(page.getByTestId('passage-4')).toBeVisible();
 });
