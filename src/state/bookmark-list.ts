@@ -33,7 +33,8 @@ export type BookmarkList = readonly Bookmark[];
 export type BookmarkChange =
   | { kind: 'add'; bookmark: Bookmark }
   | { kind: 'remove'; key: string }
-  | { kind: 'note'; key: string; note: string };
+  | { kind: 'note'; key: string; note: string }
+  | { kind: 'merge'; bookmarks: BookmarkList };
 
 export const BOOKMARKS_KEY = 'bookmarks-v1';
 /** Where an unusable stored list is kept before anything is written over it, so the reader's
@@ -92,7 +93,59 @@ export function applyChange(list: BookmarkList, change: BookmarkChange): Bookmar
       return list.filter((bookmark) => bookmark.key !== change.key);
     case 'note':
       return list.map((bookmark) => (bookmark.key === change.key ? withNote(bookmark, change.note) : bookmark));
+    case 'merge':
+      return mergeBookmarks(list, change.bookmarks).list;
   }
+}
+
+/** What a merge did with each incoming bookmark: added under a new key, its note given to the
+ * bookmark of its key that had none, or left out because that bookmark was already there. */
+export type MergeCounts = { added: number; noted: number; present: number };
+
+/** The list with other bookmarks merged in, never losing one already there: a new key is added,
+ * a known key keeps its bookmark, which takes the incoming note only when it has none of its
+ * own. The result is newest first: both lists keep their own order and the incoming ones are
+ * slotted in by `createdAt`, after the bookmarks already there on a tie, so merging a list
+ * into an empty one gives that list unchanged. */
+export function mergeBookmarks(
+  list: BookmarkList,
+  incoming: BookmarkList,
+): { list: BookmarkList; counts: MergeCounts } {
+  const existing = new Map(list.map((bookmark) => [bookmark.key, bookmark]));
+  const addedKeys = new Set<string>();
+  const notes = new Map<string, string>();
+  const added: Bookmark[] = [];
+  const counts: MergeCounts = { added: 0, noted: 0, present: 0 };
+  for (const bookmark of incoming) {
+    const there = existing.get(bookmark.key);
+    if (there === undefined && !addedKeys.has(bookmark.key)) {
+      addedKeys.add(bookmark.key);
+      added.push(bookmark);
+      counts.added += 1;
+    } else if (there !== undefined && !there.note && bookmark.note && !notes.has(bookmark.key)) {
+      notes.set(bookmark.key, bookmark.note);
+      counts.noted += 1;
+    } else {
+      counts.present += 1;
+    }
+  }
+  const kept = list.map((bookmark) => {
+    const note = notes.get(bookmark.key);
+    return note === undefined ? bookmark : withNote(bookmark, note);
+  });
+  const merged: Bookmark[] = [];
+  let k = 0;
+  let a = 0;
+  while (k < kept.length || a < added.length) {
+    if (a < added.length && (k >= kept.length || added[a].createdAt > kept[k].createdAt)) {
+      merged.push(added[a]);
+      a += 1;
+    } else {
+      merged.push(kept[k]);
+      k += 1;
+    }
+  }
+  return { list: merged, counts };
 }
 
 export function applyChanges(list: BookmarkList, changes: readonly BookmarkChange[]): BookmarkList {

@@ -8,6 +8,8 @@ import {
   bookmarkKey,
   hasBookmark,
   makeBookmark,
+  mergeBookmarks,
+  type MergeCounts,
   parseStoredBookmarks,
   sectionPassageIds,
   serializeBookmarks,
@@ -18,7 +20,7 @@ import {
 } from './bookmark-list';
 import { readTextWithRetries, writeText } from './storage';
 
-export { bookmarkKey, type Bookmark, type BookmarkInput, type BookmarkList };
+export { bookmarkKey, type Bookmark, type BookmarkInput, type BookmarkList, type MergeCounts };
 
 /** Pauses before each new attempt of a failed read: a storage layer that is briefly busy (an
  * app coming back from the background) usually answers within a second. */
@@ -97,9 +99,10 @@ async function backUp(text: string) {
 }
 
 /** Replaces the list, writes it (or keeps the change for the stored list still to come) and
- * tells every subscriber, before the caller goes on. */
-function commit(change: BookmarkChange) {
-  list = applyChange(list, change);
+ * tells every subscriber, before the caller goes on. `next` is the change applied to the
+ * list, passed in by a caller that has worked it out already. */
+function commit(change: BookmarkChange, next: BookmarkList = applyChange(list, change)) {
+  list = next;
   if (phase === 'read') {
     persist();
   } else {
@@ -141,6 +144,16 @@ export function updateBookmarkNote(key: string, note: string) {
 
 export function removeBookmark(key: string) {
   commit({ kind: 'remove', key });
+}
+
+/** Merges bookmarks read from a backup into the list, in one change: new keys are added, a
+ * bookmark already there stays and takes the incoming note only when it has none. The counts
+ * are those of the list held now; one made before the stored list has arrived is replayed
+ * over it as the same merge, so none of the stored bookmarks is lost either way. */
+export function importBookmarks(bookmarks: BookmarkList): MergeCounts {
+  const merged = mergeBookmarks(list, bookmarks);
+  commit({ kind: 'merge', bookmarks }, merged.list);
+  return merged.counts;
 }
 
 export function useBookmarks(): BookmarkList {
