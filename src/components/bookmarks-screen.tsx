@@ -7,6 +7,7 @@ import { useSettings } from '../state/settings';
 import { fonts } from '../ui/fonts';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { useUi } from '../ui/use-ui';
+import { BackupControls } from './backup-controls';
 import { BookmarkCard, type NoteEditor } from './bookmark-card';
 
 export function BookmarksScreen() {
@@ -65,6 +66,7 @@ export function BookmarksScreen() {
         renderItem={renderCard}
         extraData={editor}
         ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={<BackupControls bookmarks={bookmarks} />}
         ListEmptyComponent={
           // Centred in every language, but read in the interface's direction: a right-to-left
           // English sentence would end with its full stop at the start.

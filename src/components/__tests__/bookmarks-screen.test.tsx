@@ -99,7 +99,11 @@ describe('the list', () => {
     await openBookmarks({ bookmarks: [] });
     expect(screen.getByText('نشان\u200cها')).toBeTruthy();
     expect(screen.getByText('هنوز نشانی ثبت نشده است. هنگام مطالعه، نشانهٔ بالای صفحه را بزنید.')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['بازگشت']);
+    // Restoring a backup is offered on an empty list too: that is where a new phone starts.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'بازگشت',
+      'بازگردانی پشتیبان',
+    ]);
   });
 
   test('shows the stored cards newest first, each with its title, meta line and snippet', async () => {

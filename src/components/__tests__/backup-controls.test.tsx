@@ -1,0 +1,226 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { pickTextFile, saveTextFile } from '../../state/backup-files';
+import { backupText, readBackup, type PickedText } from '../../state/bookmark-backup';
+import { makeBookmark, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
+import { resetBookmarkStoreForTests, useBookmarks } from '../../state/bookmarks';
+
+jest.mock('../../library/registry', () => require('../../library/__fixtures__/registry-mock'));
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('../../state/backup-files', () => ({ saveTextFile: jest.fn(), pickTextFile: jest.fn() }));
+
+const save = jest.mocked(saveTextFile);
+const pick = jest.mocked(pickTextFile);
+
+const STORE_KEY = 'bookmarks-v1';
+const EN = { translation: 'en' };
+
+const PREFACE: Bookmark = {
+  ...makeBookmark(
+    { bookId: 'book1', sectionId: 's1', sectionTitle: 'دیباچه', passageId: 'pg2-2', passageIndex: 3, page: 2, snippet: 'این کتاب' },
+    Date.UTC(2024, 2, 5, 12),
+  ),
+  note: 'یادداشت نخست',
+};
+const MIDDLE: Bookmark = makeBookmark(
+  { bookId: 'book2', sectionId: 's2', sectionTitle: 'Middle', passageId: 'pg5-1', passageIndex: 0, page: 5, snippet: 'میانه سخن' },
+  Date.UTC(2024, 2, 6, 12),
+);
+const STORY: Bookmark = makeBookmark(
+  { bookId: 'book1', sectionId: 's2', sectionTitle: 'روایت یکم', passageId: 'pg4-1', passageIndex: 0, page: 4, snippet: 'قال' },
+  Date.UTC(2024, 2, 4, 12),
+);
+
+async function seed(bookmarks: Bookmark[], settings?: object) {
+  if (settings) await AsyncStorage.setItem('reader-settings-v1', JSON.stringify(settings));
+  if (bookmarks.length > 0) await AsyncStorage.setItem(STORE_KEY, serializeBookmarks(bookmarks));
+}
+
+/** The bookmarks screen, rendered last so that `screen` queries it. */
+async function showScreen() {
+  renderRouter('./src/app', { initialUrl: '/bookmarks' });
+  // The stored settings and the stored bookmarks arrive.
+  await act(async () => undefined);
+  await act(async () => undefined);
+}
+
+async function openBookmarks(bookmarks: Bookmark[], settings?: object) {
+  await seed(bookmarks, settings);
+  await showScreen();
+}
+
+function picked(text: string): PickedText {
+  return { kind: 'picked', text };
+}
+
+/** Presses a control and lets the file work it starts run out. */
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+function message(): string {
+  return screen.getByTestId('backup-message-text').props.children;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetBookmarkStoreForTests();
+  save.mockReset().mockResolvedValue(true);
+  pick.mockReset();
+});
+
+describe('the controls', () => {
+  test('sit above the list as one labelled group; an empty list offers only the import', async () => {
+    await openBookmarks([], EN);
+    const group = screen.getByTestId('backup-controls');
+    expect(group.props).toMatchObject({ accessibilityRole: 'toolbar', accessibilityLabel: 'Backup of bookmarks and notes' });
+    expect(screen.queryByRole('button', { name: 'Save a backup' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Restore a backup' })).toBeTruthy();
+  });
+
+  test.each([
+    ['fa', {}, ['ذخیرهٔ پشتیبان', 'ذخیره به\u200cصورت متن', 'بازگردانی پشتیبان'], 'row-reverse'],
+    ['fi', { translation: 'fi' }, ['Tallenna varmuuskopio', 'Tallenna tekstinä', 'Palauta varmuuskopio'], 'row'],
+  ])('in %s are labelled in the language and run in its direction', async (_lang, settings, labels, direction) => {
+    await openBookmarks([PREFACE], settings);
+    const group = screen.getByTestId('backup-controls');
+    const buttons = group.findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'button');
+    expect(buttons.map((node) => node.props.accessibilityLabel)).toEqual(labels);
+    expect(StyleSheet.flatten(group.props.style).flexDirection).toBe(direction);
+  });
+});
+
+describe('export', () => {
+  test('the backup file holds the list as stored, and the message names the file', async () => {
+    await openBookmarks([MIDDLE, PREFACE], EN);
+    await press('backup-export');
+    expect(save).toHaveBeenCalledTimes(1);
+    const [file] = save.mock.calls[0];
+    expect(file).toMatchObject({ kind: 'backup', dialogTitle: 'Bookmarks and notes' });
+    expect(file.name).toMatch(/^talvaneh-bookmarks-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(JSON.stringify(JSON.parse(file.text).bookmarks)).toBe(await AsyncStorage.getItem(STORE_KEY));
+    expect(message()).toBe(`File made: ${file.name}`);
+  });
+
+  test('the text file takes section titles from the catalog in the interface language, in reading order', async () => {
+    await openBookmarks([MIDDLE, PREFACE, STORY], EN);
+    await press('backup-export-text');
+    const [file] = save.mock.calls[0];
+    expect(file.kind).toBe('text');
+    expect(file.name).toMatch(/\.md$/);
+    expect(file.text.split('\n').filter((line) => line.startsWith('#'))).toEqual([
+      '# Bookmarks and notes',
+      '## Volume One',
+      '### Preface',
+      '### روایت یکم',
+      '## Volume Two',
+      '### میانه',
+    ]);
+    expect(file.text).toContain('Note: یادداشت نخست');
+  });
+
+  test('a file that could not be made says so', async () => {
+    save.mockResolvedValue(false);
+    await openBookmarks([PREFACE], EN);
+    await press('backup-export');
+    expect(message()).toBe('The file could not be made.');
+  });
+});
+
+describe('import', () => {
+  test('merges the file and tells what happened, in Persian digits; the message can be closed', async () => {
+    await openBookmarks([PREFACE, STORY]);
+    pick.mockResolvedValue(picked(backupText([MIDDLE, { ...STORY, note: 'از پشتیبان' }, PREFACE], 0)));
+    await press('backup-import');
+    expect(message()).toBe('پشتیبان خوانده شد: ۱ نشان افزوده شد، ۱ نشان یادداشت گرفت، ۱ نشان از پیش بود.');
+    expect(screen.getByTestId(`bookmark-${MIDDLE.key}`)).toBeTruthy();
+    expect(screen.getByText('از پشتیبان')).toBeTruthy();
+    const stored = JSON.parse((await AsyncStorage.getItem(STORE_KEY)) ?? 'null') as Bookmark[];
+    expect(stored.map((bookmark) => bookmark.key)).toEqual([MIDDLE.key, PREFACE.key, STORY.key]);
+
+    await press('backup-dismiss');
+    expect(screen.queryByTestId('backup-message')).toBeNull();
+  });
+
+  test('into an empty list brings every bookmark and note back', async () => {
+    await openBookmarks([], EN);
+    pick.mockResolvedValue(picked(backupText([MIDDLE, PREFACE, STORY], 0)));
+    await press('backup-import');
+    expect(message()).toBe('Backup read: 3 added, 0 gained a note, 0 already here.');
+    expect(screen.getByText('یادداشت نخست')).toBeTruthy();
+    const read = readBackup(backupText([MIDDLE, PREFACE, STORY], 0));
+    expect(JSON.parse((await AsyncStorage.getItem(STORE_KEY)) ?? 'null')).toEqual(read.ok && read.bookmarks);
+  });
+
+  const good = JSON.parse(serializeBookmarks([MIDDLE]))[0];
+  const backupOf = (bookmarks: unknown, version: unknown = 1) =>
+    JSON.stringify({ format: 'talvaneh-bookmarks', version, bookmarks });
+
+  test.each<[string, PickedText, string]>([
+    ['text that is not JSON', picked('name,page\nx,1'), 'Not a backup file: it is not JSON. Nothing was changed.'],
+    [
+      'a file of another app',
+      picked('{"format":"notes","bookmarks":[]}'),
+      'Not a backup file: it is not a bookmark backup of this app. Nothing was changed.',
+    ],
+    [
+      'a newer format',
+      picked(backupOf([good], 3)),
+      'This backup was made by a newer version of the app (format 3). Update the app to read it. Nothing was changed.',
+    ],
+    ['a backup without a list', picked(backupOf('none')), 'The backup holds no list of bookmarks. Nothing was changed.'],
+    [
+      'a bad entry after good ones',
+      picked(backupOf([good, { ...good, key: 'book2:pg1-1', passageId: 'pg1-1' }, { ...good, page: 'five' }])),
+      'Entry 3 is not a bookmark: page is not a whole number. Nothing was changed.',
+    ],
+    [
+      'a repeated bookmark',
+      picked(backupOf([good, good])),
+      'Entry 2 repeats the bookmark of entry 1. Nothing was changed.',
+    ],
+    ['a file that cannot be read', { kind: 'unreadable' }, 'The file could not be read. Nothing was changed.'],
+  ])('%s changes nothing and says what is wrong', async (_name, file, text) => {
+    await seed([PREFACE, STORY], EN);
+    const { result } = renderHook(() => useBookmarks());
+    await showScreen();
+    const list = result.current;
+    const stored = await AsyncStorage.getItem(STORE_KEY);
+    const writes = jest.mocked(AsyncStorage.setItem);
+    writes.mockClear();
+    pick.mockResolvedValue(file);
+    await press('backup-import');
+    expect(message()).toBe(text);
+    expect(result.current).toBe(list);
+    expect(await AsyncStorage.getItem(STORE_KEY)).toBe(stored);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  test('a cancelled pick shows nothing and changes nothing', async () => {
+    await openBookmarks([PREFACE], EN);
+    const stored = await AsyncStorage.getItem(STORE_KEY);
+    pick.mockResolvedValue({ kind: 'cancelled' });
+    await press('backup-import');
+    expect(screen.queryByTestId('backup-message')).toBeNull();
+    expect(await AsyncStorage.getItem(STORE_KEY)).toBe(stored);
+  });
+
+  test('a second tap while the picker is open opens no second picker', async () => {
+    await openBookmarks([PREFACE], EN);
+    let finish: (file: PickedText) => void = () => undefined;
+    pick.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await press('backup-import');
+    await press('backup-import');
+    await press('backup-export');
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(save).not.toHaveBeenCalled();
+    await act(async () => finish({ kind: 'cancelled' }));
+    await press('backup-import');
+    expect(pick).toHaveBeenCalledTimes(2);
+  });
+});
