@@ -14,13 +14,15 @@ import { megabytes, median, percentile, round } from './lib';
 /** The kinds of query a reader types, with the reason each is here. */
 const QUERIES = [
   ['frequent Persian word', 'راه'],
-  ['rare Persian word', 'سرچشمه'],
-  ['unvocalised against vocalised quotes', 'الحکمه'],
+  ['rare Persian word', 'خاموشی'],
+  ['unvocalised against vocalised quotes', 'الصدق'],
   ['Arabic letter forms', 'يقول الكتاب'],
   ['two letters', 'دل'],
+  ['two letters found nowhere', 'غم'],
   ['English in capitals', 'MERCY'],
   ['Finnish in capitals', 'KÄRSIVÄLLISYYS'],
-  ['long phrase', 'آینه\u200cها در کتاب روشن می\u200cماند'],
+  ['long phrase', 'چون پاسخ برای اندیشه\u0654 آرامش روشن برمی\u200cخیزد'],
+  ['page in Arabic-Indic digits', '(ص ٦٠٠)'],
   ['Persian found nowhere', 'ناپیدا'],
   ['phrase of common words found nowhere', 'راه دل کتاب'],
   ['English found nowhere', 'the merciful'],

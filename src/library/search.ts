@@ -1,5 +1,4 @@
 import { getBook, listBooks } from './catalog';
-import { mayHold, queryGrams, signGrams, type GramSignatures } from './gram-signatures';
 import { normalize, normalizedWidth } from './normalize';
 import type { Book, Passage, Section } from './types';
 
@@ -29,50 +28,90 @@ export const MIN_QUERY_LENGTH = 2;
 /** Code units of the stored text kept before and after a match in its snippet. */
 export const SNIPPET_BEFORE = 40;
 export const SNIPPET_AFTER = 80;
+
 const TRANSLATION_SEPARATOR = ' \u00b7 ';
 const ELLIPSIS = '\u2026';
 
-type Index = { entries: readonly SearchEntry[]; signatures: GramSignatures };
+/**
+ * Consecutive entries whose normalised texts are also kept joined, so that one search of the
+ * joined text, in the platform's own string code, passes over all of them when none can hold
+ * the query; only the entries of a chunk that may are searched one by one.
+ */
+type Chunk = {
+  readonly first: number;
+  readonly end: number;
+  readonly faNorm: string;
+  readonly trNorm: string;
+};
+
+type Index = { readonly entries: readonly SearchEntry[]; readonly chunks: readonly Chunk[] };
+
+const CHUNK_SIZE = 32;
+
+// Stands between the texts of a chunk. Normalising leaves it alone, and it is neither a cased
+// letter nor ignored by casing, so a final sigma is lower-cased as it would be alone.
+const JOINER = '\u0000';
 
 let index: Index | undefined;
 
-function translations(passage: Passage): string[] {
+/** The texts normalised one by one, and joined by the joiner: normalised together and split
+ * again, which costs one round of replacements for the whole chunk instead of one per text. */
+function normalizeTogether(texts: readonly string[]): { joined: string; each: readonly string[] } {
+  const joined = normalize(texts.join(JOINER));
+  const each = joined.split(JOINER);
+  if (each.length === texts.length) return { joined, each };
+  // Some text holds the joiner itself.
+  const one = texts.map(normalize);
+  return { joined: one.join(JOINER), each: one };
+}
+
+function translationText(passage: Passage): string {
   const present: string[] = [];
   if (passage.en) present.push(passage.en);
   if (passage.fi) present.push(passage.fi);
-  return present;
+  return present.join(TRANSLATION_SEPARATOR);
 }
 
-function entryOf(book: Book, section: Section, passage: Passage, passageIndex: number): SearchEntry {
-  const present = translations(passage);
-  return {
-    bookId: book.id,
-    sectionId: section.id,
-    sectionTitle: section.title_fa,
-    ...(section.title_en !== undefined && { sectionTitleEn: section.title_en }),
-    passageIndex,
-    page: passage.page,
-    fa: passage.fa,
-    faNorm: normalize(passage.fa),
-    tr: present.join(TRANSLATION_SEPARATOR),
-    // The same as normalising the joined text: the separator folds to itself, and its spaces
-    // end any final-sigma context, the one place where lower-casing looks at neighbours.
-    // Normalising the parts spares a flat copy of every joined translation.
-    trNorm: present.map(normalize).join(TRANSLATION_SEPARATOR),
-  };
-}
+type Place = { book: Book; section: Section; passage: Passage; passageIndex: number };
 
-function buildIndex(): Index {
-  const entries: SearchEntry[] = [];
+function placesInReadingOrder(): Place[] {
+  const places: Place[] = [];
   for (const summary of listBooks()) {
     const book = getBook(summary.id);
     if (!book) continue;
     for (const section of book.sections) {
-      section.passages.forEach((passage, passageIndex) => entries.push(entryOf(book, section, passage, passageIndex)));
+      section.passages.forEach((passage, passageIndex) => places.push({ book, section, passage, passageIndex }));
     }
   }
-  const signatures = signGrams(entries.map((entry) => [entry.faNorm, entry.trNorm]));
-  return { entries, signatures };
+  return places;
+}
+
+function buildIndex(): Index {
+  const places = placesInReadingOrder();
+  const entries: SearchEntry[] = [];
+  const chunks: Chunk[] = [];
+  for (let first = 0; first < places.length; first += CHUNK_SIZE) {
+    const chunk = places.slice(first, first + CHUNK_SIZE);
+    const translations = chunk.map(({ passage }) => translationText(passage));
+    const fa = normalizeTogether(chunk.map(({ passage }) => passage.fa));
+    const tr = normalizeTogether(translations);
+    chunk.forEach(({ book, section, passage, passageIndex }, offset) => {
+      entries.push({
+        bookId: book.id,
+        sectionId: section.id,
+        sectionTitle: section.title_fa,
+        ...(section.title_en !== undefined && { sectionTitleEn: section.title_en }),
+        passageIndex,
+        page: passage.page,
+        fa: passage.fa,
+        faNorm: fa.each[offset],
+        tr: translations[offset],
+        trNorm: tr.each[offset],
+      });
+    });
+    chunks.push({ first, end: first + chunk.length, faNorm: fa.joined, trNorm: tr.joined });
+  }
+  return { entries, chunks };
 }
 
 function builtIndex(): Index {
@@ -135,19 +174,18 @@ export function trimQuery(query: string): string {
 export function search(query: string, limit = 80): SearchHit[] {
   const q = normalize(trimQuery(query));
   if (q.length < MIN_QUERY_LENGTH || limit < 1) return [];
-  const { entries, signatures } = builtIndex();
-  const grams = queryGrams(q);
+  const { entries, chunks } = builtIndex();
   const hits: SearchHit[] = [];
-  for (let position = 0; position < entries.length && hits.length < limit; position += 1) {
-    if (!mayHold(signatures, position, grams)) continue;
-    const entry = entries[position];
-    const inFa = entry.faNorm.indexOf(q);
-    if (inFa >= 0) {
-      hits.push({ ...entry, matchedIn: 'fa', snippet: makeSnippet(entry.fa, inFa, q.length) });
-      continue;
+  for (const chunk of chunks) {
+    if (!chunk.faNorm.includes(q) && !chunk.trNorm.includes(q)) continue;
+    for (let position = chunk.first; position < chunk.end; position += 1) {
+      const entry = entries[position];
+      const inFa = entry.faNorm.indexOf(q);
+      const inTr = inFa >= 0 || entry.trNorm === '' ? -1 : entry.trNorm.indexOf(q);
+      if (inFa >= 0) hits.push({ ...entry, matchedIn: 'fa', snippet: makeSnippet(entry.fa, inFa, q.length) });
+      else if (inTr >= 0) hits.push({ ...entry, matchedIn: 'tr', snippet: makeSnippet(entry.tr, inTr, q.length) });
+      if (hits.length >= limit) return hits;
     }
-    const inTr = entry.trNorm === '' ? -1 : entry.trNorm.indexOf(q);
-    if (inTr >= 0) hits.push({ ...entry, matchedIn: 'tr', snippet: makeSnippet(entry.tr, inTr, q.length) });
   }
   return hits;
 }

@@ -1,0 +1,210 @@
+import type { SearchHit } from '../search';
+import type { Book } from '../types';
+
+const mockLoaders = { book1: jest.fn(), book2: jest.fn(), book3: jest.fn() };
+
+jest.mock('../registry', () => ({
+  VOLUME_REGISTRY: (['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => mockLoaders[id]() })),
+}));
+
+const { searchVolumes } = jest.requireActual<typeof import('../__fixtures__/search-volumes')>(
+  '../__fixtures__/search-volumes',
+);
+const { referenceIndex } = jest.requireActual<typeof import('../__fixtures__/search-reference')>(
+  '../__fixtures__/search-reference',
+);
+
+type Search = typeof import('../search');
+
+/** The search module over a catalog that has loaded nothing yet. */
+function freshSearch(): Search {
+  for (const id of ['book1', 'book2', 'book3'] as const) {
+    mockLoaders[id].mockReset();
+    mockLoaders[id].mockImplementation(() => searchVolumes[id]);
+  }
+  let module: Search | undefined;
+  jest.isolateModules(() => {
+    module = require('../search') as Search;
+  });
+  return module as Search;
+}
+
+function keys(hits: readonly SearchHit[]): string[] {
+  return hits.map((hit) => `${hit.bookId}/${hit.sectionId}/${hit.passageIndex} ${hit.matchedIn}`);
+}
+
+const volumes: Book[] = [searchVolumes.book1, searchVolumes.book2, searchVolumes.book3];
+const { search, searchIndex, makeSnippet } = freshSearch();
+
+describe('the index', () => {
+  test('holds every passage in reading order, field for field and in order, and is built once', () => {
+    const index = searchIndex();
+    expect(searchIndex()).toBe(index);
+    const expected = referenceIndex(volumes);
+    expect(index).toEqual(expected);
+    expect(index.map((entry) => Object.keys(entry))).toEqual(expected.map((entry) => Object.keys(entry)));
+  });
+
+  test.each([
+    ['both translations, joined', 'book1', 's1', 0, 'In the Name of God, the Merciful \u00b7 Jumalan, Armeliaan, nimeen'],
+    ['English only', 'book1', 's1', 3, 'The Book of Knowledge'],
+    ['Finnish only', 'book1', 's1', 4, 'Rauhallinen sydän lukee kirjaa'],
+    ['neither', 'book1', 's1', 5, ''],
+    ['both empty', 'book1', 's1', 6, ''],
+    ['English empty, Finnish present', 'book1', 's1', 7, 'Vain suomeksi.'],
+  ])('a passage with %s has tr %p', (_, bookId, sectionId, passageIndex, tr) => {
+    const entry = searchIndex().find(
+      (candidate) =>
+        candidate.bookId === bookId && candidate.sectionId === sectionId && candidate.passageIndex === passageIndex,
+    );
+    expect(entry?.tr).toBe(tr);
+    if (tr === '') expect(entry?.trNorm).toBe('');
+  });
+
+  test('a section without an English title gives entries without sectionTitleEn', () => {
+    const entry = searchIndex().find((candidate) => candidate.bookId === 'book1' && candidate.sectionId === 's2');
+    expect(entry).not.toHaveProperty('sectionTitleEn');
+    expect(entry?.sectionTitle).toBe('روایت');
+  });
+});
+
+describe('queries that are too short', () => {
+  test.each([
+    ['empty', ''],
+    ['only spaces', '   '],
+    ['white space of every kind', '\t\v\f\u00a0\u2003\u3000\ufeff\n\r\u2028\u2029'],
+    ['one letter', 'ب'],
+    ['one letter in spaces', '  a  '],
+    ['only vowel marks', '\u064e\u0650\u0651'],
+    ['a letter with its marks', 'بِّ'],
+    ['a letter stretched by tatweel', 'بـــ'],
+    ['a lone non-joiner, which becomes one space', '\u200c'],
+  ])('%s: no hits, and the index is not built', (_, query) => {
+    const fresh = freshSearch();
+    expect(fresh.search(query)).toEqual([]);
+    for (const loader of Object.values(mockLoaders)) expect(loader).not.toHaveBeenCalled();
+  });
+
+  test('the first query of two code units builds the index, loading each volume once', () => {
+    const fresh = freshSearch();
+    expect(fresh.search('دل').length).toBeGreaterThan(0);
+    fresh.search('کتاب');
+    for (const loader of Object.values(mockLoaders)) expect(loader).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('matching', () => {
+  test.each([
+    ['Arabic yeh in the query, Persian yeh in the text', 'علي گفت', ['book1/s2/1 fa']],
+    ['Persian yeh in the query, Arabic yeh in the text', 'قال علی', ['book1/s2/0 fa']],
+    ['alef maksura and hamza below in the query', 'إلى الله', ['book1/s2/0 fa']],
+    ['Arabic kaf in the query, keheh (and a tatweel) in the texts', 'كتاب', ['book1/s1/3 fa', 'book1/s1/4 fa', 'book1/s2/1 fa']],
+    ['keheh in the query, Arabic kaf in the text', 'کل مسلم', ['book1/s1/1 fa']],
+    ['no marks in the query, fully vocalised text', 'بسم الله الرحمن الرحیم', ['book1/s1/0 fa']],
+    ['plain alef in the query, madda in the text', 'امن به', ['book1/s2/0 fa']],
+    ['hamza above the alef in the query, plain alef in the text', 'أيمان آورد', ['book1/s2/1 fa']],
+    ['teh marbuta in the query, heh in the text', 'کوتاة', ['book3/s1/9 fa']],
+    ['teh marbuta in both', 'فريضة', ['book1/s1/1 fa']],
+    ['a non-joiner in the query finds the words written with a non-joiner or a space', 'نیت\u200cها', ['book1/s2/2 fa', 'book1/s2/3 fa']],
+    ['a space in the query finds the same', 'نیت ها', ['book1/s2/2 fa', 'book1/s2/3 fa']],
+    ['two spaces find only two spaces', 'نیت  ها', ['book1/s2/4 fa']],
+    ['two non-joiners are two spaces, long enough to search', '\u200c\u200c', ['book1/s2/4 fa']],
+    ['white space around the query is ignored', ' \t\u00a0کوتاه\u2028\n', ['book3/s1/9 fa']],
+    ['a non-joiner ending the query stays, as a space', 'متن\u200c', ['book1/s2/5 fa', 'book3/s1/9 fa']],
+    ['so a word at the end of its text followed by a non-joiner is not found', 'کوتاه\u200c', []],
+    ['an English word in capitals', 'MERCIFUL', ['book1/s1/0 tr']],
+    ['a Finnish word in capitals', 'SUOMEKSI', ['book1/s1/7 tr']],
+    ['a word in both the Persian text and its translation', 'mercy', ['book1/s2/5 fa']],
+    ['across the end of the English and the start of the Finnish', 'english · suomen', ['book1/s2/7 tr']],
+    ['Western digits find only Western digits', '1400', ['book1/s2/6 tr']],
+    ['Arabic-Indic digits find only Arabic-Indic digits', '١٤٠٠', ['book1/s2/6 fa']],
+    ['Persian digits find only Persian digits', '۱۴۰۰', []],
+    ['the hamza above is kept', 'صفحه\u0654 ۱۲', ['book1/s1/2 fa']],
+    ['so the word without it is another word', 'صفحه ۱۲', []],
+    ['a line feed inside the query matches a line feed', 'است.\nاین سخن', ['book1/s1/2 fa']],
+    ['the dotted capital I', '\u0130ZMIR', ['book3/s1/4 tr']],
+    ['a final sigma before the separator and a sigma after it', '\u03bf\u03b4\u03bf\u03c2 \u00b7 \u03c3\u03bf\u03c6\u03b9\u03b1', ['book3/s1/4 tr']],
+    ['a query found nowhere', 'ناپیدا', []],
+  ])('%s', (_, query, expected) => {
+    expect(keys(search(query))).toEqual(expected);
+  });
+
+  test('a passage without any translation is found through its Persian text only', () => {
+    const [hit] = search('ترجمه ندارد');
+    expect(hit).toMatchObject({ bookId: 'book1', sectionId: 's1', passageIndex: 5, matchedIn: 'fa', tr: '', trNorm: '' });
+  });
+
+  test('a hit in a translation carries its snippet from the joined translation text', () => {
+    const [hit] = search('JUMALAN');
+    expect(hit.matchedIn).toBe('tr');
+    expect(hit.snippet).toBe('In the Name of God, the Merciful \u00b7 Jumalan, Armeliaan, nimeen');
+  });
+
+  test('a hit carries its entry’s fields in order, then matchedIn and snippet', () => {
+    const [hit] = search('کتاب دانش');
+    const entry = searchIndex().find((candidate) => candidate.fa === 'کتاب دانش');
+    expect(Object.keys(hit)).toEqual([...Object.keys(entry ?? {}), 'matchedIn', 'snippet']);
+    expect(hit).toMatchObject({ ...entry, matchedIn: 'fa', snippet: 'کتاب دانش' });
+  });
+});
+
+describe('the limit', () => {
+  const allSigns = searchIndex().filter((entry) => entry.bookId === 'book2');
+
+  test('with more than 80 matching passages, the first 80 in reading order', () => {
+    const hits = search('نشانه');
+    expect(allSigns.length).toBeGreaterThan(80);
+    expect(hits.map((hit) => hit.faNorm)).toEqual(allSigns.slice(0, 80).map((entry) => entry.faNorm));
+    expect(keys(hits).slice(48, 52)).toEqual(['book2/s1/48 fa', 'book2/s1/49 fa', 'book2/s2/0 fa', 'book2/s2/1 fa']);
+  });
+
+  test.each([
+    [1, 1],
+    [5, 5],
+    [200, 95],
+  ])('a limit of %i gives %i hits', (limit, count) => {
+    expect(search('نشانه', limit)).toHaveLength(count);
+  });
+
+  test('a limit below one gives no hits', () => {
+    expect(search('نشانه', 0)).toEqual([]);
+    expect(search('نشانه', -3)).toEqual([]);
+  });
+});
+
+describe('snippets', () => {
+  const before40 = 'x'.repeat(40);
+  const after80 = 'y'.repeat(80);
+
+  test.each([
+    ['a match starting at 40 has no leading ellipsis', `${before40}match${after80}`, 40, `${before40}match${after80}`],
+    ['a match starting at 41 has one', `z${before40}match${after80}`, 41, `\u2026${before40}match${after80}`],
+    ['a match ending 81 before the end has a trailing one', `${before40}match${after80}z`, 40, `${before40}match${after80}\u2026`],
+    ['both cuts at once', `z${before40}match${after80}z`, 41, `\u2026${before40}match${after80}\u2026`],
+    ['a short text holding the match is given whole', 'a short match here', 8, 'a short match here'],
+  ])('%s', (_, text, offset, expected) => {
+    expect(makeSnippet(text, offset, 5)).toBe(expected);
+  });
+
+  test.each([
+    ['a mark before the match maps with the letter it follows', `${'بِ'.repeat(20)}کلید`, 20, 4, `${'بِ'.repeat(20)}کلید`],
+    ['marks count among the 40 units, and the cut may fall between a letter and its mark', `${'بِ'.repeat(21)}کلید`, 21, 4, `\u2026\u0650${'بِ'.repeat(20)}کلید`],
+    ['the end maps before the marks of the match’s last letter', `کلید\u0650${'x'.repeat(80)}`, 0, 4, `کلید\u0650${'x'.repeat(79)}\u2026`],
+    ['a dotted capital I counts as two normalised units', `\u0130${'x'.repeat(45)}match`, 47, 5, `\u2026${'x'.repeat(40)}match`],
+  ])('%s', (_, text, offset, length, expected) => {
+    expect(makeSnippet(text, offset, length)).toBe(expected);
+  });
+
+  test('line feeds inside the excerpt stay', () => {
+    const [hit] = search('سخن در صفحه');
+    expect(hit.snippet).toContain('\n');
+  });
+
+  test.each([
+    ['at 40, without the leading ellipsis', 'book3/s1/1', (text: string) => text],
+    ['at 41, with both', 'book3/s1/2', (text: string) => `\u2026${text.slice(1, -1)}\u2026`],
+  ])('a match that starts %s', (_, key, snippetOf) => {
+    const hit = search('کلیدواژه').find((candidate) => `${candidate.bookId}/${candidate.sectionId}/${candidate.passageIndex}` === key);
+    expect(hit?.snippet).toBe(snippetOf(hit?.fa ?? ''));
+  });
+});
