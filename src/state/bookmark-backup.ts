@@ -258,15 +258,18 @@ function volumeLabel(bookId: string, lang: Lang): string {
 function entryLines(bookmark: Bookmark, lang: Lang): string[] {
   const t = stringTables[lang];
   const s = backupStringsFor(lang);
+  // Two trailing spaces keep the line breaks of a verse or a note where Markdown would join
+  // the lines into one.
   const lines = [
     `**${t.page(localeDigits(bookmark.page, lang))}** · ${formatDate(bookmark.createdAt, lang)}`,
     '',
-    ...linesOf(bookmark.snippet).map((line) => `> ${escapeLineStart(line)}`),
+    linesOf(bookmark.snippet)
+      .map((line) => `> ${escapeLineStart(line)}`)
+      .join('  \n'),
     '',
   ];
   if (bookmark.note) {
     const [first = '', ...rest] = linesOf(bookmark.note);
-    // Two trailing spaces keep the note's own line breaks where Markdown would join the lines.
     lines.push([`${s.noteLabel} ${first.trim()}`, ...rest.map(escapeLineStart)].join('  \n'), '');
   }
   return lines;

@@ -235,7 +235,7 @@ describe('bookmarksMarkdown', () => {
   });
 
   test('writes each bookmark with its page, day and passage, and the note only when there is one', () => {
-    const text = bookmarksMarkdown([list[5], list[2]], {
+    const text = bookmarksMarkdown([list[5], { ...list[2], snippet: 'بیت یکم\nبیت دوم' }], {
       lang: 'en',
       exportedAt: MARCH_5_2024,
       appVersion: '1.4.0',
@@ -257,7 +257,7 @@ describe('bookmarksMarkdown', () => {
         '',
         '**page 9** · 1 June 2023',
         '',
-        '> کتاب آزمایشی',
+        '> بیت یکم  \n> بیت دوم',
         '',
         'Note: second  \n\\# not a heading  \n1\\. not a list',
         '',

@@ -1,0 +1,196 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import type { Book } from '../src/library/types';
+import { makeBookmark, serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
+import { expect, test } from './fixtures';
+
+const STORE_KEY = 'bookmarks-v1';
+const ARTIFACTS = 'e2e-artifacts';
+const EN = { fontScale: 1, translation: 'en', themePreference: 'light' };
+
+const FA = {
+  export: 'ذخیرهٔ پشتیبان',
+  exportText: 'ذخیره به\u200cصورت متن',
+  import: 'بازگردانی پشتیبان',
+  empty: 'هنوز نشانی ثبت نشده است.',
+};
+
+function volume(id: string): Book {
+  return JSON.parse(readFileSync(join(__dirname, '..', 'src', 'content', `${id}.json`), 'utf8')) as Book;
+}
+
+const volumes = { book1: volume('book1'), book2: volume('book2') };
+
+/** A bookmark of a real passage, as the reader would have made it. */
+function bookmarkOf(bookId: keyof typeof volumes, sectionId: string, passageIndex: number, createdAt: number): Bookmark {
+  const section = volumes[bookId].sections.find((candidate) => candidate.id === sectionId);
+  const passage = section?.passages[passageIndex];
+  if (!section || !passage) throw new Error(`no passage ${bookId}/${sectionId}/${passageIndex} in the shipped volumes`);
+  return makeBookmark(
+    {
+      bookId,
+      sectionId,
+      sectionTitle: section.title_fa,
+      passageId: passage.id,
+      passageIndex,
+      page: passage.page,
+      snippet: passage.fa,
+    },
+    createdAt,
+  );
+}
+
+// Newest first, as the store keeps them; noon UTC, so the day is the same in any time zone.
+const LATER = { ...bookmarkOf('book2', 's4', 2, Date.UTC(2024, 2, 6, 12)), note: 'برای بحث هفتهٔ آینده' };
+const PLAIN = bookmarkOf('book1', 's3', 4, Date.UTC(2024, 2, 5, 12));
+const EARLIER = { ...bookmarkOf('book1', 's2', 2, Date.UTC(2024, 2, 4, 12)), note: 'first line\nsecond line' };
+const LIST = [LATER, PLAIN, EARLIER];
+
+async function openWith(page: Page, bookmarks: Bookmark[], settings?: object) {
+  await page.goto('/');
+  await page.evaluate(
+    ([key, list, stored]) => {
+      window.localStorage.clear();
+      if (list !== '[]') window.localStorage.setItem(key, list);
+      if (stored) window.localStorage.setItem('reader-settings-v1', stored);
+    },
+    [STORE_KEY, serializeBookmarks(bookmarks), settings && JSON.stringify(settings)] as const,
+  );
+  await page.goto('/bookmarks');
+}
+
+function storedText(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), STORE_KEY);
+}
+
+/** Presses an export control and gives the downloaded file's name and text. */
+async function download(page: Page, label: string, path: string): Promise<{ name: string; text: string }> {
+  const [file] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: label }).click()]);
+  await file.saveAs(path);
+  return { name: file.suggestedFilename(), text: readFileSync(path, 'utf8') };
+}
+
+async function importFile(page: Page, label: string, path: string) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: label }).click()]);
+  await chooser.setFiles(path);
+}
+
+test('a backup saved, the storage cleared, and the backup restored: every bookmark and note is back', async ({ page }, info) => {
+  await openWith(page, LIST);
+  await expect(page.getByTestId(`bookmark-${EARLIER.key}`)).toBeVisible();
+  const storedBefore = await storedText(page);
+
+  const backup = await download(page, FA.export, info.outputPath('backup.json'));
+  expect(backup.name).toMatch(/^talvaneh-bookmarks-\d{4}-\d{2}-\d{2}\.json$/);
+  const parsed = JSON.parse(backup.text);
+  expect(parsed).toMatchObject({ format: 'talvaneh-bookmarks', version: 1 });
+  expect(JSON.stringify(parsed.bookmarks)).toBe(storedBefore);
+  await expect(page.getByTestId('backup-message')).toContainText(backup.name);
+
+  await page.evaluate(() => window.localStorage.clear());
+  await page.reload();
+  await expect(page.getByText(FA.empty, { exact: false })).toBeVisible();
+  await expect(page.getByRole('button', { name: FA.export })).toHaveCount(0);
+
+  await importFile(page, FA.import, info.outputPath('backup.json'));
+  await expect(page.getByTestId('backup-message')).toContainText('۳ نشان افزوده شد، ۰ نشان یادداشت گرفت، ۰ نشان از پیش بود');
+  await expect(page.getByTestId(`bookmark-${LATER.key}`).getByText(LATER.note, { exact: true })).toBeVisible();
+  await expect(page.getByTestId(`bookmark-${EARLIER.key}`).getByText(EARLIER.note, { exact: true })).toBeVisible();
+  expect(await storedText(page)).toBe(storedBefore);
+
+  // Restoring the same file again adds nothing and says so.
+  await importFile(page, FA.import, info.outputPath('backup.json'));
+  await expect(page.getByTestId('backup-message')).toContainText('۰ نشان افزوده شد، ۰ نشان یادداشت گرفت، ۳ نشان از پیش بود');
+  await page.reload();
+  await expect(page.getByTestId(`bookmark-${EARLIER.key}`).getByText(EARLIER.note, { exact: true })).toBeVisible();
+  expect(await storedText(page)).toBe(storedBefore);
+});
+
+test('a file that is not a backup changes nothing and says what is wrong', async ({ page }, info) => {
+  await openWith(page, LIST, EN);
+  await expect(page.getByTestId(`bookmark-${EARLIER.key}`)).toBeVisible();
+  const storedBefore = await storedText(page);
+  const path = info.outputPath('notes.json');
+  writeFileSync(path, JSON.stringify({ format: 'talvaneh-bookmarks', version: 1, bookmarks: [{ ...LATER, page: '12' }] }));
+
+  await importFile(page, 'Restore a backup', path);
+  await expect(page.getByTestId('backup-message')).toHaveText(
+    'Entry 1 is not a bookmark: page is not a whole number. Nothing was changed.Close',
+  );
+  expect(await storedText(page)).toBe(storedBefore);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('backup-message')).toHaveCount(0);
+});
+
+test.describe('the readable text', () => {
+  for (const [lang, settings, label, expected] of [
+    [
+      'fa',
+      undefined,
+      FA.exportText,
+      [
+        '# نشان\u200cها و یادداشت\u200cها',
+        '## جلد اول',
+        `### ${volumes.book1.sections.find((section) => section.id === 's2')?.title_fa}`,
+        `### ${volumes.book1.sections.find((section) => section.id === 's3')?.title_fa}`,
+        '## جلد دوم',
+      ],
+    ],
+    ['en', EN, 'Save as text', ['# Bookmarks and notes', '## Volume One', '## Volume Two']],
+  ] as const) {
+    test(`in ${lang}: by volume and section in reading order, with pages, days and notes`, async ({ page }, info) => {
+      await openWith(page, LIST, settings);
+      await expect(page.getByTestId(`bookmark-${EARLIER.key}`)).toBeVisible();
+      const text = await download(page, label, info.outputPath(`bookmarks-${lang}.md`));
+      expect(text.name).toMatch(/^talvaneh-bookmarks-\d{4}-\d{2}-\d{2}\.md$/);
+      const headings = text.text.split('\n').filter((line) => line.startsWith('#') && !line.startsWith('###'));
+      expect(headings).toEqual(expected.filter((line) => !line.startsWith('###')));
+      for (const line of expected.filter((heading) => heading.startsWith('###'))) expect(text.text).toContain(line);
+      if (lang === 'fa') {
+        expect(text.text).toContain(`**صفحهٔ ${EARLIER.page.toLocaleString('fa-IR', { useGrouping: false })}** · ۴ مارس ۲۰۲۴`);
+        expect(text.text).toContain(`یادداشت: first line  \nsecond line`);
+      } else {
+        expect(text.text).toContain(`**page ${LATER.page}** · 6 March 2024`);
+        expect(text.text).toContain(`Note: ${LATER.note}`);
+      }
+      expect(text.text.indexOf(EARLIER.snippet)).toBeLessThan(text.text.indexOf(PLAIN.snippet));
+    });
+  }
+});
+
+test.describe('screenshots', () => {
+  for (const [lang, settings, importLabel] of [
+    ['fa', undefined, FA.import],
+    ['en', EN, 'Restore a backup'],
+    ['fi', { ...EN, translation: 'fi' }, 'Palauta varmuuskopio'],
+  ] as const) {
+    test(`the controls and an import result in ${lang}`, async ({ page }, info) => {
+      const path = info.outputPath('backup.json');
+      writeFileSync(
+        path,
+        JSON.stringify({
+          format: 'talvaneh-bookmarks',
+          version: 1,
+          bookmarks: JSON.parse(serializeBookmarks([LATER, { ...PLAIN, note: 'از پشتیبان' }, EARLIER])),
+        }),
+      );
+      await openWith(page, [PLAIN, EARLIER], settings);
+      await expect(page.getByTestId(`bookmark-${EARLIER.key}`)).toBeVisible();
+      await page.screenshot({ path: join(ARTIFACTS, `backup-controls-${lang}.png`) });
+
+      await importFile(page, importLabel, path);
+      await expect(page.getByTestId('backup-message')).toBeVisible();
+      await expect(page.getByTestId(`bookmark-${LATER.key}`)).toBeVisible();
+      await page.screenshot({ path: join(ARTIFACTS, `backup-imported-${lang}.png`) });
+    });
+  }
+
+  test('the empty list offers the import in fi', async ({ page }) => {
+    await openWith(page, [], { ...EN, translation: 'fi' });
+    await expect(page.getByRole('button', { name: 'Palauta varmuuskopio' })).toBeVisible();
+    await page.screenshot({ path: join(ARTIFACTS, 'backup-empty-fi.png') });
+  });
+});
