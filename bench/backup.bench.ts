@@ -1,0 +1,74 @@
+// What a backup of a long list costs: reading and checking the file, merging it (the same
+// file again, or into an empty list), and making the two files, against a bare JSON.parse and
+// JSON.stringify of the same text measured in the same run.
+import { backupText, bookmarksMarkdown, readBackup } from '../src/state/bookmark-backup';
+import { type Bookmark, type BookmarkList, makeBookmark, mergeBookmarks } from '../src/state/bookmark-list';
+import { megabytes, round, runTasks } from './lib';
+
+const COUNT = 2000;
+const NOTE_LENGTH = 300;
+const PERSIAN_WORDS = ['روایت', 'کتاب', 'یادداشت', 'خواننده', 'می\u200cگوید', 'حدیث', 'بخش'];
+
+function persianText(length: number, seed: number): string {
+  let text = '';
+  for (let i = seed; text.length < length; i += 1) text += `${PERSIAN_WORDS[i % PERSIAN_WORDS.length]} `;
+  return text.slice(0, length);
+}
+
+function bookmarkAt(i: number, offset = 0): Bookmark {
+  const passage = {
+    bookId: `book${(i % 3) + 1}`,
+    sectionId: `s${(i % 40) + 1}`,
+    sectionTitle: persianText(40, i),
+    passageId: `pg${i + 1 + offset}-1`,
+    passageIndex: i % 25,
+    page: i + 1,
+    snippet: persianText(400, i),
+  };
+  const bookmark = makeBookmark(passage, 1_700_000_000_000 + (COUNT - i) * 1000 + offset);
+  return i % 2 === 0 ? { ...bookmark, note: persianText(NOTE_LENGTH, i + 3) } : bookmark;
+}
+
+const list: BookmarkList = Array.from({ length: COUNT }, (_, i) => bookmarkAt(i));
+const other: BookmarkList = Array.from({ length: COUNT }, (_, i) => bookmarkAt(i, 50_000));
+const places = (_bookId: string, sectionId: string) => ({ index: Number(sectionId.slice(1)), title: sectionId });
+
+let sink: unknown;
+
+export default async function backupBench() {
+  const text = backupText(list, Date.now(), '1.0.0');
+  const read = readBackup(text);
+  if (!read.ok) throw new Error(`the benchmark's own backup was turned down: ${read.problem.kind}`);
+  const bench = await runTasks(`backup: ${COUNT} bookmarks, half with ${NOTE_LENGTH}-unit notes`, [
+    { name: 'baseline: bare JSON.parse', fn: () => (sink = JSON.parse(text)) },
+    { name: 'baseline: bare JSON.stringify', fn: () => (sink = JSON.stringify(list)) },
+    { name: 'read and check the file', fn: () => (sink = readBackup(text)) },
+    { name: 'merge: the same list again', fn: () => (sink = mergeBookmarks(list, read.bookmarks)) },
+    { name: 'merge: into an empty list', fn: () => (sink = mergeBookmarks([], read.bookmarks)) },
+    { name: 'merge: a disjoint list of as many', fn: () => (sink = mergeBookmarks(list, other)) },
+    { name: 'backup file text', fn: () => (sink = backupText(list, Date.now(), '1.0.0')) },
+    {
+      name: 'readable text (Markdown)',
+      fn: () => (sink = bookmarksMarkdown(list, { lang: 'fa', exportedAt: Date.now(), sectionOf: places })),
+    },
+  ]);
+
+  const medians = new Map(
+    bench.tasks.map((task) => {
+      const latency = task.result && 'latency' in task.result ? task.result.latency : undefined;
+      return [task.name, latency?.p50 ?? 0] as const;
+    }),
+  );
+  const parse = medians.get('baseline: bare JSON.parse') ?? 0;
+  const stringify = medians.get('baseline: bare JSON.stringify') ?? 0;
+  console.table(
+    [...medians].map(([task, value]) => ({
+      task,
+      'median ms': round(value),
+      '× bare JSON.parse': parse > 0 ? round(value / parse) : 'n/a',
+      '× bare JSON.stringify': stringify > 0 ? round(value / stringify) : 'n/a',
+    })),
+  );
+  console.log(`backup file: ${text.length} UTF-16 units, ${megabytes(Buffer.byteLength(text, 'utf8'))} as UTF-8`);
+  return sink;
+}
