@@ -1,6 +1,8 @@
 // Full-text search over the three shipped volumes: the index build (the first search long
 // enough to need it), the latency of typical queries and the index's memory, each beside the
-// plain reference rendering of the same rules measured in the same run.
+// plain reference rendering of the same rules measured in the same run. A phone runs Hermes,
+// which interprets: `NODE_OPTIONS=--jitless npm run bench -- search` gives the proportions
+// of an engine without a JIT, where script loops cost far more beside the built-in string code.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Bench } from 'tinybench';
@@ -105,8 +107,9 @@ export default async function searchBench() {
   const shippedBuild = figures(build, 'shipped');
   const referenceBuild = figures(build, 'reference');
   console.log(`\n## Search (${shippedIndex.length} passages, ${megabytes(textBytes)} of text indexed)`);
-  console.log(`Volumes loaded through the catalog in ${round(loadMs)} ms (apart from the figures below).`);
-  console.log(`Engine: node ${process.version}${process.execArgv.length ? ` ${process.execArgv.join(' ')}` : ''}`);
+  console.log(`Volumes loaded through the catalog in ${round(loadMs)} ms, apart from the figures below (near 0 when an earlier benchmark of this run loaded them).`);
+  const jitless = [...process.execArgv, process.env.NODE_OPTIONS ?? ''].some((flag) => flag.includes('--jitless'));
+  console.log(`Engine: node ${process.version}, V8 ${jitless ? 'without its JIT (--jitless)' : 'with its JIT'}`);
   console.table([
     {
       task: `index build (first search, ${JSON.stringify(BUILD_QUERY)})`,

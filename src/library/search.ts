@@ -33,9 +33,11 @@ const TRANSLATION_SEPARATOR = ' \u00b7 ';
 const ELLIPSIS = '\u2026';
 
 /**
- * Consecutive entries whose normalised texts are also kept joined, so that one search of the
- * joined text, in the platform's own string code, passes over all of them when none can hold
- * the query; only the entries of a chunk that may are searched one by one.
+ * A run of consecutive entries with their normalised texts also kept joined. One search of the
+ * joined text passes over the whole run when none of its entries holds the query, inside the
+ * engine's own string code: on a phone's interpreting engine the per-entry loop in script costs
+ * more than the scanning itself. Only a chunk whose joined text holds the query is searched
+ * entry by entry.
  */
 type Chunk = {
   readonly first: number;
@@ -54,8 +56,8 @@ const JOINER = '\u0000';
 
 let index: Index | undefined;
 
-/** The texts normalised one by one, and joined by the joiner: normalised together and split
- * again, which costs one round of replacements for the whole chunk instead of one per text. */
+/** The texts normalised one by one, and joined by the joiner. Normalising the joined texts and
+ * splitting the result gives both at the cost of one round of replacements per chunk. */
 function normalizeTogether(texts: readonly string[]): { joined: string; each: readonly string[] } {
   const joined = normalize(texts.join(JOINER));
   const each = joined.split(JOINER);
@@ -169,7 +171,7 @@ export function trimQuery(query: string): string {
  * The passages whose normalised Persian text or translation holds the normalised query, in
  * reading order, at most `limit` of them, each with a snippet around its first match (the
  * Persian text first). A query shorter than two code units once normalised finds nothing
- * and leaves the index unbuilt.
+ * and leaves the index unbuilt; so does a limit below one.
  */
 export function search(query: string, limit = 80): SearchHit[] {
   const q = normalize(trimQuery(query));

@@ -68,6 +68,19 @@ describe('the index', () => {
   });
 });
 
+test('trimming removes exactly the space separators, tab, vertical tab, form feed, U+FEFF and the line ends', () => {
+  const { trimQuery } = freshSearch();
+  const trimmedSet = /^[\p{Zs}\t\v\f\ufeff\n\r\u2028\u2029]$/u;
+  const wrong: string[] = [];
+  for (let unit = 0; unit <= 0xffff; unit += 1) {
+    const char = String.fromCharCode(unit);
+    const expected = trimmedSet.test(char) ? 'ab' : `${char}ab${char}`;
+    if (trimQuery(`${char}ab${char}`) !== expected) wrong.push(unit.toString(16));
+  }
+  expect(wrong).toEqual([]);
+  expect(trimQuery('\u200cab\u200c')).toBe('\u200cab\u200c');
+});
+
 describe('queries that are too short', () => {
   test.each([
     ['empty', ''],
