@@ -13,7 +13,7 @@ import {
   type ThemePreference,
   type Translation,
 } from './settings-record';
-import { parseStored, readText, writeText } from './storage';
+import { parseStored, readTextWithRetries, writeText } from './storage';
 
 export type SettingsValue = Settings & {
   theme: ThemeName;
@@ -35,42 +35,60 @@ export function langFor(translation: Translation): Lang {
   return translation === 'none' ? 'fa' : translation;
 }
 
-type ReadState = { started: boolean; done: boolean; early: Partial<Settings>[] };
+/** Pauses before each new attempt of a failed read, as for the bookmarks: a storage layer that
+ * is briefly busy usually answers within a second. */
+const READ_RETRY_PAUSES_MS = [50, 200, 800] as const;
+
+// 'unread' also after a read that failed every attempt: the stored record is then unknown, so
+// nothing is written over it (its members would be lost), and the next change tries again.
+type ReadState = { phase: 'unread' | 'reading' | 'read'; early: Partial<Settings>[] };
 
 export function SettingsProvider({ children }: { children: ReactNode }) {
   const [record, setRecord] = useState<SettingsRecord>(DEFAULT_SETTINGS);
   // The record as last changed, ahead of what has been drawn, so quick successive changes
   // each build on the one before.
   const recordRef = useRef<SettingsRecord>(DEFAULT_SETTINGS);
-  const readState = useRef<ReadState>({ started: false, done: false, early: [] });
+  const readState = useRef<ReadState>({ phase: 'unread', early: [] });
   const systemScheme = useColorScheme();
 
-  useEffect(() => {
+  const startRead = useCallback(() => {
     const state = readState.current;
-    if (state.started) return;
-    state.started = true;
-    void readText(SETTINGS_KEY).then((text) => {
+    if (state.phase !== 'unread') return;
+    state.phase = 'reading';
+    void readTextWithRetries(SETTINGS_KEY, READ_RETRY_PAUSES_MS).then((outcome) => {
+      if (!outcome.ok) {
+        state.phase = 'unread';
+        return;
+      }
       // Changes made while the read was pending are laid over the stored record in order,
       // and only then written, so neither they nor the stored members are lost.
-      let merged = mergeStored(DEFAULT_SETTINGS, parseStored(text));
+      let merged = mergeStored(DEFAULT_SETTINGS, parseStored(outcome.text));
       for (const patch of state.early) merged = { ...merged, ...patch };
       const hadEarlyChanges = state.early.length > 0;
       state.early = [];
-      state.done = true;
+      state.phase = 'read';
       recordRef.current = merged;
       setRecord(merged);
       if (hadEarlyChanges) void writeText(SETTINGS_KEY, JSON.stringify(merged));
     });
   }, []);
 
-  const update = useCallback((patch: Partial<Settings>) => {
-    const next = { ...recordRef.current, ...patch };
-    recordRef.current = next;
-    const state = readState.current;
-    if (state.done) void writeText(SETTINGS_KEY, JSON.stringify(next));
-    else state.early.push(patch);
-    setRecord(next);
-  }, []);
+  useEffect(() => startRead(), [startRead]);
+
+  const update = useCallback(
+    (patch: Partial<Settings>) => {
+      const next = { ...recordRef.current, ...patch };
+      recordRef.current = next;
+      const state = readState.current;
+      if (state.phase === 'read') void writeText(SETTINGS_KEY, JSON.stringify(next));
+      else {
+        state.early.push(patch);
+        startRead();
+      }
+      setRecord(next);
+    },
+    [startRead],
+  );
 
   const setFontScale = useCallback((fontScale: number) => update({ fontScale }), [update]);
   const setTranslation = useCallback((translation: Translation) => update({ translation }), [update]);
