@@ -6,7 +6,11 @@ export type VolumeEntry = {
 };
 
 // Each loader requires its unit only when called: the bundler keeps the module unevaluated
-// until then, so a volume costs nothing before it is first needed.
+// until then, so a volume costs nothing before it is first needed. The units stay plain JSON
+// modules, which the bundler turns into object literals: for these string-heavy volumes both
+// Chromium and Hermes evaluate the literal faster than JSON.parse of the same text held as one
+// string literal (in Hermes twice as fast, in a smaller bytecode file), and Node and jest
+// require the files as they are.
 export const VOLUME_REGISTRY: readonly VolumeEntry[] = [
   { id: 'book1', load: () => require('../content/book1.json') as Book },
   { id: 'book2', load: () => require('../content/book2.json') as Book },

@@ -1,0 +1,15 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// By default the minifier spells every character outside ASCII as a \uXXXX escape. The volumes
+// are mostly Persian, so the escapes doubled the web bundle (28 MB against 14 MB) and made the
+// browser's parse of the volumes slower by half. The page is served as UTF-8; Hermes builds
+// skip this minifier and are unchanged.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
+module.exports = config;
