@@ -10,6 +10,17 @@ import { useUi } from '../ui/use-ui';
 import { BackupControls } from './backup-controls';
 import { BookmarkCard, type NoteEditor } from './bookmark-card';
 
+function isSurrogate(unit: number): boolean {
+  return unit >= 0xd800 && unit <= 0xdfff;
+}
+
+/** A route parameter goes into the address, where a lone surrogate has no encoding and would
+ * make the tap throw. Only a damaged or foreign record carries one; as U+FFFD the id still
+ * names no volume or section, and the reader shows nothing, as for any unknown id. */
+function routeText(text: string): string {
+  return Array.from(text, (char) => (char.length === 1 && isSurrogate(char.charCodeAt(0)) ? '\ufffd' : char)).join('');
+}
+
 export function BookmarksScreen() {
   const bookmarks = useBookmarks();
   const { palette } = useSettings();
@@ -28,7 +39,11 @@ export function BookmarksScreen() {
     (bookmark: Bookmark) =>
       router.push({
         pathname: '/book/[bookId]/[sectionId]',
-        params: { bookId: bookmark.bookId, sectionId: bookmark.sectionId, at: String(bookmark.passageIndex) },
+        params: {
+          bookId: routeText(bookmark.bookId),
+          sectionId: routeText(bookmark.sectionId),
+          at: String(bookmark.passageIndex),
+        },
       }),
     [router],
   );

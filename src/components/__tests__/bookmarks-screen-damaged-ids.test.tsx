@@ -1,0 +1,44 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { resetBookmarkStoreForTests } from '../../state/bookmarks';
+
+jest.mock('../../library/registry', () => require('../../library/__fixtures__/registry-mock'));
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+
+function storedRecord(bookId: string, sectionId: string) {
+  return {
+    bookId,
+    sectionId,
+    sectionTitle: 'دیباچه',
+    passageId: 'pg2-1',
+    passageIndex: 2,
+    page: 2,
+    snippet: 'بِسْمِ اللَّهِ',
+    key: `${bookId}:pg2-1`,
+    createdAt: 1_600_000_000_000,
+  };
+}
+
+beforeEach(async () => {
+  resetBookmarkStoreForTests();
+  await AsyncStorage.clear();
+});
+
+// Only a damaged or foreign stored record can hold such ids: no volume or section id has one.
+describe('a card whose ids cannot go into an address', () => {
+  test.each([
+    ['a lone high surrogate in the section id', 'book1', 's1\ud800', 'book1', 's1\ufffd'],
+    ['a lone low surrogate in the volume id', '\udc00book1', 's1', '\ufffdbook1', 's1'],
+    ['a whole pair, which is kept', 'book1', 's1😀', 'book1', 's1😀'],
+  ])('%s opens an empty reader instead of throwing', async (_case, bookId, sectionId, openedBook, openedSection) => {
+    await AsyncStorage.setItem('bookmarks-v1', JSON.stringify([storedRecord(bookId, sectionId)]));
+    const view = renderRouter('./src/app', { initialUrl: '/bookmarks' });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId(`bookmark-open-${bookId}:pg2-1`));
+    await act(async () => undefined);
+    expect(view.getSegments()).toEqual(['book', '[bookId]', '[sectionId]']);
+    expect(view.getSearchParams()).toEqual({ bookId: openedBook, sectionId: openedSection, at: '2' });
+    expect(screen.queryByTestId('ornate-frame')).toBeNull();
+  });
+});
