@@ -1,43 +1,18 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Passage } from '../library/types';
-import type { Translation } from '../state/settings-record';
 import { useSettings } from '../state/settings';
 import { fonts } from '../ui/fonts';
 import type { Palette } from '../ui/palettes';
-
-/** How the reader draws a passage type: a heading shows one text, a quotation the Persian with
- * the translation beneath it, a body passage the translation in place of the Persian. */
-export type PassageGroup = 'heading' | 'quotation' | 'body';
-
-export function passageGroup(type: string): PassageGroup {
-  if (type === 'title' || type === 'heading') return 'heading';
-  if (type === 'quote' || type === 'epigraph') return 'quotation';
-  return 'body';
-}
-
-/** The chosen translation of a passage; an absent or empty field is no translation. */
-export function translationText(passage: Passage, translation: Translation): string | undefined {
-  if (translation === 'none') return undefined;
-  return passage[translation] || undefined;
-}
-
-/** Font sizes and line heights at font scale 1; the reader's font scale multiplies both. */
-export const PASSAGE_TYPE_SCALE = {
-  heading: { fontSize: 19, lineHeight: 32 },
-  body: { fontSize: 17.5, lineHeight: 35 },
-  quote: { fontSize: 17, lineHeight: 34 },
-  plainTranslation: { fontSize: 16.5, lineHeight: 28 },
-  ruledTranslation: { fontSize: 14.5, lineHeight: 23 },
-} as const;
-
-export type PassageTextRole = keyof typeof PASSAGE_TYPE_SCALE;
-
-export function scaledType(role: PassageTextRole, fontScale: number): Pick<TextStyle, 'fontSize' | 'lineHeight'> {
-  const base = PASSAGE_TYPE_SCALE[role];
-  return { fontSize: base.fontSize * fontScale, lineHeight: base.lineHeight * fontScale };
-}
+import {
+  type PassageGroup,
+  passageGroup,
+  type PassageTextRole,
+  RULE_SPACE,
+  scaledType,
+  translationText,
+} from './passage-content';
 
 type PassageViewProps = {
   passage: Passage;
@@ -161,8 +136,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
   },
   rule: {
-    marginTop: 8,
-    paddingTop: 8,
+    marginTop: RULE_SPACE,
+    paddingTop: RULE_SPACE,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
 });

@@ -12,9 +12,11 @@ import { OrnateFrame } from '../ui/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
 import { FIXED_COLORS } from '../ui/palettes';
 import { useUi } from '../ui/use-ui';
+import { textBlockHeight, UI_ADVANCE_EM } from './passage-estimate';
 import { PassageView } from './passage-view';
 import { ReaderToolbar } from './reader-toolbar';
 import { coverageCount, firstParam, startIndexFor, topmostIndex } from './reader-rules';
+import { useEstimatedLayout } from './use-estimated-layout';
 import { usePositionSaver } from './use-position-saver';
 
 export const HIGHLIGHT_MS = 2600;
@@ -25,6 +27,9 @@ export const SCROLL_RETRY_MS = 120;
 // Module constants: the list refuses a viewability config or callback that changes.
 const VIEWABILITY = { itemVisiblePercentThreshold: 20 } as const;
 const CONTENT_INSET = { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 90 } as const;
+const PASSAGE_GAP = 16;
+// The frame's card sits 10 in from each side of the screen.
+const FRAME_SIDES = 20;
 
 type ReaderParams = {
   bookId?: string | string[];
@@ -68,7 +73,7 @@ function passageKey(passage: Passage): string {
 }
 
 function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
-  const { palette, translation } = useSettings();
+  const { palette, translation, fontScale } = useSettings();
   const { lang, t, n, align } = useUi();
   const router = useRouter();
   const bookmarkIds = useSectionBookmarkKeys(bookId, sectionId);
@@ -121,8 +126,7 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
   const coverage = useMemo(() => coverageCount(passages, translation), [passages, translation]);
   const title = sectionTitle(section, lang);
 
-  const header = useMemo(() => {
-    const meta = [styles.meta, align, { color: palette.inkFaint }];
+  const headerTexts = useMemo(() => {
     const pages =
       section.pageStart === section.pageEnd
         ? t.page(n(section.pageStart))
@@ -135,16 +139,35 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
           ? t.noTranslationYet(language)
           : t.translationCoverage(language, n(coverage), n(passages.length));
     }
+    return { meta: `${t.passages(n(passages.length))} · ${pages}`, coverageLine };
+  }, [coverage, n, passages.length, section, t, translation]);
+
+  const estimateHeader = useCallback(
+    (width: number) => estimateHeaderHeight(title, headerTexts, width),
+    [headerTexts, title],
+  );
+  const { getItemLayout, onListLayout, onHeaderLayout } = useEstimatedLayout({
+    passages,
+    translation,
+    fontScale,
+    inset: { horizontal: CONTENT_INSET.paddingHorizontal, top: CONTENT_INSET.paddingTop },
+    gap: PASSAGE_GAP,
+    besideList: FRAME_SIDES,
+    estimateHeader,
+  });
+
+  const header = useMemo(() => {
+    const meta = [styles.meta, align, { color: palette.inkFaint }];
     return (
-      <View testID="reader-header" style={styles.header}>
+      <View testID="reader-header" style={styles.header} onLayout={onHeaderLayout}>
         <Text accessibilityRole="header" style={[styles.sectionTitle, align, { color: palette.heading }]}>
           {title}
         </Text>
-        <Text style={meta}>{`${t.passages(n(passages.length))} · ${pages}`}</Text>
-        {coverageLine !== undefined && <Text style={meta}>{coverageLine}</Text>}
+        <Text style={meta}>{headerTexts.meta}</Text>
+        {headerTexts.coverageLine !== undefined && <Text style={meta}>{headerTexts.coverageLine}</Text>}
       </View>
     );
-  }, [align, coverage, n, palette, passages.length, section, t, title, translation]);
+  }, [align, headerTexts, onHeaderLayout, palette, title]);
 
   const footer = useMemo(() => {
     const openSection = (target: Section) =>
@@ -182,7 +205,7 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
     toggleBookmark({
       bookId,
       sectionId,
-      sectionTitle: sectionTitle(section, lang),
+      sectionTitle: title,
       passageId: current.id,
       passageIndex: currentIndex,
       page: current.page,
@@ -198,7 +221,7 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
       hitSlop={14}
       accessibilityRole="button"
       accessibilityLabel={currentBookmarked ? a11y.removeBookmark : a11y.addBookmark}
-      accessibilityState={{ disabled: !current, checked: currentBookmarked }}
+      accessibilityState={{ disabled: !current }}
     >
       <Text style={styles.glyph}>{currentBookmarked ? '🔖' : '☆'}</Text>
     </Pressable>
@@ -217,6 +240,8 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
           initialNumToRender={12}
           windowSize={9}
           initialScrollIndex={startIndex > 0 ? startIndex : undefined}
+          getItemLayout={getItemLayout}
+          onLayout={onListLayout}
           onScrollToIndexFailed={onScrollToIndexFailed}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
@@ -235,6 +260,24 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
   );
 }
 
+const HEADER_TYPE = {
+  title: { fontSize: 20, lineHeight: 34 },
+  meta: { fontSize: 12.5, lineHeight: 21 },
+  gap: 2,
+  bottom: 22,
+} as const;
+
+/** The header's height before it is first laid out, so that a section opened far down lands
+ * on its passage from the first frame. */
+function estimateHeaderHeight(title: string, texts: { meta: string; coverageLine?: string }, width: number): number {
+  const lines = [
+    textBlockHeight(title, HEADER_TYPE.title, UI_ADVANCE_EM, width),
+    textBlockHeight(texts.meta, HEADER_TYPE.meta, UI_ADVANCE_EM, width),
+  ];
+  if (texts.coverageLine !== undefined) lines.push(textBlockHeight(texts.coverageLine, HEADER_TYPE.meta, UI_ADVANCE_EM, width));
+  return lines.reduce((sum, height) => sum + height, 0) + HEADER_TYPE.gap * (lines.length - 1) + HEADER_TYPE.bottom;
+}
+
 function PassageGap() {
   return <View style={styles.gap} />;
 }
@@ -243,25 +286,25 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
   },
+  // Inner space rather than a margin, so the measured header includes it.
   header: {
-    marginBottom: 22,
-    gap: 2,
+    paddingBottom: HEADER_TYPE.bottom,
+    gap: HEADER_TYPE.gap,
   },
   sectionTitle: {
     fontFamily: fonts.bold,
-    fontSize: 20,
-    lineHeight: 34,
+    ...HEADER_TYPE.title,
   },
   meta: {
     fontFamily: fonts.regular,
-    fontSize: 12.5,
+    ...HEADER_TYPE.meta,
   },
   footer: {
     marginTop: 30,
     gap: 14,
   },
   gap: {
-    height: 16,
+    height: PASSAGE_GAP,
   },
   // The system face: the glyphs are emoji and symbols that Vazirmatn does not draw.
   glyph: {
