@@ -1,0 +1,111 @@
+import * as fc from 'fast-check';
+
+import { hostileText, PROPERTY_SEED } from '../../__fixtures__/hostile-text';
+import { search, searchIndex, type SearchEntry } from '../search';
+
+jest.mock('../registry', () => {
+  const { searchVolumes } = jest.requireActual<typeof import('../__fixtures__/search-volumes')>(
+    '../__fixtures__/search-volumes',
+  );
+  return {
+    VOLUME_REGISTRY: (['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => searchVolumes[id] })),
+  };
+});
+
+const ELLIPSIS = '\u2026';
+const DEFAULT_LIMIT = 80;
+
+const entries = searchIndex();
+// Texts long enough to be cut at one end or both.
+const longEntries = entries.filter((entry) => entry.fa.length > 130 || entry.tr.length > 130);
+const positionOf = new Map(entries.map((entry, position) => [`${entry.bookId}/${entry.sectionId}/${entry.passageIndex}`, position]));
+
+/** Whether the snippet is one stretch of the text, with "…" before it exactly when the stretch
+ * does not start the text and after it exactly when it does not end it. Tried every way the
+ * snippet can be read, since a text may hold "…" itself. */
+function isExcerpt(snippet: string, text: string): boolean {
+  for (const lead of [0, 1]) {
+    for (const trail of [0, 1]) {
+      if (lead === 1 && !snippet.startsWith(ELLIPSIS)) continue;
+      if (trail === 1 && !snippet.endsWith(ELLIPSIS)) continue;
+      if (lead + trail > snippet.length) continue;
+      const body = snippet.slice(lead, snippet.length - trail);
+      for (let start = text.indexOf(body); start >= 0; start = text.indexOf(body, start + 1)) {
+        const end = start + body.length;
+        if ((start > 0) === (lead === 1) && (end < text.length) === (trail === 1)) return true;
+      }
+    }
+  }
+  return false;
+}
+
+const MARKS = ['\u064e', '\u0650', '\u0651', '\u0652', '\u0670', '\u0640'];
+const FOLDED_PAIRS: readonly [string, string][] = [
+  ['\u06cc', '\u064a'],
+  ['\u06a9', '\u0643'],
+  ['\u0647', '\u0629'],
+  ['\u0627', '\u0623'],
+  [' ', '\u200c'],
+];
+
+/** A stretch of some passage's text, respelt in the ways search folds together: marks added,
+ * letter forms swapped, case changed, white space around it. */
+const stretchQuery = fc
+  .record({
+    entry: fc.oneof(fc.constantFrom(...entries), fc.constantFrom(...longEntries)),
+    inTranslation: fc.boolean(),
+    from: fc.nat(),
+    length: fc.integer({ min: 1, max: 30 }),
+    marks: fc.array(fc.tuple(fc.nat(), fc.constantFrom(...MARKS)), { maxLength: 3 }),
+    swap: fc.option(fc.constantFrom(...FOLDED_PAIRS), { nil: undefined }),
+    upper: fc.boolean(),
+    padding: fc.constantFrom('', ' ', '\t', '\n ', '\u3000'),
+  })
+  .map(({ entry, inTranslation, from, length, marks, swap, upper, padding }) => {
+    const text = inTranslation && entry.tr !== '' ? entry.tr : entry.fa;
+    const start = text.length === 0 ? 0 : from % text.length;
+    let query = text.slice(start, start + length);
+    for (const [at, mark] of marks) {
+      const position = query.length === 0 ? 0 : at % query.length;
+      query = query.slice(0, position) + mark + query.slice(position);
+    }
+    if (swap) query = query.split(swap[0]).join(swap[1]);
+    if (upper) query = query.toUpperCase();
+    return `${padding}${query}${padding}`;
+  });
+
+const query = fc.oneof(
+  { weight: 4, arbitrary: stretchQuery },
+  { weight: 2, arbitrary: hostileText() },
+  // Short and frequent: enough hits to meet the limit.
+  { weight: 1, arbitrary: fc.constantFrom('ان', 'نشانه', 'the', 'ی', 'sign', '  ') },
+);
+
+const limit = fc.option(fc.integer({ min: -2, max: 120 }), { nil: undefined });
+
+function sourceOf(entry: SearchEntry, matchedIn: 'fa' | 'tr'): string {
+  return matchedIn === 'fa' ? entry.fa : entry.tr;
+}
+
+describe('search, for any query and limit', () => {
+  test('gives at most the limit, in reading order, one hit per passage, each snippet an excerpt cut where its ellipses say', () => {
+    fc.assert(
+      fc.property(query, limit, (text, max) => {
+        const hits = max === undefined ? search(text) : search(text, max);
+        expect(hits.length).toBeLessThanOrEqual(Math.max(0, max ?? DEFAULT_LIMIT));
+        let previous = -1;
+        for (const hit of hits) {
+          const position = positionOf.get(`${hit.bookId}/${hit.sectionId}/${hit.passageIndex}`) ?? -1;
+          expect(position).toBeGreaterThan(previous);
+          previous = position;
+          const source = sourceOf(hit, hit.matchedIn);
+          expect(source).not.toBe('');
+          if (!isExcerpt(hit.snippet, source)) {
+            throw new Error(`snippet ${JSON.stringify(hit.snippet)} is not an excerpt of ${JSON.stringify(source)}`);
+          }
+        }
+      }),
+      { seed: PROPERTY_SEED, numRuns: 300 },
+    );
+  });
+});
