@@ -1,0 +1,62 @@
+import { passage } from '../../library/__fixtures__/volumes';
+import { coverageCount, firstParam, startIndexFor, topmostIndex } from '../reader-rules';
+
+describe('the start passage', () => {
+  test.each([
+    ['absent', undefined, 5, 0],
+    ['empty', '', 5, 0],
+    ['zero', '0', 5, 0],
+    ['inside the section', '3', 5, 3],
+    ['past the end', '7', 5, 4],
+    ['far past the end', '99999999999999999999', 5, 4],
+    ['letters', 'abc', 5, 0],
+    ['digits then letters', '2x', 5, 0],
+    ['negative', '-3', 5, 0],
+    ['a fraction', '2.5', 5, 2],
+    ['a fraction below one', '.5', 5, 0],
+    ['an exponent', '1e3', 5, 0],
+    ['Persian digits', '۳', 5, 0],
+    ['a one-passage section', '3', 1, 0],
+    ['an empty section', '3', 0, 0],
+  ])('%s (%j of %i passages) → %i', (_case, at, count, expected) => {
+    expect(startIndexFor(at, count)).toBe(expected);
+  });
+});
+
+test.each([
+  [undefined, undefined],
+  ['s2', 's2'],
+  [['s3', 's4'], 's3'],
+  [[], undefined],
+])('route parameter %j is read as %j', (value, expected) => {
+  expect(firstParam(value)).toBe(expected);
+});
+
+describe('the topmost visible passage', () => {
+  test('is the visible item with the lowest index, whatever the order of the report', () => {
+    expect(
+      topmostIndex([
+        { index: 6, isViewable: true },
+        { index: 4, isViewable: true },
+        { index: 5, isViewable: true },
+      ]),
+    ).toBe(4);
+  });
+
+  test('is nothing when no visible item carries an index', () => {
+    expect(topmostIndex([])).toBeUndefined();
+    expect(topmostIndex([{ index: null, isViewable: true }])).toBeUndefined();
+    expect(topmostIndex([{ index: 2, isViewable: false }])).toBeUndefined();
+  });
+});
+
+test('coverage counts the passages with a non-empty text in the chosen translation', () => {
+  const passages = [
+    passage('pg1-1', 'paragraph', 'یک', { en: 'One', fi: '' }),
+    passage('pg1-2', 'paragraph', 'دو', { en: '' }),
+    passage('pg1-3', 'quote', 'سه', { en: 'Three', fi: 'Kolme' }),
+  ];
+  expect(coverageCount(passages, 'en')).toBe(2);
+  expect(coverageCount(passages, 'fi')).toBe(1);
+  expect(coverageCount(passages, 'none')).toBe(0);
+});

@@ -1,0 +1,187 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { SettingsProvider, type SettingsValue, useSettings } from '../../state/settings';
+import { palettes } from '../../ui/palettes';
+import { FONT_STEPS, nearestStepIndex, ReaderToolbar } from '../reader-toolbar';
+
+const latest: { settings?: SettingsValue } = {};
+
+/** Keeps the settings as the screens see them, for the checks. */
+function Settings() {
+  const value = useSettings();
+  useEffect(() => {
+    latest.settings = value;
+  });
+  return null;
+}
+
+type Scheme = ReturnType<typeof ReactNative.useColorScheme>;
+let scheme: Scheme = 'light';
+
+async function renderToolbar(stored: object = {}, props: { subtitle?: string; onTitlePress?: () => void } = {}) {
+  await AsyncStorage.setItem('reader-settings-v1', JSON.stringify(stored));
+  const view = render(
+    <SettingsProvider>
+      <Settings />
+      <ReaderToolbar title="باب سوم" subtitle={props.subtitle} onTitlePress={props.onTitlePress ?? (() => undefined)} />
+    </SettingsProvider>,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+async function storedSettings(): Promise<Record<string, unknown>> {
+  return JSON.parse((await AsyncStorage.getItem('reader-settings-v1')) ?? '{}') as Record<string, unknown>;
+}
+
+function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  scheme = 'light';
+  jest.spyOn(ReactNative, 'useColorScheme').mockImplementation(() => scheme);
+});
+
+describe('text size', () => {
+  test.each([
+    [1, 1],
+    [1.5, 4],
+    [0.85, 0],
+    [1.2, 2],
+    [1.4, 3],
+    [2, 4],
+    [0.5, 0],
+    // Exactly halfway between 1 and 1.15 in double precision: the lower step keeps it.
+    [1.075, 1],
+  ])('a font scale of %f is nearest to step %i', (fontScale, index) => {
+    expect(nearestStepIndex(fontScale)).toBe(index);
+  });
+
+  test.each<[number, number | 'disabled', number | 'disabled']>([
+    [1, 1.15, 0.85],
+    [1.5, 'disabled', 1.3],
+    [0.85, 1, 'disabled'],
+    [1.2, 1.3, 1],
+    [1.4, 1.5, 1.15],
+    [2, 'disabled', 1.3],
+    [0.5, 1, 'disabled'],
+  ])('from %f, "+" gives %s and "−" gives %s', async (fontScale, larger, smaller) => {
+    for (const [testID, expected] of [
+      ['font-larger', larger],
+      ['font-smaller', smaller],
+    ] as const) {
+      await AsyncStorage.clear();
+      const view = await renderToolbar({ fontScale });
+      const opacity = StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
+      const state = screen.getByTestId(testID).props.accessibilityState;
+      press(testID);
+      if (expected === 'disabled') {
+        expect(opacity).toBe(0.4);
+        expect(state).toMatchObject({ disabled: true });
+        expect(latest.settings?.fontScale).toBe(fontScale);
+      } else {
+        expect(opacity).toBeUndefined();
+        expect(latest.settings?.fontScale).toBe(expected);
+        expect((await storedSettings()).fontScale).toBe(expected);
+      }
+      view.unmount();
+    }
+  });
+
+  test('the steps, and the minus sign of the smaller button', async () => {
+    expect(FONT_STEPS).toEqual([0.85, 1, 1.15, 1.3, 1.5]);
+    await renderToolbar();
+    expect(screen.getByText('\u2212')).toBeTruthy();
+    expect(screen.getByText('+')).toBeTruthy();
+  });
+});
+
+test('the translation button cycles none, English, Finnish and back, naming the current one', async () => {
+  await renderToolbar();
+  const labels: string[] = [];
+  const spoken: string[] = [];
+  for (let tap = 0; tap < 4; tap += 1) {
+    labels.push(['فا', 'EN', 'FI'].find((label) => screen.queryByText(label)) ?? '');
+    spoken.push(screen.getByTestId('translation-cycle').props.accessibilityLabel);
+    if (tap < 3) press('translation-cycle');
+  }
+  expect(labels).toEqual(['فا', 'EN', 'FI', 'فا']);
+  expect(spoken).toEqual(['ترجمه، بدون ترجمه', 'Translation, English', 'Käännös, suomi', 'ترجمه، بدون ترجمه']);
+  expect((await storedSettings()).translation).toBe('none');
+});
+
+describe('the theme button', () => {
+  test.each<[string, Scheme, string, string, string]>([
+    ['light', 'dark', '☾', 'dark', '☀'],
+    ['dark', 'light', '☀', 'light', '☾'],
+    ['system', 'light', '☾', 'dark', '☀'],
+    ['system', 'unspecified', '☾', 'dark', '☀'],
+    // The look is dark already: the first tap stores the same look, the next turns it light.
+    ['system', 'dark', '☀', 'dark', '☀'],
+  ])('preference %s, system %s: shows %s; a tap stores %s and shows %s', async (preference, system, before, stored, after) => {
+    scheme = system;
+    await renderToolbar({ themePreference: preference });
+    expect(screen.getByText(before)).toBeTruthy();
+    press('theme-switch');
+    expect(latest.settings?.themePreference).toBe(stored);
+    expect(screen.getByText(after)).toBeTruthy();
+    expect(latest.settings?.theme).toBe(after === '☀' ? 'dark' : 'light');
+  });
+
+  test('from a dark system, the second tap stores light', async () => {
+    scheme = 'dark';
+    await renderToolbar();
+    press('theme-switch');
+    press('theme-switch');
+    expect((await storedSettings()).themePreference).toBe('light');
+    expect(screen.getByText('☾')).toBeTruthy();
+  });
+
+  test('names the theme shown, in the interface language', async () => {
+    await renderToolbar({ translation: 'en', themePreference: 'dark' });
+    expect(screen.getByTestId('theme-switch').props.accessibilityLabel).toBe('Theme, dark');
+  });
+});
+
+describe('the title pill', () => {
+  test('shows the title and the page, and a tap reports itself', async () => {
+    const onTitlePress = jest.fn();
+    await renderToolbar({}, { subtitle: 'صفحهٔ ۱۲', onTitlePress });
+    expect(screen.getByText('صفحهٔ ۱۲')).toBeTruthy();
+    const pill = screen.getByTestId('reader-toolbar-title');
+    expect(pill.props.accessibilityLabel).toBe('باب سوم، صفحهٔ ۱۲');
+    fireEvent.press(pill);
+    expect(onTitlePress).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(screen.getByText('باب سوم').props.style)).toMatchObject({
+      fontFamily: 'Vazirmatn_600SemiBold',
+      fontSize: 14.5,
+      writingDirection: 'rtl',
+    });
+    expect(screen.getByText('باب سوم').props.numberOfLines).toBe(1);
+  });
+
+  test.each([undefined, ''])('with subtitle %j shows the title alone', async (subtitle) => {
+    await renderToolbar({}, { subtitle });
+    expect(screen.getByTestId('reader-toolbar-title').props.accessibilityLabel).toBe('باب سوم');
+    expect(screen.queryByText(/صفحه/)).toBeNull();
+  });
+});
+
+test('the scrim fades from clear to the card colour and lets touches through, as do the gaps of the row', async () => {
+  await renderToolbar({ themePreference: 'dark' });
+  const scrim = screen.getByTestId('reader-toolbar-scrim');
+  expect(scrim.props.pointerEvents).toBe('none');
+  expect(StyleSheet.flatten(scrim.props.style)).toMatchObject({ position: 'absolute', left: 0, right: 0, bottom: 0 });
+  const gradient = screen.UNSAFE_getAllByType(LinearGradient).find((node) => node.props.testID === 'reader-toolbar-scrim');
+  expect(gradient?.props.colors).toEqual([`${palettes.dark.card}00`, palettes.dark.card]);
+  expect(screen.getByTestId('reader-toolbar').props.pointerEvents).toBe('box-none');
+  expect(screen.getByTestId('reader-toolbar').parent?.props.pointerEvents).toBe('box-none');
+});
