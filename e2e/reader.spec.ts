@@ -1,0 +1,222 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import type { Book, Section } from '../src/library/types';
+import { palettes } from '../src/ui/palettes';
+import { expect, test } from './fixtures';
+
+const ARTIFACTS = 'e2e-artifacts';
+
+function volume(id: string): Book {
+  return JSON.parse(readFileSync(join(__dirname, '..', 'src', 'content', `${id}.json`), 'utf8')) as Book;
+}
+
+const book1 = volume('book1');
+
+/** The longest section of the sample volumes: hundreds of passages of every height. */
+const LONGEST = [book1, volume('book2'), volume('book3')]
+  .flatMap((book) => book.sections.map((section) => ({ bookId: book.id, section })))
+  .reduce((longest, entry) => (entry.section.passages.length > longest.section.passages.length ? entry : longest));
+const LAST = LONGEST.section.passages.length - 1;
+
+/** A chapter whose passages are all translated into English: quotes with their ruled translation. */
+const TRANSLATED = book1.sections.find((section) =>
+  section.passages.every((passage) => passage.en) && section.passages.some((passage) => passage.type === 'quote'),
+) as Section;
+const QUOTE_INDEX = TRANSLATED.passages.findIndex((passage, index) => index > 0 && passage.type === 'quote');
+
+function rgb(hex: string): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${value >> 16}, ${(value >> 8) & 255}, ${value & 255})`;
+}
+
+function readerUrl(bookId: string, section: Section, at?: number): string {
+  return `/book/${bookId}/${section.id}${at === undefined ? '' : `?at=${at}`}`;
+}
+
+function passageBox(page: Page, section: Section, index: number): Locator {
+  return page.getByTestId(`passage-${section.passages[index].id}`);
+}
+
+async function stored<T>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? 'null'), key);
+}
+
+async function settle(page: Page) {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+}
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await settle(page);
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Puts settings (and anything else) into the web storage the app reads, before it starts. */
+async function seed(page: Page, values: Record<string, unknown>) {
+  await page.goto('/');
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, JSON.stringify(value));
+  }, values);
+}
+
+/** Whether a passage box stands at the top of the list's visible area. */
+async function atTop(page: Page, box: Locator): Promise<boolean> {
+  const [list, passage] = await Promise.all([page.getByTestId('reader-list').boundingBox(), box.boundingBox()]);
+  return list !== null && passage !== null && Math.abs(passage.y - list.y) < 40;
+}
+
+test('the last passage of the longest section, opened through `at`, is on screen and highlighted for a moment', async ({
+  page,
+}) => {
+  await page.goto(readerUrl(LONGEST.bookId, LONGEST.section, LAST));
+  const last = passageBox(page, LONGEST.section, LAST);
+  await expect(last).toBeInViewport();
+  await expect(last).toHaveCSS('background-color', rgb(palettes.light.accentSoft));
+  await expect(last).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)', { timeout: 4000 });
+  await expect(last).toBeInViewport();
+});
+
+test('a passage far into the section opens at the top of the list, and stays there', async ({ page }) => {
+  const index = Math.floor(LONGEST.section.passages.length * 0.6);
+  await page.goto(readerUrl(LONGEST.bookId, LONGEST.section, index));
+  const box = passageBox(page, LONGEST.section, index);
+  await expect(box).toHaveCSS('background-color', rgb(palettes.light.accentSoft));
+  await expect.poll(() => atTop(page, box)).toBe(true);
+  await page.waitForTimeout(1500);
+  expect(await atTop(page, box)).toBe(true);
+});
+
+test('after scrolling, back on the home screen continue-reading names the section and reopens at the stored passage', async ({
+  page,
+}) => {
+  const { bookId, section } = LONGEST;
+  await seed(page, { 'reading-position-v1': { bookId, sectionId: section.id, passageIndex: LAST } });
+  await page.goto('/');
+  await page.getByRole('button', { name: `ادامهٔ مطالعه، ${section.title_fa}` }).click();
+  await expect(page).toHaveURL(new RegExp(`${readerUrl(bookId, section)}\\?at=${LAST}$`));
+  await expect(passageBox(page, section, LAST)).toBeInViewport();
+
+  const list = page.getByTestId('reader-list');
+  const area = await list.boundingBox();
+  if (!area) throw new Error('the reader list has no box');
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  for (let step = 0; step < 8; step += 1) {
+    await page.mouse.wheel(0, -700);
+    await page.waitForTimeout(60);
+  }
+  // The position is saved within a second of the last move.
+  await page.waitForTimeout(1300);
+  const position = await stored<{ bookId: string; sectionId: string; passageIndex: number }>(page, 'reading-position-v1');
+  expect(position).toMatchObject({ bookId, sectionId: section.id });
+  const saved = position?.passageIndex ?? LAST;
+  expect(saved).toBeLessThan(LAST - 3);
+  // The saved passage is the topmost one on screen.
+  await expect(passageBox(page, section, saved)).toBeInViewport();
+
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  const resume = page.getByRole('button', { name: `ادامهٔ مطالعه، ${section.title_fa}` });
+  await expect(resume).toBeVisible();
+  await resume.click();
+  await expect(page).toHaveURL(new RegExp(`\\?at=${saved}$`));
+  const reopened = passageBox(page, section, saved);
+  await expect(reopened).toHaveCSS('background-color', rgb(palettes.light.accentSoft));
+  await expect.poll(() => atTop(page, reopened)).toBe(true);
+});
+
+test('the glyph bookmarks the current passage, its bar shows at once, and a second tap removes it', async ({ page }) => {
+  const index = 4;
+  const passage = TRANSLATED.passages[index];
+  await page.goto(readerUrl('book1', TRANSLATED, index));
+  const glyph = page.getByTestId('bookmark-toggle');
+  await expect(glyph).toHaveText('☆');
+  await glyph.click();
+  await expect(glyph).toHaveText('🔖');
+  const bar = page.getByTestId(`passage-${passage.id}-bookmark`);
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', rgb(palettes.light.accent));
+  const [box, barBox] = await Promise.all([passageBox(page, TRANSLATED, index).boundingBox(), bar.boundingBox()]);
+  // In the right margin: its right edge 11 beyond the passage box.
+  expect(Math.round((barBox?.x ?? 0) + (barBox?.width ?? 0) - ((box?.x ?? 0) + (box?.width ?? 0)))).toBe(11);
+  expect(await stored<{ key: string; passageIndex: number }[]>(page, 'bookmarks-v1')).toEqual([
+    expect.objectContaining({ key: `book1:${passage.id}`, passageIndex: index, sectionTitle: TRANSLATED.title_fa }),
+  ]);
+
+  await glyph.click();
+  await expect(glyph).toHaveText('☆');
+  await expect(bar).toHaveCount(0);
+  expect(await stored(page, 'bookmarks-v1')).toEqual([]);
+});
+
+test('the theme, translation and size buttons change the passages, and the choices survive a reload', async ({ page }) => {
+  await seed(page, { 'reader-settings-v1': { themePreference: 'light' } });
+  await page.goto(readerUrl('book1', TRANSLATED));
+  const quote = TRANSLATED.passages[QUOTE_INDEX];
+  // A quote's translation can read like the paragraph after it: look inside the quote's box.
+  const box = passageBox(page, TRANSLATED, QUOTE_INDEX);
+  const persian = box.getByText(quote.fa, { exact: true });
+  await expect(persian).toHaveCSS('color', rgb(palettes.light.quote));
+  await expect(persian).toHaveCSS('font-size', '17px');
+
+  await page.getByTestId('theme-switch').click();
+  await expect(persian).toHaveCSS('color', rgb(palettes.dark.quote));
+  await page.getByTestId('translation-cycle').click();
+  const english = box.getByText(quote.en ?? '', { exact: true });
+  await expect(english).toHaveCSS('color', rgb(palettes.dark.inkSecondary));
+  await expect(page.getByTestId('translation-cycle')).toHaveText('EN');
+  await page.getByTestId('font-larger').click();
+  await expect(persian).toHaveCSS('font-size', '19.55px');
+  await expect(english).toHaveCSS('font-size', '16.675px');
+
+  await page.reload();
+  await expect(english).toHaveCSS('font-size', '16.675px');
+  await expect(persian).toHaveCSS('color', rgb(palettes.dark.quote));
+  await expect(page.getByTestId('theme-switch')).toHaveText('☀');
+  await expect(page.getByTestId('translation-cycle')).toHaveText('EN');
+  expect(await stored(page, 'reader-settings-v1')).toMatchObject({ themePreference: 'dark', translation: 'en', fontScale: 1.15 });
+});
+
+test('the list scrolls when dragged on the toolbar scrim and between its buttons', async ({ page }) => {
+  await page.goto(readerUrl(LONGEST.bookId, LONGEST.section));
+  const list = page.getByTestId('reader-list');
+  const scrim = await page.getByTestId('reader-toolbar-scrim').boundingBox();
+  if (!scrim) throw new Error('no scrim');
+  const before = await list.evaluate((node) => node.scrollTop);
+  // Near the scrim's top edge, above the buttons, and in the gap between "−" and the title pill.
+  for (const [x, y] of [
+    [scrim.x + scrim.width / 2, scrim.y + 6],
+    [scrim.x + 10 + 42 + 42 + 8 + 4, scrim.y + scrim.height - 10 - 21],
+  ]) {
+    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="reader-list"]') !== null, [x, y])).toBe(
+      true,
+    );
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 400);
+  }
+  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(before + 600);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  for (const lang of ['fa', 'en'] as const) {
+    test(`screenshot of the reader, ${lang}, ${scheme}: a highlighted, bookmarked quote`, async ({ page }) => {
+      await seed(page, {
+        'reader-settings-v1': { translation: lang === 'fa' ? 'none' : 'en', themePreference: 'system' },
+      });
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto(readerUrl('book1', TRANSLATED, QUOTE_INDEX));
+      const quote = passageBox(page, TRANSLATED, QUOTE_INDEX);
+      await expect(quote).toBeInViewport();
+      await page.getByTestId('bookmark-toggle').click();
+      await expect(page.getByTestId(`passage-${TRANSLATED.passages[QUOTE_INDEX].id}-bookmark`)).toBeVisible();
+      await shoot(page, `reader-${lang}-${scheme}`);
+
+      await page.goto(readerUrl('book1', TRANSLATED));
+      await expect(page.getByTestId('reader-header')).toBeInViewport();
+      await shoot(page, `reader-top-${lang}-${scheme}`);
+    });
+  }
+}
