@@ -1,0 +1,197 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import type { Book } from '../src/library/types';
+import { makeBookmark, serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
+import { a11yStringsFor } from '../src/ui/a11y-strings';
+import { stringTables } from '../src/ui/strings';
+import { expect, test } from './fixtures';
+
+const BOOKMARKS = 'bookmarks-v1';
+const BACKUP = 'bookmarks-v1-unreadable';
+const SETTINGS = 'reader-settings-v1';
+const POSITION = 'reading-position-v1';
+
+const t = stringTables.fa;
+const a11y = a11yStringsFor('fa');
+
+const book1 = JSON.parse(readFileSync(join(__dirname, '..', 'src', 'content', 'book1.json'), 'utf8')) as Book;
+
+function bookmarkOf(sectionId: string, passageIndex: number, createdAt: number): Bookmark {
+  const section = book1.sections.find((candidate) => candidate.id === sectionId);
+  const passage = section?.passages[passageIndex];
+  if (!section || !passage) throw new Error(`no passage book1/${sectionId}/${passageIndex} in the shipped volume`);
+  return makeBookmark(
+    {
+      bookId: 'book1',
+      sectionId,
+      sectionTitle: section.title_fa,
+      passageId: passage.id,
+      passageIndex,
+      page: passage.page,
+      snippet: passage.fa,
+    },
+    createdAt,
+  );
+}
+
+const FIRST = bookmarkOf('s3', 0, 1_700_000_300_000);
+const SECOND = bookmarkOf('s3', 4, 1_700_000_200_000);
+const THIRD = bookmarkOf('s6', 1, 1_700_000_100_000);
+
+/** While `window.storageFull` is set, the web storage refuses every write as a full one does. */
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const flags = window as unknown as { storageFull?: boolean };
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (flags.storageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+});
+
+async function setStorageFull(page: Page, full: boolean) {
+  await page.evaluate((value) => {
+    (window as unknown as { storageFull?: boolean }).storageFull = value;
+  }, full);
+}
+
+/** Puts values in the web storage the app reads, then starts the app afresh at `path`. */
+async function startWith(page: Page, stored: Record<string, string>, path: string) {
+  await page.goto('/');
+  await page.evaluate((entries) => {
+    window.localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, stored);
+  await page.goto(path);
+}
+
+async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), key);
+}
+
+async function storedList(page: Page): Promise<Bookmark[]> {
+  return JSON.parse((await stored(page, BOOKMARKS)) ?? 'null') as Bookmark[];
+}
+
+function card(page: Page, bookmark: Bookmark) {
+  return page.getByTestId(`bookmark-${bookmark.key}`);
+}
+
+async function saveNote(page: Page, bookmark: Bookmark, note: string) {
+  const target = card(page, bookmark);
+  await target.getByRole('button', { name: t.addNote }).click();
+  await target.getByLabel(a11y.noteInput).fill(note);
+  await target.getByRole('button', { name: t.save }).click();
+  await expect(target.getByText(note, { exact: true })).toBeVisible();
+}
+
+/** From the home screen to a section of the first volume, by the app's own navigation, so the
+ * bookmarks held in memory stay. */
+async function openSection(page: Page, sectionTitle: string) {
+  await page.getByTestId('volume-book1').click();
+  await page.getByText(sectionTitle, { exact: true }).click();
+  await expect(page.getByTestId('reader-list')).toBeVisible();
+}
+
+const glyph = (page: Page) => page.getByTestId('bookmark-toggle');
+
+test.describe('storage full', () => {
+  test('notes and deletions on the bookmarks screen show at once; once there is room the next change stores the whole list', async ({ page }) => {
+    const seeded = serializeBookmarks([FIRST, SECOND, THIRD]);
+    await startWith(page, { [BOOKMARKS]: seeded }, '/bookmarks');
+    await expect(card(page, THIRD)).toBeVisible();
+
+    await setStorageFull(page, true);
+    await saveNote(page, FIRST, 'یادداشتی که جا نشد');
+    await card(page, SECOND).getByRole('button', { name: t.deleteBookmark }).click();
+    await expect(card(page, SECOND)).toHaveCount(0);
+    expect(await stored(page, BOOKMARKS)).toBe(seeded);
+
+    await setStorageFull(page, false);
+    await saveNote(page, THIRD, 'اکنون جا هست');
+    expect(await storedList(page)).toEqual([
+      { ...FIRST, note: 'یادداشتی که جا نشد' },
+      { ...THIRD, note: 'اکنون جا هست' },
+    ]);
+  });
+
+  test('a bookmark made in the reader shows at once; the next one, with room made, stores both', async ({ page }) => {
+    await startWith(page, {}, '/');
+    // The head piece opens with an epigraph, which shows its bookmark bar; the title page
+    // opens with a title, which never does.
+    const [titlePage, headPiece] = book1.sections;
+    if (!titlePage || !headPiece) throw new Error('the first volume has fewer than two sections');
+    await openSection(page, headPiece.title_fa);
+
+    await setStorageFull(page, true);
+    await glyph(page).click();
+    await expect(glyph(page)).toHaveAccessibleName(a11y.removeBookmark);
+    await expect(page.getByTestId(`passage-${headPiece.passages[0]?.id}-bookmark`)).toBeVisible();
+    expect(await stored(page, BOOKMARKS)).toBeNull();
+
+    await page.getByRole('button', { name: a11y.back }).click();
+    await page.getByText(titlePage.title_fa, { exact: true }).click();
+    await setStorageFull(page, false);
+    await glyph(page).click();
+    await expect(glyph(page)).toHaveAccessibleName(a11y.removeBookmark);
+    expect((await storedList(page)).map((bookmark) => bookmark.key)).toEqual([
+      `book1:${titlePage.passages[0]?.id}`,
+      `book1:${headPiece.passages[0]?.id}`,
+    ]);
+  });
+
+  test('a language picked while the storage is full shows at once; with room made the next pick stores the whole record', async ({ page }) => {
+    await startWith(page, { [BOOKMARKS]: serializeBookmarks([FIRST]) }, '/');
+    await setStorageFull(page, true);
+    await page.getByRole('radio', { name: 'English' }).click();
+    await expect(page.getByRole('button', { name: stringTables.en.bookmarks })).toBeVisible();
+    expect(await stored(page, SETTINGS)).toBeNull();
+    await setStorageFull(page, false);
+    await page.getByRole('radio', { name: 'Suomi' }).click();
+    expect(JSON.parse((await stored(page, SETTINGS)) ?? 'null')).toEqual({ fontScale: 1, translation: 'fi', themePreference: 'system' });
+  });
+});
+
+test.describe('unreadable stored values at start-up', () => {
+  const JUNK_SETTINGS = '{"fontScale":';
+  const JUNK_POSITION = 'not a position';
+
+  for (const [name, junk, shown] of [
+    ['text that is not JSON', '[{"bookId": "book1", ', [] as Bookmark[]],
+    ['JSON that is not a list', '{"bookmarks": []}', [] as Bookmark[]],
+    ['a list with a broken record beside a good one', JSON.stringify([JSON.parse(serializeBookmarks([FIRST]))[0], { key: 7 }]), [FIRST]],
+  ] as const) {
+    test(`defaults everywhere, and a bookmark list stored as ${name} kept in its backup after the next change`, async ({ page }) => {
+      await startWith(page, { [SETTINGS]: JUNK_SETTINGS, [POSITION]: JUNK_POSITION, [BOOKMARKS]: junk }, '/');
+      // The Persian interface, the defaults' one, and no position to continue from.
+      await expect(page.getByRole('button', { name: t.search })).toBeVisible();
+      await expect(page.getByTestId('continue-reading')).toHaveAttribute('aria-disabled', 'true');
+
+      await page.getByRole('button', { name: t.bookmarks }).click();
+      if (shown.length === 0) await expect(page.getByText(t.noBookmarks)).toBeVisible();
+      for (const bookmark of shown) await expect(card(page, bookmark)).toBeVisible();
+      expect(await stored(page, BOOKMARKS)).toBe(junk);
+
+      await page.getByRole('button', { name: a11y.back }).click();
+      const [titlePage] = book1.sections;
+      if (!titlePage) throw new Error('the first volume has no sections');
+      await openSection(page, titlePage.title_fa);
+      await glyph(page).click();
+      await expect(glyph(page)).toHaveAccessibleName(a11y.removeBookmark);
+      await expect.poll(() => stored(page, BACKUP)).toBe(junk);
+      await expect
+        .poll(async () => (await storedList(page)).map((bookmark) => bookmark.key))
+        .toEqual([`book1:${titlePage.passages[0]?.id}`, ...shown.map((bookmark) => bookmark.key)]);
+      expect(await stored(page, SETTINGS)).toBe(JUNK_SETTINGS);
+
+      await page.getByRole('button', { name: a11y.back }).click();
+      await page.getByRole('button', { name: a11y.back }).click();
+      await page.getByRole('radio', { name: 'English' }).click();
+      await expect.poll(() => stored(page, SETTINGS)).toBe(JSON.stringify({ fontScale: 1, translation: 'en', themePreference: 'system' }));
+    });
+  }
+});
