@@ -249,6 +249,35 @@ describe('any link', () => {
   });
 });
 
+describe('links the properties cannot spell', () => {
+  beforeEach(fresh);
+
+  test.each(['/book/', '/book//s1', '/book/./s1', '/book/../s1', '/book/book1/..'])(
+    '%s, with an empty or dot segment, draws no volume and no reader',
+    async (url) => {
+      await open(url);
+      expect(screen.queryByTestId('contents-list')).toBeNull();
+      expect(screen.queryByTestId('reader-list')).toBeNull();
+    },
+  );
+
+  test.each([
+    ['a repeated `at`: the first counts', '/book/book1/s1?at=3&at=1', 3],
+    ['an `at` without a value', '/book/book1/s1?at', 0],
+    ['an `at` before a fragment', '/book/book1/s1?at=2#x', 2],
+  ])('%s (%s)', async (_case, url, start) => {
+    await open(url);
+    fireEvent.press(screen.getByTestId('bookmark-toggle'));
+    await act(async () => undefined);
+    expect((await storedBookmarks()).map((bookmark) => bookmark.passageIndex)).toEqual([start]);
+  });
+
+  test('a repeated `q`: the search starts with the first', async () => {
+    await open('/search?q=%D9%86%DB%8C%D8%AA&q=other');
+    expect(screen.getByTestId('search-input').props.value).toBe('نیت');
+  });
+});
+
 function parsedObject(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
