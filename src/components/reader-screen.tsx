@@ -19,10 +19,10 @@ import { coverageCount, firstParam, startIndexFor, topmostIndex } from './reader
 import { useEstimatedLayout } from './use-estimated-layout';
 import { usePositionSaver } from './use-position-saver';
 
-export const HIGHLIGHT_MS = 2600;
-export const MAX_SCROLL_RETRIES = 10;
-export const DEFAULT_ITEM_LENGTH = 220;
-export const SCROLL_RETRY_MS = 120;
+const HIGHLIGHT_MS = 2600;
+const MAX_SCROLL_RETRIES = 10;
+const DEFAULT_ITEM_LENGTH = 220;
+const SCROLL_RETRY_MS = 120;
 
 // Module constants: the list refuses a viewability config or callback that changes.
 const VIEWABILITY = { itemVisiblePercentThreshold: 20 } as const;

@@ -22,21 +22,21 @@ export function nearestStepIndex(fontScale: number): number {
 const TRANSLATION_ORDER = ['none', 'en', 'fi'] as const satisfies readonly Translation[];
 
 /** The bare codes read the same in every interface language. */
-export const TRANSLATION_LABELS = { none: 'فا', en: 'EN', fi: 'FI' } as const satisfies Record<Translation, string>;
+const TRANSLATION_LABELS = { none: 'فا', en: 'EN', fi: 'FI' } as const satisfies Record<Translation, string>;
 
-export function nextTranslation(current: Translation): Translation {
+function nextTranslation(current: Translation): Translation {
   const index = TRANSLATION_ORDER.indexOf(current);
   return TRANSLATION_ORDER[(index + 1) % TRANSLATION_ORDER.length];
 }
 
-export function themeGlyph(theme: ThemeName): string {
+function themeGlyph(theme: ThemeName): string {
   return theme === 'dark' ? '☀' : '☾';
 }
 
 /** The button never stores "system": from "system" it stores "dark" even when the system is
  * dark already, so the first tap may change nothing visible, and the app follows its own
  * choice from then on. */
-export function nextThemePreference(preference: ThemePreference): ThemePreference {
+function nextThemePreference(preference: ThemePreference): ThemePreference {
   return preference === 'dark' ? 'light' : 'dark';
 }
 

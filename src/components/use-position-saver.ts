@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { saveReadingPosition } from '../state/reading-position';
 
-export const SAVE_INTERVAL_MS = 1000;
+const SAVE_INTERVAL_MS = 1000;
 
 /** Saves the reader's current passage as the reading position, at most once a second while it
  * moves, and at once when the screen closes or turns to another section. Returns the function
