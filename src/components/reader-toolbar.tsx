@@ -6,6 +6,7 @@ import { useSettings } from '../state/settings';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { fonts } from '../ui/fonts';
 import { FIXED_COLORS, type Palette, type ThemeName } from '../ui/palettes';
+import { mostlyPersianDirection } from '../ui/text-direction';
 
 export const FONT_STEPS = [0.85, 1, 1.15, 1.3, 1.5] as const;
 
@@ -126,11 +127,14 @@ export function ReaderToolbar({ title, subtitle, onTitlePress }: ReaderToolbarPr
           style={styles.titleTouch}
         >
           <LinearGradient colors={[palette.pillTop, palette.pillBottom]} style={styles.titlePill}>
-            <Text numberOfLines={1} style={[styles.title, { color: palette.pillText }]}>
+            <Text numberOfLines={1} style={[styles.title, { color: palette.pillText }, mostlyPersianDirection(title)]}>
               {title}
             </Text>
             {hasSubtitle && (
-              <Text numberOfLines={1} style={[styles.subtitle, { color: palette.pillText }]}>
+              <Text
+                numberOfLines={1}
+                style={[styles.subtitle, { color: palette.pillText }, mostlyPersianDirection(subtitle)]}
+              >
                 {subtitle}
               </Text>
             )}
@@ -220,13 +224,11 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semibold,
     fontSize: 14.5,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
   subtitle: {
     fontFamily: fonts.regular,
     fontSize: 11,
     opacity: 0.85,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
 });

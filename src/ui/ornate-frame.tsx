@@ -8,6 +8,7 @@ import { useSettings } from '../state/settings';
 import { a11yStringsFor } from './a11y-strings';
 import { fonts } from './fonts';
 import { FIXED_COLORS } from './palettes';
+import { mostlyPersianDirection } from './text-direction';
 
 type OrnateFrameProps = {
   children?: ReactNode;
@@ -65,7 +66,7 @@ function FrameHeader({ title, showBack, action }: { title?: string; showBack: bo
       </View>
       <View testID="ornate-frame-header-middle" style={styles.middle}>
         {Boolean(title) && (
-          <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
+          <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, mostlyPersianDirection(title)]}>
             {title}
           </Text>
         )}
@@ -120,7 +121,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semibold,
     fontSize: 17,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
   card: {
     flex: 1,

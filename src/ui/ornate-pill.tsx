@@ -4,7 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { useSettings } from '../state/settings';
 import { a11yStringsFor } from './a11y-strings';
 import { fonts } from './fonts';
-import { firstStrongDirection } from './text-direction';
+import { mostlyPersianDirection } from './text-direction';
 
 export type PillSize = 'regular' | 'large';
 
@@ -45,10 +45,6 @@ export function OrnatePill({
   const sizeStyle = SIZE_STYLES[size];
   const diamondColor = { backgroundColor: palette.pillBottom };
   const textColor = { color: palette.pillText };
-  // Right to left, as the labels are mostly Persian; a text that starts with a Latin letter
-  // runs left to right, or an English "594 pages" would be drawn as "pages 594".
-  const labelDirection = { writingDirection: firstStrongDirection(label) ?? 'rtl' } as const;
-  const subtitleDirection = { writingDirection: firstStrongDirection(subtitle ?? '') ?? 'rtl' } as const;
 
   return (
     <Pressable
@@ -67,11 +63,11 @@ export function OrnatePill({
           colors={[palette.pillTop, palette.pillBottom]}
           style={[styles.pill, sizeStyle.pill]}
         >
-          <Text numberOfLines={labelLines} style={[styles.label, sizeStyle.label, textColor, labelDirection]}>
+          <Text numberOfLines={labelLines} style={[styles.label, sizeStyle.label, textColor, mostlyPersianDirection(label)]}>
             {label}
           </Text>
           {hasSubtitle && (
-            <Text numberOfLines={1} style={[styles.subtitle, textColor, subtitleDirection]}>
+            <Text numberOfLines={1} style={[styles.subtitle, textColor, mostlyPersianDirection(subtitle)]}>
               {subtitle}
             </Text>
           )}

@@ -14,3 +14,10 @@ export function firstStrongDirection(text: string): WritingDirection | undefined
   }
   return undefined;
 }
+
+/** The writing direction of a text that is mostly Persian but may be Latin (a title, a page
+ * count): right to left unless it starts with a Latin letter. Right to left, an English title
+ * cut to one line loses its beginning, and "594 pages" is drawn as "pages 594". */
+export function mostlyPersianDirection(text: string | undefined): { writingDirection: WritingDirection } {
+  return { writingDirection: firstStrongDirection(text ?? '') ?? 'rtl' };
+}

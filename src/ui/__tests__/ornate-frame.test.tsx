@@ -90,6 +90,11 @@ describe('header', () => {
     });
   });
 
+  test('an English title runs left to right, so a cut takes its end, not its start', async () => {
+    await renderFrame(<OrnateFrame title="Book One: Lamps of the Way" />, { stored: { translation: 'en' } });
+    expect(StyleSheet.flatten(screen.getByText('Book One: Lamps of the Way').props.style).writingDirection).toBe('ltr');
+  });
+
   test.each([
     ['fa', {}, 'بازگشت'],
     ['en', { translation: 'en' }, 'Back'],

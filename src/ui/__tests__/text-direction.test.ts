@@ -1,4 +1,4 @@
-import { firstStrongDirection } from '../text-direction';
+import { firstStrongDirection, mostlyPersianDirection } from '../text-direction';
 
 describe('firstStrongDirection', () => {
   test.each([
@@ -22,4 +22,15 @@ describe('firstStrongDirection', () => {
   ])('a text that is %s has no direction of its own', (_name, text) => {
     expect(firstStrongDirection(text)).toBeUndefined();
   });
+});
+
+test.each([
+  ['a Persian title', 'دفتر نخست', 'rtl'],
+  ['digits alone', '۱۲', 'rtl'],
+  ['nothing', undefined, 'rtl'],
+  // Right to left, one line of this would be cut at its start ("…e Virtue of the Way").
+  ['an English title', 'Book One: Lamps of the Way', 'ltr'],
+  ['an English page count', '594 pages', 'ltr'],
+])('mostlyPersianDirection: %s runs %s', (_name, text, direction) => {
+  expect(mostlyPersianDirection(text)).toEqual({ writingDirection: direction });
 });
