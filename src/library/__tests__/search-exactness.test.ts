@@ -5,6 +5,7 @@ import { searchVolumes } from '../__fixtures__/search-volumes';
 import { referenceIndex, referenceSearch } from '../__fixtures__/search-reference';
 import { search, searchIndex } from '../search';
 import type { Book } from '../types';
+import { mulberry32 } from '../../../scripts/sample/random';
 
 jest.mock('../registry', () => {
   const { searchVolumes } = jest.requireActual<typeof import('../__fixtures__/search-volumes')>(
@@ -15,19 +16,8 @@ jest.mock('../registry', () => {
   };
 });
 
-/** mulberry32: a small seeded generator, so every run draws the same queries. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = seededRandom(0x5ea4c4);
+// The generator's own seeded source, so every run draws the same queries.
+const random = mulberry32(0x5ea4c4);
 
 function pick<T>(items: readonly T[]): T {
   return items[Math.floor(random() * items.length)];

@@ -6,17 +6,8 @@
  * store object: once a launch is over (`world.launch` has moved on), whatever it still had
  * queued is dropped unapplied and unanswered, as when the process is killed. */
 
-/** Mulberry32: small, fast and good enough to pick faults; the same seed gives the same run. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The sample generator's seeded source: the same seed gives the same run. */
+export { mulberry32 as seededRandom } from '../../../scripts/sample/random';
 
 export type FaultRates = {
   /** Chance that a read is answered with an error. */
