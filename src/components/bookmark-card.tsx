@@ -9,6 +9,7 @@ import { volumeOrdinal } from '../ui/strings';
 import { firstStrongDirection } from '../ui/text-direction';
 import { useUi } from '../ui/use-ui';
 import { Action } from './bookmark-action';
+import { cardText } from './card-text';
 
 /** The open note editor of a card: its text lives with the screen, which keeps one editor
  * open at a time. */
@@ -55,13 +56,13 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
         accessibilityLabel={openLabel}
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
       >
-        <Text numberOfLines={1} style={[styles.title, align, { color: palette.heading }]}>
+        <Text numberOfLines={1} style={[cardText.title, align, { color: palette.heading }]}>
           {bookmark.sectionTitle}
         </Text>
-        <Text numberOfLines={1} style={[styles.meta, align, { color: palette.inkFaint }]}>
+        <Text numberOfLines={1} style={[cardText.meta, align, { color: palette.inkFaint }]}>
           {`${volume} · ${pageText}`}
         </Text>
-        <Text numberOfLines={3} style={[styles.snippet, { color: palette.inkSecondary }]}>
+        <Text numberOfLines={3} style={[cardText.snippet, cardText.snippetRtl, { color: palette.inkSecondary }]}>
           {bookmark.snippet}
         </Text>
       </Pressable>
@@ -137,22 +138,6 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.7,
-  },
-  title: {
-    fontFamily: fonts.semibold,
-    fontSize: 14.5,
-  },
-  meta: {
-    fontFamily: fonts.regular,
-    fontSize: 11.5,
-  },
-  // Persian content: right to left whatever the interface language.
-  snippet: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 24,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   noteBox: {
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -8,6 +8,7 @@ import { a11yStringsFor } from '../ui/a11y-strings';
 import { fonts } from '../ui/fonts';
 import { volumeOrdinal } from '../ui/strings';
 import { useUi } from '../ui/use-ui';
+import { cardText } from './card-text';
 
 type SearchHitCardProps = {
   hit: SearchHit;
@@ -26,7 +27,7 @@ export function SearchHitCard({ hit, query, onPress }: SearchHitCardProps) {
   const title = lang === 'fa' ? hit.sectionTitle : hit.sectionTitleEn || hit.sectionTitle;
   const meta = `${t.volumes[volumeOrdinal(hit.bookId)]} · ${t.page(n(hit.page))}`;
   // The snippet's direction follows the text it was cut from, not the interface.
-  const snippetAlign = hit.matchedIn === 'tr' ? styles.snippetLtr : styles.snippetRtl;
+  const snippetAlign = hit.matchedIn === 'tr' ? cardText.snippetLtr : cardText.snippetRtl;
   const a11y = a11yStringsFor(lang);
   const label = a11y.withDetail(a11y.withDetail(a11y.withDetail(title, meta), hit.snippet), a11y.openAtPassage);
 
@@ -41,13 +42,13 @@ export function SearchHitCard({ hit, query, onPress }: SearchHitCardProps) {
         { backgroundColor: palette.surface, borderColor: palette.border, opacity: pressed ? PRESSED_OPACITY : 1 },
       ]}
     >
-      <Text testID="search-hit-title" numberOfLines={1} style={[styles.title, align, { color: palette.heading }]}>
+      <Text testID="search-hit-title" numberOfLines={1} style={[cardText.title, align, { color: palette.heading }]}>
         {title}
       </Text>
-      <Text testID="search-hit-meta" numberOfLines={1} style={[styles.meta, align, { color: palette.inkFaint }]}>
+      <Text testID="search-hit-meta" numberOfLines={1} style={[cardText.meta, align, { color: palette.inkFaint }]}>
         {meta}
       </Text>
-      <Text testID="search-hit-snippet" numberOfLines={3} style={[styles.snippet, snippetAlign, { color: palette.inkSecondary }]}>
+      <Text testID="search-hit-snippet" numberOfLines={3} style={[cardText.snippet, snippetAlign, { color: palette.inkSecondary }]}>
         {parts.map((part, index) =>
           part.matched ? (
             <Text key={index} testID="search-hit-match" style={[styles.match, { color: palette.accent }]}>
@@ -69,27 +70,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     gap: 4,
-  },
-  title: {
-    fontFamily: fonts.semibold,
-    fontSize: 14.5,
-  },
-  meta: {
-    fontFamily: fonts.regular,
-    fontSize: 11.5,
-  },
-  snippet: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 24,
-  },
-  snippetRtl: {
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  snippetLtr: {
-    textAlign: 'left',
-    writingDirection: 'ltr',
   },
   match: {
     fontFamily: fonts.semibold,
