@@ -3,12 +3,11 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import type { Book } from '../src/library/types';
-import { makeBookmark, serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
+import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { expect, test } from './fixtures';
+import { ARTIFACTS, bookmarkOf, shippedVolume } from './shipped';
 
 const STORE_KEY = 'bookmarks-v1';
-const ARTIFACTS = 'e2e-artifacts';
 const EN = { fontScale: 1, translation: 'en', themePreference: 'light' };
 
 const FA = {
@@ -18,30 +17,7 @@ const FA = {
   empty: 'هنوز نشانی ثبت نشده است.',
 };
 
-function volume(id: string): Book {
-  return JSON.parse(readFileSync(join(__dirname, '..', 'src', 'content', `${id}.json`), 'utf8')) as Book;
-}
 
-const volumes = { book1: volume('book1'), book2: volume('book2') };
-
-/** A bookmark of a real passage, as the reader would have made it. */
-function bookmarkOf(bookId: keyof typeof volumes, sectionId: string, passageIndex: number, createdAt: number): Bookmark {
-  const section = volumes[bookId].sections.find((candidate) => candidate.id === sectionId);
-  const passage = section?.passages[passageIndex];
-  if (!section || !passage) throw new Error(`no passage ${bookId}/${sectionId}/${passageIndex} in the shipped volumes`);
-  return makeBookmark(
-    {
-      bookId,
-      sectionId,
-      sectionTitle: section.title_fa,
-      passageId: passage.id,
-      passageIndex,
-      page: passage.page,
-      snippet: passage.fa,
-    },
-    createdAt,
-  );
-}
 
 // Newest first, as the store keeps them; noon UTC, so the day is the same in any time zone.
 const LATER = { ...bookmarkOf('book2', 's4', 2, Date.UTC(2024, 2, 6, 12)), note: 'برای بحث هفتهٔ آینده' };
@@ -134,8 +110,8 @@ test.describe('the readable text', () => {
       [
         '# نشان\u200cها و یادداشت\u200cها',
         '## جلد اول',
-        `### ${volumes.book1.sections.find((section) => section.id === 's2')?.title_fa}`,
-        `### ${volumes.book1.sections.find((section) => section.id === 's3')?.title_fa}`,
+        `### ${shippedVolume('book1').sections.find((section) => section.id === 's2')?.title_fa}`,
+        `### ${shippedVolume('book1').sections.find((section) => section.id === 's3')?.title_fa}`,
         '## جلد دوم',
       ],
     ],

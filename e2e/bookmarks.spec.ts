@@ -1,43 +1,18 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import type { Book } from '../src/library/types';
-import { makeBookmark, serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
+import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { expect, test } from './fixtures';
+import { ARTIFACTS, bookmarkOf } from './shipped';
 
 const STORE_KEY = 'bookmarks-v1';
-const ARTIFACTS = 'e2e-artifacts';
 
-function volume(id: string): Book {
-  return JSON.parse(readFileSync(join(__dirname, '..', 'src', 'content', `${id}.json`), 'utf8')) as Book;
-}
 
-const volumes = { book1: volume('book1'), book2: volume('book2') };
 
-/** A bookmark of a real passage, as the reader would have made it in the given language. */
-function bookmarkOf(bookId: keyof typeof volumes, sectionId: string, passageIndex: number, titleLang: 'fa' | 'en', createdAt: number): Bookmark {
-  const section = volumes[bookId].sections.find((candidate) => candidate.id === sectionId);
-  const passage = section?.passages[passageIndex];
-  if (!section || !passage) throw new Error(`no passage ${bookId}/${sectionId}/${passageIndex} in the shipped volumes`);
-  return makeBookmark(
-    {
-      bookId,
-      sectionId,
-      sectionTitle: titleLang === 'fa' ? section.title_fa : (section.title_en ?? section.title_fa),
-      passageId: passage.id,
-      passageIndex,
-      page: passage.page,
-      snippet: passage.fa,
-    },
-    createdAt,
-  );
-}
-
-const EPIGRAPH = bookmarkOf('book1', 's2', 2, 'fa', 1_700_000_000_000);
-const CHAPTER = bookmarkOf('book2', 's4', 2, 'en', 1_700_000_100_000);
-const LONG = { ...bookmarkOf('book1', 's3', 4, 'fa', 1_700_000_200_000), note: 'برای بحث هفتهٔ آینده؛ با بند پیشین مقایسه شود.' };
+const EPIGRAPH = bookmarkOf('book1', 's2', 2, 1_700_000_000_000, 'fa');
+const CHAPTER = bookmarkOf('book2', 's4', 2, 1_700_000_100_000, 'en');
+const LONG = { ...bookmarkOf('book1', 's3', 4, 1_700_000_200_000, 'fa'), note: 'برای بحث هفتهٔ آینده؛ با بند پیشین مقایسه شود.' };
 
 /** Puts the list in the web storage the app reads, then opens the bookmarks screen afresh. */
 async function openWith(page: Page, bookmarks: Bookmark[], settings?: object) {

@@ -1,13 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import type { Book } from '../src/library/types';
-import { makeBookmark, serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
+import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { a11yStringsFor } from '../src/ui/a11y-strings';
 import { stringTables } from '../src/ui/strings';
 import { expect, test } from './fixtures';
+import { bookmarkOf, shippedVolume } from './shipped';
 
 const BOOKMARKS = 'bookmarks-v1';
 const BACKUP = 'bookmarks-v1-unreadable';
@@ -17,29 +14,12 @@ const POSITION = 'reading-position-v1';
 const t = stringTables.fa;
 const a11y = a11yStringsFor('fa');
 
-const book1 = JSON.parse(readFileSync(join(__dirname, '..', 'src', 'content', 'book1.json'), 'utf8')) as Book;
+const book1 = shippedVolume('book1');
 
-function bookmarkOf(sectionId: string, passageIndex: number, createdAt: number): Bookmark {
-  const section = book1.sections.find((candidate) => candidate.id === sectionId);
-  const passage = section?.passages[passageIndex];
-  if (!section || !passage) throw new Error(`no passage book1/${sectionId}/${passageIndex} in the shipped volume`);
-  return makeBookmark(
-    {
-      bookId: 'book1',
-      sectionId,
-      sectionTitle: section.title_fa,
-      passageId: passage.id,
-      passageIndex,
-      page: passage.page,
-      snippet: passage.fa,
-    },
-    createdAt,
-  );
-}
 
-const FIRST = bookmarkOf('s3', 0, 1_700_000_300_000);
-const SECOND = bookmarkOf('s3', 4, 1_700_000_200_000);
-const THIRD = bookmarkOf('s6', 1, 1_700_000_100_000);
+const FIRST = bookmarkOf('book1', 's3', 0, 1_700_000_300_000);
+const SECOND = bookmarkOf('book1', 's3', 4, 1_700_000_200_000);
+const THIRD = bookmarkOf('book1', 's6', 1, 1_700_000_100_000);
 
 /** While `window.storageFull` is set, the web storage refuses every write as a full one does. */
 test.beforeEach(async ({ page }) => {

@@ -1,7 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { shoot } from './shipped';
 
 type Volume = {
   title_fa: string;
@@ -10,7 +11,6 @@ type Volume = {
   sections: { id: string; title_fa: string; title_en?: string; pageStart: number; pageEnd: number }[];
 };
 
-const ARTIFACTS = 'e2e-artifacts';
 const PERSIAN_DIGITS = /[۰-۹]/;
 const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 // Lines that read the same in every interface language: the medallion and the switch's own
@@ -26,18 +26,6 @@ function persianDigits(text: string): string {
 
 async function visibleText(page: Page): Promise<string> {
   return page.evaluate(() => document.body.innerText);
-}
-
-async function settle(page: Page) {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-}
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await settle(page);
-  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
 
 test('home → a volume → its contents → a section opens the reader at the section’s start', async ({ page }) => {

@@ -1,22 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { shoot } from './shipped';
 
-const ARTIFACTS = 'e2e-artifacts';
 // The light palette's accent and accentSoft, as the browser reports them.
 const ACCENT = 'rgb(23, 127, 166)';
 const ACCENT_SOFT = 'rgb(221, 238, 245)';
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
-}
 
 function hitCards(page: Page) {
   return page.getByTestId(/^search-hit-book/);
