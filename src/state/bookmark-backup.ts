@@ -5,7 +5,14 @@
 import { backupStringsFor } from '../ui/backup-strings';
 import { localeDigits } from '../ui/digits';
 import { type Lang, stringTables } from '../ui/strings';
-import { type Bookmark, type BookmarkList, bookmarkKey, serializeBookmarks } from './bookmark-list';
+import {
+  BOOKMARK_FIELDS,
+  type Bookmark,
+  type BookmarkList,
+  bookmarkKey,
+  isWholeNumber,
+  serializeBookmarks,
+} from './bookmark-list';
 
 export const BACKUP_FORMAT = 'talvaneh-bookmarks';
 export const BACKUP_VERSION = 1;
@@ -67,24 +74,10 @@ function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isWholeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
-}
-
 const TEXT_FIELDS = ['bookId', 'sectionId', 'sectionTitle', 'passageId', 'snippet', 'key'] as const;
 const NUMBER_FIELDS = ['passageIndex', 'page', 'createdAt'] as const;
 /** The order the stored form writes them in, so the first wrong field is the one reported. */
-const FIELD_ORDER: readonly BookmarkField[] = [
-  'bookId',
-  'sectionId',
-  'sectionTitle',
-  'passageId',
-  'passageIndex',
-  'page',
-  'snippet',
-  'key',
-  'createdAt',
-];
+const FIELD_ORDER: readonly BookmarkField[] = BOOKMARK_FIELDS;
 
 function isTextField(field: BookmarkField): field is (typeof TEXT_FIELDS)[number] {
   return (TEXT_FIELDS as readonly string[]).includes(field);

@@ -171,7 +171,8 @@ export function serializeBookmarks(list: BookmarkList): string {
   );
 }
 
-const RECORD_FIELDS: ReadonlySet<string> = new Set([
+/** The fields of a record in the order the stored form writes them; `note` follows them. */
+export const BOOKMARK_FIELDS = [
   'bookId',
   'sectionId',
   'sectionTitle',
@@ -181,10 +182,11 @@ const RECORD_FIELDS: ReadonlySet<string> = new Set([
   'snippet',
   'key',
   'createdAt',
-  'note',
-]);
+] as const satisfies readonly (keyof Bookmark)[];
 
-function isWholeNumber(value: unknown): value is number {
+const RECORD_FIELDS: ReadonlySet<string> = new Set([...BOOKMARK_FIELDS, 'note']);
+
+export function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;
 }
 
