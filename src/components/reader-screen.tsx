@@ -17,6 +17,7 @@ import { PassageView } from './passage-view';
 import { ReaderToolbar } from './reader-toolbar';
 import { coverageCount, firstParam, startIndexFor, topmostIndex } from './reader-rules';
 import { useEstimatedLayout } from './use-estimated-layout';
+import { useKeepPlace } from './use-keep-place';
 import { usePositionSaver } from './use-position-saver';
 
 const HIGHLIGHT_MS = 2600;
@@ -86,6 +87,7 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
   const listRef = useRef<FlatList<Passage>>(null);
   const scrollRetries = useRef(0);
   const notePosition = usePositionSaver(bookId, sectionId);
+  const onContentSizeChange = useKeepPlace({ listRef, currentIndex, fontScale, translation });
 
   useEffect(() => {
     if (highlightIndex < 0) return;
@@ -242,6 +244,7 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
           initialScrollIndex={startIndex > 0 ? startIndex : undefined}
           getItemLayout={getItemLayout}
           onLayout={onListLayout}
+          onContentSizeChange={onContentSizeChange}
           onScrollToIndexFailed={onScrollToIndexFailed}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
