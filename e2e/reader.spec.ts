@@ -220,3 +220,46 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+/** The index of the topmost passage with any part inside the list's visible area. */
+async function topmostPassage(page: Page, section: Section): Promise<number | undefined> {
+  const ids = section.passages.map((passage) => passage.id);
+  return page.evaluate((passageIds) => {
+    const list = document.querySelector('[data-testid="reader-list"]')?.getBoundingClientRect();
+    if (!list) return undefined;
+    let top: number | undefined;
+    for (const box of document.querySelectorAll('[data-testid^="passage-"]')) {
+      const index = passageIds.indexOf(box.getAttribute('data-testid')?.slice('passage-'.length) ?? '');
+      const area = box.getBoundingClientRect();
+      if (index < 0 || area.bottom <= list.top || area.top >= list.bottom) continue;
+      if (top === undefined || index < top) top = index;
+    }
+    return top;
+  }, ids);
+}
+
+for (const { fontScale, button } of [
+  { fontScale: 1, button: 'font-larger' },
+  { fontScale: 1.5, button: 'font-smaller' },
+] as const) {
+  test(`at text size ${fontScale}, ${button} and then a translation keep the passage at the top where it was`, async ({
+    page,
+  }) => {
+    const { bookId, section } = LONGEST;
+    const index = 400;
+    await seed(page, { 'reader-settings-v1': { themePreference: 'light', fontScale } });
+    await page.goto(readerUrl(bookId, section, index));
+    await expect.poll(() => atTop(page, passageBox(page, section, index))).toBe(true);
+
+    for (const control of [button, 'translation-cycle']) {
+      await page.getByTestId(control).click();
+      // Time for the list to lay out, scroll back and draw the passages around the place.
+      await page.waitForTimeout(1500);
+      const top = await topmostPassage(page, section);
+      expect(Math.abs((top ?? -1) - index), `${control}: the topmost passage is ${top}`).toBeLessThanOrEqual(1);
+    }
+    await expect(page.getByTestId('translation-cycle')).toHaveText('EN');
+    const position = await stored<{ passageIndex: number }>(page, 'reading-position-v1');
+    expect(Math.abs((position?.passageIndex ?? -1) - index)).toBeLessThanOrEqual(1);
+  });
+}
