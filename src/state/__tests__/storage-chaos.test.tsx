@@ -611,4 +611,5 @@ test(`${SEQUENCES} sequences of bookmark, note, settings and position changes ov
     expect({ seed, violations: model.violations.slice(0, 10) }).toEqual({ seed, violations: [] });
   }
   expect(unhandled).toEqual([]);
-});
+  // About 4 s alone; a loaded CI machine running the other suites beside it needs far more.
+}, 120_000);
