@@ -16,9 +16,10 @@ type KeepPlaceInput<Item> = {
 };
 
 /** Keeps the passage the reader is at on top of the list when the text size or the
- * translation changes. Every passage changes height then, while the list keeps its scroll
- * offset, so without it the passage at the top would be one far above the reader's. Returns
- * the list's content size handler: the new heights are known once the list has changed size. */
+ * translation changes. Every passage changes height then while the list keeps its scroll
+ * offset, so another passage, often dozens away, would take the top. Stored settings that
+ * arrive after the list has opened at its passage count as a change too. Returns the list's
+ * content size handler: the new heights are known once the list has changed size. */
 export function useKeepPlace<Item>({ listRef, currentIndex, fontScale, translation }: KeepPlaceInput<Item>): () => void {
   const latestIndex = useRef(currentIndex);
   const laidOutFor = useRef({ fontScale, translation });
@@ -47,9 +48,10 @@ export function useKeepPlace<Item>({ listRef, currentIndex, fontScale, translati
     const index = place.current;
     if (index === undefined) return;
     place.current = undefined;
-    // The list learns the new heights of its drawn passages in the same pass that reports its
-    // new size, and not necessarily before reporting it: ask for the passage once that pass is
-    // through. A passage the list cannot place yet goes through its scroll fallback.
+    // The new size comes in the same pass as the other new heights (the drawn passages' on
+    // native, the header's behind the web's estimates), and not necessarily after them: ask for
+    // the passage once that pass is through. One the list cannot place yet goes through its
+    // scroll fallback.
     setTimeout(() => listRef.current?.scrollToIndex({ index, animated: false }), 0);
   }, [listRef]);
 }
