@@ -3,7 +3,7 @@
 // JSON.stringify of the same text measured in the same run.
 import { backupText, bookmarksMarkdown, readBackup } from '../src/state/bookmark-backup';
 import { type Bookmark, type BookmarkList, makeBookmark, mergeBookmarks } from '../src/state/bookmark-list';
-import { megabytes, round, runTasks } from './lib';
+import { megabytes, printRatios, runTasks } from './lib';
 
 const COUNT = 2000;
 const NOTE_LENGTH = 300;
@@ -53,22 +53,7 @@ export default async function backupBench() {
     },
   ]);
 
-  const medians = new Map(
-    bench.tasks.map((task) => {
-      const latency = task.result && 'latency' in task.result ? task.result.latency : undefined;
-      return [task.name, latency?.p50 ?? 0] as const;
-    }),
-  );
-  const parse = medians.get('baseline: bare JSON.parse') ?? 0;
-  const stringify = medians.get('baseline: bare JSON.stringify') ?? 0;
-  console.table(
-    [...medians].map(([task, value]) => ({
-      task,
-      'median ms': round(value),
-      '× bare JSON.parse': parse > 0 ? round(value / parse) : 'n/a',
-      '× bare JSON.stringify': stringify > 0 ? round(value / stringify) : 'n/a',
-    })),
-  );
+  printRatios(bench, { '× bare JSON.parse': 'baseline: bare JSON.parse', '× bare JSON.stringify': 'baseline: bare JSON.stringify' });
   console.log(`backup file: ${text.length} UTF-16 units, ${megabytes(Buffer.byteLength(text, 'utf8'))} as UTF-8`);
   return sink;
 }

@@ -8,7 +8,7 @@ import {
   sectionPassageIds,
   serializeBookmarks,
 } from '../src/state/bookmark-list';
-import { megabytes, round, runTasks } from './lib';
+import { megabytes, printRatios, runTasks } from './lib';
 
 const COUNT = 2000;
 const NOTE_LENGTH = 300;
@@ -70,22 +70,7 @@ export default async function bookmarksBench() {
     },
   ]);
 
-  const medians = new Map(
-    bench.tasks.map((task) => {
-      const latency = task.result && 'latency' in task.result ? task.result.latency : undefined;
-      return [task.name, latency?.p50 ?? 0] as const;
-    }),
-  );
-  const copy = medians.get('baseline: bare array copy') ?? 0;
-  const stringify = medians.get('baseline: bare JSON.stringify') ?? 0;
-  console.table(
-    [...medians].map(([task, value]) => ({
-      task,
-      'median ms': round(value),
-      '× bare copy': copy > 0 ? round(value / copy) : 'n/a',
-      '× bare JSON.stringify': stringify > 0 ? round(value / stringify) : 'n/a',
-    })),
-  );
+  printRatios(bench, { '× bare copy': 'baseline: bare array copy', '× bare JSON.stringify': 'baseline: bare JSON.stringify' });
   console.log(
     `stored text: ${text.length} UTF-16 units, ${megabytes(Buffer.byteLength(text, 'utf8'))} as UTF-8`,
   );

@@ -40,3 +40,28 @@ export function round(value: number): number {
 export function megabytes(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 }
+
+/** The median of every task of a finished bench, by task name. */
+export function taskMedians(bench: Bench): Map<string, number> {
+  return new Map(
+    bench.tasks.map((task) => {
+      const latency = task.result && 'latency' in task.result ? task.result.latency : undefined;
+      return [task.name, latency?.p50 ?? 0] as const;
+    }),
+  );
+}
+
+/** Prints every task's median beside its ratio to each baseline task of the same run. */
+export function printRatios(bench: Bench, baselines: Record<string, string>) {
+  const medians = taskMedians(bench);
+  console.table(
+    [...medians].map(([task, value]) => {
+      const row: Record<string, string | number> = { task, 'median ms': round(value) };
+      for (const [column, baseline] of Object.entries(baselines)) {
+        const base = medians.get(baseline) ?? 0;
+        row[column] = base > 0 ? round(value / base) : 'n/a';
+      }
+      return row;
+    }),
+  );
+}
