@@ -3,29 +3,11 @@
 // JSON.stringify of the same text measured in the same run.
 import { backupText, bookmarksMarkdown, readBackup } from '../src/state/bookmark-backup';
 import { type Bookmark, type BookmarkList, makeBookmark, mergeBookmarks } from '../src/state/bookmark-list';
+import { COUNT, NOTE_LENGTH, passageAt, persianText } from './bookmark-fixtures';
 import { megabytes, printRatios, runTasks } from './lib';
 
-const COUNT = 2000;
-const NOTE_LENGTH = 300;
-const PERSIAN_WORDS = ['روایت', 'کتاب', 'یادداشت', 'خواننده', 'می\u200cگوید', 'حدیث', 'بخش'];
-
-function persianText(length: number, seed: number): string {
-  let text = '';
-  for (let i = seed; text.length < length; i += 1) text += `${PERSIAN_WORDS[i % PERSIAN_WORDS.length]} `;
-  return text.slice(0, length);
-}
-
 function bookmarkAt(i: number, offset = 0): Bookmark {
-  const passage = {
-    bookId: `book${(i % 3) + 1}`,
-    sectionId: `s${(i % 40) + 1}`,
-    sectionTitle: persianText(40, i),
-    passageId: `pg${i + 1 + offset}-1`,
-    passageIndex: i % 25,
-    page: i + 1,
-    snippet: persianText(400, i),
-  };
-  const bookmark = makeBookmark(passage, 1_700_000_000_000 + (COUNT - i) * 1000 + offset);
+  const bookmark = makeBookmark(passageAt(i, offset), 1_700_000_000_000 + (COUNT - i) * 1000 + offset);
   return i % 2 === 0 ? { ...bookmark, note: persianText(NOTE_LENGTH, i + 3) } : bookmark;
 }
 

@@ -8,30 +8,11 @@ import {
   sectionPassageIds,
   serializeBookmarks,
 } from '../src/state/bookmark-list';
+import { COUNT, NOTE_LENGTH, passageAt, persianText } from './bookmark-fixtures';
 import { megabytes, printRatios, runTasks } from './lib';
 
-const COUNT = 2000;
-const NOTE_LENGTH = 300;
-const PERSIAN_WORDS = ['روایت', 'کتاب', 'یادداشت', 'خواننده', 'می\u200cگوید', 'حدیث', 'بخش'];
-
-function persianText(length: number, seed: number): string {
-  let text = '';
-  for (let i = seed; text.length < length; i += 1) text += `${PERSIAN_WORDS[i % PERSIAN_WORDS.length]} `;
-  return text.slice(0, length);
-}
-
 function bookmarkAt(i: number): Bookmark {
-  const bookId = `book${(i % 3) + 1}`;
-  const passage = {
-    bookId,
-    sectionId: `s${(i % 40) + 1}`,
-    sectionTitle: persianText(40, i),
-    passageId: `pg${i + 1}-1`,
-    passageIndex: i % 25,
-    page: i + 1,
-    snippet: persianText(400, i),
-  };
-  return { ...makeBookmark(passage, 1_700_000_000_000 + i), note: persianText(NOTE_LENGTH, i + 3) };
+  return { ...makeBookmark(passageAt(i), 1_700_000_000_000 + i), note: persianText(NOTE_LENGTH, i + 3) };
 }
 
 const list: BookmarkList = Array.from({ length: COUNT }, (_, i) => bookmarkAt(i));
