@@ -9,6 +9,7 @@ import { useSettings } from '../state/settings';
 import { fonts } from '../ui/fonts';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
+import { mostlyPersianDirection } from '../ui/text-direction';
 import { useUi } from '../ui/use-ui';
 import { LanguageSwitch } from './language-switch';
 
@@ -76,7 +77,9 @@ export function HomeScreen() {
           </View>
 
           {Boolean(subtitle) && (
-            <Text style={[styles.subtitle, { color: palette.inkSecondary }]}>{subtitle}</Text>
+            <Text style={[styles.subtitle, { color: palette.inkSecondary }, mostlyPersianDirection(subtitle)]}>
+              {subtitle}
+            </Text>
           )}
 
           <View style={styles.buttons}>
@@ -114,8 +117,11 @@ export function HomeScreen() {
 
           <LanguageSwitch />
 
-          <Text style={[styles.author, { color: palette.inkFaint }]}>{t.author}</Text>
-          <Text testID="home-version" style={[styles.version, { color: palette.inkFaint }]}>
+          <Text style={[styles.author, { color: palette.inkFaint }, mostlyPersianDirection(t.author)]}>{t.author}</Text>
+          <Text
+            testID="home-version"
+            style={[styles.version, { color: palette.inkFaint }, mostlyPersianDirection(t.version(''))]}
+          >
             {t.version(n(version))}
           </Text>
         </ScrollView>
@@ -175,7 +181,6 @@ const styles = StyleSheet.create({
     lineHeight: 26,
     maxWidth: 300,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
   buttons: {
     alignSelf: 'stretch',
@@ -200,12 +205,10 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 12.5,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
   version: {
     fontFamily: fonts.regular,
     fontSize: 11.5,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
 });

@@ -158,13 +158,16 @@ describe('search and bookmarks', () => {
 
 describe('texts by language', () => {
   test.each([
-    ['fa', {}, 'گزیده\u200cای از روایت\u200cها', 'نسخهٔ ۱.۰.۳', 'جلد اول، ۲۰ صفحه'],
-    ['en', { translation: 'en' }, 'A selection of narrations', 'Version 1.0.3', 'Volume One, 20 pages'],
-    ['fi', { translation: 'fi' }, 'A selection of narrations', 'Versio 1.0.3', 'Ensimmäinen osa, 20 sivua'],
-  ])('%s: subtitle, version and volume pill', async (_lang, settings, subtitle, version, volume) => {
+    ['fa', {}, 'گزیده\u200cای از روایت\u200cها', 'نسخهٔ ۱.۰.۳', 'جلد اول، ۲۰ صفحه', 'rtl'],
+    ['en', { translation: 'en' }, 'A selection of narrations', 'Version 1.0.3', 'Volume One, 20 pages', 'ltr'],
+    ['fi', { translation: 'fi' }, 'A selection of narrations', 'Versio 1.0.3', 'Ensimmäinen osa, 20 sivua', 'ltr'],
+  ])('%s: subtitle, version and volume pill', async (_lang, settings, subtitle, version, volume, direction) => {
     await openHome({ settings });
     expect(screen.getByText(subtitle)).toBeTruthy();
     expect(screen.getByTestId('home-version')).toHaveTextContent(version);
+    // Right to left only where the text is Persian: an English line keeps its punctuation in place.
+    expect(textStyle(subtitle).writingDirection).toBe(direction);
+    expect(styleOf('home-version').writingDirection).toBe(direction);
     expect(screen.getByRole('button', { name: volume })).toBeTruthy();
   });
 
