@@ -25,7 +25,7 @@ export default async function searchHighlightBench() {
     { name: `search ${query}`, fn: () => search(query) },
     {
       name: `marks ${query}`,
-      fn: () => hitsOf.get(query)?.map((hit) => snippetParts(hit, query)),
+      fn: () => hitsOf.get(query)?.map((hit) => snippetParts(hit)),
     },
   ]);
   const bench = await runTasks('search highlight: marking every hit, beside the search', tasks, { time: 1000 });

@@ -12,17 +12,15 @@ import { cardText } from './card-text';
 
 type SearchHitCardProps = {
   hit: SearchHit;
-  /** The query the hit was found for, to pick out the matched text in the snippet. */
-  query: string;
   onPress: (hit: SearchHit) => void;
 };
 
 const PRESSED_OPACITY = 0.7;
 
-export function SearchHitCard({ hit, query, onPress }: SearchHitCardProps) {
+export function SearchHitCard({ hit, onPress }: SearchHitCardProps) {
   const { palette } = useSettings();
   const { lang, t, n, align } = useUi();
-  const parts = useMemo(() => snippetParts(hit, query), [hit, query]);
+  const parts = useMemo(() => snippetParts(hit), [hit]);
 
   const title = lang === 'fa' ? hit.sectionTitle : hit.sectionTitleEn || hit.sectionTitle;
   const meta = `${t.volumes[volumeOrdinal(hit.bookId)]} · ${t.page(n(hit.page))}`;

@@ -72,7 +72,7 @@ export function SearchScreen() {
           testID="search-hits"
           data={hits}
           keyExtractor={hitKey}
-          renderItem={({ item }) => <SearchHitCard hit={item} query={query} onPress={openHit} />}
+          renderItem={({ item }) => <SearchHitCard hit={item} onPress={openHit} />}
           ItemSeparatorComponent={ItemGap}
           ListEmptyComponent={
             showNoResults ? (

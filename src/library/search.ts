@@ -1,5 +1,6 @@
 import { getBook, listBooks } from './catalog';
-import { normalize, normalizedWidth } from './normalize';
+import { normalize } from './normalize';
+import { cutSnippet, type SnippetMatch } from './search-snippet';
 import type { Book, Passage, Section } from './types';
 
 /** One passage of the search index; entries never change once the index is built. */
@@ -23,14 +24,12 @@ export type SearchHit = SearchEntry & {
   readonly snippet: string;
 };
 
+export { makeSnippet } from './search-snippet';
+
 /** The shortest normalised query that is searched for, in code units. */
 export const MIN_QUERY_LENGTH = 2;
-/** Code units of the stored text kept before and after a match in its snippet. */
-export const SNIPPET_BEFORE = 40;
-export const SNIPPET_AFTER = 80;
 
 const TRANSLATION_SEPARATOR = ' \u00b7 ';
-const ELLIPSIS = '\u2026';
 
 /**
  * A run of consecutive entries with their normalised texts also kept joined. One search of the
@@ -131,31 +130,21 @@ export function resetSearchIndex() {
   index = undefined;
 }
 
-/**
- * Maps two positions of the normalised text (`from` ≤ `to`) back to the text, in one walk: a
- * position maps to the first unit before which the normalised lengths of the units add up to
- * at least it, or to the text's end.
- */
-function textPositions(text: string, from: number, to: number): [number, number] {
-  let total = 0;
-  let start = -1;
-  for (let position = 0; position < text.length; position += 1) {
-    if (start < 0 && total >= from) start = position;
-    if (total >= to) return [start, position];
-    total += normalizedWidth(text.charCodeAt(position));
-  }
-  return [start < 0 ? text.length : start, text.length];
+// Where each hit's match lies in its snippet, found in the walk that cuts the snippet. Kept
+// beside the hit rather than in it, so a hit has the fields of its entry, `matchedIn` and
+// `snippet`, and nothing else; a copy of a hit has no match to draw.
+const matches = new WeakMap<SearchHit, SnippetMatch>();
+
+/** Where the hit's match lies in its snippet, for a hit that `search` gave. */
+export function snippetMatch(hit: SearchHit): SnippetMatch | undefined {
+  return matches.get(hit);
 }
 
-/** The text around a match given by its offset and length in the normalised text: 40 code units
- * before it and 80 after, as stored (marks included), with "…" where the text goes on. */
-export function makeSnippet(text: string, offset: number, length: number): string {
-  const [matchStart, matchEnd] = textPositions(text, offset, offset + length);
-  const start = Math.max(0, matchStart - SNIPPET_BEFORE);
-  const end = Math.min(text.length, matchEnd + SNIPPET_AFTER);
-  const before = start > 0 ? ELLIPSIS : '';
-  const after = end < text.length ? ELLIPSIS : '';
-  return before + text.slice(start, end) + after;
+function makeHit(entry: SearchEntry, matchedIn: 'fa' | 'tr', offset: number, length: number): SearchHit {
+  const { snippet, match } = cutSnippet(matchedIn === 'fa' ? entry.fa : entry.tr, offset, length);
+  const hit: SearchHit = { ...entry, matchedIn, snippet };
+  matches.set(hit, match);
+  return hit;
 }
 
 /**
@@ -184,8 +173,8 @@ export function search(query: string, limit = 80): SearchHit[] {
       const entry = entries[position];
       const inFa = entry.faNorm.indexOf(q);
       const inTr = inFa >= 0 || entry.trNorm === '' ? -1 : entry.trNorm.indexOf(q);
-      if (inFa >= 0) hits.push({ ...entry, matchedIn: 'fa', snippet: makeSnippet(entry.fa, inFa, q.length) });
-      else if (inTr >= 0) hits.push({ ...entry, matchedIn: 'tr', snippet: makeSnippet(entry.tr, inTr, q.length) });
+      if (inFa >= 0) hits.push(makeHit(entry, 'fa', inFa, q.length));
+      else if (inTr >= 0) hits.push(makeHit(entry, 'tr', inTr, q.length));
       if (hits.length >= limit) return hits;
     }
   }

@@ -132,7 +132,7 @@ function hitFor(query: string, passageIndex: number): SearchHit {
 describe('snippetParts', () => {
   test.each(CASES.map((c, i) => [c.name, i, c] as const))('%s', (_name, index, { query, expected }) => {
     const hit = hitFor(query, index);
-    const parts = snippetParts(hit, query);
+    const parts = snippetParts(hit);
     expect(parts.map((part) => part.text).join('')).toBe(hit.snippet);
     const [before, match, after] = expected;
     expect(parts).toEqual(
@@ -144,16 +144,21 @@ describe('snippetParts', () => {
     );
   });
 
-  test.each([
-    ['too short once normalised', 'َس'],
-    ['not in the passage any more', 'پایان'],
-  ])('a query %s leaves the snippet whole and unmarked', (_name, query) => {
-    const hit = hitFor('نبی', 0);
-    expect(snippetParts(hit, query)).toEqual([{ text: hit.snippet, matched: false }]);
+  test('a passage found by two queries is marked for each hit’s own query', () => {
+    const marked = (query: string) => snippetParts(hitFor(query, 0)).find((part) => part.matched)?.text;
+    expect(marked('نبی')).toBe('نَّبِيُّ');
+    expect(marked('قال')).toBe('قَالَ');
   });
 
-  test('a snippet that is not the cut around the match is left unmarked', () => {
+  test.each([
+    ['too short once normalised', 'َس'],
+    ['found nowhere', 'پایان پایان'],
+  ])('a query %s gives no hit to mark', (_name, query) => {
+    expect(search(query)).toEqual([]);
+  });
+
+  test('a copy of a hit, not the search’s own, is left unmarked', () => {
     const hit = { ...hitFor('نبی', 0), snippet: 'نبی' };
-    expect(snippetParts(hit, 'نبی')).toEqual([{ text: 'نبی', matched: false }]);
+    expect(snippetParts(hit)).toEqual([{ text: 'نبی', matched: false }]);
   });
 });
