@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
+import { hrefs } from '../navigation/hrefs';
 import { type Bookmark, removeBookmark, updateBookmarkNote, useBookmarks } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { fonts } from '../ui/fonts';
@@ -9,17 +10,6 @@ import { OrnateFrame } from '../ui/ornate-frame';
 import { useUi } from '../ui/use-ui';
 import { BackupControls } from './backup-controls';
 import { BookmarkCard, type NoteEditor } from './bookmark-card';
-
-function isSurrogate(unit: number): boolean {
-  return unit >= 0xd800 && unit <= 0xdfff;
-}
-
-/** A route parameter goes into the address, where a lone surrogate has no encoding and would
- * make the tap throw. Only a damaged or foreign record carries one; as U+FFFD the id still
- * names no volume or section, and the reader shows nothing, as for any unknown id. */
-function routeText(text: string): string {
-  return Array.from(text, (char) => (char.length === 1 && isSurrogate(char.charCodeAt(0)) ? '\ufffd' : char)).join('');
-}
 
 export function BookmarksScreen() {
   const bookmarks = useBookmarks();
@@ -37,14 +27,9 @@ export function BookmarksScreen() {
 
   const openPassage = useCallback(
     (bookmark: Bookmark) =>
-      router.push({
-        pathname: '/book/[bookId]/[sectionId]',
-        params: {
-          bookId: routeText(bookmark.bookId),
-          sectionId: routeText(bookmark.sectionId),
-          at: String(bookmark.passageIndex),
-        },
-      }),
+      router.push(
+        hrefs.reader({ bookId: bookmark.bookId, sectionId: bookmark.sectionId, at: bookmark.passageIndex }),
+      ),
     [router],
   );
 

@@ -3,17 +3,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getBook, sectionTitle } from '../library/catalog';
 import type { Book, Section } from '../library/types';
+import { hrefs } from '../navigation/hrefs';
+import { type RouteParam, routeParam } from '../navigation/params';
 import { useSettings } from '../state/settings';
 import { fonts } from '../ui/fonts';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
 import { useUi } from '../ui/use-ui';
-
-/** A route parameter is a single text; anything else (absent, or repeated in the URL) names
- * no volume. */
-function singleParam(value: string | string[] | undefined): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 function pageSpan(book: Book): { first: number; last: number } {
   return {
@@ -23,11 +19,11 @@ function pageSpan(book: Book): { first: number; last: number } {
 }
 
 export function ContentsScreen() {
-  const params = useLocalSearchParams<{ bookId?: string | string[] }>();
+  const params = useLocalSearchParams<{ bookId?: RouteParam }>();
   const { palette } = useSettings();
   const { lang, t, n } = useUi();
   const router = useRouter();
-  const bookId = singleParam(params.bookId);
+  const bookId = routeParam(params.bookId);
   const book = bookId === undefined ? undefined : getBook(bookId);
 
   if (!book) return null;
@@ -44,9 +40,7 @@ export function ContentsScreen() {
           : t.pageRange(n(item.pageStart), n(item.pageEnd))
       }
       labelLines={2}
-      onPress={() =>
-        router.push({ pathname: '/book/[bookId]/[sectionId]', params: { bookId: book.id, sectionId: item.id } })
-      }
+      onPress={() => router.push(hrefs.reader({ bookId: book.id, sectionId: item.id }))}
     />
   );
 

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getBook, listBooks, sectionTitle } from '../library/catalog';
+import { hrefs } from '../navigation/hrefs';
 import { loadReadingPosition, type ReadingPosition } from '../state/reading-position';
 import { useSettings } from '../state/settings';
 import { fonts } from '../ui/fonts';
@@ -56,10 +57,7 @@ export function HomeScreen() {
 
   const continueReading = () => {
     if (!position) return;
-    router.push({
-      pathname: '/book/[bookId]/[sectionId]',
-      params: { bookId: position.bookId, sectionId: position.sectionId, at: String(position.passageIndex) },
-    });
+    router.push(hrefs.reader({ bookId: position.bookId, sectionId: position.sectionId, at: position.passageIndex }));
   };
 
   return (
@@ -90,7 +88,7 @@ export function HomeScreen() {
                 label={t.volumes[index] ?? book.title_fa}
                 subtitle={t.pageCount(n(book.pages))}
                 size={index === 0 ? 'large' : 'regular'}
-                onPress={() => router.push({ pathname: '/book/[bookId]', params: { bookId: book.id } })}
+                onPress={() => router.push(hrefs.contents(book.id))}
               />
             ))}
             <OrnatePill
@@ -102,14 +100,14 @@ export function HomeScreen() {
             />
             <View testID="home-actions" style={[styles.actionRow, actionRow]}>
               <View style={styles.actionSlot}>
-                <OrnatePill testID="open-search" label={t.search} fill onPress={() => router.push('/search')} />
+                <OrnatePill testID="open-search" label={t.search} fill onPress={() => router.push(hrefs.search())} />
               </View>
               <View style={styles.actionSlot}>
                 <OrnatePill
                   testID="open-bookmarks"
                   label={t.bookmarks}
                   fill
-                  onPress={() => router.push('/bookmarks')}
+                  onPress={() => router.push(hrefs.bookmarks())}
                 />
               </View>
             </View>

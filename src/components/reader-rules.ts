@@ -1,14 +1,8 @@
-/** Pure rules of the reader screen: route parameters, the start passage, the topmost visible
+/** Pure rules of the reader screen: the start passage, the topmost visible
  * passage and the translation coverage. */
 
 import type { Passage } from '../library/types';
 import type { Translation } from '../state/settings-record';
-
-/** A route parameter repeated in the address arrives as a list; the first one counts. */
-export function firstParam(value: string | readonly string[] | undefined): string | undefined {
-  if (typeof value === 'string') return value;
-  return value?.find((entry) => typeof entry === 'string');
-}
 
 // Plain decimal notation only: a sign, digits and an optional fraction. "1e3", "0x10" or
 // "Infinity" are not how a passage index is written, so they name no passage.

@@ -4,6 +4,8 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View, t
 
 import { getSection, sectionTitle } from '../library/catalog';
 import type { Passage, Section, SectionLookup } from '../library/types';
+import { hrefs } from '../navigation/hrefs';
+import { type RouteParam, routeParam } from '../navigation/params';
 import { toggleBookmark, useSectionBookmarkKeys } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { a11yStringsFor } from '../ui/a11y-strings';
@@ -15,7 +17,7 @@ import { useUi } from '../ui/use-ui';
 import { textBlockHeight, UI_ADVANCE_EM } from './passage-estimate';
 import { PassageView } from './passage-view';
 import { ReaderToolbar } from './reader-toolbar';
-import { coverageCount, firstParam, startIndexFor, topmostIndex } from './reader-rules';
+import { coverageCount, startIndexFor, topmostIndex } from './reader-rules';
 import { useEstimatedLayout } from './use-estimated-layout';
 import { useKeepPlace } from './use-keep-place';
 import { usePositionSaver } from './use-position-saver';
@@ -33,15 +35,15 @@ const PASSAGE_GAP = 16;
 const FRAME_SIDES = 20;
 
 type ReaderParams = {
-  bookId?: string | string[];
-  sectionId?: string | string[];
-  at?: string | string[];
+  bookId?: RouteParam;
+  sectionId?: RouteParam;
+  at?: RouteParam;
 };
 
 export function ReaderScreen() {
   const params = useLocalSearchParams<ReaderParams>();
-  const bookId = firstParam(params.bookId);
-  const sectionId = firstParam(params.sectionId);
+  const bookId = routeParam(params.bookId);
+  const sectionId = routeParam(params.sectionId);
   const lookup = useMemo(
     () => (bookId === undefined || sectionId === undefined ? undefined : getSection(bookId, sectionId)),
     [bookId, sectionId],
@@ -57,7 +59,7 @@ export function ReaderScreen() {
       bookId={bookId}
       sectionId={sectionId}
       lookup={lookup}
-      at={firstParam(params.at)}
+      at={routeParam(params.at)}
     />
   );
 }
@@ -173,7 +175,7 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
 
   const footer = useMemo(() => {
     const openSection = (target: Section) =>
-      router.replace({ pathname: '/book/[bookId]/[sectionId]', params: { bookId, sectionId: target.id } });
+      router.replace(hrefs.reader({ bookId, sectionId: target.id }));
     return (
       <View style={styles.footer}>
         {next && (
@@ -256,7 +258,7 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
         <ReaderToolbar
           title={title}
           subtitle={current && current.page !== 0 ? t.page(n(current.page)) : undefined}
-          onTitlePress={() => router.push({ pathname: '/book/[bookId]', params: { bookId } })}
+          onTitlePress={() => router.push(hrefs.contents(bookId))}
         />
       </View>
     </OrnateFrame>

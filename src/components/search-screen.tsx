@@ -3,6 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { search, type SearchHit, trimQuery } from '../library/search';
+import { hrefs } from '../navigation/hrefs';
+import { type RouteParam, routeParam } from '../navigation/params';
 import { useSettings } from '../state/settings';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { fonts } from '../ui/fonts';
@@ -13,19 +15,13 @@ import { SearchHitCard } from './search-hit-card';
 /** Below this many code units of trimmed query the empty list says nothing. */
 const NO_RESULTS_MIN_LENGTH = 2;
 
-/** The query a link opens the screen with; a parameter repeated in the URL gives its first. */
-function initialQuery(value: string | string[] | undefined): string {
-  if (Array.isArray(value)) return value.at(0) ?? '';
-  return value ?? '';
-}
-
 function hitKey(hit: SearchHit): string {
   return `${hit.bookId}-${hit.sectionId}-${hit.passageIndex}`;
 }
 
 export function SearchScreen() {
-  const params = useLocalSearchParams<{ q?: string | string[] }>();
-  const [query, setQuery] = useState(() => initialQuery(params.q));
+  const params = useLocalSearchParams<{ q?: RouteParam }>();
+  const [query, setQuery] = useState(() => routeParam(params.q) ?? '');
   const hits = useMemo(() => search(query), [query]);
   const { palette } = useSettings();
   const { lang, t, align } = useUi();
@@ -33,10 +29,7 @@ export function SearchScreen() {
 
   const openHit = useCallback(
     (hit: SearchHit) =>
-      router.push({
-        pathname: '/book/[bookId]/[sectionId]',
-        params: { bookId: hit.bookId, sectionId: hit.sectionId, at: String(hit.passageIndex) },
-      }),
+      router.push(hrefs.reader({ bookId: hit.bookId, sectionId: hit.sectionId, at: hit.passageIndex })),
     [router],
   );
 

@@ -1,5 +1,5 @@
 import { passage } from '../../library/__fixtures__/volumes';
-import { coverageCount, firstParam, startIndexFor, topmostIndex } from '../reader-rules';
+import { coverageCount, startIndexFor, topmostIndex } from '../reader-rules';
 
 describe('the start passage', () => {
   test.each([
@@ -21,15 +21,6 @@ describe('the start passage', () => {
   ])('%s (%j of %i passages) → %i', (_case, at, count, expected) => {
     expect(startIndexFor(at, count)).toBe(expected);
   });
-});
-
-test.each([
-  [undefined, undefined],
-  ['s2', 's2'],
-  [['s3', 's4'], 's3'],
-  [[], undefined],
-])('route parameter %j is read as %j', (value, expected) => {
-  expect(firstParam(value)).toBe(expected);
 });
 
 describe('the topmost visible passage', () => {

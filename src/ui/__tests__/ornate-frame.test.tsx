@@ -143,7 +143,7 @@ test('the back button goes back on the screen stack', () => {
   renderRouter(
     {
       index: () => <Text>start</Text>,
-      framed: () => (
+      bookmarks: () => (
         <SettingsProvider>
           <OrnateFrame title="کتاب" showBack />
         </SettingsProvider>
@@ -151,8 +151,8 @@ test('the back button goes back on the screen stack', () => {
     },
     { initialUrl: '/' },
   );
-  act(() => router.push('/framed'));
-  expect(screen).toHavePathname('/framed');
+  act(() => router.push('/bookmarks'));
+  expect(screen).toHavePathname('/bookmarks');
   fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
   expect(screen).toHavePathname('/');
   expect(screen.getByText('start')).toBeTruthy();

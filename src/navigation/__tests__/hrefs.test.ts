@@ -1,0 +1,30 @@
+import { hrefs } from '../hrefs';
+
+describe('the addresses the screens open', () => {
+  test('a reader without `at` opens the section at its start; with one, at that passage in decimal', () => {
+    expect(hrefs.reader({ bookId: 'book1', sectionId: 's2' })).toEqual({
+      pathname: '/book/[bookId]/[sectionId]',
+      params: { bookId: 'book1', sectionId: 's2' },
+    });
+    expect(hrefs.reader({ bookId: 'book1', sectionId: 's2', at: 0 })).toEqual({
+      pathname: '/book/[bookId]/[sectionId]',
+      params: { bookId: 'book1', sectionId: 's2', at: '0' },
+    });
+  });
+
+  test('a search without a query opens an empty field', () => {
+    expect(hrefs.search()).toBe('/search');
+    expect(hrefs.search({ q: 'نیت' })).toEqual({ pathname: '/search', params: { q: 'نیت' } });
+  });
+
+  test.each([
+    ['a reader', () => hrefs.reader({ bookId: '\udc00book1', sectionId: 's1\ud800', at: 2 })],
+    ['a contents screen', () => hrefs.contents('book\ud800')],
+    ['a search', () => hrefs.search({ q: '\ude00' })],
+  ])('%s named by a damaged record takes no lone surrogate into the address', (_case, href) => {
+    const target = href();
+    const params = typeof target === 'object' && 'params' in target ? Object.values(target.params ?? {}) : [];
+    expect(params.length).toBeGreaterThan(0);
+    for (const value of params) expect(() => encodeURIComponent(String(value))).not.toThrow();
+  });
+});
