@@ -1,0 +1,113 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { parseStoredBookmarks, serializeBookmarks, type Bookmark } from '../bookmark-list';
+import { resetBookmarkStoreForTests, updateBookmarkNote, useBookmarks } from '../bookmarks';
+import { loadReadingPosition, saveReadingPosition } from '../reading-position';
+import { SettingsProvider, useSettings } from '../settings';
+
+// Texts exactly as earlier builds wrote them. Installed apps hold these: this build must read
+// them as the same values and, given those values, write the same bytes back.
+
+const SETTINGS_TEXTS = [
+  [
+    'a record with a member of a later build',
+    '{"fontScale":1.15,"translation":"fi","themePreference":"system","laterMember":{"x":1}}',
+    { fontScale: 1.15, translation: 'fi', themePreference: 'system', laterMember: { x: 1 } },
+  ],
+  [
+    'a record holding a member of the wrong kind',
+    '{"fontScale":"big","translation":"en","themePreference":"dark"}',
+    { fontScale: 1, translation: 'en', themePreference: 'dark' },
+  ],
+] as const;
+
+const POSITION_TEXT = '{"bookId":"book2","sectionId":"s7","passageIndex":12}';
+
+const PLAIN: Bookmark = {
+  bookId: 'book1',
+  sectionId: 's3',
+  sectionTitle: 'باب سوم',
+  passageId: 'pg12-2',
+  passageIndex: 4,
+  page: 12,
+  snippet: 'متن نخست',
+  key: 'book1:pg12-2',
+  createdAt: 1709640000000,
+};
+
+const NOTED: Bookmark = {
+  bookId: 'book2',
+  sectionId: 's10',
+  sectionTitle: 'Chapter "ten"',
+  passageId: 'pg200-1',
+  passageIndex: 0,
+  page: 200,
+  snippet: 'سطر یک\nسطر دو',
+  key: 'book2:pg200-1',
+  createdAt: 1709650000000,
+  note: 'یادداشت\nدوم',
+};
+
+const PLAIN_TEXT =
+  '{"bookId":"book1","sectionId":"s3","sectionTitle":"باب سوم","passageId":"pg12-2","passageIndex":4,' +
+  '"page":12,"snippet":"متن نخست","key":"book1:pg12-2","createdAt":1709640000000}';
+const NOTED_TEXT =
+  '{"bookId":"book2","sectionId":"s10","sectionTitle":"Chapter \\"ten\\"","passageId":"pg200-1","passageIndex":0,' +
+  '"page":200,"snippet":"سطر یک\\nسطر دو","key":"book2:pg200-1","createdAt":1709650000000,"note":"یادداشت\\nدوم"}';
+
+const LIST_TEXTS = [
+  ['without notes', `[${PLAIN_TEXT}]`, [PLAIN]],
+  ['with and without notes', `[${NOTED_TEXT},${PLAIN_TEXT}]`, [NOTED, PLAIN]],
+] as const;
+
+/** What the storage mock holds now, read without going through the mocked functions. */
+function storedText(key: string): string | undefined {
+  return (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__[
+    key
+  ];
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetBookmarkStoreForTests();
+});
+
+test.each(SETTINGS_TEXTS)('settings: %s', async (_name, text, values) => {
+  await AsyncStorage.setItem('reader-settings-v1', text);
+  const wrapper = ({ children }: { children: ReactNode }) => <SettingsProvider>{children}</SettingsProvider>;
+  const { result } = renderHook(() => useSettings(), { wrapper });
+  await waitFor(() => expect(result.current).toMatchObject(values));
+  await AsyncStorage.removeItem('reader-settings-v1');
+  // Setting a member to the value in force writes the record again.
+  act(() => result.current.setTranslation(values.translation));
+  await waitFor(() => expect(storedText('reader-settings-v1')).toBe(text));
+});
+
+test('reading position', async () => {
+  await AsyncStorage.setItem('reading-position-v1', POSITION_TEXT);
+  const position = await loadReadingPosition();
+  expect(position).toEqual({ bookId: 'book2', sectionId: 's7', passageIndex: 12 });
+  await AsyncStorage.removeItem('reading-position-v1');
+  if (position) await saveReadingPosition(position);
+  expect(storedText('reading-position-v1')).toBe(POSITION_TEXT);
+});
+
+describe.each(LIST_TEXTS)('bookmark list %s', (_name, text, list) => {
+  test('as a stored text', () => {
+    expect(parseStoredBookmarks(text)).toEqual({ list, intact: true });
+    expect(serializeBookmarks(list)).toBe(text);
+  });
+
+  test('through the store', async () => {
+    await AsyncStorage.setItem('bookmarks-v1', text);
+    const { result } = renderHook(() => useBookmarks());
+    await waitFor(() => expect(result.current).toEqual(list));
+    await AsyncStorage.removeItem('bookmarks-v1');
+    // A note for a key no bookmark has writes the list again, unchanged.
+    act(() => updateBookmarkNote('book9:pg1-1', ''));
+    await waitFor(() => expect(storedText('bookmarks-v1')).toBe(text));
+    expect(storedText('bookmarks-v1-unreadable')).toBeUndefined();
+  });
+});
