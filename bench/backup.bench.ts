@@ -1,7 +1,8 @@
 // What a backup of a long list costs: reading and checking the file, merging it (the same
 // file again, or into an empty list), and making the two files, against a bare JSON.parse and
 // JSON.stringify of the same text measured in the same run.
-import { backupText, bookmarksMarkdown, readBackup } from '../src/state/bookmark-backup';
+import { backupText, readBackup } from '../src/backup/format';
+import { bookmarksMarkdown } from '../src/backup/markdown';
 import { type Bookmark, type BookmarkList, makeBookmark, mergeBookmarks } from '../src/state/bookmark-list';
 import { COUNT, NOTE_LENGTH, passageAt, persianText } from './bookmark-fixtures';
 import { megabytes, printRatios, runTasks } from './lib';

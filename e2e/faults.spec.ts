@@ -7,7 +7,7 @@ import { expect, test } from './fixtures';
 import { bookmarkOf, shippedVolume } from './shipped';
 
 const BOOKMARKS = 'bookmarks-v1';
-const BACKUP = 'bookmarks-v1-unreadable';
+const UNREADABLE = 'bookmarks-v1-unreadable';
 const SETTINGS = 'reader-settings-v1';
 const POSITION = 'reading-position-v1';
 
@@ -145,7 +145,7 @@ test.describe('unreadable stored values at start-up', () => {
     ['JSON that is not a list', '{"bookmarks": []}', [] as Bookmark[]],
     ['a list with a broken record beside a good one', JSON.stringify([JSON.parse(serializeBookmarks([FIRST]))[0], { key: 7 }]), [FIRST]],
   ] as const) {
-    test(`defaults everywhere, and a bookmark list stored as ${name} kept in its backup after the next change`, async ({ page }) => {
+    test(`defaults everywhere, and a bookmark list stored as ${name} kept in its unreadable copy after the next change`, async ({ page }) => {
       await startWith(page, { [SETTINGS]: JUNK_SETTINGS, [POSITION]: JUNK_POSITION, [BOOKMARKS]: junk }, '/');
       // The Persian interface, the defaults' one, and no position to continue from.
       await expect(page.getByRole('button', { name: t.search })).toBeVisible();
@@ -162,7 +162,7 @@ test.describe('unreadable stored values at start-up', () => {
       await openSection(page, titlePage.title_fa);
       await glyph(page).click();
       await expect(glyph(page)).toHaveAccessibleName(a11y.removeBookmark);
-      await expect.poll(() => stored(page, BACKUP)).toBe(junk);
+      await expect.poll(() => stored(page, UNREADABLE)).toBe(junk);
       await expect
         .poll(async () => (await storedList(page)).map((bookmark) => bookmark.key))
         .toEqual([`book1:${titlePage.passages[0]?.id}`, ...shown.map((bookmark) => bookmark.key)]);

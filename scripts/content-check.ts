@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
-import { checkVolumes, summarizeVolume } from '../src/library/content-rules';
+import { checkVolumes, summarizeVolume } from './check/content-rules';
 import type { Book } from '../src/library/types';
 import { parseUnit, type ParsedUnit } from './check/parse-unit';
 import { summaryLine, violationLine } from './check/report';

@@ -1,4 +1,4 @@
-import type { Violation, VolumeSummary } from '../../src/library/content-rules';
+import type { Violation, VolumeSummary } from './content-rules';
 
 export function violationLine(file: string, violation: Violation): string {
   return `${file}: ${violation.where}: ${violation.rule}`;

@@ -39,7 +39,7 @@ export type BookmarkChange =
 export const BOOKMARKS_KEY = 'bookmarks-v1';
 /** Where an unusable stored list is kept before anything is written over it, so the reader's
  * bookmarks and notes can still be recovered from it by hand. */
-export const BOOKMARKS_BACKUP_KEY = 'bookmarks-v1-unreadable';
+export const UNREADABLE_BOOKMARKS_KEY = 'bookmarks-v1-unreadable';
 export const SNIPPET_LIMIT = 150;
 
 export function bookmarkKey(bookId: string, passageId: string): string {
@@ -192,7 +192,7 @@ export function isWholeNumber(value: unknown): value is number {
 
 /** A stored element as a record the screens can draw, or nothing when it cannot name a passage.
  * `exact` is false when the record had to be mended (a field of the wrong kind, or fields this
- * build does not know), so the stored text is kept in the backup before it is written over. */
+ * build does not know), so the stored text is copied aside before it is written over. */
 function readRecord(value: unknown): { bookmark: Bookmark; exact: boolean } | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const record = value as Record<string, unknown>;

@@ -3,7 +3,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import {
   applyChange,
   applyChanges,
-  BOOKMARKS_BACKUP_KEY,
+  UNREADABLE_BOOKMARKS_KEY,
   BOOKMARKS_KEY,
   bookmarkKey,
   hasBookmark,
@@ -22,10 +22,6 @@ import { readTextWithRetries, writeText } from './storage';
 
 export { bookmarkKey, type Bookmark, type BookmarkInput, type BookmarkList, type MergeCounts };
 
-/** Pauses before each new attempt of a failed read: a storage layer that is briefly busy (an
- * app coming back from the background) usually answers within a second. */
-const READ_RETRY_PAUSES_MS = [50, 200, 800] as const;
-
 const EMPTY: BookmarkList = [];
 
 // 'unread' also after a read that failed every attempt: the stored list is then unknown, so
@@ -36,10 +32,10 @@ let list: BookmarkList = EMPTY;
 let phase: Phase = 'unread';
 /** Changes made before the stored list arrived, replayed over it when it does. */
 let pending: BookmarkChange[] = [];
-/** A stored text that could not be used whole and is not yet safely copied to the backup key;
- * while it is set, nothing is written over it. */
-let unbacked: string | undefined;
-let backingUp = false;
+/** A stored text that could not be used whole and is not yet safely copied to the key kept for
+ * unreadable lists; while it is set, nothing is written over it. */
+let uncopied: string | undefined;
+let copying = false;
 /** Bumped by the test reset, so reads and writes still in flight from before it are ignored. */
 let epoch = 0;
 const listeners = new Set<() => void>();
@@ -52,7 +48,7 @@ function ensureRead() {
   if (phase !== 'unread') return;
   phase = 'reading';
   const started = epoch;
-  void readTextWithRetries(BOOKMARKS_KEY, READ_RETRY_PAUSES_MS).then((outcome) => {
+  void readTextWithRetries(BOOKMARKS_KEY).then((outcome) => {
     if (started !== epoch) return;
     if (outcome.ok) settle(outcome.text);
     else phase = 'unread';
@@ -62,7 +58,7 @@ function ensureRead() {
 function settle(text: string | null) {
   const stored = parseStoredBookmarks(text);
   phase = 'read';
-  if (!stored.intact && text !== null) unbacked = text;
+  if (!stored.intact && text !== null) uncopied = text;
   const changes = pending;
   pending = [];
   // With nothing usable stored, the list in memory already is the early changes over an empty
@@ -74,27 +70,27 @@ function settle(text: string | null) {
 }
 
 function persist() {
-  if (unbacked === undefined) {
+  if (uncopied === undefined) {
     void writeText(BOOKMARKS_KEY, serializeBookmarks(list));
     return;
   }
-  if (!backingUp) void backUp(unbacked);
+  if (!copying) void keepUnreadableCopy(uncopied);
 }
 
-/** Copies the unusable stored text to the backup key, unless a backup is already there, and
- * only then writes the list over it. When the copy cannot be made (storage full, a failed
- * read of the backup key) the stored text stays as it is and the list lives in memory; the
- * next change tries again. */
-async function backUp(text: string) {
-  backingUp = true;
+/** Copies the unusable stored text to the key kept for unreadable lists, unless an earlier copy
+ * is already there, and only then writes the list over it. When the copy cannot be made
+ * (storage full, a failed read of that key) the stored text stays as it is and the list lives
+ * in memory; the next change tries again. */
+async function keepUnreadableCopy(text: string) {
+  copying = true;
   const started = epoch;
-  const existing = await readTextWithRetries(BOOKMARKS_BACKUP_KEY, READ_RETRY_PAUSES_MS);
+  const existing = await readTextWithRetries(UNREADABLE_BOOKMARKS_KEY);
   if (started !== epoch) return;
-  const backupHeld = existing.ok && (existing.text ? true : await writeText(BOOKMARKS_BACKUP_KEY, text));
+  const copyHeld = existing.ok && (existing.text ? true : await writeText(UNREADABLE_BOOKMARKS_KEY, text));
   if (started !== epoch) return;
-  backingUp = false;
-  if (!backupHeld) return;
-  unbacked = undefined;
+  copying = false;
+  if (!copyHeld) return;
+  uncopied = undefined;
   void writeText(BOOKMARKS_KEY, serializeBookmarks(list));
 }
 
@@ -176,7 +172,7 @@ export function resetBookmarkStoreForTests() {
   list = EMPTY;
   phase = 'unread';
   pending = [];
-  unbacked = undefined;
-  backingUp = false;
+  uncopied = undefined;
+  copying = false;
   listeners.clear();
 }

@@ -35,10 +35,6 @@ export function langFor(translation: Translation): Lang {
   return translation === 'none' ? 'fa' : translation;
 }
 
-/** Pauses before each new attempt of a failed read, as for the bookmarks: a storage layer that
- * is briefly busy usually answers within a second. */
-const READ_RETRY_PAUSES_MS = [50, 200, 800] as const;
-
 // 'unread' also after a read that failed every attempt: the stored record is then unknown, so
 // nothing is written over it (its members would be lost), and the next change tries again.
 type ReadState = { phase: 'unread' | 'reading' | 'read'; early: Partial<Settings>[] };
@@ -55,7 +51,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     const state = readState.current;
     if (state.phase !== 'unread') return;
     state.phase = 'reading';
-    void readTextWithRetries(SETTINGS_KEY, READ_RETRY_PAUSES_MS).then((outcome) => {
+    void readTextWithRetries(SETTINGS_KEY).then((outcome) => {
       if (!outcome.ok) {
         state.phase = 'unread';
         return;

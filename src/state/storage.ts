@@ -36,16 +36,20 @@ export function parseStored(text: string | null | undefined): unknown {
  * failed, so the stored value is unknown. */
 export type ReadOutcome = { ok: true; text: string | null } | { ok: false };
 
-/** Reads a stored text, trying again after each of the given pauses when the read fails.
+/** Pauses before each new attempt of a failed read: a storage layer that is briefly busy (an
+ * app coming back from the background) usually answers within a second. */
+const READ_RETRY_PAUSES_MS = [50, 200, 800] as const;
+
+/** Reads a stored text, trying again after each of the retry pauses when the read fails.
  * A store that writes its whole value back must not take a failed read for an empty key:
  * writing over a value it could not see would destroy it. */
-export async function readTextWithRetries(key: string, pausesMs: readonly number[]): Promise<ReadOutcome> {
+export async function readTextWithRetries(key: string): Promise<ReadOutcome> {
   for (let attempt = 0; ; attempt += 1) {
     try {
       return { ok: true, text: await AsyncStorage.getItem(key) };
     } catch {
-      if (attempt >= pausesMs.length) return { ok: false };
-      await new Promise((resolve) => setTimeout(resolve, pausesMs[attempt]));
+      if (attempt >= READ_RETRY_PAUSES_MS.length) return { ok: false };
+      await new Promise((resolve) => setTimeout(resolve, READ_RETRY_PAUSES_MS[attempt]));
     }
   }
 }

@@ -1,4 +1,4 @@
-import { checkVolume } from '../../../src/library/content-rules';
+import { checkVolume } from '../../check/content-rules';
 import type { Book } from '../../../src/library/types';
 import { SAMPLE_VOLUMES, type VolumePlan } from '../plan';
 import { serializeBook } from '../serialize';

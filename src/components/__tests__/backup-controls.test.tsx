@@ -3,14 +3,14 @@ import { renderHook } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { pickTextFile, saveTextFile } from '../../state/backup-files';
-import { backupText, readBackup, type PickedText } from '../../state/bookmark-backup';
+import { pickTextFile, saveTextFile } from '../../backup/files';
+import { backupText, readBackup, type PickedText } from '../../backup/format';
 import { makeBookmark, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
 import { resetBookmarkStoreForTests, useBookmarks } from '../../state/bookmarks';
 
 jest.mock('../../library/registry', () => require('../../library/__fixtures__/registry-mock'));
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('../../state/backup-files', () => ({ saveTextFile: jest.fn(), pickTextFile: jest.fn() }));
+jest.mock('../../backup/files', () => ({ saveTextFile: jest.fn(), pickTextFile: jest.fn() }));
 
 const save = jest.mocked(saveTextFile);
 const pick = jest.mocked(pickTextFile);

@@ -14,7 +14,7 @@ import {
 } from '../bookmarks';
 
 const KEY = 'bookmarks-v1';
-const BACKUP = 'bookmarks-v1-unreadable';
+const UNREADABLE = 'bookmarks-v1-unreadable';
 
 const getItem = jest.mocked(AsyncStorage.getItem);
 const setItem = jest.mocked(AsyncStorage.setItem);
@@ -304,7 +304,7 @@ describe('an unusable stored value', () => {
     ['the JSON null', 'null', []],
     ['text that is not JSON', '[{"bookId":"book1","sectionId":"s', []],
     ['an array with junk elements', JSON.stringify([null, 7, 'x', { key: 'k' }, good, [good]]), [good]],
-  ])('%s: the usable records are shown, and the raw text is backed up before it is written over', async (_name, raw, usable) => {
+  ])('%s: the usable records are shown, and the raw text is copied aside before it is written over', async (_name, raw, usable) => {
     await seed({ [KEY]: raw });
     const { result } = await subscribed();
     expect(result.current).toEqual(usable);
@@ -315,30 +315,30 @@ describe('an unusable stored value', () => {
     });
     expect(keysOf(result.current)).toEqual(['book1:pg7-1', ...keysOf(usable)]);
     await flush();
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual([BACKUP, KEY]);
-    expect(storedText(BACKUP)).toBe(raw);
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual([UNREADABLE, KEY]);
+    expect(storedText(UNREADABLE)).toBe(raw);
     expect(storedList()).toEqual(result.current);
 
     act(() => removeBookmark('book1:pg7-1'));
     await flush();
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual([BACKUP, KEY, KEY]);
-    expect(storedText(BACKUP)).toBe(raw);
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual([UNREADABLE, KEY, KEY]);
+    expect(storedText(UNREADABLE)).toBe(raw);
     expect(storedList()).toEqual(usable);
   });
 
-  test('an existing backup is never overwritten', async () => {
-    await seed({ [KEY]: 'broken again', [BACKUP]: 'first damage' });
+  test('an existing copy of an unreadable list is never overwritten', async () => {
+    await seed({ [KEY]: 'broken again', [UNREADABLE]: 'first damage' });
     await subscribed();
     act(() => {
       toggleBookmark(input('pg7-1'));
     });
     await flush();
-    expect(storedText(BACKUP)).toBe('first damage');
+    expect(storedText(UNREADABLE)).toBe('first damage');
     expect(keysOf(storedList())).toEqual(['book1:pg7-1']);
     expect(setItem.mock.calls.map(([key]) => key)).toEqual([KEY]);
   });
 
-  test('a toggle while the damaged value is being read is written only after the backup', async () => {
+  test('a toggle while the damaged value is being read is written only after the copy', async () => {
     await seed({ [KEY]: '{"not":"a list"}' });
     const read = deferred<string | null>();
     getItem.mockImplementationOnce(() => read.promise);
@@ -348,12 +348,12 @@ describe('an unusable stored value', () => {
     });
     await act(async () => read.resolve(storedText(KEY) ?? null));
     await flush();
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual([BACKUP, KEY]);
-    expect(storedText(BACKUP)).toBe('{"not":"a list"}');
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual([UNREADABLE, KEY]);
+    expect(storedText(UNREADABLE)).toBe('{"not":"a list"}');
     expect(storedList()).toEqual(result.current);
   });
 
-  test('while the backup cannot be stored the damaged value stays; a later change backs it up and writes the whole list', async () => {
+  test('while the copy cannot be stored the damaged value stays; a later change copies it and writes the whole list', async () => {
     await seed({ [KEY]: 'not json' });
     const { result } = await subscribed();
     setItem.mockImplementationOnce(() => Promise.reject(new Error('QuotaExceededError')));
@@ -362,14 +362,14 @@ describe('an unusable stored value', () => {
     });
     await flush();
     expect(storedText(KEY)).toBe('not json');
-    expect(storedText(BACKUP)).toBeUndefined();
+    expect(storedText(UNREADABLE)).toBeUndefined();
     expect(keysOf(result.current)).toEqual(['book1:pg7-1']);
 
     act(() => {
       toggleBookmark(input('pg8-1'));
     });
     await flush();
-    expect(storedText(BACKUP)).toBe('not json');
+    expect(storedText(UNREADABLE)).toBe('not json');
     expect(keysOf(storedList())).toEqual(['book1:pg8-1', 'book1:pg7-1']);
   });
 });

@@ -13,7 +13,7 @@ import {
   zeroCounts,
 } from '../__fixtures__/chaos-storage';
 import {
-  BOOKMARKS_BACKUP_KEY,
+  UNREADABLE_BOOKMARKS_KEY,
   BOOKMARKS_KEY,
   makeBookmark,
   serializeBookmarks,
@@ -150,8 +150,8 @@ type Figures = {
   storageCalls: number;
   faults: ReturnType<typeof zeroCounts>;
   junkSeeded: number;
-  backupsTaken: number;
-  junkOverwrittenBehindEarlierBackup: number;
+  copiesTaken: number;
+  junkOverwrittenBehindEarlierCopy: number;
   bookmarksLost: number;
   settingsLost: number;
   violations: number;
@@ -165,8 +165,8 @@ const figures: Figures = {
   storageCalls: 0,
   faults: zeroCounts(),
   junkSeeded: 0,
-  backupsTaken: 0,
-  junkOverwrittenBehindEarlierBackup: 0,
+  copiesTaken: 0,
+  junkOverwrittenBehindEarlierCopy: 0,
   bookmarksLost: 0,
   settingsLost: 0,
   violations: 0,
@@ -244,8 +244,8 @@ class Model {
     if ((write.key === BOOKMARKS_KEY || write.key === SETTINGS_KEY) && !read.has(write.key)) {
       this.fail(`${write.key} written before this launch had read it`);
     }
-    if (write.key === BOOKMARKS_BACKUP_KEY && !read.has(BOOKMARKS_BACKUP_KEY)) {
-      this.fail('the backup written without first looking for one');
+    if (write.key === UNREADABLE_BOOKMARKS_KEY && !read.has(UNREADABLE_BOOKMARKS_KEY)) {
+      this.fail('the copy written without first looking for one');
     }
   }
 
@@ -267,16 +267,16 @@ class Model {
     const { disk } = this.world;
     if (write.key === BOOKMARKS_KEY) {
       if (previous !== undefined && this.junk.has(previous)) {
-        const backup = disk.get(BOOKMARKS_BACKUP_KEY);
-        if (!backup) this.fail(`an unusable stored list was written over with no backup held: ${previous}`);
-        else if (backup !== previous) figures.junkOverwrittenBehindEarlierBackup += 1;
+        const copy = disk.get(UNREADABLE_BOOKMARKS_KEY);
+        if (!copy) this.fail(`an unusable stored list was written over with no copy held: ${previous}`);
+        else if (copy !== previous) figures.junkOverwrittenBehindEarlierCopy += 1;
       }
       for (const bookmark of JSON.parse(write.value) as Bookmark[]) this.storedAt.set(bookmark.key, write.step);
     }
-    if (write.key === BOOKMARKS_BACKUP_KEY) {
-      if (disk.get(BOOKMARKS_BACKUP_KEY)) this.fail('the backup was written over');
-      if (write.value !== disk.get(BOOKMARKS_KEY)) this.fail('the backup is not the stored value it keeps');
-      figures.backupsTaken += 1;
+    if (write.key === UNREADABLE_BOOKMARKS_KEY) {
+      if (disk.get(UNREADABLE_BOOKMARKS_KEY)) this.fail('the copy was written over');
+      if (write.value !== disk.get(BOOKMARKS_KEY)) this.fail('the copy is not the stored value it keeps');
+      figures.copiesTaken += 1;
     }
   }
 

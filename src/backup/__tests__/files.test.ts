@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 
-import { pickTextFile, saveTextFile } from '../backup-files';
+import { pickTextFile, saveTextFile } from '../files';
 
 /** Files the stand-in file system holds, by address. */
 const mockFiles = new Map<string, string>();

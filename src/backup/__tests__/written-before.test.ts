@@ -1,5 +1,5 @@
-import { backupText, readBackup } from '../bookmark-backup';
-import type { Bookmark } from '../bookmark-list';
+import { backupText, readBackup } from '../format';
+import type { Bookmark } from '../../state/bookmark-list';
 
 // Backup files exactly as earlier builds wrote them: readers keep these for years, so this
 // build must read them as the same bookmarks and, given those, write the same bytes.

@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { BackupFileKind, OutgoingFile, PickedText } from './bookmark-backup';
+import type { BackupFileKind, OutgoingFile, PickedText } from './format';
 
 // The readable export goes out as plain text: far more apps on the share sheet take it than
 // take Markdown, and Markdown reads as plain text anyway.

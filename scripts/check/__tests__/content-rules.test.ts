@@ -1,7 +1,7 @@
-import { parseUnit } from '../../../scripts/check/parse-unit';
-import { summaryLine } from '../../../scripts/check/report';
+import { parseUnit } from '../parse-unit';
+import { summaryLine } from '../report';
 import { checkVolume, checkVolumes, summarizeVolume, type Violation } from '../content-rules';
-import type { Book } from '../types';
+import type { Book } from '../../../src/library/types';
 
 // Page 2 and page 4 are blank, s2 and s3 share page 6, and the last passage has a type
 // outside the five: all of it is valid.

@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import type { BackupFileKind, OutgoingFile, PickedText } from './bookmark-backup';
+import type { BackupFileKind, OutgoingFile, PickedText } from './format';
 
 const BLOB_TYPES = {
   backup: 'application/json;charset=utf-8',

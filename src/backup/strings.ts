@@ -3,8 +3,9 @@
  * the digit localiser; field names are given as the backup file spells them, so a reader who
  * opens the file finds the field the message names. */
 
-import type { BackupProblem } from '../state/bookmark-backup';
-import type { Lang } from './strings';
+import type { MergeCounts } from '../state/bookmark-list';
+import type { Lang } from '../ui/strings';
+import type { BackupProblem } from './format';
 
 export type BackupStrings = {
   /** The row of controls, announced as one group. */
@@ -175,6 +176,32 @@ const backupTables: Readonly<Record<Lang, BackupStrings>> = { fa, en, fi };
 
 export function backupStringsFor(lang: Lang): BackupStrings {
   return backupTables[lang];
+}
+
+/** What the last export or import came to. Kept as what happened rather than as text, so the
+ * message follows a change of the interface language. */
+export type BackupOutcome =
+  | { kind: 'imported'; counts: MergeCounts }
+  | { kind: 'rejected'; problem: BackupProblem }
+  | { kind: 'unreadable' }
+  | { kind: 'made'; name: string }
+  | { kind: 'notMade' };
+
+/** The line telling the reader what the last export or import did. `n` localises digits. */
+export function outcomeMessage(outcome: BackupOutcome, lang: Lang, n: (value: number | string) => string): string {
+  const s = backupTables[lang];
+  switch (outcome.kind) {
+    case 'imported':
+      return s.imported(n(outcome.counts.added), n(outcome.counts.noted), n(outcome.counts.present));
+    case 'rejected':
+      return problemMessage(outcome.problem, lang, n);
+    case 'unreadable':
+      return `${s.fileUnreadable} ${s.nothingChanged}`;
+    case 'made':
+      return s.fileMade(outcome.name);
+    case 'notMade':
+      return s.fileNotMade;
+  }
 }
 
 /** The message for a file the import turned down, ending with the assurance that nothing was

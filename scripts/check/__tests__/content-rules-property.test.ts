@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { PROPERTY_SEED } from '../../__fixtures__/hostile-text';
-import { parseUnit } from '../../../scripts/check/parse-unit';
+import { PROPERTY_SEED } from '../../../src/__fixtures__/hostile-text';
+import { parseUnit } from '../parse-unit';
 import { checkVolume, checkVolumes, type Violation } from '../content-rules';
-import type { Book, Passage, Section } from '../types';
+import type { Book, Passage, Section } from '../../../src/library/types';
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 

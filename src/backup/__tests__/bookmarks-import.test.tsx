@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { backupText, readBackup } from '../bookmark-backup';
-import { type Bookmark, serializeBookmarks } from '../bookmark-list';
+import { backupText, readBackup } from '../format';
+import { type Bookmark, serializeBookmarks } from '../../state/bookmark-list';
 import {
   importBookmarks,
   removeBookmark,
@@ -10,10 +10,10 @@ import {
   toggleBookmark,
   updateBookmarkNote,
   useBookmarks,
-} from '../bookmarks';
+} from '../../state/bookmarks';
 
 const KEY = 'bookmarks-v1';
-const BACKUP = 'bookmarks-v1-unreadable';
+const UNREADABLE = 'bookmarks-v1-unreadable';
 
 const getItem = jest.mocked(AsyncStorage.getItem);
 const setItem = jest.mocked(AsyncStorage.setItem);
@@ -172,7 +172,7 @@ test('an import while the stored list is still being read is merged over it, and
   expect(storedText(KEY)).toBe(serializeBookmarks(result.current));
 });
 
-test('an import over an unusable stored value backs that value up before writing the merged list', async () => {
+test('an import over an unusable stored value copies that value aside before writing the merged list', async () => {
   await AsyncStorage.setItem(KEY, '{"not":"a list"}');
   jest.clearAllMocks();
   const { result } = renderHook(() => useBookmarks());
@@ -181,8 +181,8 @@ test('an import over an unusable stored value backs that value up before writing
     importBookmarks(fileOf([NEWEST, OLDEST]));
   });
   await flush();
-  expect(setItem.mock.calls.map(([key]) => key)).toEqual([BACKUP, KEY]);
-  expect(storedText(BACKUP)).toBe('{"not":"a list"}');
+  expect(setItem.mock.calls.map(([key]) => key)).toEqual([UNREADABLE, KEY]);
+  expect(storedText(UNREADABLE)).toBe('{"not":"a list"}');
   expect(storedText(KEY)).toBe(serializeBookmarks(result.current));
   expect(result.current).toEqual([NEWEST, OLDEST]);
 });

@@ -1,7 +1,7 @@
-import type { BackupProblem } from '../../state/bookmark-backup';
-import { backupStringsFor, problemMessage } from '../backup-strings';
-import { localeDigits } from '../digits';
-import type { Lang } from '../strings';
+import type { BackupProblem } from '../format';
+import { backupStringsFor, problemMessage } from '../strings';
+import { localeDigits } from '../../ui/digits';
+import type { Lang } from '../../ui/strings';
 
 const LANGS: Lang[] = ['fa', 'en', 'fi'];
 

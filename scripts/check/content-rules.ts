@@ -1,4 +1,4 @@
-import type { Book } from './types';
+import type { Book } from '../../src/library/types';
 
 /** One broken rule: where names a section id, a passage id or a JSON path. */
 export type Violation = { where: string; rule: string };

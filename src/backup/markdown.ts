@@ -1,0 +1,142 @@
+/** The bookmarks as a text for people, in the interface language. Pure: the flow supplies the
+ * clock, the app version and what the catalog knows. */
+
+import type { Bookmark, BookmarkList } from '../state/bookmark-list';
+import { localeDigits } from '../ui/digits';
+import { type Lang, stringTables } from '../ui/strings';
+import { backupStringsFor } from './strings';
+
+/** Where a section stands in its volume and its title in the interface language, when the
+ * catalog knows it. */
+export type SectionPlace = { index: number; title: string };
+export type SectionPlaces = (bookId: string, sectionId: string) => SectionPlace | undefined;
+
+export type TextExport = {
+  lang: Lang;
+  exportedAt: number;
+  appVersion?: string;
+  sectionOf: SectionPlaces;
+};
+
+const KNOWN_VOLUMES = ['book1', 'book2', 'book3'] as const;
+
+function volumeRank(bookId: string): number {
+  const rank = (KNOWN_VOLUMES as readonly string[]).indexOf(bookId);
+  return rank < 0 ? KNOWN_VOLUMES.length : rank;
+}
+
+/** Ids in natural order, so "s2" comes before "s10". */
+export function compareIds(a: string, b: string): number {
+  const runs = /(\d+)/;
+  const left = a.split(runs);
+  const right = b.split(runs);
+  for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
+    if (left[i] === right[i]) continue;
+    // Split on a capturing group, so odd places hold the digit runs.
+    if (i % 2 === 1) {
+      const difference = Number(left[i]) - Number(right[i]);
+      if (difference !== 0) return difference;
+    }
+    return left[i] < right[i] ? -1 : 1;
+  }
+  if (left.length !== right.length) return left.length - right.length;
+  return 0;
+}
+
+function formatDate(ms: number, lang: Lang): string {
+  const date = new Date(ms);
+  const s = backupStringsFor(lang);
+  return s.date(localeDigits(date.getDate(), lang), date.getMonth(), localeDigits(date.getFullYear(), lang));
+}
+
+// A line of the reader's own text that would otherwise begin a heading, a quote, a list, a
+// rule or a code fence once the file is shown as Markdown.
+const BLOCK_START = /^([#>+\-*=`~|_])/;
+const NUMBERED = /^(\d+)([.)])/;
+
+function escapeLineStart(line: string): string {
+  const trimmed = line.trimStart();
+  if (BLOCK_START.test(trimmed)) return `\\${trimmed}`;
+  return trimmed.replace(NUMBERED, '$1\\$2');
+}
+
+function linesOf(text: string): string[] {
+  return text.split(/\r\n|\r|\n/);
+}
+
+type SectionGroup = { bookId: string; sectionId: string; place?: SectionPlace; bookmarks: Bookmark[] };
+
+function groupBySection(list: BookmarkList, sectionOf: SectionPlaces): SectionGroup[] {
+  const groups = new Map<string, SectionGroup>();
+  for (const bookmark of list) {
+    const id = JSON.stringify([bookmark.bookId, bookmark.sectionId]);
+    let group = groups.get(id);
+    if (!group) {
+      const place = sectionOf(bookmark.bookId, bookmark.sectionId);
+      group = { bookId: bookmark.bookId, sectionId: bookmark.sectionId, ...(place && { place }), bookmarks: [] };
+      groups.set(id, group);
+    }
+    group.bookmarks.push(bookmark);
+  }
+  const sorted = [...groups.values()].sort(
+    (a, b) =>
+      volumeRank(a.bookId) - volumeRank(b.bookId) ||
+      compareIds(a.bookId, b.bookId) ||
+      // Sections the catalog knows come first, in the volume's order; the rest by id.
+      (a.place?.index ?? Infinity) - (b.place?.index ?? Infinity) ||
+      compareIds(a.sectionId, b.sectionId),
+  );
+  for (const group of sorted) {
+    group.bookmarks.sort((a, b) => a.passageIndex - b.passageIndex || a.page - b.page || a.createdAt - b.createdAt);
+  }
+  return sorted;
+}
+
+function volumeLabel(bookId: string, lang: Lang): string {
+  const rank = volumeRank(bookId);
+  // A volume this build does not ship has no label of its own; its id at least names it.
+  return rank < KNOWN_VOLUMES.length ? stringTables[lang].volumes[rank] : bookId;
+}
+
+function entryLines(bookmark: Bookmark, lang: Lang): string[] {
+  const t = stringTables[lang];
+  const s = backupStringsFor(lang);
+  // Two trailing spaces keep the line breaks of a verse or a note where Markdown would join
+  // the lines into one.
+  const lines = [
+    `**${t.page(localeDigits(bookmark.page, lang))}** · ${formatDate(bookmark.createdAt, lang)}`,
+    '',
+    linesOf(bookmark.snippet)
+      .map((line) => `> ${escapeLineStart(line)}`)
+      .join('  \n'),
+    '',
+  ];
+  if (bookmark.note) {
+    const [first = '', ...rest] = linesOf(bookmark.note);
+    lines.push([`${s.noteLabel} ${first.trim()}`, ...rest.map(escapeLineStart)].join('  \n'), '');
+  }
+  return lines;
+}
+
+/** The bookmarks as a text for people, in the interface language: by volume, then by section
+ * in reading order, then by passage; each with its page, the day it was made, the passage's
+ * start and the note. */
+export function bookmarksMarkdown(list: BookmarkList, options: TextExport): string {
+  const { lang, exportedAt, appVersion, sectionOf } = options;
+  const t = stringTables[lang];
+  const s = backupStringsFor(lang);
+  const saved = [s.savedOn(formatDate(exportedAt, lang)), ...(appVersion ? [t.version(localeDigits(appVersion, lang))] : [])];
+  const lines = [`# ${s.textTitle}`, '', saved.join(' · '), ''];
+  if (list.length === 0) lines.push(s.noBookmarks, '');
+  let volume: string | undefined;
+  for (const group of groupBySection(list, sectionOf)) {
+    if (group.bookId !== volume) {
+      volume = group.bookId;
+      lines.push(`## ${volumeLabel(group.bookId, lang)}`, '');
+    }
+    const title = group.place?.title ?? group.bookmarks[0].sectionTitle;
+    lines.push(`### ${title}`, '');
+    for (const bookmark of group.bookmarks) lines.push(...entryLines(bookmark, lang));
+  }
+  return lines.join('\n');
+}

@@ -1,0 +1,81 @@
+import Constants from 'expo-constants';
+import { useRef, useState } from 'react';
+
+import { getBook, sectionTitle } from '../library/catalog';
+import { type BookmarkList, importBookmarks } from '../state/bookmarks';
+import type { Lang } from '../ui/strings';
+import { useUi } from '../ui/use-ui';
+import { type BackupFileKind, backupFileName, backupText, readBackup } from './format';
+import { pickTextFile, saveTextFile } from './files';
+import { bookmarksMarkdown, type SectionPlaces } from './markdown';
+import { type BackupOutcome, backupStringsFor, outcomeMessage } from './strings';
+
+function sectionPlaces(lang: Lang): SectionPlaces {
+  return (bookId, sectionId) => {
+    const sections = getBook(bookId)?.sections ?? [];
+    const index = sections.findIndex((section) => section.id === sectionId);
+    return index < 0 ? undefined : { index, title: sectionTitle(sections[index], lang) };
+  };
+}
+
+export type BackupFlow = {
+  /** Saves the list as a backup file or as a text for people. */
+  save: (kind: BackupFileKind) => Promise<void>;
+  /** Asks for a backup file and merges its bookmarks into the list. */
+  restore: () => Promise<void>;
+  /** What the last save or restore did, in the interface language; none until one is done
+   * or after `dismiss`. */
+  message: string | undefined;
+  dismiss: () => void;
+};
+
+/** Saving the bookmarks and notes to a file and merging a saved backup back in, one at a time. */
+export function useBackup(bookmarks: BookmarkList): BackupFlow {
+  const { lang, n } = useUi();
+  const [outcome, setOutcome] = useState<BackupOutcome | undefined>(undefined);
+  // A second tap while a file is being made or picked would open a second sheet or picker.
+  const busy = useRef(false);
+
+  async function whileIdle(task: () => Promise<BackupOutcome | undefined>) {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const next = await task();
+      if (next) setOutcome(next);
+    } finally {
+      busy.current = false;
+    }
+  }
+
+  const save = (kind: BackupFileKind) =>
+    whileIdle(async () => {
+      const exportedAt = Date.now();
+      const appVersion = Constants.expoConfig?.version;
+      const name = backupFileName(kind, exportedAt);
+      const text =
+        kind === 'backup'
+          ? backupText(bookmarks, exportedAt, appVersion)
+          : bookmarksMarkdown(bookmarks, { lang, exportedAt, appVersion, sectionOf: sectionPlaces(lang) });
+      const made = await saveTextFile({ name, text, kind, dialogTitle: backupStringsFor(lang).shareTitle });
+      return made ? { kind: 'made', name } : { kind: 'notMade' };
+    });
+
+  // The picker is opened before anything is awaited: a browser shows it only while the tap
+  // that asked for it is still being handled.
+  const restore = () =>
+    whileIdle(async () => {
+      const picked = await pickTextFile();
+      if (picked.kind === 'cancelled') return undefined;
+      if (picked.kind === 'unreadable') return { kind: 'unreadable' };
+      const reading = readBackup(picked.text);
+      if (!reading.ok) return { kind: 'rejected', problem: reading.problem };
+      return { kind: 'imported', counts: importBookmarks(reading.bookmarks) };
+    });
+
+  return {
+    save,
+    restore,
+    message: outcome && outcomeMessage(outcome, lang, n),
+    dismiss: () => setOutcome(undefined),
+  };
+}
