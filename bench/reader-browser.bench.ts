@@ -12,7 +12,8 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
 import type { Book, Section } from '../src/library/types';
-import { palettes } from '../src/ui/palettes';
+import { VOLUME_IDS } from '../src/library/volume-ids';
+import { palettes } from '../src/theme/palettes';
 import { median, round } from './lib';
 
 const ROOT = join(__dirname, '..');
@@ -25,7 +26,7 @@ type Longest = { bookId: string; section: Section };
 
 function longestSection(): Longest {
   let longest: Longest | undefined;
-  for (const id of ['book1', 'book2', 'book3']) {
+  for (const id of VOLUME_IDS) {
     const book = JSON.parse(readFileSync(join(ROOT, 'src', 'content', `${id}.json`), 'utf8')) as Book;
     for (const section of book.sections) {
       if (!longest || section.passages.length > longest.section.passages.length) longest = { bookId: id, section };

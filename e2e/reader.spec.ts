@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import type { Book, Section } from '../src/library/types';
-import { palettes } from '../src/ui/palettes';
+import { palettes } from '../src/theme/palettes';
 import { expect, test } from './fixtures';
 
 const ARTIFACTS = 'e2e-artifacts';

@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { checkVolumes, summarizeVolume } from './check/content-rules';
 import type { Book } from '../src/library/types';
+import { VOLUME_IDS } from '../src/library/volume-ids';
 import { parseUnit, type ParsedUnit } from './check/parse-unit';
 import { summaryLine, violationLine } from './check/report';
 
-const SHIPPED_UNITS = ['book1.json', 'book2.json', 'book3.json'].map((name) => relative(process.cwd(), join(__dirname, '..', 'src', 'content', name)));
+const SHIPPED_UNITS = VOLUME_IDS.map((id) => relative(process.cwd(), join(__dirname, '..', 'src', 'content', `${id}.json`)));
 
 function readUnit(file: string): ParsedUnit {
   try {

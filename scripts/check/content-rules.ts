@@ -1,4 +1,5 @@
 import type { Book } from '../../src/library/types';
+import { isVolumeId } from '../../src/library/volume-ids';
 
 /** One broken rule: where names a section id, a passage id or a JSON path. */
 export type Violation = { where: string; rule: string };
@@ -14,7 +15,6 @@ export type VolumeSummary = {
 
 type Fields = Record<string, unknown>;
 
-const VOLUME_IDS = ['book1', 'book2', 'book3'];
 const FILE_LABEL = /^book\d+$/;
 const PASSAGE_ID = /^pg([1-9]\d*)-([1-9]\d*)$/;
 const PERSIAN_NUMBER = '([\u06F1-\u06F9][\u06F0-\u06F9]*)';
@@ -106,7 +106,7 @@ function checkVolumeFields(book: Fields, label: string, out: Violation[]): numbe
   const read = new Reader(book, '', out);
   const id = read.string('id');
   if (id !== undefined) {
-    if (!VOLUME_IDS.includes(id)) out.push({ where: 'id', rule: 'volume id must be book1, book2 or book3' });
+    if (!isVolumeId(id)) out.push({ where: 'id', rule: 'volume id must be book1, book2 or book3' });
     else if (FILE_LABEL.test(label) && id !== label) out.push({ where: 'id', rule: 'volume id must match the file name' });
   }
   read.text('title_fa');

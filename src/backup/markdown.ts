@@ -1,9 +1,11 @@
 /** The bookmarks as a text for people, in the interface language. Pure: the flow supplies the
  * clock, the app version and what the catalog knows. */
 
+import type { Lang } from '../library/languages';
+import { VOLUME_IDS, volumeIndex } from '../library/volume-ids';
 import type { Bookmark, BookmarkList } from '../state/bookmark-list';
 import { localeDigits } from '../ui/digits';
-import { type Lang, stringTables } from '../ui/strings';
+import { stringTables } from '../ui/strings';
 import { backupStringsFor } from './strings';
 
 /** Where a section stands in its volume and its title in the interface language, when the
@@ -18,11 +20,9 @@ export type TextExport = {
   sectionOf: SectionPlaces;
 };
 
-const KNOWN_VOLUMES = ['book1', 'book2', 'book3'] as const;
-
+/** Shipped volumes in their order, then the others. */
 function volumeRank(bookId: string): number {
-  const rank = (KNOWN_VOLUMES as readonly string[]).indexOf(bookId);
-  return rank < 0 ? KNOWN_VOLUMES.length : rank;
+  return volumeIndex(bookId) ?? VOLUME_IDS.length;
 }
 
 /** Ids in natural order, so "s2" comes before "s10". */
@@ -93,9 +93,9 @@ function groupBySection(list: BookmarkList, sectionOf: SectionPlaces): SectionGr
 }
 
 function volumeLabel(bookId: string, lang: Lang): string {
-  const rank = volumeRank(bookId);
+  const index = volumeIndex(bookId);
   // A volume this build does not ship has no label of its own; its id at least names it.
-  return rank < KNOWN_VOLUMES.length ? stringTables[lang].volumes[rank] : bookId;
+  return index === undefined ? bookId : stringTables[lang].volumes[index];
 }
 
 function entryLines(bookmark: Bookmark, lang: Lang): string[] {

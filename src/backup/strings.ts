@@ -4,7 +4,7 @@
  * opens the file finds the field the message names. */
 
 import type { MergeCounts } from '../state/bookmark-list';
-import type { Lang } from '../ui/strings';
+import type { Lang } from '../library/languages';
 import type { BackupProblem } from './format';
 
 export type BackupStrings = {

@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
 import { useRef, useState } from 'react';
 
-import { getBook, sectionTitle } from '../library/catalog';
+import { getSection, sectionTitle } from '../library/catalog';
+import type { Lang } from '../library/languages';
 import { type BookmarkList, importBookmarks } from '../state/bookmarks';
-import type { Lang } from '../ui/strings';
 import { useUi } from '../ui/use-ui';
 import { type BackupFileKind, backupFileName, backupText, readBackup } from './format';
 import { pickTextFile, saveTextFile } from './files';
@@ -12,9 +12,8 @@ import { type BackupOutcome, backupStringsFor, outcomeMessage } from './strings'
 
 function sectionPlaces(lang: Lang): SectionPlaces {
   return (bookId, sectionId) => {
-    const sections = getBook(bookId)?.sections ?? [];
-    const index = sections.findIndex((section) => section.id === sectionId);
-    return index < 0 ? undefined : { index, title: sectionTitle(sections[index], lang) };
+    const lookup = getSection(bookId, sectionId);
+    return lookup && { index: lookup.index, title: sectionTitle(lookup.section, lang) };
   };
 }
 

@@ -4,7 +4,8 @@ import { backupStringsFor } from '../backup/strings';
 import { useBackup } from '../backup/use-backup';
 import type { BookmarkList } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
-import { fonts } from '../ui/fonts';
+import { fonts } from '../theme/fonts';
+import { uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 import { Action } from './bookmark-action';
 
@@ -15,7 +16,7 @@ export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
   const { lang, align } = useUi();
   const s = backupStringsFor(lang);
   const { save, restore, message, dismiss } = useBackup(bookmarks);
-  const row = lang === 'fa' ? styles.rowRtl : styles.rowLtr;
+  const row = uiRowStyle(lang);
 
   return (
     <View style={styles.root}>
@@ -58,18 +59,11 @@ const styles = StyleSheet.create({
   },
   // Long labels (Finnish) wrap to a second line rather than run off the card.
   row: {
-    direction: 'ltr',
     flexWrap: 'wrap',
     alignItems: 'center',
     columnGap: 22,
     rowGap: 10,
     paddingHorizontal: 4,
-  },
-  rowRtl: {
-    flexDirection: 'row-reverse',
-  },
-  rowLtr: {
-    flexDirection: 'row',
   },
   message: {
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fonts } from '../ui/fonts';
+import { fonts } from '../theme/fonts';
 
 type ActionProps = {
   label: string;

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Bookmark } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { a11yStringsFor } from '../ui/a11y-strings';
-import { fonts } from '../ui/fonts';
-import { volumeOrdinal } from '../ui/strings';
+import { fonts } from '../theme/fonts';
+import { volumeOrdinal } from '../library/volume-ids';
 import { firstStrongDirection } from '../ui/text-direction';
+import { RIGHT_TO_LEFT, uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 import { Action } from './bookmark-action';
 import { cardText } from './card-text';
@@ -39,7 +40,7 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
   // A note is the reader's own text, in whatever language they wrote it: it keeps the
   // interface's alignment, but its punctuation and runs are ordered by its own first letter.
   const noteDirection = (text: string) => ({ writingDirection: firstStrongDirection(text) ?? align.writingDirection });
-  const actionRow = [styles.actionRow, lang === 'fa' ? styles.actionRowRtl : styles.actionRowLtr];
+  const actionRow = [styles.actionRow, uiRowStyle(lang)];
   const openLabel = [bookmark.sectionTitle, volume, pageText, bookmark.snippet, a11y.openAtPassage].reduce(
     a11y.withDetail,
   );
@@ -62,7 +63,7 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
         <Text numberOfLines={1} style={[cardText.meta, align, { color: palette.inkFaint }]}>
           {`${volume} · ${pageText}`}
         </Text>
-        <Text numberOfLines={3} style={[cardText.snippet, cardText.snippetRtl, { color: palette.inkSecondary }]}>
+        <Text numberOfLines={3} style={[cardText.snippet, RIGHT_TO_LEFT, { color: palette.inkSecondary }]}>
           {bookmark.snippet}
         </Text>
       </Pressable>
@@ -158,18 +159,9 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 24,
   },
-  // The row follows the interface language; `direction` is pinned so that only the language
-  // decides which edge the first action takes.
   actionRow: {
-    direction: 'ltr',
     alignItems: 'center',
     gap: 22,
     paddingTop: 2,
-  },
-  actionRowRtl: {
-    flexDirection: 'row-reverse',
-  },
-  actionRowLtr: {
-    flexDirection: 'row',
   },
 });

@@ -5,7 +5,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 import { hrefs } from '../navigation/hrefs';
 import { type Bookmark, removeBookmark, updateBookmarkNote, useBookmarks } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
-import { fonts } from '../ui/fonts';
+import { fonts } from '../theme/fonts';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { useUi } from '../ui/use-ui';
 import { BackupControls } from './backup-controls';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts } from '../ui/fonts';
+import { fonts } from '../theme/fonts';
 
 /** The three lines a bookmark card and a search hit card share: section title, details and the
  * passage's excerpt. Colours and alignment are added where they are drawn. */
@@ -17,14 +17,5 @@ export const cardText = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 24,
-  },
-  // Persian content reads right to left whatever the interface language.
-  snippetRtl: {
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  snippetLtr: {
-    textAlign: 'left',
-    writingDirection: 'ltr',
   },
 });

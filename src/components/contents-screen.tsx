@@ -1,14 +1,15 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { getBook, sectionTitle } from '../library/catalog';
+import { bookTitle, getBook, sectionTitle } from '../library/catalog';
 import type { Book, Section } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
 import { type RouteParam, routeParam } from '../navigation/params';
 import { useSettings } from '../state/settings';
-import { fonts } from '../ui/fonts';
+import { fonts } from '../theme/fonts';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
+import { sectionPages } from '../ui/section-pages';
 import { useUi } from '../ui/use-ui';
 
 function pageSpan(book: Book): { first: number; last: number } {
@@ -34,18 +35,14 @@ export function ContentsScreen() {
   const renderSection = ({ item }: { item: Section }) => (
     <OrnatePill
       label={sectionTitle(item, lang)}
-      subtitle={
-        item.pageEnd === item.pageStart
-          ? t.page(n(item.pageStart))
-          : t.pageRange(n(item.pageStart), n(item.pageEnd))
-      }
+      subtitle={sectionPages(item, t, n)}
       labelLines={2}
       onPress={() => router.push(hrefs.reader({ bookId: book.id, sectionId: item.id }))}
     />
   );
 
   return (
-    <OrnateFrame title={lang === 'fa' ? book.title_fa : book.title_en} showBack>
+    <OrnateFrame title={bookTitle(book, lang)} showBack>
       <FlatList
         testID="contents-list"
         data={book.sections}

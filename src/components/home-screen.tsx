@@ -3,14 +3,15 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getBook, listBooks, sectionTitle } from '../library/catalog';
+import { bookSubtitle, getSection, listBooks, sectionTitle } from '../library/catalog';
 import { hrefs } from '../navigation/hrefs';
 import { loadReadingPosition, type ReadingPosition } from '../state/reading-position';
 import { useSettings } from '../state/settings';
-import { fonts } from '../ui/fonts';
+import { fonts } from '../theme/fonts';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
 import { mostlyPersianDirection } from '../ui/text-direction';
+import { uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 import { LanguageSwitch } from './language-switch';
 
@@ -45,15 +46,11 @@ export function HomeScreen() {
     }, []),
   );
 
-  const resumeSection = useMemo(
-    () => position && getBook(position.bookId)?.sections.find((section) => section.id === position.sectionId),
-    [position],
-  );
+  const resumeSection = useMemo(() => position && getSection(position.bookId, position.sectionId)?.section, [position]);
 
   const first = books.at(0);
-  const subtitle = lang === 'fa' ? first?.subtitle_fa : first?.subtitle_en || first?.subtitle_fa;
+  const subtitle = first && bookSubtitle(first, lang);
   const version = Constants.expoConfig?.version ?? '';
-  const actionRow = lang === 'fa' ? styles.actionRowRtl : styles.actionRowLtr;
 
   const continueReading = () => {
     if (!position) return;
@@ -98,7 +95,7 @@ export function HomeScreen() {
               disabled={!resumeSection}
               onPress={continueReading}
             />
-            <View testID="home-actions" style={[styles.actionRow, actionRow]}>
+            <View testID="home-actions" style={[styles.actionRow, uiRowStyle(lang)]}>
               <View style={styles.actionSlot}>
                 <OrnatePill testID="open-search" label={t.search} fill onPress={() => router.push(hrefs.search())} />
               </View>
@@ -184,17 +181,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     gap: 14,
   },
-  // The pair follows the interface language; `direction` is pinned so that only the
-  // language decides which end the search pill takes.
   actionRow: {
-    direction: 'ltr',
     gap: 12,
-  },
-  actionRowRtl: {
-    flexDirection: 'row-reverse',
-  },
-  actionRowLtr: {
-    flexDirection: 'row',
   },
   actionSlot: {
     flex: 1,

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSettings } from '../state/settings';
 import type { Translation } from '../state/settings-record';
 import { a11yStringsFor } from '../ui/a11y-strings';
-import { fonts } from '../ui/fonts';
-import type { Lang } from '../ui/strings';
+import { fonts } from '../theme/fonts';
+import type { Lang } from '../library/languages';
 
 // Each option names its language in that language, so a reader finds their own whatever
 // the interface is in; screen readers are told which language to speak it in.

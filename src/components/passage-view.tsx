@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Passage } from '../library/types';
 import { useSettings } from '../state/settings';
-import { fonts } from '../ui/fonts';
-import type { Palette } from '../ui/palettes';
+import { fonts } from '../theme/fonts';
+import type { Palette } from '../theme/palettes';
+import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../ui/text-style';
 import {
   type PassageGroup,
   passageGroup,
@@ -37,7 +38,7 @@ export function PassageViewInner({ passage, bookmarked, highlighted }: PassageVi
   const testID = `passage-${passage.id}`;
 
   if (group === 'heading') {
-    const direction = translated === undefined ? styles.rtl : styles.ltr;
+    const direction = translated === undefined ? RIGHT_TO_LEFT : LEFT_TO_RIGHT;
     return (
       <Text
         testID={testID}
@@ -63,7 +64,7 @@ export function PassageViewInner({ passage, bookmarked, highlighted }: PassageVi
           selectable
           {...BALANCED_LINES}
           style={[
-            styles.rtl,
+            RIGHT_TO_LEFT,
             scaledType(look.role, fontScale),
             { fontFamily: look.face, color: palette[look.colour] },
           ]}
@@ -75,7 +76,7 @@ export function PassageViewInner({ passage, bookmarked, highlighted }: PassageVi
         <View style={[styles.rule, { borderTopColor: palette.border }]}>
           <Text
             selectable
-            style={[styles.translation, styles.ltr, scaledType('ruledTranslation', fontScale), { color: palette.inkSecondary }]}
+            style={[styles.translation, LEFT_TO_RIGHT, scaledType('ruledTranslation', fontScale), { color: palette.inkSecondary }]}
           >
             {translated}
           </Text>
@@ -84,7 +85,7 @@ export function PassageViewInner({ passage, bookmarked, highlighted }: PassageVi
       {translated !== undefined && !isQuotation && (
         <Text
           selectable
-          style={[styles.translation, styles.ltr, scaledType('plainTranslation', fontScale), { color: palette.ink }]}
+          style={[styles.translation, LEFT_TO_RIGHT, scaledType('plainTranslation', fontScale), { color: palette.ink }]}
         >
           {translated}
         </Text>
@@ -119,15 +120,6 @@ const styles = StyleSheet.create({
     right: -11,
     width: 3,
     borderRadius: 2,
-  },
-  // Persian stays ragged on the left: justified right-to-left text breaks apart on iOS.
-  rtl: {
-    writingDirection: 'rtl',
-    textAlign: 'right',
-  },
-  ltr: {
-    writingDirection: 'ltr',
-    textAlign: 'left',
   },
   heading: {
     fontFamily: fonts.bold,

@@ -2,17 +2,18 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
-import { getSection, sectionTitle } from '../library/catalog';
+import { bookTitle, getSection, sectionTitle } from '../library/catalog';
 import type { Passage, Section, SectionLookup } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
 import { type RouteParam, routeParam } from '../navigation/params';
 import { toggleBookmark, useSectionBookmarkKeys } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { a11yStringsFor } from '../ui/a11y-strings';
-import { fonts } from '../ui/fonts';
+import { fonts } from '../theme/fonts';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
-import { FIXED_COLORS } from '../ui/palettes';
+import { FIXED_COLORS } from '../theme/palettes';
+import { sectionPages } from '../ui/section-pages';
 import { useUi } from '../ui/use-ui';
 import { textBlockHeight, UI_ADVANCE_EM } from './passage-estimate';
 import { PassageView } from './passage-view';
@@ -131,10 +132,7 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
   const title = sectionTitle(section, lang);
 
   const headerTexts = useMemo(() => {
-    const pages =
-      section.pageStart === section.pageEnd
-        ? t.page(n(section.pageStart))
-        : t.pageRange(n(section.pageStart), n(section.pageEnd));
+    const pages = sectionPages(section, t, n);
     let coverageLine: string | undefined;
     if (translation !== 'none') {
       const language = t.languageNames[translation];
@@ -232,7 +230,7 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
   );
 
   return (
-    <OrnateFrame title={lang === 'fa' ? book.title_fa : book.title_en} showBack headerAction={glyph}>
+    <OrnateFrame title={bookTitle(book, lang)} showBack headerAction={glyph}>
       <View style={styles.body}>
         <FlatList
           ref={listRef}

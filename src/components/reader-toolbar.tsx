@@ -1,45 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ThemePreference, Translation } from '../state/settings-record';
 import { useSettings } from '../state/settings';
 import { a11yStringsFor } from '../ui/a11y-strings';
-import { fonts } from '../ui/fonts';
-import { FIXED_COLORS, type Palette, type ThemeName } from '../ui/palettes';
+import { fonts } from '../theme/fonts';
+import { FIXED_COLORS, type Palette } from '../theme/palettes';
 import { mostlyPersianDirection } from '../ui/text-direction';
-
-export const FONT_STEPS = [0.85, 1, 1.15, 1.3, 1.5] as const;
-
-/** The step nearest to a font scale. Only a strictly nearer step wins, so a tie keeps the
- * lower index, and a stored scale between the steps still lands on one. */
-export function nearestStepIndex(fontScale: number): number {
-  let best = 0;
-  for (let index = 1; index < FONT_STEPS.length; index += 1) {
-    if (Math.abs(FONT_STEPS[index] - fontScale) < Math.abs(FONT_STEPS[best] - fontScale)) best = index;
-  }
-  return best;
-}
-
-const TRANSLATION_ORDER = ['none', 'en', 'fi'] as const satisfies readonly Translation[];
-
-/** The bare codes read the same in every interface language. */
-const TRANSLATION_LABELS = { none: 'فا', en: 'EN', fi: 'FI' } as const satisfies Record<Translation, string>;
-
-function nextTranslation(current: Translation): Translation {
-  const index = TRANSLATION_ORDER.indexOf(current);
-  return TRANSLATION_ORDER[(index + 1) % TRANSLATION_ORDER.length];
-}
-
-function themeGlyph(theme: ThemeName): string {
-  return theme === 'dark' ? '☀' : '☾';
-}
-
-/** The button never stores "system": from "system" it stores "dark" even when the system is
- * dark already, so the first tap may change nothing visible, and the app follows its own
- * choice from then on. */
-function nextThemePreference(preference: ThemePreference): ThemePreference {
-  return preference === 'dark' ? 'light' : 'dark';
-}
+import {
+  largerFontScale,
+  nextThemePreference,
+  nextTranslation,
+  smallerFontScale,
+  themeGlyph,
+  TRANSLATION_LABELS,
+} from './reader-toolbar-rules';
 
 type ToolButtonProps = {
   label: string;
@@ -89,8 +63,8 @@ export function ReaderToolbar({ title, subtitle, onTitlePress }: ReaderToolbarPr
     setThemePreference,
   } = useSettings();
   const a11y = a11yStringsFor(lang);
-  const step = nearestStepIndex(fontScale);
-  const lastStep = FONT_STEPS.length - 1;
+  const larger = largerFontScale(fontScale);
+  const smaller = smallerFontScale(fontScale);
   const hasSubtitle = Boolean(subtitle);
 
   return (
@@ -107,16 +81,16 @@ export function ReaderToolbar({ title, subtitle, onTitlePress }: ReaderToolbarPr
           label="+"
           accessibilityLabel={a11y.largerText}
           palette={palette}
-          disabled={step === lastStep}
-          onPress={() => setFontScale(FONT_STEPS[Math.min(step + 1, lastStep)])}
+          disabled={larger === undefined}
+          onPress={() => larger !== undefined && setFontScale(larger)}
         />
         <ToolButton
           testID="font-smaller"
           label={'\u2212'}
           accessibilityLabel={a11y.smallerText}
           palette={palette}
-          disabled={step === 0}
-          onPress={() => setFontScale(FONT_STEPS[Math.max(step - 1, 0)])}
+          disabled={smaller === undefined}
+          onPress={() => smaller !== undefined && setFontScale(smaller)}
         />
         <Pressable
           testID="reader-toolbar-title"

@@ -1,12 +1,14 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { textInLanguage } from '../library/languages';
 import type { SearchHit } from '../library/search';
 import { snippetParts } from '../library/search-highlight';
 import { useSettings } from '../state/settings';
 import { a11yStringsFor } from '../ui/a11y-strings';
-import { fonts } from '../ui/fonts';
-import { volumeOrdinal } from '../ui/strings';
+import { fonts } from '../theme/fonts';
+import { volumeOrdinal } from '../library/volume-ids';
+import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 import { cardText } from './card-text';
 
@@ -22,10 +24,10 @@ export function SearchHitCard({ hit, onPress }: SearchHitCardProps) {
   const { lang, t, n, align } = useUi();
   const parts = useMemo(() => snippetParts(hit), [hit]);
 
-  const title = lang === 'fa' ? hit.sectionTitle : hit.sectionTitleEn || hit.sectionTitle;
+  const title = textInLanguage(lang, hit.sectionTitle, hit.sectionTitleEn);
   const meta = `${t.volumes[volumeOrdinal(hit.bookId)]} · ${t.page(n(hit.page))}`;
   // The snippet's direction follows the text it was cut from, not the interface.
-  const snippetAlign = hit.matchedIn === 'tr' ? cardText.snippetLtr : cardText.snippetRtl;
+  const snippetAlign = hit.matchedIn === 'tr' ? LEFT_TO_RIGHT : RIGHT_TO_LEFT;
   const a11y = a11yStringsFor(lang);
   const label = a11y.withDetail(a11y.withDetail(a11y.withDetail(title, meta), hit.snippet), a11y.openAtPassage);
 

@@ -1,4 +1,4 @@
-import type { Lang } from '../ui/strings';
+import { type Lang, textInLanguage } from './languages';
 import { VOLUME_REGISTRY } from './registry';
 import type { Book, BookSummary, Section, SectionLookup } from './types';
 
@@ -49,13 +49,14 @@ export function listBooks(): readonly BookSummary[] {
   return list;
 }
 
-/** A section with its neighbours, or nothing when the volume or the section is unknown. */
+/** A section with its place in the volume and its neighbours, or nothing when the volume or
+ * the section is unknown. */
 export function getSection(bookId: string, sectionId: string): SectionLookup | undefined {
   const book = getBook(bookId);
   if (!book) return undefined;
   const index = book.sections.findIndex((section) => section.id === sectionId);
   if (index < 0) return undefined;
-  const lookup: SectionLookup = { book, section: book.sections[index] };
+  const lookup: SectionLookup = { book, section: book.sections[index], index };
   if (index > 0) lookup.prev = book.sections[index - 1];
   if (index < book.sections.length - 1) lookup.next = book.sections[index + 1];
   return lookup;
@@ -63,6 +64,16 @@ export function getSection(bookId: string, sectionId: string): SectionLookup | u
 
 /** A section's title for an interface language; sections have no Finnish titles. */
 export function sectionTitle(section: Section, lang: Lang | string): string {
-  if (lang === 'fa') return section.title_fa;
-  return section.title_en || section.title_fa;
+  return textInLanguage(lang, section.title_fa, section.title_en);
+}
+
+/** A volume's title for an interface language. Every volume has an English title, so the
+ * Persian one never stands in for it. */
+export function bookTitle(book: Pick<Book, 'title_fa' | 'title_en'>, lang: Lang | string): string {
+  return lang === 'fa' ? book.title_fa : book.title_en;
+}
+
+/** The line under the home screen's medallion, from a volume's description. */
+export function bookSubtitle(book: Pick<BookSummary, 'subtitle_fa' | 'subtitle_en'>, lang: Lang | string): string {
+  return textInLanguage(lang, book.subtitle_fa, book.subtitle_en);
 }

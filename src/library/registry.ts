@@ -1,4 +1,5 @@
 import type { Book } from './types';
+import { VOLUME_IDS, type VolumeId } from './volume-ids';
 
 export type VolumeEntry = {
   readonly id: string;
@@ -11,8 +12,10 @@ export type VolumeEntry = {
 // Chromium and Hermes evaluate the literal faster than JSON.parse of the same text held as one
 // string literal (in Hermes twice as fast, in a smaller bytecode file), and Node and jest
 // require the files as they are.
-export const VOLUME_REGISTRY: readonly VolumeEntry[] = [
-  { id: 'book1', load: () => require('../content/book1.json') as Book },
-  { id: 'book2', load: () => require('../content/book2.json') as Book },
-  { id: 'book3', load: () => require('../content/book3.json') as Book },
-];
+const LOADERS = {
+  book1: () => require('../content/book1.json') as Book,
+  book2: () => require('../content/book2.json') as Book,
+  book3: () => require('../content/book3.json') as Book,
+} as const satisfies Record<VolumeId, () => Book>;
+
+export const VOLUME_REGISTRY: readonly VolumeEntry[] = VOLUME_IDS.map((id) => ({ id, load: LOADERS[id] }));

@@ -52,6 +52,8 @@ export type BookSummary = {
 export type SectionLookup = {
   book: Book;
   section: Section;
+  /** The section's place in the volume's `sections`, from 0. */
+  index: number;
   prev?: Section;
   next?: Section;
 };

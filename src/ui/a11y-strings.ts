@@ -1,7 +1,7 @@
 /** What screen readers announce where the screen shows a glyph, an ornament or no text of
  * its own. Kept apart from the interface texts: none of these is ever drawn. */
 
-import type { Lang } from './strings';
+import type { Lang } from '../library/languages';
 
 export type A11yStrings = {
   /** The frame's "‹" glyph. */

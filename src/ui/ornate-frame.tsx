@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../state/settings';
 import { a11yStringsFor } from './a11y-strings';
-import { fonts } from './fonts';
-import { FIXED_COLORS } from './palettes';
+import { fonts } from '../theme/fonts';
+import { FIXED_COLORS } from '../theme/palettes';
 import { mostlyPersianDirection } from './text-direction';
 
 type OrnateFrameProps = {

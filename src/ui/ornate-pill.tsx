@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 
 import { useSettings } from '../state/settings';
 import { a11yStringsFor } from './a11y-strings';
-import { fonts } from './fonts';
+import { fonts } from '../theme/fonts';
 import { mostlyPersianDirection } from './text-direction';
 
 export type PillSize = 'regular' | 'large';

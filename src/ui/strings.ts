@@ -1,7 +1,7 @@
 /** Interface texts in the three interface languages. Formatters take numbers already passed
  * through the digit localiser, so a formatted text's digits follow the interface language. */
 
-export type Lang = 'fa' | 'en' | 'fi';
+import { isLang, type Lang } from '../library/languages';
 
 export type UiStrings = {
   contents: string;
@@ -130,18 +130,7 @@ const fi: UiStrings = {
 
 export const stringTables: Readonly<Record<Lang, UiStrings>> = { fa, en, fi };
 
-export function isLang(value: unknown): value is Lang {
-  return value === 'fa' || value === 'en' || value === 'fi';
-}
-
 /** The table of an interface language, or nothing for any other value. */
 export function stringsFor(lang: string): UiStrings | undefined {
   return isLang(lang) ? stringTables[lang] : undefined;
-}
-
-/** Volume ordinal of a volume id: its entry in `volumes`. Unknown ids take the first. */
-export function volumeOrdinal(bookId: string): 0 | 1 | 2 {
-  if (bookId === 'book2') return 1;
-  if (bookId === 'book3') return 2;
-  return 0;
 }

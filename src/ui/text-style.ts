@@ -1,12 +1,32 @@
+import type { Lang } from '../library/languages';
+
 export type UiAlign = {
   textAlign: 'right' | 'left';
   writingDirection: 'rtl' | 'ltr';
 };
 
-const RTL: UiAlign = { textAlign: 'right', writingDirection: 'rtl' };
-const LTR: UiAlign = { textAlign: 'left', writingDirection: 'ltr' };
+/** Persian content keeps this in every interface language. It stays ragged on the left:
+ * justified right-to-left text breaks apart on iOS. */
+export const RIGHT_TO_LEFT: UiAlign = { textAlign: 'right', writingDirection: 'rtl' };
+export const LEFT_TO_RIGHT: UiAlign = { textAlign: 'left', writingDirection: 'ltr' };
 
 /** Alignment of the texts that follow the interface language. */
-export function uiTextStyle(lang: string): UiAlign {
-  return lang === 'fa' ? RTL : LTR;
+export function uiTextStyle(lang: Lang | string): UiAlign {
+  return lang === 'fa' ? RIGHT_TO_LEFT : LEFT_TO_RIGHT;
+}
+
+export type UiRow = {
+  direction: 'ltr';
+  flexDirection: 'row' | 'row-reverse';
+};
+
+// `direction` is pinned so that only the interface language decides which end a row starts
+// at: a right-to-left layout of the whole app (a Persian or Arabic device) would mirror it.
+const ROW_RIGHT_TO_LEFT: UiRow = { direction: 'ltr', flexDirection: 'row-reverse' };
+const ROW_LEFT_TO_RIGHT: UiRow = { direction: 'ltr', flexDirection: 'row' };
+
+/** A row of controls in the reading order of the interface language: from the right for
+ * Persian, from the left otherwise. */
+export function uiRowStyle(lang: Lang | string): UiRow {
+  return lang === 'fa' ? ROW_RIGHT_TO_LEFT : ROW_LEFT_TO_RIGHT;
 }

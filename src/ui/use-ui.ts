@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 
 import { useSettings } from '../state/settings';
 import { localeDigits } from './digits';
-import { type Lang, stringTables, type UiStrings } from './strings';
+import type { Lang } from '../library/languages';
+import { stringTables, type UiStrings } from './strings';
 import { type UiAlign, uiTextStyle } from './text-style';
 
 export type UiBundle = {

@@ -1,7 +1,7 @@
 import type { BackupProblem } from '../format';
 import { backupStringsFor, problemMessage } from '../strings';
 import { localeDigits } from '../../ui/digits';
-import type { Lang } from '../../ui/strings';
+import type { Lang } from '../../library/languages';
 
 const LANGS: Lang[] = ['fa', 'en', 'fi'];
 

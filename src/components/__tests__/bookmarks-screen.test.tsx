@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { makeBookmark, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
-import { palettes } from '../../ui/palettes';
+import { palettes } from '../../theme/palettes';
 
 jest.mock('../../library/registry', () => require('../../library/__fixtures__/registry-mock'));
 

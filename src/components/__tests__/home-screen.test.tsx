@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { palettes } from '../../ui/palettes';
+import { palettes } from '../../theme/palettes';
 import { appRoutes } from '../__fixtures__/app-routes';
 
 jest.mock('../../library/registry', () => {

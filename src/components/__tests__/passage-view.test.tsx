@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { passage } from '../../library/__fixtures__/volumes';
 import type { Passage } from '../../library/types';
 import { SettingsProvider, type SettingsValue, useSettings } from '../../state/settings';
-import { palettes } from '../../ui/palettes';
+import { palettes } from '../../theme/palettes';
 import * as passageContent from '../passage-content';
 import { PassageView } from '../passage-view';
 

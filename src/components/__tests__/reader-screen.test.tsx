@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { FlatList, StyleSheet } from 'react-native';
 
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
-import { palettes } from '../../ui/palettes';
+import { palettes } from '../../theme/palettes';
 import { readerBook } from '../__fixtures__/reader-volumes';
 import * as passageContent from '../passage-content';
 

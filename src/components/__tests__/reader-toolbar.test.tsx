@@ -6,8 +6,8 @@ import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { SettingsProvider, type SettingsValue, useSettings } from '../../state/settings';
-import { palettes } from '../../ui/palettes';
-import { FONT_STEPS, nearestStepIndex, ReaderToolbar } from '../reader-toolbar';
+import { palettes } from '../../theme/palettes';
+import { ReaderToolbar } from '../reader-toolbar';
 
 const latest: { settings?: SettingsValue } = {};
 
@@ -51,20 +51,6 @@ beforeEach(async () => {
 });
 
 describe('text size', () => {
-  test.each([
-    [1, 1],
-    [1.5, 4],
-    [0.85, 0],
-    [1.2, 2],
-    [1.4, 3],
-    [2, 4],
-    [0.5, 0],
-    // Exactly halfway between 1 and 1.15 in double precision: the lower step keeps it.
-    [1.075, 1],
-  ])('a font scale of %f is nearest to step %i', (fontScale, index) => {
-    expect(nearestStepIndex(fontScale)).toBe(index);
-  });
-
   test.each<[number, number | 'disabled', number | 'disabled']>([
     [1, 1.15, 0.85],
     [1.5, 'disabled', 1.3],
@@ -96,11 +82,22 @@ describe('text size', () => {
     }
   });
 
-  test('the steps, and the minus sign of the smaller button', async () => {
-    expect(FONT_STEPS).toEqual([0.85, 1, 1.15, 1.3, 1.5]);
-    await renderToolbar();
+  test('"+" walks from the smallest size to the largest in four growing steps, and "−" (a minus sign) walks back', async () => {
+    await renderToolbar({ fontScale: 0.85 });
+    const scales = [latest.settings?.fontScale ?? 0];
+    while (!screen.getByTestId('font-larger').props.accessibilityState.disabled) {
+      press('font-larger');
+      scales.push(latest.settings?.fontScale ?? 0);
+    }
+    expect(scales).toHaveLength(5);
+    for (let step = 1; step < scales.length; step += 1) expect(scales[step]).toBeGreaterThan(scales[step - 1]);
     expect(screen.getByText('\u2212')).toBeTruthy();
-    expect(screen.getByText('+')).toBeTruthy();
+    const back = [scales[4]];
+    while (!screen.getByTestId('font-smaller').props.accessibilityState.disabled) {
+      press('font-smaller');
+      back.push(latest.settings?.fontScale ?? 0);
+    }
+    expect(back).toEqual([...scales].reverse());
   });
 });
 

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { StyleSheet } from 'react-native';
 
 import * as searchModule from '../../library/search';
-import { palettes } from '../../ui/palettes';
+import { palettes } from '../../theme/palettes';
 
 jest.mock('../../library/registry', () => require('../../library/__fixtures__/registry-mock'));
 

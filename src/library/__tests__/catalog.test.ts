@@ -93,14 +93,15 @@ describe('listBooks', () => {
 
 describe('getSection', () => {
   test.each([
-    ['s1', undefined, 's2'],
-    ['s2', 's1', 's3'],
-    ['s3', 's2', undefined],
-  ])('%s has prev %p and next %p', (sectionId, prev, next) => {
+    ['s1', 0, undefined, 's2'],
+    ['s2', 1, 's1', 's3'],
+    ['s3', 2, 's2', undefined],
+  ])('%s stands at %i, with prev %p and next %p', (sectionId, index, prev, next) => {
     const catalog = freshCatalog(fixtureVolumes);
     const lookup = catalog.getSection('book1', sectionId);
     expect(lookup?.book).toBe(fixtureBook1);
     expect(lookup?.section.id).toBe(sectionId);
+    expect(lookup?.index).toBe(index);
     expect(lookup?.prev?.id).toBe(prev);
     expect(lookup?.next?.id).toBe(next);
     if (!prev) expect(lookup).not.toHaveProperty('prev');
@@ -132,4 +133,27 @@ test.each([
 ])('sectionTitle in %s of section %i', (lang, index, expected) => {
   const { sectionTitle } = freshCatalog(fixtureVolumes);
   expect(sectionTitle(fixtureBook1.sections[index], lang)).toBe(expected);
+});
+
+describe('volume titles and descriptions by interface language', () => {
+  const book = { title_fa: 'جلد', title_en: '', subtitle_fa: 'شرح' };
+
+  test.each([
+    ['fa', 'جلد'],
+    // Screens show the English title as it is, even an empty one.
+    ['en', ''],
+    ['fi', ''],
+  ])('bookTitle in %s', (lang, expected) => {
+    expect(freshCatalog(fixtureVolumes).bookTitle(book, lang)).toBe(expected);
+  });
+
+  test.each([
+    ['fa', {}, 'شرح'],
+    ['en', {}, 'شرح'],
+    ['en', { subtitle_en: '' }, 'شرح'],
+    ['fi', { subtitle_en: 'An account' }, 'An account'],
+    ['fa', { subtitle_en: 'An account' }, 'شرح'],
+  ])('bookSubtitle in %s with %o', (lang, english, expected) => {
+    expect(freshCatalog(fixtureVolumes).bookSubtitle({ ...book, ...english }, lang)).toBe(expected);
+  });
 });

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import * as ReactNative from 'react-native';
 
-import { palettes } from '../../ui/palettes';
+import { palettes } from '../../theme/palettes';
 import { SettingsProvider, useSettings } from '../settings';
 import { SETTINGS_KEY } from '../settings-record';
 

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SettingsProvider } from '../../state/settings';
 import { OrnateFrame } from '../ornate-frame';
-import { palettes } from '../palettes';
+import { palettes } from '../../theme/palettes';
 
 function metrics(top: number, bottom: number) {
   return { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top, bottom, left: 0, right: 0 } };

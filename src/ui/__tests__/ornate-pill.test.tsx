@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { SettingsProvider } from '../../state/settings';
 import { OrnatePill } from '../ornate-pill';
-import { palettes } from '../palettes';
+import { palettes } from '../../theme/palettes';
 
 async function renderPill(pill: ReactElement, stored?: object) {
   if (stored) await AsyncStorage.setItem('reader-settings-v1', JSON.stringify(stored));

@@ -1,5 +1,7 @@
 import { localeDigits } from '../digits';
-import { type Lang, stringsFor, stringTables, volumeOrdinal } from '../strings';
+import type { Lang } from '../../library/languages';
+import { volumeOrdinal } from '../../library/volume-ids';
+import { stringsFor, stringTables } from '../strings';
 import { uiTextStyle } from '../text-style';
 
 const LANGS: Lang[] = ['fa', 'en', 'fi'];
