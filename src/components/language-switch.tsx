@@ -6,6 +6,7 @@ import type { Translation } from '../state/settings-record';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { fonts } from '../theme/fonts';
 import type { Lang } from '../library/languages';
+import { pinnedLtr } from '../ui/layout-direction';
 
 // Each option names its language in that language, so a reader finds their own whatever
 // the interface is in; screen readers are told which language to speak it in.
@@ -51,10 +52,10 @@ export function LanguageSwitch() {
 }
 
 const styles = StyleSheet.create({
-  // The options keep their order in every interface language; `direction` is pinned so a
-  // right-to-left layout of the whole app cannot mirror them.
+  // The options keep their order in every interface language; the layout direction is
+  // pinned so a right-to-left layout of the whole app cannot mirror them.
   row: {
-    direction: 'ltr',
+    ...pinnedLtr,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

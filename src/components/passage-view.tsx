@@ -5,6 +5,7 @@ import type { Passage } from '../library/types';
 import { useSettings } from '../state/settings';
 import { fonts } from '../theme/fonts';
 import type { Palette } from '../theme/palettes';
+import { pinnedLtr } from '../ui/layout-direction';
 import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../ui/text-style';
 import {
   type PassageGroup,
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   // Pinned so that a right-to-left layout of the whole app cannot move the bookmark bar to the
   // left margin: it belongs on the right, where Persian lines begin.
   box: {
-    direction: 'ltr',
+    ...pinnedLtr,
   },
   highlight: {
     borderRadius: 10,

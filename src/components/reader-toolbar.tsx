@@ -5,6 +5,7 @@ import { useSettings } from '../state/settings';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { fonts } from '../theme/fonts';
 import { FIXED_COLORS, type Palette } from '../theme/palettes';
+import { pinnedLtr } from '../ui/layout-direction';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import {
   largerFontScale,
@@ -151,14 +152,14 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
   },
-  // The controls run left to right in every interface language; `direction` is pinned so a
-  // right-to-left layout of the whole app cannot mirror them.
+  // The controls run left to right in every interface language; the layout direction is
+  // pinned so a right-to-left layout of the whole app cannot mirror them.
   row: {
     position: 'absolute',
     left: 10,
     right: 10,
     bottom: 10,
-    direction: 'ltr',
+    ...pinnedLtr,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

@@ -8,6 +8,7 @@ import { useSettings } from '../state/settings';
 import { a11yStringsFor } from './a11y-strings';
 import { fonts } from '../theme/fonts';
 import { FIXED_COLORS } from '../theme/palettes';
+import { pinnedLtr } from './layout-direction';
 import { mostlyPersianDirection } from './text-direction';
 
 type OrnateFrameProps = {
@@ -85,11 +86,11 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingHorizontal: SIDE_INSET,
   },
-  // The header reads right to left in every interface language. `direction` is pinned so
-  // that a right-to-left layout of the whole app (a Persian or Arabic device) cannot mirror
-  // the row back.
+  // The header reads right to left in every interface language. The layout direction is
+  // pinned so that a right-to-left layout of the whole app (a Persian or Arabic device)
+  // cannot mirror the row back.
   header: {
-    direction: 'ltr',
+    ...pinnedLtr,
     flexDirection: 'row-reverse',
     alignItems: 'center',
     gap: 8,

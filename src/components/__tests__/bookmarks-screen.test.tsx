@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { makeBookmark, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
 import { palettes } from '../../theme/palettes';
+import { pinnedLtr } from '../../ui/layout-direction';
 
 jest.mock('../../library/registry', () => require('../../library/__fixtures__/registry-mock'));
 
@@ -294,7 +295,7 @@ describe('alignment by language', () => {
       for (const bookmark of [NOTED, PLAIN]) {
         expect(StyleSheet.flatten(screen.getByTestId(`bookmark-actions-${bookmark.key}`).props.style)).toMatchObject({
           flexDirection,
-          direction: 'ltr',
+          ...pinnedLtr,
         });
       }
 

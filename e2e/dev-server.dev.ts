@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+
+// A first bundle of the three volumes takes a while; later screens come from the same bundle.
+const FIRST_BUNDLE_MS = 240_000;
+
+test('home, a contents and a reader screen draw in the development build without a console error or warning', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.type()}: ${message.text()}`);
+  });
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: FIRST_BUNDLE_MS });
+  await page.getByRole('button', { name: /^جلد اول،/ }).click();
+  await expect(page.getByTestId('contents-list')).toBeVisible();
+  await page.getByTestId('contents-list').getByRole('button').first().click();
+  await expect(page.getByTestId('reader-list')).toBeVisible();
+
+  expect(problems, 'errors and warnings in the development build').toEqual([]);
+});
