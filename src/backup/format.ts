@@ -2,14 +2,19 @@
  * passes before anything is merged from it. Pure: the flow supplies the clock and the app
  * version. */
 
+import { BOOKMARK_RECORD, type Bookmark, type BookmarkList, bookmarkKey } from '../state/bookmark-list';
 import {
-  BOOKMARK_FIELDS,
-  type Bookmark,
-  type BookmarkList,
-  bookmarkKey,
+  choice,
+  forPeople,
   isWholeNumber,
-  serializeBookmarks,
-} from '../state/bookmark-list';
+  list,
+  numberField,
+  readStrict,
+  type RecordOf,
+  recordSchema,
+  type StrictFault,
+  writtenRecord,
+} from '../state/record-schema';
 
 export const BACKUP_FORMAT = 'talvaneh-bookmarks';
 export const BACKUP_VERSION = 1;
@@ -40,18 +45,36 @@ export type OutgoingFile = { name: string; text: string; kind: BackupFileKind; d
 /** What came of asking the reader for a file. */
 export type PickedText = { kind: 'picked'; text: string } | { kind: 'cancelled' } | { kind: 'unreadable' };
 
-/** The backup file: its format and version, when and by which build it was made, and the list
- * in exactly the form the store keeps it, so an import gives back the same records. */
-export function backupText(list: BookmarkList, exportedAt: number, appVersion?: string): string {
-  const backup = {
+function isReadableVersion(value: unknown): value is number {
+  return isWholeNumber(value) && value >= 1 && value <= BACKUP_VERSION;
+}
+
+const BACKUP_FILE = recordSchema({
+  format: choice([BACKUP_FORMAT]),
+  /** A file of a later version is turned down rather than read wrong. */
+  version: numberField(isReadableVersion),
+  /** When and by which build the file was made, for people who open it: nothing reads these
+   * back, so a file edited by hand may lack them. */
+  exportedAt: forPeople(),
+  exportedAtMs: forPeople(),
+  appVersion: forPeople(),
+  /** The list exactly as the store keeps it, so an import gives back the same records. */
+  bookmarks: list(),
+});
+
+type BackupFile = RecordOf<typeof BACKUP_FILE.fields>;
+
+/** The backup file of a list, dated, and naming the build that made it when it has a version. */
+export function backupText(bookmarks: BookmarkList, exportedAt: number, appVersion?: string): string {
+  const file: BackupFile = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: new Date(exportedAt).toISOString(),
     exportedAtMs: exportedAt,
-    ...(appVersion ? { appVersion } : {}),
-    bookmarks: JSON.parse(serializeBookmarks(list)) as unknown,
+    appVersion: appVersion || undefined,
+    bookmarks: bookmarks.map((bookmark) => writtenRecord(BOOKMARK_RECORD, bookmark)),
   };
-  return `${JSON.stringify(backup, null, 2)}\n`;
+  return `${JSON.stringify(writtenRecord(BACKUP_FILE, file), null, 2)}\n`;
 }
 
 function twoDigits(value: number): string {
@@ -65,60 +88,33 @@ export function backupFileName(kind: BackupFileKind, exportedAt: number): string
   return `${BACKUP_FORMAT}-${day}.${kind === 'backup' ? 'json' : 'md'}`;
 }
 
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const TEXT_FIELDS = ['bookId', 'sectionId', 'sectionTitle', 'passageId', 'snippet', 'key'] as const;
-const NUMBER_FIELDS = ['passageIndex', 'page', 'createdAt'] as const;
-/** The order the stored form writes them in, so the first wrong field is the one reported. */
-const FIELD_ORDER: readonly BookmarkField[] = BOOKMARK_FIELDS;
-
-function isTextField(field: BookmarkField): field is (typeof TEXT_FIELDS)[number] {
-  return (TEXT_FIELDS as readonly string[]).includes(field);
-}
-
-function isNumberField(field: BookmarkField): field is (typeof NUMBER_FIELDS)[number] {
-  return (NUMBER_FIELDS as readonly string[]).includes(field);
-}
-
-function fieldProblem(record: Fields, entry: number): BackupProblem | undefined {
-  for (const field of FIELD_ORDER) {
-    const value = record[field];
-    if (value === undefined) return { kind: 'missingField', entry, field };
-    if (isTextField(field) && typeof value !== 'string') return { kind: 'notText', entry, field };
-    if (isNumberField(field) && !isWholeNumber(value)) return { kind: 'notWholeNumber', entry, field };
-  }
-  if (record.note !== undefined && typeof record.note !== 'string') return { kind: 'notText', entry, field: 'note' };
-  return undefined;
-}
-
-/** One entry of the list as a fresh record in the stored field order. Fields this build does
- * not know are left out; an empty note is no note, as the store keeps it. */
-function readEntry(value: unknown, entry: number): Bookmark | BackupProblem {
-  if (!isRecord(value)) return { kind: 'notRecord', entry };
-  const problem = fieldProblem(value, entry);
-  if (problem) return problem;
-  const record = value as Bookmark;
-  if (record.key !== bookmarkKey(record.bookId, record.passageId)) return { kind: 'keyMismatch', entry };
-  return {
-    bookId: record.bookId,
-    sectionId: record.sectionId,
-    sectionTitle: record.sectionTitle,
-    passageId: record.passageId,
-    passageIndex: record.passageIndex,
-    page: record.page,
-    snippet: record.snippet,
-    key: record.key,
-    createdAt: record.createdAt,
-    ...(record.note ? { note: record.note } : {}),
-  };
-}
-
 function problem(found: BackupProblem): BackupReading {
   return { ok: false, problem: found };
+}
+
+function fileProblem(fault: StrictFault<typeof BACKUP_FILE.fields>): BackupProblem {
+  if (fault.kind === 'notRecord' || fault.field === 'format') return { kind: 'notBackup' };
+  if (fault.field === 'version') {
+    if (fault.kind === 'wrong' && isWholeNumber(fault.value) && fault.value > BACKUP_VERSION) {
+      return { kind: 'newerVersion', version: fault.value };
+    }
+    return { kind: 'unreadableVersion' };
+  }
+  // The list is the only other member a reader checks.
+  return { kind: 'noList' };
+}
+
+function entryProblem(fault: StrictFault<typeof BOOKMARK_RECORD.fields>, entry: number): BackupProblem {
+  switch (fault.kind) {
+    case 'notRecord':
+      return { kind: 'notRecord', entry };
+    case 'missing':
+      return { kind: 'missingField', entry, field: fault.field };
+    case 'wrong':
+      return BOOKMARK_RECORD.fields[fault.field].kind === 'text'
+        ? { kind: 'notText', entry, field: fault.field }
+        : { kind: 'notWholeNumber', entry, field: fault.field };
+  }
 }
 
 /** Reads a backup file whole, or names the first thing wrong with it: a file is taken all or
@@ -132,23 +128,22 @@ export function readBackup(text: string): BackupReading {
   } catch {
     return problem({ kind: 'notJson' });
   }
-  if (!isRecord(value) || value.format !== BACKUP_FORMAT) return problem({ kind: 'notBackup' });
-  const { version, bookmarks } = value;
-  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
-    return problem({ kind: 'unreadableVersion' });
-  }
-  if (version > BACKUP_VERSION) return problem({ kind: 'newerVersion', version });
-  if (!Array.isArray(bookmarks)) return problem({ kind: 'noList' });
-  const list: Bookmark[] = [];
+  const file = readStrict(BACKUP_FILE, value);
+  if (!file.ok) return problem(fileProblem(file.fault));
+  const read: Bookmark[] = [];
   const entryOfKey = new Map<string, number>();
-  for (const [index, element] of bookmarks.entries()) {
+  for (const [index, element] of file.record.bookmarks.entries()) {
     const entry = index + 1;
-    const read = readEntry(element, entry);
-    if ('kind' in read) return problem(read);
-    const first = entryOfKey.get(read.key);
+    // Members this build does not know are left out; an empty note is no note, as the store
+    // keeps it.
+    const reading = readStrict(BOOKMARK_RECORD, element);
+    if (!reading.ok) return problem(entryProblem(reading.fault, entry));
+    const bookmark = reading.record;
+    if (bookmark.key !== bookmarkKey(bookmark.bookId, bookmark.passageId)) return problem({ kind: 'keyMismatch', entry });
+    const first = entryOfKey.get(bookmark.key);
     if (first !== undefined) return problem({ kind: 'repeatedKey', entry, first });
-    entryOfKey.set(read.key, entry);
-    list.push(read);
+    entryOfKey.set(bookmark.key, entry);
+    read.push(bookmark);
   }
-  return { ok: true, bookmarks: list };
+  return { ok: true, bookmarks: read };
 }

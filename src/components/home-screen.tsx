@@ -15,16 +15,6 @@ import { uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 import { LanguageSwitch } from './language-switch';
 
-/** The stored record is taken as parsed; a member of the wrong kind (an older build, a
- * damaged record) would reach the route and the look-ups, so such a record counts as none. */
-function heldPosition(value: unknown): ReadingPosition | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { bookId, sectionId, passageIndex } = value as Record<string, unknown>;
-  if (typeof bookId !== 'string' || typeof sectionId !== 'string') return undefined;
-  if (typeof passageIndex !== 'number' || !Number.isInteger(passageIndex) || passageIndex < 0) return undefined;
-  return { bookId, sectionId, passageIndex };
-}
-
 export function HomeScreen() {
   const { palette } = useSettings();
   const { lang, t, n } = useUi();
@@ -38,7 +28,7 @@ export function HomeScreen() {
       // afresh, and a hidden or departed screen has nothing to show it on.
       let focused = true;
       void loadReadingPosition().then((loaded) => {
-        if (focused) setPosition(heldPosition(loaded));
+        if (focused) setPosition(loaded);
       });
       return () => {
         focused = false;

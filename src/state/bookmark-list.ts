@@ -1,24 +1,41 @@
 /** The bookmark record, the changes a list goes through and its stored form: pure rules that
  * the bookmark store applies and the benchmarks measure. */
 
-export type Bookmark = {
-  bookId: string;
-  sectionId: string;
+import {
+  isFiniteNumber,
+  knownRecord,
+  optionalText,
+  readLenient,
+  type RecordOf,
+  recordSchema,
+  text,
+  wholeNumber,
+  writtenRecord,
+} from './record-schema';
+
+/** The members a bookmark cannot be shown or found without have no mend: a stored record
+ * lacking one is left out of the list. The others are mended for display. */
+export const BOOKMARK_RECORD = recordSchema({
+  bookId: text(),
+  sectionId: text(),
   /** The section's title in the interface language of the moment the bookmark was made. */
-  sectionTitle: string;
+  sectionTitle: text({ mend: '' }),
   /** Unique within its volume. */
-  passageId: string;
-  passageIndex: number;
-  page: number;
+  passageId: text(),
+  passageIndex: wholeNumber({ mend: 0 }),
+  page: wholeNumber({ mend: 0 }),
   /** The start of the passage's Persian text, at most `SNIPPET_LIMIT` UTF-16 code units. */
-  snippet: string;
+  snippet: text({ mend: '' }),
   /** `bookId` + ":" + `passageId`. */
-  key: string;
-  /** Device clock when the bookmark was made, in milliseconds since the Unix epoch. */
-  createdAt: number;
+  key: text(),
+  /** Device clock when the bookmark was made, in milliseconds since the Unix epoch. The store
+   * shows any finite number it holds here; a backup file must hold a whole number. */
+  createdAt: wholeNumber({ mend: 0, shown: isFiniteNumber }),
   /** Absent when there is none, never an empty text. */
-  note?: string;
-};
+  note: optionalText(),
+});
+
+export type Bookmark = RecordOf<typeof BOOKMARK_RECORD.fields>;
 
 /** What a screen hands over to bookmark a passage; `snippet` is the passage's whole text. */
 export type BookmarkInput = Pick<
@@ -59,17 +76,12 @@ export function cutSnippet(text: string): string {
 }
 
 export function makeBookmark(input: BookmarkInput, createdAt: number): Bookmark {
-  return {
-    bookId: input.bookId,
-    sectionId: input.sectionId,
-    sectionTitle: input.sectionTitle,
-    passageId: input.passageId,
-    passageIndex: input.passageIndex,
-    page: input.page,
+  return knownRecord(BOOKMARK_RECORD, {
+    ...input,
     snippet: cutSnippet(input.snippet),
     key: bookmarkKey(input.bookId, input.passageId),
     createdAt,
-  };
+  });
 }
 
 export function hasBookmark(list: BookmarkList, key: string): boolean {
@@ -155,71 +167,7 @@ export function applyChanges(list: BookmarkList, changes: readonly BookmarkChang
 /** The stored form: every record with the fields in a fixed order, `note` last and left out
  * when there is none. */
 export function serializeBookmarks(list: BookmarkList): string {
-  return JSON.stringify(
-    list.map((bookmark) => ({
-      bookId: bookmark.bookId,
-      sectionId: bookmark.sectionId,
-      sectionTitle: bookmark.sectionTitle,
-      passageId: bookmark.passageId,
-      passageIndex: bookmark.passageIndex,
-      page: bookmark.page,
-      snippet: bookmark.snippet,
-      key: bookmark.key,
-      createdAt: bookmark.createdAt,
-      ...(bookmark.note !== undefined && bookmark.note !== '' && { note: bookmark.note }),
-    })),
-  );
-}
-
-/** The fields of a record in the order the stored form writes them; `note` follows them. */
-export const BOOKMARK_FIELDS = [
-  'bookId',
-  'sectionId',
-  'sectionTitle',
-  'passageId',
-  'passageIndex',
-  'page',
-  'snippet',
-  'key',
-  'createdAt',
-] as const satisfies readonly (keyof Bookmark)[];
-
-const RECORD_FIELDS: ReadonlySet<string> = new Set([...BOOKMARK_FIELDS, 'note']);
-
-export function isWholeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
-}
-
-/** A stored element as a record the screens can draw, or nothing when it cannot name a passage.
- * `exact` is false when the record had to be mended (a field of the wrong kind, or fields this
- * build does not know), so the stored text is copied aside before it is written over. */
-function readRecord(value: unknown): { bookmark: Bookmark; exact: boolean } | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const record = value as Record<string, unknown>;
-  const { key, bookId, sectionId, passageId, sectionTitle, passageIndex, page, snippet, createdAt, note } = record;
-  if (typeof key !== 'string' || typeof bookId !== 'string' || typeof sectionId !== 'string') return undefined;
-  if (typeof passageId !== 'string') return undefined;
-  const bookmark: Bookmark = {
-    bookId,
-    sectionId,
-    sectionTitle: typeof sectionTitle === 'string' ? sectionTitle : '',
-    passageId,
-    passageIndex: isWholeNumber(passageIndex) ? passageIndex : 0,
-    page: isWholeNumber(page) ? page : 0,
-    snippet: typeof snippet === 'string' ? snippet : '',
-    key,
-    createdAt: typeof createdAt === 'number' && Number.isFinite(createdAt) ? createdAt : 0,
-    ...(typeof note === 'string' && note !== '' && { note }),
-  };
-  const exact =
-    Object.keys(record).every((field) => RECORD_FIELDS.has(field)) &&
-    bookmark.sectionTitle === sectionTitle &&
-    bookmark.passageIndex === passageIndex &&
-    bookmark.page === page &&
-    bookmark.snippet === snippet &&
-    bookmark.createdAt === createdAt &&
-    (note === undefined || bookmark.note === note);
-  return { bookmark, exact };
+  return JSON.stringify(list.map((bookmark) => writtenRecord(BOOKMARK_RECORD, bookmark)));
 }
 
 /** What a stored text holds. `intact` is false when writing the list back would lose part of
@@ -238,9 +186,11 @@ export function parseStoredBookmarks(text: string | null): StoredBookmarks {
   if (!Array.isArray(value)) return { list: [], intact: false };
   const list: Bookmark[] = [];
   let intact = true;
+  // A record that had to be mended to be shown makes the text one to copy aside before it is
+  // written over.
   for (const element of value) {
-    const read = readRecord(element);
-    if (read) list.push(read.bookmark);
+    const read = readLenient(BOOKMARK_RECORD, element);
+    if (read) list.push(read.record);
     if (!read?.exact) intact = false;
   }
   return { list, intact };

@@ -1,13 +1,37 @@
 /** The persisted settings record and the pure rules that read it. */
 
-export type Translation = 'none' | 'en' | 'fi';
-export type ThemePreference = 'system' | 'light' | 'dark';
+import {
+  choice,
+  defaultsOf,
+  numberField,
+  readLenient,
+  type RecordOf,
+  recordSchema,
+  writtenRecord,
+} from './record-schema';
 
-export type Settings = {
-  fontScale: number;
-  translation: Translation;
-  themePreference: ThemePreference;
-};
+function isPositiveNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+}
+
+/** Other builds share the record, so members this one does not know are carried along. Each
+ * member's mend is its default, and what is in force while a stored member is of the wrong
+ * kind. */
+const SETTINGS_RECORD = recordSchema(
+  {
+    /** Multiplier of the passage type scale. */
+    fontScale: numberField(isPositiveNumber, { mend: 1 }),
+    /** The translation shown beside the Persian text, "none" for none; it also picks the
+     * interface language. */
+    translation: choice(['none', 'en', 'fi'], 'none'),
+    themePreference: choice(['system', 'light', 'dark'], 'system'),
+  },
+  { carriesUnknown: true },
+);
+
+export type Settings = RecordOf<typeof SETTINGS_RECORD.fields>;
+export type Translation = Settings['translation'];
+export type ThemePreference = Settings['themePreference'];
 
 /** What is stored: the known members as the app last wrote or found them, and any members of
  * other builds, carried along untouched. */
@@ -15,22 +39,7 @@ export type SettingsRecord = Record<string, unknown>;
 
 export const SETTINGS_KEY = 'reader-settings-v1';
 
-export const DEFAULT_SETTINGS: Settings = {
-  fontScale: 1,
-  translation: 'none',
-  themePreference: 'system',
-};
-
-const TRANSLATIONS: readonly Translation[] = ['none', 'en', 'fi'];
-const THEME_PREFERENCES: readonly ThemePreference[] = ['system', 'light', 'dark'];
-
-function isTranslation(value: unknown): value is Translation {
-  return TRANSLATIONS.includes(value as Translation);
-}
-
-function isThemePreference(value: unknown): value is ThemePreference {
-  return THEME_PREFERENCES.includes(value as ThemePreference);
-}
+export const DEFAULT_SETTINGS: Settings = defaultsOf(SETTINGS_RECORD);
 
 /** Lays a stored value over the record. A value that is not a plain object leaves it as is. */
 export function mergeStored(record: SettingsRecord, stored: unknown): SettingsRecord {
@@ -42,15 +51,10 @@ export function mergeStored(record: SettingsRecord, stored: unknown): SettingsRe
  * replaced by its default here, so it never reaches a style, while the record keeps it as it
  * was until that member is next changed. */
 export function effectiveSettings(record: SettingsRecord): Settings {
-  const { fontScale, translation, themePreference } = record;
-  return {
-    fontScale:
-      typeof fontScale === 'number' && Number.isFinite(fontScale) && fontScale > 0
-        ? fontScale
-        : DEFAULT_SETTINGS.fontScale,
-    translation: isTranslation(translation) ? translation : DEFAULT_SETTINGS.translation,
-    themePreference: isThemePreference(themePreference)
-      ? themePreference
-      : DEFAULT_SETTINGS.themePreference,
-  };
+  return readLenient(SETTINGS_RECORD, record)?.record ?? DEFAULT_SETTINGS;
+}
+
+/** The stored text of the record: the known members first, then those of other builds. */
+export function settingsText(record: SettingsRecord): string {
+  return JSON.stringify(writtenRecord(SETTINGS_RECORD, record));
 }

@@ -10,6 +10,7 @@ import {
   SETTINGS_KEY,
   type Settings,
   type SettingsRecord,
+  settingsText,
   type ThemePreference,
   type Translation,
 } from './settings-record';
@@ -65,7 +66,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       state.phase = 'read';
       recordRef.current = merged;
       setRecord(merged);
-      if (hadEarlyChanges) void writeText(SETTINGS_KEY, JSON.stringify(merged));
+      if (hadEarlyChanges) void writeText(SETTINGS_KEY, settingsText(merged));
     });
   }, []);
 
@@ -76,7 +77,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       const next = { ...recordRef.current, ...patch };
       recordRef.current = next;
       const state = readState.current;
-      if (state.phase === 'read') void writeText(SETTINGS_KEY, JSON.stringify(next));
+      if (state.phase === 'read') void writeText(SETTINGS_KEY, settingsText(next));
       else {
         state.early.push(patch);
         startRead();

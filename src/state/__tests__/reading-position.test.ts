@@ -24,6 +24,22 @@ test.each([
   expect(await loadReadingPosition()).toBeUndefined();
 });
 
+test.each([
+  ['a list', '[]'],
+  ['no passage index', '{"bookId":"book1","sectionId":"s1"}'],
+  ['a volume id that is not a text', '{"bookId":1,"sectionId":"s1","passageIndex":0}'],
+  ['a negative passage index', '{"bookId":"book1","sectionId":"s1","passageIndex":-1}'],
+  ['a passage index written as text', '{"bookId":"book1","sectionId":"s1","passageIndex":"2"}'],
+])('loading gives nothing for a record with %s', async (_, text) => {
+  await AsyncStorage.setItem(READING_POSITION_KEY, text);
+  expect(await loadReadingPosition()).toBeUndefined();
+});
+
+test('a member of a later build is left out of the position', async () => {
+  await AsyncStorage.setItem(READING_POSITION_KEY, '{"bookId":"book1","sectionId":"s2","passageIndex":3,"later":9}');
+  expect(await loadReadingPosition()).toStrictEqual({ bookId: 'book1', sectionId: 's2', passageIndex: 3 });
+});
+
 test('failures are swallowed on both sides', async () => {
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
   await expect(saveReadingPosition({ bookId: 'book1', sectionId: 's1', passageIndex: 1 })).resolves.toBeUndefined();

@@ -142,6 +142,17 @@ function parsed(text: string | undefined): unknown {
   }
 }
 
+/** The position a stored text holds: none unless both ids are texts and the passage index a
+ * whole number. */
+function positionIn(text: string | undefined): unknown {
+  const value = parsed(text);
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { bookId, sectionId, passageIndex } = value as Record<string, unknown>;
+  if (typeof bookId !== 'string' || typeof sectionId !== 'string') return undefined;
+  if (typeof passageIndex !== 'number' || !Number.isInteger(passageIndex) || passageIndex < 0) return undefined;
+  return { bookId, sectionId, passageIndex };
+}
+
 type Figures = {
   sequences: number;
   launches: number;
@@ -556,7 +567,7 @@ async function quiesce(world: ChaosWorld, model: Model, launch: Launch) {
 async function readBack(world: ChaosWorld, model: Model) {
   const expected = model.intended();
   const expectedSettings = effectiveSettings(model.settings());
-  const storedPosition = parsed(world.disk.get(POSITION_KEY)) ?? undefined;
+  const storedPosition = positionIn(world.disk.get(POSITION_KEY));
   const launch = startLaunch(world, model);
   mountList(launch);
   let position: unknown = 'not loaded';

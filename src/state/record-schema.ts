@@ -1,0 +1,199 @@
+/** A stored record described once: its members in the order they are written, what each holds
+ * and what a reader does with one that holds something else. The record's type, its writer
+ * and its two readers all come from that description, so a new member is one more line.
+ *
+ * The lenient reader serves records the app keeps for itself: a member of the wrong kind is
+ * mended for display where it can be, and the reading says whether anything was. The strict
+ * reader serves records brought in from outside: it takes a record whole or names the first
+ * member at fault, in written order. */
+
+/** What a member holds, as a strict reader reports a member of the wrong kind. */
+export type FieldKind = 'text' | 'wholeNumber' | 'number' | 'choice' | 'list' | 'any';
+
+export type Field<T> = {
+  readonly kind: FieldKind;
+  /** A sound value of the member. */
+  readonly is: (value: unknown) => value is T;
+  /** The member may be absent. */
+  readonly optional?: true;
+  /** A sound value that stands for none: it is never written and reads as an absent member. */
+  readonly none?: T;
+  /** What the lenient reader shows in place of a value of the wrong kind. A member without it
+   * is one a record cannot be shown without: such a record is left out. */
+  readonly mend?: T;
+  /** What the lenient reader takes as it stands, where that is more than `is` allows. */
+  readonly shown?: (value: unknown) => value is T;
+};
+
+export type Fields = { readonly [name: string]: Field<unknown> };
+
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+type OptionalName<F extends Fields> = { [K in keyof F]: F[K] extends { readonly optional: true } ? K : never }[keyof F];
+
+/** The record a description describes, with its optional members optional. */
+export type RecordOf<F extends Fields> = {
+  -readonly [K in keyof F as K extends OptionalName<F> ? never : K]: ValueOf<F[K]>;
+} & {
+  -readonly [K in keyof F as K extends OptionalName<F> ? K : never]?: ValueOf<F[K]>;
+};
+
+export type RecordSchema<F extends Fields> = {
+  readonly fields: F;
+  /** Members the description does not name are written back after the known ones, as they
+   * came: for a record that builds of several versions share. */
+  readonly carriesUnknown: boolean;
+};
+
+export function recordSchema<F extends Fields>(fields: F, options: { carriesUnknown?: boolean } = {}): RecordSchema<F> {
+  return { fields, carriesUnknown: options.carriesUnknown ?? false };
+}
+
+export type StoredObject = Readonly<Record<string, unknown>>;
+
+export function isStoredObject(value: unknown): value is StoredObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+export function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+type Options<T> = Pick<Field<T>, 'mend' | 'shown'>;
+
+export function text<O extends Options<string>>(options?: O): Field<string> & O {
+  return { kind: 'text', is: isText, ...(options as O) };
+}
+
+/** A text that may be absent, and that an empty text leaves absent. */
+export function optionalText(): Field<string> & { optional: true; none: '' } {
+  return { kind: 'text', is: isText, optional: true, none: '' };
+}
+
+export function wholeNumber<O extends Options<number>>(options?: O): Field<number> & O {
+  return { kind: 'wholeNumber', is: isWholeNumber, ...(options as O) };
+}
+
+/** A number that `is` tells apart, such as a positive scale or a version this build reads. */
+export function numberField<O extends Options<number>>(
+  is: (value: unknown) => value is number,
+  options?: O,
+): Field<number> & O {
+  return { kind: 'number', is, ...(options as O) };
+}
+
+/** One of a few texts; with a mend, the one shown in place of anything else. */
+export function choice<const T extends string>(values: readonly T[]): Field<T>;
+export function choice<const T extends string>(values: readonly T[], mend: NoInfer<T>): Field<T> & { mend: T };
+export function choice<const T extends string>(values: readonly T[], mend?: T): Field<T> {
+  return { kind: 'choice', is: (value): value is T => values.includes(value as T), ...(mend !== undefined && { mend }) };
+}
+
+/** A list whose elements the record's own reader checks one by one. */
+export function list(): Field<readonly unknown[]> {
+  return { kind: 'list', is: (value): value is readonly unknown[] => Array.isArray(value) };
+}
+
+/** A member written for people, which no reader looks at: any value, or none, will do. */
+export function forPeople(): Field<unknown> & { optional: true } {
+  return { kind: 'any', is: (_value): _value is unknown => true, optional: true };
+}
+
+function names(fields: Fields): ReadonlySet<string> {
+  return new Set(Object.keys(fields));
+}
+
+/** The record as it is written: the known members in their order, leaving out those that are
+ * absent or stand for none, then, for a record that carries them, the members it does not
+ * know, in the order they came. A member holding the wrong kind is written as it is. */
+export function writtenRecord<F extends Fields>(schema: RecordSchema<F>, record: StoredObject): StoredObject {
+  const entries: [string, unknown][] = [];
+  for (const [name, field] of Object.entries(schema.fields)) {
+    const value = record[name];
+    if (value !== undefined && !(field.none !== undefined && value === field.none)) entries.push([name, value]);
+  }
+  if (schema.carriesUnknown) {
+    const known = names(schema.fields);
+    for (const entry of Object.entries(record)) if (!known.has(entry[0])) entries.push(entry);
+  }
+  // fromEntries defines each member rather than assigning it, so no stored member can reach
+  // the prototype of the record written.
+  return Object.fromEntries(entries);
+}
+
+/** A record of known members in their written order; only sound values are handed in. */
+function recordFrom<F extends Fields>(entries: [string, unknown][]): RecordOf<F> {
+  return Object.fromEntries(entries) as RecordOf<F>;
+}
+
+/** A fresh record holding only the members the description knows, in their order. */
+export function knownRecord<F extends Fields>(schema: RecordSchema<F>, record: RecordOf<F>): RecordOf<F> {
+  return recordFrom<F>(Object.entries(writtenRecord({ ...schema, carriesUnknown: false }, record)));
+}
+
+/** The record with every member at its mend: the defaults of a record all of whose members
+ * have one. */
+export function defaultsOf<F extends Fields & { readonly [K in keyof F]: { readonly mend: unknown } }>(
+  schema: RecordSchema<F>,
+): RecordOf<F> {
+  return recordFrom<F>(Object.entries(schema.fields).map(([name, field]) => [name, field.mend]));
+}
+
+/** A record mended for display. `exact` is false when writing it back would not give the
+ * stored members: one was mended or left out, or (for a record that carries none) the record
+ * held members this build does not know. */
+export type LenientReading<F extends Fields> = { record: RecordOf<F>; exact: boolean };
+
+export function readLenient<F extends Fields>(schema: RecordSchema<F>, value: unknown): LenientReading<F> | undefined {
+  if (!isStoredObject(value)) return undefined;
+  const known = names(schema.fields);
+  let exact = schema.carriesUnknown || Object.keys(value).every((name) => known.has(name));
+  const entries: [string, unknown][] = [];
+  for (const [name, field] of Object.entries(schema.fields)) {
+    const stored = value[name];
+    if (field.optional && stored === undefined) continue;
+    const sound = (field.shown ?? field.is)(stored);
+    if (sound && !(field.none !== undefined && stored === field.none)) {
+      entries.push([name, stored]);
+      continue;
+    }
+    exact = false;
+    if (field.optional) continue;
+    if (field.mend === undefined) return undefined;
+    entries.push([name, field.mend]);
+  }
+  return { record: recordFrom<F>(entries), exact };
+}
+
+/** The first thing a strict reader found wrong: not a record at all, or a member absent or of
+ * the wrong kind. */
+export type StrictFault<F extends Fields> =
+  | { kind: 'notRecord' }
+  | { kind: 'missing'; field: keyof F & string }
+  | { kind: 'wrong'; field: keyof F & string; value: unknown };
+
+export type StrictReading<F extends Fields> = { ok: true; record: RecordOf<F> } | { ok: false; fault: StrictFault<F> };
+
+/** The record whole, as a fresh record of the known members in their order, or the first
+ * member at fault. Members it does not know are left out. */
+export function readStrict<F extends Fields>(schema: RecordSchema<F>, value: unknown): StrictReading<F> {
+  if (!isStoredObject(value)) return { ok: false, fault: { kind: 'notRecord' } };
+  const entries: [string, unknown][] = [];
+  for (const [name, field] of Object.entries(schema.fields)) {
+    const stored = value[name];
+    if (stored === undefined) {
+      if (field.optional) continue;
+      return { ok: false, fault: { kind: 'missing', field: name as keyof F & string } };
+    }
+    if (!field.is(stored)) return { ok: false, fault: { kind: 'wrong', field: name as keyof F & string, value: stored } };
+    if (!(field.none !== undefined && stored === field.none)) entries.push([name, stored]);
+  }
+  return { ok: true, record: recordFrom<F>(entries) };
+}
