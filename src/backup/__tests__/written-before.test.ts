@@ -1,33 +1,8 @@
+import { NOTED, PLAIN } from '../../state/__fixtures__/bookmarks-written-before';
 import { backupText, readBackup } from '../format';
-import type { Bookmark } from '../../state/bookmark-list';
 
 // Backup files exactly as earlier builds wrote them: readers keep these for years, so this
 // build must read them as the same bookmarks and, given those, write the same bytes.
-
-const PLAIN: Bookmark = {
-  bookId: 'book1',
-  sectionId: 's3',
-  sectionTitle: 'باب سوم',
-  passageId: 'pg12-2',
-  passageIndex: 4,
-  page: 12,
-  snippet: 'متن نخست',
-  key: 'book1:pg12-2',
-  createdAt: 1709640000000,
-};
-
-const NOTED: Bookmark = {
-  bookId: 'book2',
-  sectionId: 's10',
-  sectionTitle: 'Chapter "ten"',
-  passageId: 'pg200-1',
-  passageIndex: 0,
-  page: 200,
-  snippet: 'سطر یک\nسطر دو',
-  key: 'book2:pg200-1',
-  createdAt: 1709650000000,
-  note: 'یادداشت\nدوم',
-};
 
 const WITH_VERSION = [
   '{',

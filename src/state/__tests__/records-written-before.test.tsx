@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { parseStoredBookmarks, serializeBookmarks, type Bookmark } from '../bookmark-list';
+import { NOTED, PLAIN } from '../__fixtures__/bookmarks-written-before';
+import { parseStoredBookmarks, serializeBookmarks } from '../bookmark-list';
 import { resetBookmarkStoreForTests, updateBookmarkNote, useBookmarks } from '../bookmarks';
 import { loadReadingPosition, saveReadingPosition } from '../reading-position';
 import { SettingsProvider, useSettings } from '../settings';
@@ -24,31 +25,6 @@ const SETTINGS_TEXTS = [
 ] as const;
 
 const POSITION_TEXT = '{"bookId":"book2","sectionId":"s7","passageIndex":12}';
-
-const PLAIN: Bookmark = {
-  bookId: 'book1',
-  sectionId: 's3',
-  sectionTitle: 'باب سوم',
-  passageId: 'pg12-2',
-  passageIndex: 4,
-  page: 12,
-  snippet: 'متن نخست',
-  key: 'book1:pg12-2',
-  createdAt: 1709640000000,
-};
-
-const NOTED: Bookmark = {
-  bookId: 'book2',
-  sectionId: 's10',
-  sectionTitle: 'Chapter "ten"',
-  passageId: 'pg200-1',
-  passageIndex: 0,
-  page: 200,
-  snippet: 'سطر یک\nسطر دو',
-  key: 'book2:pg200-1',
-  createdAt: 1709650000000,
-  note: 'یادداشت\nدوم',
-};
 
 const PLAIN_TEXT =
   '{"bookId":"book1","sectionId":"s3","sectionTitle":"باب سوم","passageId":"pg12-2","passageIndex":4,' +
