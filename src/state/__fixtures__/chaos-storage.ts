@@ -27,7 +27,10 @@ export const NO_FAULTS: FaultRates = { readFail: 0, writeFail: 0, throwAtCall: 0
 
 export type FaultCounts = {
   readFailures: number;
+  /** Writes refused at random. */
   writeFailures: number;
+  /** Writes refused because the storage was full. */
+  fullRefusals: number;
   throwsAtCall: number;
   lateCompletions: number;
   droppedAtKill: number;
@@ -57,7 +60,7 @@ export type ChaosWorld = {
 };
 
 export function zeroCounts(): FaultCounts {
-  return { readFailures: 0, writeFailures: 0, throwsAtCall: 0, lateCompletions: 0, droppedAtKill: 0 };
+  return { readFailures: 0, writeFailures: 0, fullRefusals: 0, throwsAtCall: 0, lateCompletions: 0, droppedAtKill: 0 };
 }
 
 /** The error a browser raises when its storage is full, as far as a test needs it. */
@@ -130,7 +133,11 @@ export function createChaosStorage(world: ChaosWorld) {
       world.issued.push(write);
       world.onIssue(write);
       return queue(key, () => {
-        if (world.faults.full || world.random() < world.faults.writeFail) {
+        if (world.faults.full) {
+          world.counts.fullRefusals += 1;
+          throw new QuotaExceededError(`no room to store ${key}`);
+        }
+        if (world.random() < world.faults.writeFail) {
           world.counts.writeFailures += 1;
           throw new QuotaExceededError(`no room to store ${key}`);
         }

@@ -622,5 +622,8 @@ test(`${SEQUENCES} sequences of bookmark, note, settings and position changes ov
     expect({ seed, violations: model.violations.slice(0, 10) }).toEqual({ seed, violations: [] });
   }
   expect(unhandled).toEqual([]);
+  // A run in which some kind of fault never came up says nothing about how that kind is met.
+  const injected = { ...figures.faults, kills: figures.kills, junkSeeded: figures.junkSeeded, copiesTaken: figures.copiesTaken };
+  expect(Object.entries(injected).filter(([, count]) => count === 0).map(([kind]) => kind)).toEqual([]);
   // About 4 s alone; a loaded CI machine running the other suites beside it needs far more.
 }, 120_000);
