@@ -148,12 +148,24 @@ function makeHit(entry: SearchEntry, matchedIn: 'fa' | 'tr', offset: number, len
 }
 
 /**
- * The query without white space at either end: Unicode space separators, tab, vertical tab,
- * form feed, U+FEFF, line feed, carriage return, U+2028 and U+2029, which is exactly what the
- * language's own trim removes. The zero-width non-joiner is not white space and stays.
+ * The code units a query loses at either end: the Unicode space separators, tab, vertical tab,
+ * form feed, U+FEFF, line feed, carriage return, U+2028 and U+2029. Written out rather than left
+ * to the engine's `trim`, whose idea of white space follows the Unicode version the engine was
+ * built with (older engines still trim U+180E), so a query is cut alike on every phone. The
+ * zero-width non-joiner is not white space and stays.
  */
+export const TRIMMED_UNITS: ReadonlySet<number> = new Set([
+  0x0009, 0x000a, 0x000b, 0x000c, 0x000d, 0x0020, 0x00a0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004,
+  0x2005, 0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+]);
+
+/** The query without the units of `TRIMMED_UNITS` at either end. */
 export function trimQuery(query: string): string {
-  return query.trim();
+  let start = 0;
+  let end = query.length;
+  while (start < end && TRIMMED_UNITS.has(query.charCodeAt(start))) start += 1;
+  while (end > start && TRIMMED_UNITS.has(query.charCodeAt(end - 1))) end -= 1;
+  return query.slice(start, end);
 }
 
 /**

@@ -68,17 +68,36 @@ describe('the index', () => {
   });
 });
 
-test('trimming removes exactly the space separators, tab, vertical tab, form feed, U+FEFF and the line ends', () => {
-  const { trimQuery } = freshSearch();
-  const trimmedSet = /^[\p{Zs}\t\v\f\ufeff\n\r\u2028\u2029]$/u;
-  const wrong: string[] = [];
-  for (let unit = 0; unit <= 0xffff; unit += 1) {
-    const char = String.fromCharCode(unit);
-    const expected = trimmedSet.test(char) ? 'ab' : `${char}ab${char}`;
-    if (trimQuery(`${char}ab${char}`) !== expected) wrong.push(unit.toString(16));
-  }
-  expect(wrong).toEqual([]);
-  expect(trimQuery('\u200cab\u200c')).toBe('\u200cab\u200c');
+describe('trimming', () => {
+  const { trimQuery, TRIMMED_UNITS } = freshSearch();
+
+  test('the trimmed units are the space separators, tab, vertical tab, form feed, U+FEFF and the line ends', () => {
+    const whiteSpace = /^[\p{Zs}\t\v\f\ufeff\n\r\u2028\u2029]$/u;
+    const units = Array.from({ length: 0x10000 }, (_, unit) => unit);
+    expect([...TRIMMED_UNITS].sort((a, b) => a - b)).toEqual(units.filter((unit) => whiteSpace.test(String.fromCharCode(unit))));
+  });
+
+  test('every code unit is cut at either end exactly when it is in the set, and never inside', () => {
+    const wrong: string[] = [];
+    for (let unit = 0; unit <= 0xffff; unit += 1) {
+      const char = String.fromCharCode(unit);
+      const expected = TRIMMED_UNITS.has(unit) ? `a${char}b` : `${char}a${char}b${char}`;
+      if (trimQuery(`${char}a${char}b${char}`) !== expected) wrong.push(unit.toString(16));
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  test.each([
+    ['a run of different white space at both ends', ' \t\u00a0\u3000ab\u2028\ufeff\n', 'ab'],
+    ['only white space', '\u2003\r\n\u205f', ''],
+    ['the Mongolian vowel separator, which older engines trim', '\u180eab\u180e', '\u180eab\u180e'],
+    ['the zero-width non-joiner', '\u200cab\u200c', '\u200cab\u200c'],
+    ['the zero-width space', '\u200bab\u200b', '\u200bab\u200b'],
+    ['the next-line control', '\u0085ab\u0085', '\u0085ab\u0085'],
+    ['a lone surrogate beside a space', ' \ud800 ', '\ud800'],
+  ])('%s', (_, query, trimmed) => {
+    expect(trimQuery(query)).toBe(trimmed);
+  });
 });
 
 describe('queries that are too short', () => {
