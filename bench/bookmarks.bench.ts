@@ -1,10 +1,12 @@
 // What one bookmark change costs with a long list: the new list, its stored JSON text and the
-// reader's per-section set, against a bare copy of the same list measured in the same run.
+// reader's per-section set, and what reading the stored text back costs, against a bare copy,
+// JSON.stringify and JSON.parse of the same list measured in the same run.
 import {
   applyChange,
   type Bookmark,
   type BookmarkList,
   makeBookmark,
+  parseStoredBookmarks,
   sectionPassageIds,
   serializeBookmarks,
 } from '../src/state/bookmark-list';
@@ -27,6 +29,7 @@ export default async function bookmarksBench() {
   const bench = await runTasks(`bookmarks: ${COUNT} bookmarks with ${NOTE_LENGTH}-unit notes`, [
     { name: 'baseline: bare array copy', fn: () => (sink = list.slice()) },
     { name: 'baseline: bare JSON.stringify', fn: () => (sink = JSON.stringify(list)) },
+    { name: 'baseline: bare JSON.parse', fn: () => (sink = JSON.parse(text)) },
     { name: 'toggle on: new list', fn: () => (sink = applyChange(list, { kind: 'add', bookmark: fresh })) },
     { name: 'toggle off: new list', fn: () => (sink = applyChange(list, { kind: 'remove', key: middle.key })) },
     {
@@ -34,6 +37,7 @@ export default async function bookmarksBench() {
       fn: () => (sink = applyChange(list, { kind: 'note', key: middle.key, note: editedNote })),
     },
     { name: 'stored JSON text', fn: () => (sink = serializeBookmarks(list)) },
+    { name: 'stored list read', fn: () => (sink = parseStoredBookmarks(text)) },
     { name: 'per-section set', fn: () => (sink = sectionPassageIds(list, middle.bookId, middle.sectionId)) },
     {
       name: 'toggle on, whole change',
@@ -51,7 +55,11 @@ export default async function bookmarksBench() {
     },
   ]);
 
-  printRatios(bench, { '× bare copy': 'baseline: bare array copy', '× bare JSON.stringify': 'baseline: bare JSON.stringify' });
+  printRatios(bench, {
+    '× bare copy': 'baseline: bare array copy',
+    '× bare JSON.stringify': 'baseline: bare JSON.stringify',
+    '× bare JSON.parse': 'baseline: bare JSON.parse',
+  });
   console.log(
     `stored text: ${text.length} UTF-16 units, ${megabytes(Buffer.byteLength(text, 'utf8'))} as UTF-8`,
   );

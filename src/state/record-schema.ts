@@ -42,10 +42,14 @@ export type RecordSchema<F extends Fields> = {
   /** Members the description does not name are written back after the known ones, as they
    * came: for a record that builds of several versions share. */
   readonly carriesUnknown: boolean;
+  /** The fields in written order, and their names, worked out once for the readers. */
+  readonly members: readonly (readonly [string, Field<unknown>])[];
+  readonly names: ReadonlySet<string>;
 };
 
 export function recordSchema<F extends Fields>(fields: F, options: { carriesUnknown?: boolean } = {}): RecordSchema<F> {
-  return { fields, carriesUnknown: options.carriesUnknown ?? false };
+  const members = Object.entries(fields);
+  return { fields, carriesUnknown: options.carriesUnknown ?? false, members, names: new Set(Object.keys(fields)) };
 }
 
 export type StoredObject = Readonly<Record<string, unknown>>;
@@ -106,36 +110,35 @@ export function forPeople(): Field<unknown> & { optional: true } {
   return { kind: 'any', is: (_value): _value is unknown => true, optional: true };
 }
 
-function names(fields: Fields): ReadonlySet<string> {
-  return new Set(Object.keys(fields));
-}
+// Records are built member by member. Assigning is safe for the known members: their names
+// come from the description, never from a stored text.
+type Building = Record<string, unknown>;
 
 /** The record as it is written: the known members in their order, leaving out those that are
  * absent or stand for none, then, for a record that carries them, the members it does not
  * know, in the order they came. A member holding the wrong kind is written as it is. */
 export function writtenRecord<F extends Fields>(schema: RecordSchema<F>, record: StoredObject): StoredObject {
-  const entries: [string, unknown][] = [];
-  for (const [name, field] of Object.entries(schema.fields)) {
+  const written: Building = {};
+  for (const [name, field] of schema.members) {
     const value = record[name];
-    if (value !== undefined && !(field.none !== undefined && value === field.none)) entries.push([name, value]);
+    if (value !== undefined && !(field.none !== undefined && value === field.none)) written[name] = value;
   }
-  if (schema.carriesUnknown) {
-    const known = names(schema.fields);
-    for (const entry of Object.entries(record)) if (!known.has(entry[0])) entries.push(entry);
-  }
+  if (!schema.carriesUnknown) return written;
+  const carried = Object.entries(record).filter(([name]) => !schema.names.has(name));
   // fromEntries defines each member rather than assigning it, so no stored member can reach
   // the prototype of the record written.
-  return Object.fromEntries(entries);
+  return carried.length === 0 ? written : Object.fromEntries([...Object.entries(written), ...carried]);
 }
 
-/** A record of known members in their written order; only sound values are handed in. */
-function recordFrom<F extends Fields>(entries: [string, unknown][]): RecordOf<F> {
-  return Object.fromEntries(entries) as RecordOf<F>;
+
+/** A record built by a reader; it holds sound values of known members only. */
+function built<F extends Fields>(record: Building): RecordOf<F> {
+  return record as RecordOf<F>;
 }
 
 /** A fresh record holding only the members the description knows, in their order. */
 export function knownRecord<F extends Fields>(schema: RecordSchema<F>, record: RecordOf<F>): RecordOf<F> {
-  return recordFrom<F>(Object.entries(writtenRecord({ ...schema, carriesUnknown: false }, record)));
+  return built<F>(writtenRecord({ ...schema, carriesUnknown: false }, record));
 }
 
 /** The record with every member at its mend: the defaults of a record all of whose members
@@ -143,7 +146,9 @@ export function knownRecord<F extends Fields>(schema: RecordSchema<F>, record: R
 export function defaultsOf<F extends Fields & { readonly [K in keyof F]: { readonly mend: unknown } }>(
   schema: RecordSchema<F>,
 ): RecordOf<F> {
-  return recordFrom<F>(Object.entries(schema.fields).map(([name, field]) => [name, field.mend]));
+  const record: Building = {};
+  for (const [name, field] of schema.members) record[name] = field.mend;
+  return built<F>(record);
 }
 
 /** A record mended for display. `exact` is false when writing it back would not give the
@@ -153,23 +158,22 @@ export type LenientReading<F extends Fields> = { record: RecordOf<F>; exact: boo
 
 export function readLenient<F extends Fields>(schema: RecordSchema<F>, value: unknown): LenientReading<F> | undefined {
   if (!isStoredObject(value)) return undefined;
-  const known = names(schema.fields);
-  let exact = schema.carriesUnknown || Object.keys(value).every((name) => known.has(name));
-  const entries: [string, unknown][] = [];
-  for (const [name, field] of Object.entries(schema.fields)) {
+  let exact = schema.carriesUnknown || Object.keys(value).every((name) => schema.names.has(name));
+  const record: Building = {};
+  for (const [name, field] of schema.members) {
     const stored = value[name];
     if (field.optional && stored === undefined) continue;
     const sound = (field.shown ?? field.is)(stored);
     if (sound && !(field.none !== undefined && stored === field.none)) {
-      entries.push([name, stored]);
+      record[name] = stored;
       continue;
     }
     exact = false;
     if (field.optional) continue;
     if (field.mend === undefined) return undefined;
-    entries.push([name, field.mend]);
+    record[name] = field.mend;
   }
-  return { record: recordFrom<F>(entries), exact };
+  return { record: built<F>(record), exact };
 }
 
 /** The first thing a strict reader found wrong: not a record at all, or a member absent or of
@@ -185,15 +189,15 @@ export type StrictReading<F extends Fields> = { ok: true; record: RecordOf<F> } 
  * member at fault. Members it does not know are left out. */
 export function readStrict<F extends Fields>(schema: RecordSchema<F>, value: unknown): StrictReading<F> {
   if (!isStoredObject(value)) return { ok: false, fault: { kind: 'notRecord' } };
-  const entries: [string, unknown][] = [];
-  for (const [name, field] of Object.entries(schema.fields)) {
+  const record: Building = {};
+  for (const [name, field] of schema.members) {
     const stored = value[name];
     if (stored === undefined) {
       if (field.optional) continue;
       return { ok: false, fault: { kind: 'missing', field: name as keyof F & string } };
     }
     if (!field.is(stored)) return { ok: false, fault: { kind: 'wrong', field: name as keyof F & string, value: stored } };
-    if (!(field.none !== undefined && stored === field.none)) entries.push([name, stored]);
+    if (!(field.none !== undefined && stored === field.none)) record[name] = stored;
   }
-  return { ok: true, record: recordFrom<F>(entries) };
+  return { ok: true, record: built<F>(record) };
 }
