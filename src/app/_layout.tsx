@@ -10,6 +10,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { UpdateNotice } from '../offline/update-notice';
 import { SettingsProvider } from '../state/settings';
 
 // Held before anything renders; a platform that cannot hold the splash just shows the app.
@@ -39,6 +40,7 @@ export default function RootLayout() {
     <SettingsProvider>
       <StatusBar style="light" />
       <Stack screenOptions={SCREEN_OPTIONS} />
+      <UpdateNotice />
     </SettingsProvider>
   );
 }

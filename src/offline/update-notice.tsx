@@ -1,0 +1,114 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSettings } from '../state/settings';
+import { fonts } from '../ui/fonts';
+import { FIXED_COLORS } from '../ui/palettes';
+import { useUi } from '../ui/use-ui';
+import { setUpdateAside, useUpdateOffer } from './update-offer';
+import { updateStringsFor } from './update-strings';
+
+const BOTTOM_GAP = 16;
+
+/** A card over the bottom of every screen once a newer version of the web app is waiting,
+ * offering to load it now or later. Nothing is drawn while there is none. */
+export function UpdateNotice() {
+  const offer = useUpdateOffer();
+  const { palette } = useSettings();
+  const { lang, align } = useUi();
+  const insets = useSafeAreaInsets();
+  const s = updateStringsFor(lang);
+  const row = lang === 'fa' ? styles.rowRtl : styles.rowLtr;
+
+  // The live region stays in place while empty: a screen reader announces what appears in a
+  // region it already knows more reliably than a region that appears with its text.
+  return (
+    <View
+      pointerEvents="box-none"
+      accessibilityLiveRegion="polite"
+      role="status"
+      style={[styles.layer, { paddingBottom: insets.bottom + BOTTOM_GAP }]}
+    >
+      {offer !== null && (
+        <View
+          testID="update-notice"
+          style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
+        >
+          <Text style={[styles.text, align, { color: palette.ink }]}>{s.ready}</Text>
+          <View style={[styles.actions, row]}>
+            <NoticeAction testID="update-reload" label={s.reload} color={palette.accent} onPress={offer.reload} />
+            <NoticeAction testID="update-later" label={s.later} color={palette.inkFaint} onPress={setUpdateAside} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+type NoticeActionProps = { label: string; color: string; onPress: () => void; testID: string };
+
+function NoticeAction({ label, color, onPress, testID }: NoticeActionProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Text style={[styles.actionLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 8,
+    shadowColor: FIXED_COLORS.shadow,
+    shadowOpacity: 0.18,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 24,
+  },
+  // Long labels (Finnish) wrap to a second line rather than run off the card.
+  actions: {
+    direction: 'ltr',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 24,
+    rowGap: 8,
+  },
+  rowRtl: {
+    flexDirection: 'row-reverse',
+  },
+  rowLtr: {
+    flexDirection: 'row',
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  actionLabel: {
+    fontFamily: fonts.semibold,
+    fontSize: 14,
+  },
+});
