@@ -21,3 +21,28 @@ test('home, a contents and a reader screen draw in the development build without
 
   expect(problems, 'errors and warnings in the development build').toEqual([]);
 });
+
+test('the development build starts no offline worker, and removes one an export left on this origin', async ({
+  page,
+  context,
+}) => {
+  // A worker as an export served here earlier would have left it.
+  await context.route('**/sw.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: "self.addEventListener('fetch', () => undefined);" }),
+  );
+  const registrations = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: FIRST_BUNDLE_MS });
+  expect(await registrations()).toBe(0);
+
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js');
+    await navigator.serviceWorker.ready;
+  });
+  expect(await registrations()).toBe(1);
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: FIRST_BUNDLE_MS });
+  await expect.poll(registrations).toBe(0);
+});

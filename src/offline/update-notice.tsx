@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../state/settings';
-import { fonts } from '../ui/fonts';
-import { FIXED_COLORS } from '../ui/palettes';
+import { fonts } from '../theme/fonts';
+import { FIXED_COLORS } from '../theme/palettes';
+import { uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 import { setUpdateAside, useUpdateOffer } from './update-offer';
 import { updateStringsFor } from './update-strings';
@@ -18,7 +19,6 @@ export function UpdateNotice() {
   const { lang, align } = useUi();
   const insets = useSafeAreaInsets();
   const s = updateStringsFor(lang);
-  const row = lang === 'fa' ? styles.rowRtl : styles.rowLtr;
 
   // The live region stays in place while empty: a screen reader announces what appears in a
   // region it already knows more reliably than a region that appears with its text.
@@ -35,7 +35,7 @@ export function UpdateNotice() {
           style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
         >
           <Text style={[styles.text, align, { color: palette.ink }]}>{s.ready}</Text>
-          <View style={[styles.actions, row]}>
+          <View style={[styles.actions, uiRowStyle(lang)]}>
             <NoticeAction testID="update-reload" label={s.reload} color={palette.accent} onPress={offer.reload} />
             <NoticeAction testID="update-later" label={s.later} color={palette.inkFaint} onPress={setUpdateAside} />
           </View>
@@ -92,17 +92,10 @@ const styles = StyleSheet.create({
   },
   // Long labels (Finnish) wrap to a second line rather than run off the card.
   actions: {
-    direction: 'ltr',
     flexWrap: 'wrap',
     alignItems: 'center',
     columnGap: 24,
     rowGap: 8,
-  },
-  rowRtl: {
-    flexDirection: 'row-reverse',
-  },
-  rowLtr: {
-    flexDirection: 'row',
   },
   pressed: {
     opacity: 0.6,

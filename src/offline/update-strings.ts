@@ -1,6 +1,6 @@
 /** Texts of the notice that offers a newer version of the web app. */
 
-import type { Lang } from '../ui/strings';
+import type { Lang } from '../library/languages';
 
 export type UpdateStrings = {
   ready: string;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import type { Lang } from '../../ui/strings';
+import type { Lang } from '../../library/languages';
 import { startOfflineWorker } from '../offline-worker';
 import { resetUpdateOfferForTests } from '../update-offer';
 import { updateStringsFor } from '../update-strings';
