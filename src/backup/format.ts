@@ -16,10 +16,10 @@ import {
   writtenRecord,
 } from '../state/record-schema';
 
-export const BACKUP_FORMAT = 'talvaneh-bookmarks';
-export const BACKUP_VERSION = 1;
+const BACKUP_FORMAT = 'talvaneh-bookmarks';
+const BACKUP_VERSION = 1;
 
-export type BookmarkField = keyof Bookmark;
+type BookmarkField = keyof Bookmark;
 
 /** Why a file was turned down. Entries count from 1, as a reader counts them. */
 export type BackupProblem =
@@ -35,7 +35,7 @@ export type BackupProblem =
   | { kind: 'keyMismatch'; entry: number }
   | { kind: 'repeatedKey'; entry: number; first: number };
 
-export type BackupReading = { ok: true; bookmarks: BookmarkList } | { ok: false; problem: BackupProblem };
+type BackupReading = { ok: true; bookmarks: BookmarkList } | { ok: false; problem: BackupProblem };
 
 export type BackupFileKind = 'backup' | 'text';
 

@@ -10,10 +10,10 @@ import { backupStringsFor } from './strings';
 
 /** Where a section stands in its volume and its title in the interface language, when the
  * catalog knows it. */
-export type SectionPlace = { index: number; title: string };
+type SectionPlace = { index: number; title: string };
 export type SectionPlaces = (bookId: string, sectionId: string) => SectionPlace | undefined;
 
-export type TextExport = {
+type TextExport = {
   lang: Lang;
   exportedAt: number;
   appVersion?: string;

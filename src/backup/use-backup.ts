@@ -17,7 +17,7 @@ function sectionPlaces(lang: Lang): SectionPlaces {
   };
 }
 
-export type BackupFlow = {
+type BackupFlow = {
   /** Saves the list as a backup file or as a text for people. */
   save: (kind: BackupFileKind) => Promise<void>;
   /** Asks for a backup file and merges its bookmarks into the list. */

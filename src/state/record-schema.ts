@@ -8,9 +8,9 @@
  * member at fault, in written order. */
 
 /** What a member holds, as a strict reader reports a member of the wrong kind. */
-export type FieldKind = 'text' | 'wholeNumber' | 'number' | 'choice' | 'list' | 'any';
+type FieldKind = 'text' | 'wholeNumber' | 'number' | 'choice' | 'list' | 'any';
 
-export type Field<T> = {
+type Field<T> = {
   readonly kind: FieldKind;
   /** A sound value of the member. */
   readonly is: (value: unknown) => value is T;
@@ -25,7 +25,7 @@ export type Field<T> = {
   readonly shown?: (value: unknown) => value is T;
 };
 
-export type Fields = { readonly [name: string]: Field<unknown> };
+type Fields = { readonly [name: string]: Field<unknown> };
 
 type ValueOf<F> = F extends Field<infer T> ? T : never;
 type OptionalName<F extends Fields> = { [K in keyof F]: F[K] extends { readonly optional: true } ? K : never }[keyof F];
@@ -37,12 +37,12 @@ export type RecordOf<F extends Fields> = {
   -readonly [K in keyof F as K extends OptionalName<F> ? K : never]?: ValueOf<F[K]>;
 };
 
-export type RecordSchema<F extends Fields> = {
+type RecordSchema<F extends Fields> = {
   readonly fields: F;
   /** Members the description does not name are written back after the known ones, as they
    * came: for a record that builds of several versions share. */
   readonly carriesUnknown: boolean;
-  /** The fields in written order, and their names, worked out once for the readers. */
+  /** The fields in written order, and their names, worked out once for the writer and readers. */
   readonly members: readonly (readonly [string, Field<unknown>])[];
   readonly names: ReadonlySet<string>;
 };
@@ -52,13 +52,13 @@ export function recordSchema<F extends Fields>(fields: F, options: { carriesUnkn
   return { fields, carriesUnknown: options.carriesUnknown ?? false, members, names: new Set(Object.keys(fields)) };
 }
 
-export type StoredObject = Readonly<Record<string, unknown>>;
+type StoredObject = Readonly<Record<string, unknown>>;
 
-export function isStoredObject(value: unknown): value is StoredObject {
+function isStoredObject(value: unknown): value is StoredObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function isText(value: unknown): value is string {
+function isText(value: unknown): value is string {
   return typeof value === 'string';
 }
 
@@ -154,7 +154,7 @@ export function defaultsOf<F extends Fields & { readonly [K in keyof F]: { reado
 /** A record mended for display. `exact` is false when writing it back would not give the
  * stored members: one was mended or left out, or (for a record that carries none) the record
  * held members this build does not know. */
-export type LenientReading<F extends Fields> = { record: RecordOf<F>; exact: boolean };
+type LenientReading<F extends Fields> = { record: RecordOf<F>; exact: boolean };
 
 export function readLenient<F extends Fields>(schema: RecordSchema<F>, value: unknown): LenientReading<F> | undefined {
   if (!isStoredObject(value)) return undefined;
@@ -183,7 +183,7 @@ export type StrictFault<F extends Fields> =
   | { kind: 'missing'; field: keyof F & string }
   | { kind: 'wrong'; field: keyof F & string; value: unknown };
 
-export type StrictReading<F extends Fields> = { ok: true; record: RecordOf<F> } | { ok: false; fault: StrictFault<F> };
+type StrictReading<F extends Fields> = { ok: true; record: RecordOf<F> } | { ok: false; fault: StrictFault<F> };
 
 /** The record whole, as a fresh record of the known members in their order, or the first
  * member at fault. Members it does not know are left out. */
