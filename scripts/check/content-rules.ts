@@ -233,7 +233,7 @@ function checkSection(value: unknown, index: number, previous: Span | undefined,
  * Every way a parsed unit breaks the content format. `label` is the file's name without its
  * extension; when it reads like a volume id ("book2"), the volume must carry that id.
  */
-export function checkVolume(value: unknown, label: string): Violation[] {
+function checkVolume(value: unknown, label: string): Violation[] {
   if (!isFields(value)) return [{ where: 'volume', rule: 'must be an object' }];
   const out: Violation[] = [];
   const pages = checkVolumeFields(value, label, out);

@@ -23,7 +23,7 @@ function sequenceLength(lead: number): number {
 }
 
 /** The offset of the first byte that breaks UTF-8 (overlong forms and surrogates included), or -1. */
-export function firstInvalidUtf8(bytes: Uint8Array): number {
+function firstInvalidUtf8(bytes: Uint8Array): number {
   let offset = 0;
   while (offset < bytes.length) {
     const lead = bytes[offset] ?? 0;

@@ -43,21 +43,21 @@ function faReference(random: Random): string {
   return chance(random, 0.15) ? ` (ص ${arabicIndicDigits(page)})` : ` (صفحهٔ ${persianDigits(page)})`;
 }
 
-export function faSentence(random: Random): string {
+function faSentence(random: Random): string {
   let sentence = faClause(random);
   if (chance(random, 0.45)) sentence += `${pick(random, ['، ', '؛ '])}${pick(random, FA.connectors)} ${faClause(random)}`;
   if (chance(random, 0.06)) sentence += faReference(random);
   return sentence + (chance(random, 0.07) ? '؟' : '.');
 }
 
-export function enSentence(random: Random): string {
+function enSentence(random: Random): string {
   let sentence = `the ${pick(random, EN.adjectives)} ${pick(random, EN.nouns)} ${pick(random, EN.verbs)} ${pick(random, EN.prepositions)} the ${pick(random, EN.nouns)}`;
   if (chance(random, 0.45)) sentence += `, ${pick(random, EN.connectors)} the ${pick(random, EN.nouns)} ${pick(random, EN.verbs)}`;
   if (chance(random, 0.06)) sentence += ` (p. ${between(random, 1, 660)})`;
   return capitalize(sentence) + (chance(random, 0.07) ? '?' : '.');
 }
 
-export function fiSentence(random: Random): string {
+function fiSentence(random: Random): string {
   let sentence = `${pick(random, FI.adjectives)} ${pick(random, FI.nouns)} ${pick(random, FI.verbs)} ${pick(random, FI.places)}`;
   if (chance(random, 0.45)) sentence += `, ${pick(random, FI.connectors)} ${pick(random, FI.nouns)} ${pick(random, FI.verbs)}`;
   if (chance(random, 0.06)) sentence += ` (s. ${between(random, 1, 660)})`;

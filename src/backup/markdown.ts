@@ -26,7 +26,7 @@ function volumeRank(bookId: string): number {
 }
 
 /** Ids in natural order, so "s2" comes before "s10". */
-export function compareIds(a: string, b: string): number {
+function compareIds(a: string, b: string): number {
   const runs = /(\d+)/;
   const left = a.split(runs);
   const right = b.split(runs);

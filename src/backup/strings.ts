@@ -206,7 +206,7 @@ export function outcomeMessage(outcome: BackupOutcome, lang: Lang, n: (value: nu
 
 /** The message for a file the import turned down, ending with the assurance that nothing was
  * changed. `n` localises the digits of entry and format numbers. */
-export function problemMessage(problem: BackupProblem, lang: Lang, n: (value: number) => string): string {
+function problemMessage(problem: BackupProblem, lang: Lang, n: (value: number) => string): string {
   const s = backupTables[lang];
   return `${problemText(problem, s, n)} ${s.nothingChanged}`;
 }

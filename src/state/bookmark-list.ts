@@ -57,7 +57,7 @@ export const BOOKMARKS_KEY = 'bookmarks-v1';
 /** Where an unusable stored list is kept before anything is written over it, so the reader's
  * bookmarks and notes can still be recovered from it by hand. */
 export const UNREADABLE_BOOKMARKS_KEY = 'bookmarks-v1-unreadable';
-export const SNIPPET_LIMIT = 150;
+const SNIPPET_LIMIT = 150;
 
 export function bookmarkKey(bookId: string, passageId: string): string {
   return `${bookId}:${passageId}`;
@@ -69,7 +69,7 @@ function isHighSurrogate(code: number): boolean {
 
 /** The first `SNIPPET_LIMIT` code units of a text, one fewer when the cut would leave the first
  * half of a surrogate pair dangling (a broken character, drawn as a replacement glyph). */
-export function cutSnippet(text: string): string {
+function cutSnippet(text: string): string {
   if (text.length <= SNIPPET_LIMIT) return text;
   const end = isHighSurrogate(text.charCodeAt(SNIPPET_LIMIT - 1)) ? SNIPPET_LIMIT - 1 : SNIPPET_LIMIT;
   return text.slice(0, end);

@@ -20,7 +20,10 @@ import {
 } from './bookmark-list';
 import { readTextWithRetries, writeText } from './storage';
 
-export { bookmarkKey, type Bookmark, type BookmarkInput, type BookmarkList, type MergeCounts };
+export { type Bookmark, type BookmarkInput, type BookmarkList, type MergeCounts };
+
+/** @public Offered with the store, as `useIsBookmarked` is; no screen needs it yet. */
+export { bookmarkKey };
 
 const EMPTY: BookmarkList = [];
 
@@ -156,6 +159,8 @@ export function useBookmarks(): BookmarkList {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
+/** @public Whether a bookmark with this key exists; never for an empty key. Part of the store's
+ * offer: the reader asks for a section's keys at once instead. */
 export function useIsBookmarked(key: string): boolean {
   const current = useBookmarks();
   return useMemo(() => hasBookmark(current, key), [current, key]);
@@ -167,6 +172,7 @@ export function useSectionBookmarkKeys(bookId: string, sectionId: string): Reado
   return useMemo(() => sectionPassageIds(current, bookId, sectionId), [current, bookId, sectionId]);
 }
 
+/** @internal Test seam: forgets the list, the phase and the listeners, as a restart would. */
 export function resetBookmarkStoreForTests() {
   epoch += 1;
   list = EMPTY;

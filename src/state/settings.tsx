@@ -27,12 +27,12 @@ export type SettingsValue = Settings & {
 
 const SettingsContext = createContext<SettingsValue | null>(null);
 
-export function themeFor(preference: ThemePreference, systemScheme: string | null | undefined): ThemeName {
+function themeFor(preference: ThemePreference, systemScheme: string | null | undefined): ThemeName {
   if (preference === 'system') return systemScheme === 'dark' ? 'dark' : 'light';
   return preference;
 }
 
-export function langFor(translation: Translation): Lang {
+function langFor(translation: Translation): Lang {
   return translation === 'none' ? 'fa' : translation;
 }
 

@@ -130,7 +130,8 @@ const fi: UiStrings = {
 
 export const stringTables: Readonly<Record<Lang, UiStrings>> = { fa, en, fi };
 
-/** The table of an interface language, or nothing for any other value. */
+/** @public The table of an interface language, or nothing for any other value: the look-up
+ * for a language that comes from outside the app; screens take theirs from `useUi`. */
 export function stringsFor(lang: string): UiStrings | undefined {
   return isLang(lang) ? stringTables[lang] : undefined;
 }

@@ -2,8 +2,13 @@ import * as fc from 'fast-check';
 
 import { PROPERTY_SEED } from '../../../src/__fixtures__/hostile-text';
 import { parseUnit } from '../parse-unit';
-import { checkVolume, checkVolumes, type Violation } from '../content-rules';
+import { checkVolumes, type Violation } from '../content-rules';
 import type { Book, Passage, Section } from '../../../src/library/types';
+
+/** The violations of one unit, checked as the only one. */
+function violationsOf(value: unknown, label: string): Violation[] {
+  return checkVolumes([{ label, value }])[0];
+}
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 
@@ -336,7 +341,7 @@ function isViolation(value: unknown): value is Violation {
   return typeof where === 'string' && typeof rule === 'string' && rule !== '';
 }
 
-describe('checkVolume', () => {
+describe('one volume', () => {
   beforeAll(() => {
     fc.configureGlobal({ seed: PROPERTY_SEED, numRuns: 200 });
   });
@@ -344,7 +349,7 @@ describe('checkVolume', () => {
   test('finds nothing wrong with any valid volume, under its own name or another label', () => {
     fc.assert(
       fc.property(validVolume, fc.boolean(), (book, ownName) => {
-        expect(checkVolume(book, ownName ? book.id : 'draft')).toEqual([]);
+        expect(violationsOf(book, ownName ? book.id : 'draft')).toEqual([]);
       }),
     );
   });
@@ -354,7 +359,7 @@ describe('checkVolume', () => {
       fc.property(validVolume, breaking, (book, { mutation, a, b }) => {
         const copy = structuredClone(book);
         fc.pre(mutation.apply(copy, a, b));
-        const violations = checkVolume(copy, copy.id);
+        const violations = violationsOf(copy, copy.id);
         if (violations.length === 0) throw new Error(`${mutation.name} went unreported: ${JSON.stringify(copy)}`);
         expect(violations.every(isViolation)).toBe(true);
       }),
@@ -364,7 +369,7 @@ describe('checkVolume', () => {
   test('holds a volume to the name of its file, and two units to different ids', () => {
     fc.assert(
       fc.property(validVolume, fc.constantFrom('book1', 'book2', 'book3'), (book, label) => {
-        expect(checkVolume(book, label).length > 0).toBe(label !== book.id);
+        expect(violationsOf(book, label).length > 0).toBe(label !== book.id);
         const [first, second] = checkVolumes([
           { label: 'a', value: book },
           { label: 'b', value: structuredClone(book) },
@@ -386,7 +391,7 @@ describe('checkVolume', () => {
       fc.property(validVolume, fc.array(edit, { minLength: 1, maxLength: 4 }), (book, edits) => {
         const copy: unknown = structuredClone(book);
         for (const { at, remove, value } of edits) editAt(copy, at, remove, value);
-        const violations = checkVolume(copy, 'book1');
+        const violations = violationsOf(copy, 'book1');
         expect(Array.isArray(violations) && violations.every(isViolation)).toBe(true);
       }),
     );

@@ -1,7 +1,12 @@
 import { parseUnit } from '../parse-unit';
 import { summaryLine } from '../report';
-import { checkVolume, checkVolumes, summarizeVolume, type Violation } from '../content-rules';
+import { checkVolumes, summarizeVolume, type Violation } from '../content-rules';
 import type { Book } from '../../../src/library/types';
+
+/** The violations of one unit, checked as the only one. */
+function violationsOf(value: unknown, label: string): Violation[] {
+  return checkVolumes([{ label, value }])[0];
+}
 
 // Page 2 and page 4 are blank, s2 and s3 share page 6, and the last passage has a type
 // outside the five: all of it is valid.
@@ -65,13 +70,13 @@ function mutated(change: (book: Book) => void): Book {
   return book;
 }
 
-describe('checkVolume', () => {
+describe('one volume', () => {
   it('finds nothing wrong with a valid volume', () => {
-    expect(checkVolume(volume(), 'book2')).toEqual([]);
+    expect(violationsOf(volume(), 'book2')).toEqual([]);
   });
 
   it('takes any file name that is not a volume id', () => {
-    expect(checkVolume(volume(), 'draft-2')).toEqual([]);
+    expect(violationsOf(volume(), 'draft-2')).toEqual([]);
   });
 
   test.each<[string, unknown, Violation[]]>([
@@ -139,11 +144,11 @@ describe('checkVolume', () => {
       ],
     ],
   ])('reports %s', (_fault, value, expected) => {
-    expect(checkVolume(value, 'book2')).toEqual(expected);
+    expect(violationsOf(value, 'book2')).toEqual(expected);
   });
 
   it('holds the volume to the id its file is named after', () => {
-    expect(checkVolume(volume(), 'book3')).toEqual([{ where: 'id', rule: 'volume id must match the file name' }]);
+    expect(violationsOf(volume(), 'book3')).toEqual([{ where: 'id', rule: 'volume id must match the file name' }]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { checkVolume } from '../../check/content-rules';
+import { checkVolumes } from '../../check/content-rules';
 import type { Book } from '../../../src/library/types';
 import { SAMPLE_VOLUMES, type VolumePlan } from '../plan';
 import { serializeBook } from '../serialize';
@@ -9,7 +9,7 @@ const plan: VolumePlan = { ...SAMPLE_VOLUMES[0], pages: 90, pageBudget: 400 };
 
 describe('generateVolume', () => {
   it('writes a volume that meets the content rules', () => {
-    expect(checkVolume(generateVolume(plan), plan.id)).toEqual([]);
+    expect(checkVolumes([{ label: plan.id, value: generateVolume(plan) }])).toEqual([[]]);
   });
 
   it('writes the same bytes every time, in stored key order, one passage a line', () => {

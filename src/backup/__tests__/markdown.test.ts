@@ -1,11 +1,5 @@
 import { bookmark, JUNE_1_2023, MARCH_5_2024 } from '../../state/__fixtures__/bookmark';
-import { bookmarksMarkdown, compareIds, type SectionPlaces } from '../markdown';
-
-describe('compareIds', () => {
-  test('puts ids in natural order', () => {
-    expect(['s10', 's2', 's1', 'a', 's2b', 's'].sort(compareIds)).toEqual(['a', 's', 's1', 's2', 's2b', 's10']);
-  });
-});
+import { bookmarksMarkdown, type SectionPlaces } from '../markdown';
 
 describe('bookmarksMarkdown', () => {
   // book1: s1 then s2 in the volume; book2: s4 then s3 in the volume. Nothing else is known.
@@ -46,6 +40,16 @@ describe('bookmarksMarkdown', () => {
       '### Far away',
     ]);
     expect(text.indexOf('**page 9** · 5 March 2024')).toBeLessThan(text.indexOf('**page 9** · 1 June 2023'));
+  });
+
+  test('sections the catalog does not know follow in the natural order of their ids, s2 before s10', () => {
+    const ids = ['s10', 's2', 's1', 'a', 's2b', 's'];
+    const text = bookmarksMarkdown(
+      ids.map((id) => bookmark('book7', id, `pg1-${id}`)),
+      { lang: 'en', exportedAt: MARCH_5_2024, sectionOf: () => undefined },
+    );
+    const sections = headings(text).filter((line) => line.startsWith('### '));
+    expect(sections).toEqual(['a', 's', 's1', 's2', 's2b', 's10'].map((id) => `### title of ${id}`));
   });
 
   test('writes each bookmark with its page, day and passage, and the note only when there is one', () => {

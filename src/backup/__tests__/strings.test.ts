@@ -1,5 +1,5 @@
 import type { BackupProblem } from '../format';
-import { backupStringsFor, problemMessage } from '../strings';
+import { backupStringsFor, outcomeMessage } from '../strings';
 import { localeDigits } from '../../ui/digits';
 import type { Lang } from '../../library/languages';
 
@@ -31,8 +31,8 @@ describe('backup strings', () => {
 
   test.each(LANGS)('%s names the entry, the field and the format of every problem, and says nothing changed', (lang) => {
     const s = backupStringsFor(lang);
-    const n = (value: number) => localeDigits(value, lang);
-    const messages = PROBLEMS.map((problem) => problemMessage(problem, lang, n));
+    const n = (value: number | string) => localeDigits(value, lang);
+    const messages = PROBLEMS.map((problem) => outcomeMessage({ kind: 'rejected', problem }, lang, n));
     for (const [index, problem] of PROBLEMS.entries()) {
       const text = messages[index];
       expect(text).not.toMatch(/[{}]|undefined|NaN/);

@@ -1,7 +1,7 @@
 import {
   applyChange,
   type Bookmark,
-  cutSnippet,
+  makeBookmark,
   parseStoredBookmarks,
   sectionPassageIds,
   serializeBookmarks,
@@ -25,7 +25,7 @@ function bookmark(bookId: string, sectionId: string, passageId: string, extra: P
 const PERSIAN = 'کتاب';
 const EMOJI = '\u{1F4D6}';
 
-describe('cutSnippet', () => {
+describe('the snippet a bookmark keeps', () => {
   test.each([
     ['400 units', 'ب'.repeat(400), 'ب'.repeat(150)],
     ['90 units', 'ب'.repeat(90), 'ب'.repeat(90)],
@@ -35,7 +35,7 @@ describe('cutSnippet', () => {
     ['a pair straddling the cut', `${'ب'.repeat(149)}${EMOJI}${PERSIAN}`, 'ب'.repeat(149)],
     ['a pair ending at the cut', `${'ب'.repeat(148)}${EMOJI}${PERSIAN}`, `${'ب'.repeat(148)}${EMOJI}`],
   ])('%s', (_name, text, expected) => {
-    expect(cutSnippet(text)).toBe(expected);
+    expect(makeBookmark({ ...bookmark('book1', 's1', 'pg1-1'), snippet: text }, 0).snippet).toBe(expected);
   });
 });
 
