@@ -1,3 +1,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Every text names a Vazirmatn face and the root layout draws nothing before the faces are
+// loaded: in tests they are there from the first render. A test of the wait itself mocks
+// expo-font again in its own file.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
-jest.mock('../library/registry', () => require('../library/__fixtures__/registry-mock'));
 
 let mockSetFacesLoaded: (loaded: boolean) => void = () => undefined;
 let mockFacesLoadedAtStart = true;

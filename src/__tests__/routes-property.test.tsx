@@ -8,8 +8,6 @@ import { search, trimQuery } from '../library/search';
 import { resetBookmarkStoreForTests } from '../state/bookmarks';
 import { stringTables } from '../ui/strings';
 
-jest.mock('../library/registry', () => require('../library/__fixtures__/registry-mock'));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 
 // Rendering the whole router is slow; a few dozen varied runs per route is the budget.
 const RUNS = 40;

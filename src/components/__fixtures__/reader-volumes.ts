@@ -1,5 +1,6 @@
 import { fixtureBook2, fixtureBook3, passage, section } from '../../library/__fixtures__/volumes';
 import type { Book, Passage } from '../../library/types';
+import type { VolumeId } from '../../library/volume-ids';
 
 /** Twelve passages on pages 30 to 35, the English translation on three of them. */
 function longPassages(): Passage[] {
@@ -41,4 +42,4 @@ export const readerBook: Book = {
 };
 
 /** The reader volume as book1; book3 is a volume of one empty section. */
-export const readerVolumes: Record<string, Book> = { book1: readerBook, book2: fixtureBook2, book3: fixtureBook3 };
+export const readerVolumes: Record<VolumeId, Book> = { book1: readerBook, book2: fixtureBook2, book3: fixtureBook3 };

@@ -8,8 +8,6 @@ import { backupText, readBackup, type PickedText } from '../../backup/format';
 import { makeBookmark, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
 import { resetBookmarkStoreForTests, useBookmarks } from '../../state/bookmarks';
 
-jest.mock('../../library/registry', () => require('../../library/__fixtures__/registry-mock'));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../backup/files', () => ({ saveTextFile: jest.fn(), pickTextFile: jest.fn() }));
 
 const save = jest.mocked(saveTextFile);

@@ -3,8 +3,6 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
 
-jest.mock('../../library/registry', () => require('../../library/__fixtures__/registry-mock'));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 
 function storedRecord(bookId: string, sectionId: string) {
   return {

@@ -8,9 +8,7 @@ import { resetBookmarkStoreForTests } from '../../state/bookmarks';
 import { palettes } from '../../theme/palettes';
 import { pinnedLtr } from '../../ui/layout-direction';
 
-jest.mock('../../library/registry', () => require('../../library/__fixtures__/registry-mock'));
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 
 const STORE_KEY = 'bookmarks-v1';
 

@@ -3,15 +3,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import type { Book } from '../../library/types';
+import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
+import { fixtureBook3, fixtureVolumes } from '../../library/__fixtures__/volumes';
 import { appRoutes } from '../__fixtures__/app-routes';
 
 // book3 is replaced by a volume without sections.
-jest.mock('../../library/registry', () => {
-  const { fixtureVolumes, fixtureBook3 } = jest.requireActual('../../library/__fixtures__/volumes');
-  const volumes: Record<string, Book> = { ...fixtureVolumes, book3: { ...fixtureBook3, sections: [] } };
-  return { VOLUME_REGISTRY: Object.keys(volumes).map((id) => ({ id, load: () => volumes[id] })) };
-});
+serveVolumes({ ...fixtureVolumes, book3: { ...fixtureBook3, sections: [] } });
 
 const PERSIAN_DIGIT = /[۰-۹]/;
 const ASCII_DIGIT = /[0-9]/;

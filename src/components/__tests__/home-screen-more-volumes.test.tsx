@@ -3,16 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { appRoutes } from '../__fixtures__/app-routes';
 
-// A catalog with one volume more than the string tables have labels for.
+// A registry with one volume more than the string tables have labels for: the shipped three
+// (served by their stand-ins) and a fourth.
 jest.mock('../../library/registry', () => {
-  const { fixtureVolumes, fixtureBook3 } = jest.requireActual('../../library/__fixtures__/volumes');
+  const actual = jest.requireActual<typeof import('../../library/registry')>('../../library/registry');
+  const { fixtureBook3 } = jest.requireActual<typeof import('../../library/__fixtures__/volumes')>(
+    '../../library/__fixtures__/volumes',
+  );
   const fourth = { ...fixtureBook3, id: 'book4', title_fa: 'پیوست آزمایشی', pages: 7 };
-  return {
-    VOLUME_REGISTRY: [
-      ...(['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => fixtureVolumes[id] })),
-      { id: 'book4', load: () => fourth },
-    ],
-  };
+  return { VOLUME_REGISTRY: [...actual.VOLUME_REGISTRY, { id: 'book4', load: () => fourth }] };
 });
 
 test('a volume beyond the labelled ones takes its Persian title and the regular size', async () => {

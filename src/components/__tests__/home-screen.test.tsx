@@ -6,13 +6,6 @@ import { StyleSheet } from 'react-native';
 import { palettes } from '../../theme/palettes';
 import { appRoutes } from '../__fixtures__/app-routes';
 
-jest.mock('../../library/registry', () => {
-  const { fixtureVolumes } = jest.requireActual('../../library/__fixtures__/volumes');
-  return {
-    VOLUME_REGISTRY: (['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => fixtureVolumes[id] })),
-  };
-});
-
 let mockExpoConfig: { version?: string } | null = { version: '1.0.3' };
 
 jest.mock('expo-constants', () => {

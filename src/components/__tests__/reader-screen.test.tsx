@@ -5,14 +5,11 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
 import { palettes } from '../../theme/palettes';
-import { readerBook } from '../__fixtures__/reader-volumes';
+import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
+import { readerBook, readerVolumes } from '../__fixtures__/reader-volumes';
 import * as passageContent from '../passage-content';
 
-jest.mock('../../library/registry', () => {
-  const { readerVolumes } = jest.requireActual('../__fixtures__/reader-volumes');
-  return { VOLUME_REGISTRY: Object.keys(readerVolumes).map((id) => ({ id, load: () => readerVolumes[id] })) };
-});
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+serveVolumes(readerVolumes);
 
 const LONG = readerBook.sections[0].passages;
 const POSITION_KEY = 'reading-position-v1';

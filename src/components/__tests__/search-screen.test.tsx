@@ -6,9 +6,7 @@ import { StyleSheet } from 'react-native';
 import * as searchModule from '../../library/search';
 import { palettes } from '../../theme/palettes';
 
-jest.mock('../../library/registry', () => require('../../library/__fixtures__/registry-mock'));
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 
 const SEMIBOLD = 'Vazirmatn_600SemiBold';
 const REGULAR = 'Vazirmatn_400Regular';

@@ -1,51 +1,37 @@
+import { freshLibrary, type VolumeLoaders } from '../__fixtures__/fresh-library';
+import { fixtureBook1, fixtureBook2, fixtureVolumes } from '../__fixtures__/volumes';
 import type { Book } from '../types';
-
-const mockLoaders = {
-  book1: jest.fn(),
-  book2: jest.fn(),
-  book3: jest.fn(),
-};
-
-jest.mock('../registry', () => ({
-  VOLUME_REGISTRY: (['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => mockLoaders[id]() })),
-}));
+import type { VolumeId } from '../volume-ids';
 
 type Catalog = typeof import('../catalog');
 
-function freshCatalog(volumes: Record<'book1' | 'book2' | 'book3', Book>): Catalog {
-  for (const id of ['book1', 'book2', 'book3'] as const) {
-    mockLoaders[id].mockReset();
-    mockLoaders[id].mockImplementation(() => volumes[id]);
-  }
-  let catalog: Catalog | undefined;
-  jest.isolateModules(() => {
-    catalog = require('../catalog') as Catalog;
-  });
-  return catalog as Catalog;
-}
+/** The loaders of the catalog last made by `freshCatalog`. */
+let loaders: VolumeLoaders = {};
 
-const { fixtureVolumes, fixtureBook1, fixtureBook2 } = jest.requireActual<typeof import('../__fixtures__/volumes')>(
-  '../__fixtures__/volumes',
-);
+function freshCatalog(volumes: Record<VolumeId, Book>): Catalog {
+  const fresh = freshLibrary(volumes, () => require('../catalog') as Catalog);
+  loaders = fresh.loaders;
+  return fresh.module;
+}
 
 const noSections: Book = { ...fixtureBook2, id: 'book3', coveredThroughPage: undefined, sections: [] };
 
 describe('getBook', () => {
   test('loads a volume on first use only, and never before', () => {
     const catalog = freshCatalog(fixtureVolumes);
-    expect(mockLoaders.book2).not.toHaveBeenCalled();
+    expect(loaders.book2).not.toHaveBeenCalled();
     const first = catalog.getBook('book2');
     expect(catalog.getBook('book2')).toBe(first);
     expect(first).toBe(fixtureBook2);
-    expect(mockLoaders.book2).toHaveBeenCalledTimes(1);
-    expect(mockLoaders.book1).not.toHaveBeenCalled();
+    expect(loaders.book2).toHaveBeenCalledTimes(1);
+    expect(loaders.book1).not.toHaveBeenCalled();
   });
 
   test.each(['', 'book4', 'BOOK1', 'book1 ', 'constructor', '__proto__'])('%p names no volume', (id) => {
     const catalog = freshCatalog(fixtureVolumes);
     expect(catalog.getBook(id)).toBeUndefined();
     expect(catalog.getSection(id, 's1')).toBeUndefined();
-    for (const loader of Object.values(mockLoaders)) expect(loader).not.toHaveBeenCalled();
+    for (const loader of Object.values(loaders)) expect(loader).not.toHaveBeenCalled();
   });
 });
 
@@ -55,7 +41,7 @@ describe('listBooks', () => {
     const list = catalog.listBooks();
     expect(list.map((s) => s.id)).toEqual(['book1', 'book2', 'book3']);
     expect(catalog.listBooks()).toBe(list);
-    for (const loader of Object.values(mockLoaders)) expect(loader).toHaveBeenCalledTimes(1);
+    for (const loader of Object.values(loaders)) expect(loader).toHaveBeenCalledTimes(1);
     expect(list[0]).toEqual({
       id: 'book1',
       title_fa: fixtureBook1.title_fa,
@@ -120,7 +106,7 @@ describe('getSection', () => {
     expect(catalog.getSection('book1', 's9')).toBeUndefined();
     expect(catalog.getSection('book1', '')).toBeUndefined();
     expect(catalog.getBook('book1')).toBe(fixtureBook1);
-    expect(mockLoaders.book1).toHaveBeenCalledTimes(1);
+    expect(loaders.book1).toHaveBeenCalledTimes(1);
   });
 });
 

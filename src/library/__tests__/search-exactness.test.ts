@@ -3,18 +3,12 @@
 // order. The queries come from a seeded generator, so a failure names a query that reproduces.
 import { searchVolumes } from '../__fixtures__/search-volumes';
 import { referenceIndex, referenceSearch } from '../__fixtures__/search-reference';
+import { serveVolumes } from '../__fixtures__/shipped-volumes';
 import { search, searchIndex } from '../search';
 import type { Book } from '../types';
 import { mulberry32 } from '../../../scripts/sample/random';
 
-jest.mock('../registry', () => {
-  const { searchVolumes } = jest.requireActual<typeof import('../__fixtures__/search-volumes')>(
-    '../__fixtures__/search-volumes',
-  );
-  return {
-    VOLUME_REGISTRY: (['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => searchVolumes[id] })),
-  };
-});
+serveVolumes(searchVolumes);
 
 // The generator's own seeded source, so every run draws the same queries.
 const random = mulberry32(0x5ea4c4);

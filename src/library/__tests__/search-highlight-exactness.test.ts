@@ -4,18 +4,12 @@
 import { referenceIndex } from '../__fixtures__/search-reference';
 import { referenceSnippetParts } from '../__fixtures__/search-highlight-reference';
 import { searchVolumes } from '../__fixtures__/search-volumes';
+import { serveVolumes } from '../__fixtures__/shipped-volumes';
 import { search } from '../search';
 import { snippetParts } from '../search-highlight';
 import { mulberry32 } from '../../../scripts/sample/random';
 
-jest.mock('../registry', () => {
-  const { searchVolumes } = jest.requireActual<typeof import('../__fixtures__/search-volumes')>(
-    '../__fixtures__/search-volumes',
-  );
-  return {
-    VOLUME_REGISTRY: (['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => searchVolumes[id] })),
-  };
-});
+serveVolumes(searchVolumes);
 
 const random = mulberry32(0x4d41524b);
 const reference = referenceIndex([searchVolumes.book1, searchVolumes.book2, searchVolumes.book3]);

@@ -1,3 +1,4 @@
+import { serveVolumes } from '../__fixtures__/shipped-volumes';
 import { search, type SearchHit } from '../search';
 import { snippetParts } from '../search-highlight';
 import type { Book, Passage } from '../types';
@@ -121,7 +122,8 @@ const mockBook: Book = {
   ],
 };
 
-jest.mock('../registry', () => ({ VOLUME_REGISTRY: [{ id: 'book1', load: () => mockBook }] }));
+// The cases are the only passages searched.
+serveVolumes({ book1: mockBook, book2: { ...mockBook, id: 'book2', sections: [] }, book3: { ...mockBook, id: 'book3', sections: [] } });
 
 function hitFor(query: string, passageIndex: number): SearchHit {
   const hit = search(query).find((candidate) => candidate.passageIndex === passageIndex);

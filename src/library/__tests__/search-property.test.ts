@@ -1,16 +1,11 @@
 import * as fc from 'fast-check';
 
 import { hostileText, PROPERTY_SEED } from '../../__fixtures__/hostile-text';
+import { searchVolumes } from '../__fixtures__/search-volumes';
+import { serveVolumes } from '../__fixtures__/shipped-volumes';
 import { search, searchIndex, type SearchEntry } from '../search';
 
-jest.mock('../registry', () => {
-  const { searchVolumes } = jest.requireActual<typeof import('../__fixtures__/search-volumes')>(
-    '../__fixtures__/search-volumes',
-  );
-  return {
-    VOLUME_REGISTRY: (['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => searchVolumes[id] })),
-  };
-});
+serveVolumes(searchVolumes);
 
 const ELLIPSIS = '\u2026';
 const DEFAULT_LIMIT = 80;

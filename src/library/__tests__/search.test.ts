@@ -1,32 +1,19 @@
+import { freshLibrary, type VolumeLoaders } from '../__fixtures__/fresh-library';
+import { referenceIndex } from '../__fixtures__/search-reference';
+import { searchVolumes } from '../__fixtures__/search-volumes';
 import type { SearchHit } from '../search';
 import type { Book } from '../types';
 
-const mockLoaders = { book1: jest.fn(), book2: jest.fn(), book3: jest.fn() };
-
-jest.mock('../registry', () => ({
-  VOLUME_REGISTRY: (['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => mockLoaders[id]() })),
-}));
-
-const { searchVolumes } = jest.requireActual<typeof import('../__fixtures__/search-volumes')>(
-  '../__fixtures__/search-volumes',
-);
-const { referenceIndex } = jest.requireActual<typeof import('../__fixtures__/search-reference')>(
-  '../__fixtures__/search-reference',
-);
-
 type Search = typeof import('../search');
+
+/** The loaders of the search module last made by `freshSearch`. */
+let loaders: VolumeLoaders = {};
 
 /** The search module over a catalog that has loaded nothing yet. */
 function freshSearch(): Search {
-  for (const id of ['book1', 'book2', 'book3'] as const) {
-    mockLoaders[id].mockReset();
-    mockLoaders[id].mockImplementation(() => searchVolumes[id]);
-  }
-  let module: Search | undefined;
-  jest.isolateModules(() => {
-    module = require('../search') as Search;
-  });
-  return module as Search;
+  const fresh = freshLibrary(searchVolumes, () => require('../search') as Search);
+  loaders = fresh.loaders;
+  return fresh.module;
 }
 
 function keys(hits: readonly SearchHit[]): string[] {
@@ -114,14 +101,14 @@ describe('queries that are too short', () => {
   ])('%s: no hits, and the index is not built', (_, query) => {
     const fresh = freshSearch();
     expect(fresh.search(query)).toEqual([]);
-    for (const loader of Object.values(mockLoaders)) expect(loader).not.toHaveBeenCalled();
+    for (const loader of Object.values(loaders)) expect(loader).not.toHaveBeenCalled();
   });
 
   test('the first query of two code units builds the index, loading each volume once', () => {
     const fresh = freshSearch();
     expect(fresh.search('دل').length).toBeGreaterThan(0);
     fresh.search('کتاب');
-    for (const loader of Object.values(mockLoaders)) expect(loader).toHaveBeenCalledTimes(1);
+    for (const loader of Object.values(loaders)) expect(loader).toHaveBeenCalledTimes(1);
   });
 });
 
