@@ -6,8 +6,6 @@ import { startOfflineWorker } from '../offline-worker';
 import { resetUpdateOfferForTests } from '../update-offer';
 import { updateStringsFor } from '../update-strings';
 
-jest.mock('../../library/registry', () => require('../../library/__fixtures__/registry-mock'));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../offline-worker', () => ({ startOfflineWorker: jest.fn() }));
 
 const start = jest.mocked(startOfflineWorker);
