@@ -8,7 +8,8 @@ export const WORKER_FILE = 'sw.js';
 // left out of the precache silently, so the limit sits far above it and a warning fails the build.
 const LARGEST_FILE = 64 * 1024 * 1024;
 
-/** Which files of an export the worker keeps, and how it tells their versions apart. */
+/** @internal Which files of an export the worker keeps, and how it tells their versions apart.
+ * Exported for its test, which lists them with `getManifest` without writing a worker. */
 export function precacheOptions(exportDir: string) {
   return {
     globDirectory: exportDir,

@@ -41,6 +41,7 @@ export function setUpdateAside(): void {
   commit(null);
 }
 
+/** @internal Test seam: forgets the offer and the listeners, as a new visit would. */
 export function resetUpdateOfferForTests(): void {
   offer = null;
   started = false;
