@@ -79,7 +79,7 @@ function mapPosition(text: string, position: number): number {
   return text.length;
 }
 
-export function referenceSnippet(text: string, offset: number, length: number): string {
+function referenceSnippet(text: string, offset: number, length: number): string {
   const start = Math.max(0, mapPosition(text, offset) - 40);
   const end = Math.min(text.length, mapPosition(text, offset + length) + 80);
   let snippet = text.slice(start, end);

@@ -2,9 +2,9 @@ import type { Book, Passage } from '../types';
 import { passage, section } from './volumes';
 
 // Invisible or easily confused code units, spelled out so the texts below say what they hold.
-export const ZWNJ = '\u200c';
-export const TATWEEL = '\u0640';
-export const HAMZA_ABOVE = '\u0654';
+const ZWNJ = '\u200c';
+const TATWEEL = '\u0640';
+const HAMZA_ABOVE = '\u0654';
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 

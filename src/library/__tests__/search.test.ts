@@ -1,7 +1,7 @@
 import { freshLibrary, type VolumeLoaders } from '../__fixtures__/fresh-library';
 import { referenceIndex } from '../__fixtures__/search-reference';
 import { searchVolumes } from '../__fixtures__/search-volumes';
-import type { SearchHit } from '../search';
+import { makeSnippet, type SearchHit, TRIMMED_UNITS, trimQuery } from '../search';
 import type { Book } from '../types';
 
 type Search = typeof import('../search');
@@ -21,7 +21,7 @@ function keys(hits: readonly SearchHit[]): string[] {
 }
 
 const volumes: Book[] = [searchVolumes.book1, searchVolumes.book2, searchVolumes.book3];
-const { search, searchIndex, makeSnippet } = freshSearch();
+const { search, searchIndex } = freshSearch();
 
 describe('the index', () => {
   test('holds every passage in reading order, field for field and in order, and is built once', () => {
@@ -56,8 +56,6 @@ describe('the index', () => {
 });
 
 describe('trimming', () => {
-  const { trimQuery, TRIMMED_UNITS } = freshSearch();
-
   test('the trimmed units are the space separators, tab, vertical tab, form feed, U+FEFF and the line ends', () => {
     const whiteSpace = /^[\p{Zs}\t\v\f\ufeff\n\r\u2028\u2029]$/u;
     const units = Array.from({ length: 0x10000 }, (_, unit) => unit);
