@@ -3,8 +3,8 @@
  * the digit localiser; field names are given as the backup file spells them, so a reader who
  * opens the file finds the field the message names. */
 
-import type { MergeCounts } from '../state/bookmark-list';
 import type { Lang } from '../library/languages';
+import type { MergeCounts } from '../state/bookmark-list';
 import type { BackupProblem } from './format';
 
 export type BackupStrings = {

@@ -4,7 +4,8 @@ import { backupStringsFor } from '../backup/strings';
 import { useBackup } from '../backup/use-backup';
 import type { BookmarkList } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
-import { fonts } from '../theme/fonts';
+import { radii, space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
 import { uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 import { Action } from './bookmark-action';
@@ -54,27 +55,23 @@ export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
 
 const styles = StyleSheet.create({
   root: {
-    gap: 12,
-    paddingBottom: 14,
+    gap: space.backup.gap,
+    paddingBottom: space.backup.below,
   },
   // Long labels (Finnish) wrap to a second line rather than run off the card.
   row: {
     flexWrap: 'wrap',
     alignItems: 'center',
-    columnGap: 22,
-    rowGap: 10,
-    paddingHorizontal: 4,
+    columnGap: space.actionGap,
+    rowGap: space.backup.rowGap,
+    paddingHorizontal: space.backup.rowSide,
   },
   message: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    gap: 8,
+    borderRadius: radii.message,
+    paddingHorizontal: space.backup.message.horizontal,
+    paddingVertical: space.backup.message.vertical,
+    gap: space.backup.messageGap,
   },
-  messageText: {
-    fontFamily: fonts.regular,
-    fontSize: 13.5,
-    lineHeight: 23,
-  },
+  messageText: typeScale.message,
 });

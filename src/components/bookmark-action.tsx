@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/type-scale';
 
 type ActionProps = {
   label: string;
@@ -31,8 +31,7 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   label: {
-    fontFamily: fonts.medium,
-    fontSize: 13.5,
+    ...typeScale.action,
     writingDirection: 'rtl',
   },
 });

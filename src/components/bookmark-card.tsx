@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { volumeOrdinal } from '../library/volume-ids';
 import type { Bookmark } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
+import { radii, space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
-import { fonts } from '../theme/fonts';
-import { volumeOrdinal } from '../library/volume-ids';
 import { firstStrongDirection } from '../ui/text-direction';
 import { RIGHT_TO_LEFT, uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
@@ -125,43 +126,39 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
  * typed. */
 export const BookmarkCard = memo(BookmarkCardView);
 
+const NOTE_INPUT_HEIGHT = 84;
+
 const styles = StyleSheet.create({
   card: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 12,
-    gap: 10,
+    borderRadius: radii.card,
+    paddingHorizontal: space.bookmarks.card.horizontal,
+    paddingTop: space.bookmarks.card.top,
+    paddingBottom: space.bookmarks.card.bottom,
+    gap: space.bookmarks.cardGap,
   },
   upper: {
-    gap: 4,
+    gap: space.cardLineGap,
   },
   pressed: {
     opacity: 0.7,
   },
   noteBox: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingTop: 8,
+    paddingTop: space.bookmarks.aboveNote,
   },
-  note: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 24,
-  },
+  note: typeScale.excerpt,
   input: {
-    minHeight: 84,
+    minHeight: NOTE_INPUT_HEIGHT,
     borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 24,
+    borderRadius: radii.box,
+    paddingHorizontal: space.bookmarks.noteInput.horizontal,
+    paddingVertical: space.bookmarks.noteInput.vertical,
+    ...typeScale.excerpt,
   },
   actionRow: {
     alignItems: 'center',
-    gap: 22,
-    paddingTop: 2,
+    gap: space.actionGap,
+    paddingTop: space.bookmarks.aboveActions,
   },
 });

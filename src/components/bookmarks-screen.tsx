@@ -5,7 +5,8 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 import { hrefs } from '../navigation/hrefs';
 import { type Bookmark, removeBookmark, updateBookmarkNote, useBookmarks } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
-import { fonts } from '../theme/fonts';
+import { space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { useUi } from '../ui/use-ui';
 import { BackupControls } from './backup-controls';
@@ -90,18 +91,16 @@ function CardGap() {
 
 const styles = StyleSheet.create({
   list: {
-    paddingHorizontal: 14,
-    paddingTop: 30,
-    paddingBottom: 30,
+    paddingHorizontal: space.gutter,
+    paddingTop: space.listEnd,
+    paddingBottom: space.listEnd,
   },
   gap: {
-    height: 12,
+    height: space.cardGap,
   },
   empty: {
-    fontFamily: fonts.regular,
-    fontSize: 14.5,
-    lineHeight: 26,
+    ...typeScale.prose,
     textAlign: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.bookmarks.emptySide,
   },
 });

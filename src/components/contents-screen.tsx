@@ -6,7 +6,8 @@ import type { Book, Section } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
 import { type RouteParam, routeParam } from '../navigation/params';
 import { useSettings } from '../state/settings';
-import { fonts } from '../theme/fonts';
+import { space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
 import { sectionPages } from '../ui/section-pages';
@@ -67,19 +68,18 @@ function ItemGap() {
 
 const styles = StyleSheet.create({
   list: {
-    paddingHorizontal: 14,
-    paddingTop: 30,
-    paddingBottom: 30,
+    paddingHorizontal: space.gutter,
+    paddingTop: space.listEnd,
+    paddingBottom: space.listEnd,
   },
   header: {
-    marginBottom: 20,
+    marginBottom: space.contents.belowHeader,
   },
   headerLine: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
+    ...typeScale.listHeader,
     textAlign: 'center',
   },
   gap: {
-    height: 14,
+    height: space.pillGap,
   },
 });

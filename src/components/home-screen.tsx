@@ -7,7 +7,8 @@ import { bookSubtitle, getSection, listBooks, sectionTitle } from '../library/ca
 import { hrefs } from '../navigation/hrefs';
 import { loadReadingPosition, type ReadingPosition } from '../state/reading-position';
 import { useSettings } from '../state/settings';
-import { fonts } from '../theme/fonts';
+import { space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
 import { mostlyPersianDirection } from '../ui/text-direction';
@@ -115,6 +116,11 @@ export function HomeScreen() {
   );
 }
 
+// The medallion: a ring round a disc, each a circle.
+const RING = { size: 210, border: 2 } as const;
+const DISC = { size: 190, border: 6 } as const;
+const SUBTITLE_WIDTH = 300;
+
 const styles = StyleSheet.create({
   root: {
     flex: 1,
@@ -123,68 +129,61 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 18,
+    gap: space.home.gap,
+    paddingHorizontal: space.gutter,
+    paddingVertical: space.home.end,
   },
   ring: {
-    width: 210,
-    height: 210,
-    borderRadius: 105,
-    borderWidth: 2,
+    width: RING.size,
+    height: RING.size,
+    borderRadius: RING.size / 2,
+    borderWidth: RING.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disc: {
-    width: 190,
-    height: 190,
-    borderRadius: 95,
-    borderWidth: 6,
+    width: DISC.size,
+    height: DISC.size,
+    borderRadius: DISC.size / 2,
+    borderWidth: DISC.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   kicker: {
-    fontFamily: fonts.medium,
-    fontSize: 13,
+    ...typeScale.kicker,
     textAlign: 'center',
   },
   bookTitle: {
-    fontFamily: fonts.bold,
-    fontSize: 34,
+    ...typeScale.medallionTitle,
     textAlign: 'center',
     writingDirection: 'rtl',
   },
   bookLine: {
-    fontFamily: fonts.medium,
-    fontSize: 16,
+    ...typeScale.medallionLine,
     textAlign: 'center',
     writingDirection: 'rtl',
   },
   subtitle: {
-    fontFamily: fonts.regular,
-    fontSize: 14.5,
-    lineHeight: 26,
-    maxWidth: 300,
+    ...typeScale.prose,
+    maxWidth: SUBTITLE_WIDTH,
     textAlign: 'center',
   },
   buttons: {
     alignSelf: 'stretch',
-    gap: 14,
+    gap: space.pillGap,
   },
   actionRow: {
-    gap: 12,
+    gap: space.home.actionPairGap,
   },
   actionSlot: {
     flex: 1,
   },
   author: {
-    fontFamily: fonts.regular,
-    fontSize: 12.5,
+    ...typeScale.caption,
     textAlign: 'center',
   },
   version: {
-    fontFamily: fonts.regular,
-    fontSize: 11.5,
+    ...typeScale.fine,
     textAlign: 'center',
   },
 });

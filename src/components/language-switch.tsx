@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Lang } from '../library/languages';
 import { useSettings } from '../state/settings';
 import type { Translation } from '../state/settings-record';
+import { space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
-import { fonts } from '../theme/fonts';
-import type { Lang } from '../library/languages';
 import { pinnedLtr } from '../ui/layout-direction';
 
 // Each option names its language in that language, so a reader finds their own whatever
@@ -42,7 +43,7 @@ export function LanguageSwitch() {
               accessibilityLanguage={option.speech}
               aria-checked={selected}
             >
-              <Text style={[styles.option, look]}>{option.label}</Text>
+              <Text style={look}>{option.label}</Text>
             </Pressable>
           </Fragment>
         );
@@ -61,17 +62,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   separator: {
-    fontSize: 13,
-    marginHorizontal: 12,
+    ...typeScale.separator,
+    marginHorizontal: space.languageSwitch.separator,
   },
-  option: {
-    fontSize: 14,
-    lineHeight: 22,
-  },
-  selected: {
-    fontFamily: fonts.semibold,
-  },
-  unselected: {
-    fontFamily: fonts.regular,
-  },
+  selected: typeScale.optionSelected,
+  unselected: typeScale.option,
 });

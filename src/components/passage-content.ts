@@ -1,8 +1,10 @@
-/** What a passage shows and at what size: pure rules shared by the passage view, which draws
- * them, and the reader, which estimates how tall passages it has not drawn yet will be. */
+/** What a passage shows: pure rules shared by the passage view, which draws its blocks, and
+ * the reader, which estimates how tall passages it has not drawn yet will be. A new way of
+ * showing passages adds its blocks here, and both follow. */
 
 import type { Passage } from '../library/types';
 import type { Translation } from '../state/settings-record';
+import type { PassageRoleName } from '../theme/type-scale';
 
 /** A heading shows one text, a quotation the Persian with the translation beneath it, a body
  * passage the translation in place of the Persian. */
@@ -20,21 +22,38 @@ export function translationText(passage: Passage, translation: Translation): str
   return passage[translation] || undefined;
 }
 
-/** Font sizes and line heights at font scale 1; the reader's font scale multiplies both. */
-export const PASSAGE_TYPE_SCALE = {
-  heading: { fontSize: 19, lineHeight: 32 },
-  body: { fontSize: 17.5, lineHeight: 35 },
-  quote: { fontSize: 17, lineHeight: 34 },
-  plainTranslation: { fontSize: 16.5, lineHeight: 28 },
-  ruledTranslation: { fontSize: 14.5, lineHeight: 23 },
-} as const;
+/** The kinds of text block a passage is made of: each is set in one role of the type scale,
+ * and a ruled block stands below a hairline rule. */
+export const PASSAGE_BLOCKS = {
+  persianHeading: { role: 'passageHeading', ruled: false },
+  translatedHeading: { role: 'passageHeading', ruled: false },
+  persianBody: { role: 'passageBody', ruled: false },
+  persianQuote: { role: 'passageQuote', ruled: false },
+  plainTranslation: { role: 'plainTranslation', ruled: false },
+  ruledTranslation: { role: 'ruledTranslation', ruled: true },
+} as const satisfies Record<string, { role: PassageRoleName; ruled: boolean }>;
 
-export type PassageTextRole = keyof typeof PASSAGE_TYPE_SCALE;
+export type BlockKind = keyof typeof PASSAGE_BLOCKS;
 
-export function scaledType(role: PassageTextRole, fontScale: number): { fontSize: number; lineHeight: number } {
-  const base = PASSAGE_TYPE_SCALE[role];
-  return { fontSize: base.fontSize * fontScale, lineHeight: base.lineHeight * fontScale };
+export type PassageBlock = { kind: BlockKind; text: string };
+
+/** The blocks a passage shows, top to bottom, given its translation text (`translationText`). */
+export function passageBlocks(passage: Passage, translated: string | undefined): PassageBlock[] {
+  const group = passageGroup(passage.type);
+  if (group === 'heading') {
+    return [
+      translated === undefined
+        ? { kind: 'persianHeading', text: passage.fa }
+        : { kind: 'translatedHeading', text: translated },
+    ];
+  }
+  if (group === 'body') {
+    return [
+      translated === undefined
+        ? { kind: 'persianBody', text: passage.fa }
+        : { kind: 'plainTranslation', text: translated },
+    ];
+  }
+  const persian: PassageBlock = { kind: 'persianQuote', text: passage.fa };
+  return translated === undefined ? [persian] : [persian, { kind: 'ruledTranslation', text: translated }];
 }
-
-/** Space above and below the hairline that sets a ruled translation off the Persian. */
-export const RULE_SPACE = 8;

@@ -1,23 +1,27 @@
 /** How tall passages will be before they are drawn, from their text alone. The reader's list
  * uses the estimates only for passages it has not laid out yet; a drawn passage always counts
- * with its measured height. */
+ * with its measured height. The blocks, their roles and the space around them are the ones
+ * the passage view draws; only the advance of the letters is the estimate's own. */
 
 import type { Passage } from '../library/types';
 import type { Translation } from '../state/settings-record';
-import { passageGroup, type PassageTextRole, RULE_SPACE, scaledType, translationText } from './passage-content';
+import { space } from '../theme/spacing';
+import { type MeasuredRole, scaledRole } from '../theme/type-scale';
+import { type BlockKind, PASSAGE_BLOCKS, passageBlocks, translationText } from './passage-content';
 
-/** Average advance of one UTF-16 code unit, in ems of its style, fitted to Vazirmatn on the
+/** Average advance of one UTF-16 code unit, in ems of its role, fitted to Vazirmatn on the
  * sample volumes (a few pixels off per passage, about 2 % over a whole section). Vocalised
  * Arabic counts its vowel marks as units that take no room, hence the small quote figure. */
 const ADVANCE_EM = {
   persianHeading: 0.45,
-  body: 0.425,
-  quote: 0.26,
   translatedHeading: 0.5,
+  persianBody: 0.425,
+  persianQuote: 0.26,
   plainTranslation: 0.475,
   ruledTranslation: 0.465,
-} as const;
+} as const satisfies Record<BlockKind, number>;
 
+/** The rule above a ruled block, as the screen draws a hairline. */
 const HAIRLINE = 1;
 
 /** Interface texts: Persian and Latin letters come out close enough to share one figure. */
@@ -25,20 +29,11 @@ export const UI_ADVANCE_EM = 0.47;
 
 /** The height of a text block: each of its lines of text wraps into as many lines as its
  * length needs at the given advance. */
-export function textBlockHeight(
-  text: string,
-  type: { fontSize: number; lineHeight: number },
-  advanceEm: number,
-  width: number,
-): number {
-  const unitsPerLine = Math.max(1, width / (type.fontSize * advanceEm));
+export function textBlockHeight(text: string, role: MeasuredRole, advanceEm: number, width: number): number {
+  const unitsPerLine = Math.max(1, width / (role.fontSize * advanceEm));
   let lines = 0;
   for (const line of text.split('\n')) lines += Math.max(1, Math.ceil(line.length / unitsPerLine));
-  return lines * type.lineHeight;
-}
-
-function blockHeight(text: string, role: PassageTextRole, advanceEm: number, fontScale: number, width: number): number {
-  return textBlockHeight(text, scaledType(role, fontScale), advanceEm, width);
+  return lines * role.lineHeight;
 }
 
 export type EstimateOptions = {
@@ -49,26 +44,13 @@ export type EstimateOptions = {
 };
 
 export function estimatePassageHeight(passage: Passage, { translation, fontScale, width }: EstimateOptions): number {
-  const group = passageGroup(passage.type);
-  const translated = translationText(passage, translation);
-  if (group === 'heading') {
-    return translated === undefined
-      ? blockHeight(passage.fa, 'heading', ADVANCE_EM.persianHeading, fontScale, width)
-      : blockHeight(translated, 'heading', ADVANCE_EM.translatedHeading, fontScale, width);
+  let height = 0;
+  for (const block of passageBlocks(passage, translationText(passage, translation))) {
+    const { role, ruled } = PASSAGE_BLOCKS[block.kind];
+    if (ruled) height += 2 * space.passage.rule + HAIRLINE;
+    height += textBlockHeight(block.text, scaledRole(role, fontScale), ADVANCE_EM[block.kind], width);
   }
-  if (group === 'body') {
-    return translated === undefined
-      ? blockHeight(passage.fa, 'body', ADVANCE_EM.body, fontScale, width)
-      : blockHeight(translated, 'plainTranslation', ADVANCE_EM.plainTranslation, fontScale, width);
-  }
-  const persian = blockHeight(passage.fa, 'quote', ADVANCE_EM.quote, fontScale, width);
-  if (translated === undefined) return persian;
-  return (
-    persian +
-    2 * RULE_SPACE +
-    HAIRLINE +
-    blockHeight(translated, 'ruledTranslation', ADVANCE_EM.ruledTranslation, fontScale, width)
-  );
+  return height;
 }
 
 export type ItemLayout = { length: number; offset: number; index: number };

@@ -3,18 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Passage } from '../library/types';
 import { useSettings } from '../state/settings';
-import { fonts } from '../theme/fonts';
 import type { Palette } from '../theme/palettes';
+import { radii, space } from '../theme/spacing';
+import { scaledRole } from '../theme/type-scale';
 import { pinnedLtr } from '../ui/layout-direction';
-import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../ui/text-style';
-import {
-  type PassageGroup,
-  passageGroup,
-  type PassageTextRole,
-  RULE_SPACE,
-  scaledType,
-  translationText,
-} from './passage-content';
+import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, type UiAlign } from '../ui/text-style';
+import { type BlockKind, type PassageBlock, PASSAGE_BLOCKS, passageBlocks, passageGroup, translationText } from './passage-content';
 
 type PassageViewProps = {
   passage: Passage;
@@ -25,71 +19,61 @@ type PassageViewProps = {
 // Android balances the lines itself; iOS has no balancing, and pushing a word down to avoid a
 // lone word on the last line comes closest.
 const BALANCED_LINES = { textBreakStrategy: 'balanced', lineBreakStrategyIOS: 'push-out' } as const;
+const NOT_BALANCED = {} as const;
 
-/** The Persian text of the two groups that can show it beside or instead of a translation. */
-const PERSIAN_LOOK = {
-  quotation: { role: 'quote', face: fonts.medium, colour: 'quote' },
-  body: { role: 'body', face: fonts.regular, colour: 'ink' },
-} as const satisfies Record<Exclude<PassageGroup, 'heading'>, { role: PassageTextRole; face: string; colour: keyof Palette }>;
+/** How each kind of block is drawn. Persian reads right to left in every interface language;
+ * headings are not offered for selection. */
+const BLOCK_LOOK = {
+  persianHeading: { colour: 'heading', align: RIGHT_TO_LEFT, selectable: false, lines: NOT_BALANCED },
+  translatedHeading: { colour: 'heading', align: LEFT_TO_RIGHT, selectable: false, lines: NOT_BALANCED },
+  persianBody: { colour: 'ink', align: RIGHT_TO_LEFT, selectable: true, lines: BALANCED_LINES },
+  persianQuote: { colour: 'quote', align: RIGHT_TO_LEFT, selectable: true, lines: BALANCED_LINES },
+  plainTranslation: { colour: 'ink', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
+  ruledTranslation: { colour: 'inkSecondary', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
+} as const satisfies Record<
+  BlockKind,
+  { colour: keyof Palette; align: UiAlign; selectable: boolean; lines: typeof BALANCED_LINES | typeof NOT_BALANCED }
+>;
+
+type BlockTextProps = { block: PassageBlock; palette: Palette; fontScale: number; testID?: string };
+
+function BlockText({ block, palette, fontScale, testID }: BlockTextProps) {
+  const look = BLOCK_LOOK[block.kind];
+  return (
+    <Text
+      testID={testID}
+      selectable={look.selectable}
+      {...look.lines}
+      style={[look.align, scaledRole(PASSAGE_BLOCKS[block.kind].role, fontScale), { color: palette[look.colour] }]}
+    >
+      {block.text}
+    </Text>
+  );
+}
 
 export function PassageViewInner({ passage, bookmarked, highlighted }: PassageViewProps) {
   const { palette, fontScale, translation } = useSettings();
-  const group = passageGroup(passage.type);
-  const translated = translationText(passage, translation);
+  const blocks = passageBlocks(passage, translationText(passage, translation));
   const testID = `passage-${passage.id}`;
 
-  if (group === 'heading') {
-    const direction = translated === undefined ? RIGHT_TO_LEFT : LEFT_TO_RIGHT;
-    return (
-      <Text
-        testID={testID}
-        selectable={false}
-        style={[styles.heading, direction, scaledType('heading', fontScale), { color: palette.heading }]}
-      >
-        {translated ?? passage.fa}
-      </Text>
-    );
+  // A heading is its one text block alone: no box, so no bookmark bar and no highlight.
+  if (passageGroup(passage.type) === 'heading') {
+    return <BlockText testID={testID} block={blocks[0]} palette={palette} fontScale={fontScale} />;
   }
-
-  const isQuotation = group === 'quotation';
-  const look = PERSIAN_LOOK[group];
-  const showPersian = isQuotation || translated === undefined;
 
   return (
     <View testID={testID} style={[styles.box, highlighted && [styles.highlight, { backgroundColor: palette.accentSoft }]]}>
       {bookmarked && (
         <View testID={`${testID}-bookmark`} style={[styles.bookmarkBar, { backgroundColor: palette.accent }]} />
       )}
-      {showPersian && (
-        <Text
-          selectable
-          {...BALANCED_LINES}
-          style={[
-            RIGHT_TO_LEFT,
-            scaledType(look.role, fontScale),
-            { fontFamily: look.face, color: palette[look.colour] },
-          ]}
-        >
-          {passage.fa}
-        </Text>
-      )}
-      {translated !== undefined && isQuotation && (
-        <View style={[styles.rule, { borderTopColor: palette.border }]}>
-          <Text
-            selectable
-            style={[styles.translation, LEFT_TO_RIGHT, scaledType('ruledTranslation', fontScale), { color: palette.inkSecondary }]}
-          >
-            {translated}
-          </Text>
-        </View>
-      )}
-      {translated !== undefined && !isQuotation && (
-        <Text
-          selectable
-          style={[styles.translation, LEFT_TO_RIGHT, scaledType('plainTranslation', fontScale), { color: palette.ink }]}
-        >
-          {translated}
-        </Text>
+      {blocks.map((block) =>
+        PASSAGE_BLOCKS[block.kind].ruled ? (
+          <View key={block.kind} style={[styles.rule, { borderTopColor: palette.border }]}>
+            <BlockText block={block} palette={palette} fontScale={fontScale} />
+          </View>
+        ) : (
+          <BlockText key={block.kind} block={block} palette={palette} fontScale={fontScale} />
+        ),
       )}
     </View>
   );
@@ -100,7 +84,8 @@ export function PassageViewInner({ passage, bookmarked, highlighted }: PassageVi
  * should pay for it. */
 export const PassageView = memo(PassageViewInner);
 
-const HIGHLIGHT_REACH = 8;
+// The bar lies over the layout, in the list's right margin, so bookmarking moves no text.
+const BAR = { width: 3, inset: 4, overhang: 11 } as const;
 
 const styles = StyleSheet.create({
   // Pinned so that a right-to-left layout of the whole app cannot move the bookmark bar to the
@@ -109,28 +94,22 @@ const styles = StyleSheet.create({
     ...pinnedLtr,
   },
   highlight: {
-    borderRadius: 10,
-    marginHorizontal: -HIGHLIGHT_REACH,
-    paddingHorizontal: HIGHLIGHT_REACH,
-    paddingVertical: 6,
+    borderRadius: radii.box,
+    marginHorizontal: -space.passage.highlightSide,
+    paddingHorizontal: space.passage.highlightSide,
+    paddingVertical: space.passage.highlightEnd,
   },
   bookmarkBar: {
     position: 'absolute',
-    top: 4,
-    bottom: 4,
-    right: -11,
-    width: 3,
-    borderRadius: 2,
-  },
-  heading: {
-    fontFamily: fonts.bold,
-  },
-  translation: {
-    fontFamily: fonts.regular,
+    top: BAR.inset,
+    bottom: BAR.inset,
+    right: -BAR.overhang,
+    width: BAR.width,
+    borderRadius: radii.bar,
   },
   rule: {
-    marginTop: RULE_SPACE,
-    paddingTop: RULE_SPACE,
+    marginTop: space.passage.rule,
+    paddingTop: space.passage.rule,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
 });

@@ -8,11 +8,12 @@ import { hrefs } from '../navigation/hrefs';
 import { type RouteParam, routeParam } from '../navigation/params';
 import { toggleBookmark, useSectionBookmarkKeys } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
+import { FIXED_COLORS } from '../theme/palettes';
+import { space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
-import { fonts } from '../theme/fonts';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
-import { FIXED_COLORS } from '../theme/palettes';
 import { sectionPages } from '../ui/section-pages';
 import { useUi } from '../ui/use-ui';
 import { textBlockHeight, UI_ADVANCE_EM } from './passage-estimate';
@@ -30,10 +31,13 @@ const SCROLL_RETRY_MS = 120;
 
 // Module constants: the list refuses a viewability config or callback that changes.
 const VIEWABILITY = { itemVisiblePercentThreshold: 20 } as const;
-const CONTENT_INSET = { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 90 } as const;
-const PASSAGE_GAP = 16;
-// The frame's card sits 10 in from each side of the screen.
-const FRAME_SIDES = 20;
+const CONTENT_INSET = {
+  paddingHorizontal: space.reader.side,
+  paddingTop: space.reader.top,
+  paddingBottom: space.reader.bottom,
+} as const;
+// The frame's card sits in from both sides of the screen.
+const FRAME_SIDES = 2 * space.frame.side;
 
 type ReaderParams = {
   bookId?: RouteParam;
@@ -153,7 +157,7 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
     translation,
     fontScale,
     inset: { horizontal: CONTENT_INSET.paddingHorizontal, top: CONTENT_INSET.paddingTop },
-    gap: PASSAGE_GAP,
+    gap: space.reader.passageGap,
     besideList: FRAME_SIDES,
     estimateHeader,
   });
@@ -263,22 +267,18 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
   );
 }
 
-const HEADER_TYPE = {
-  title: { fontSize: 20, lineHeight: 34 },
-  meta: { fontSize: 12.5, lineHeight: 21 },
-  gap: 2,
-  bottom: 22,
-} as const;
-
 /** The header's height before it is first laid out, so that a section opened far down lands
  * on its passage from the first frame. */
 function estimateHeaderHeight(title: string, texts: { meta: string; coverageLine?: string }, width: number): number {
   const lines = [
-    textBlockHeight(title, HEADER_TYPE.title, UI_ADVANCE_EM, width),
-    textBlockHeight(texts.meta, HEADER_TYPE.meta, UI_ADVANCE_EM, width),
+    textBlockHeight(title, typeScale.sectionTitle, UI_ADVANCE_EM, width),
+    textBlockHeight(texts.meta, typeScale.sectionDetails, UI_ADVANCE_EM, width),
   ];
-  if (texts.coverageLine !== undefined) lines.push(textBlockHeight(texts.coverageLine, HEADER_TYPE.meta, UI_ADVANCE_EM, width));
-  return lines.reduce((sum, height) => sum + height, 0) + HEADER_TYPE.gap * (lines.length - 1) + HEADER_TYPE.bottom;
+  if (texts.coverageLine !== undefined) {
+    lines.push(textBlockHeight(texts.coverageLine, typeScale.sectionDetails, UI_ADVANCE_EM, width));
+  }
+  const { headerLineGap, belowHeader } = space.reader;
+  return lines.reduce((sum, height) => sum + height, 0) + headerLineGap * (lines.length - 1) + belowHeader;
 }
 
 function PassageGap() {
@@ -291,29 +291,22 @@ const styles = StyleSheet.create({
   },
   // Inner space rather than a margin, so the measured header includes it.
   header: {
-    paddingBottom: HEADER_TYPE.bottom,
-    gap: HEADER_TYPE.gap,
+    paddingBottom: space.reader.belowHeader,
+    gap: space.reader.headerLineGap,
   },
-  sectionTitle: {
-    fontFamily: fonts.bold,
-    ...HEADER_TYPE.title,
-  },
-  meta: {
-    fontFamily: fonts.regular,
-    ...HEADER_TYPE.meta,
-  },
+  sectionTitle: typeScale.sectionTitle,
+  meta: typeScale.sectionDetails,
   footer: {
-    marginTop: 30,
-    gap: 14,
+    marginTop: space.reader.abovePills,
+    gap: space.pillGap,
   },
   gap: {
-    height: PASSAGE_GAP,
+    height: space.reader.passageGap,
   },
   // The system face: the glyphs are emoji and symbols that Vazirmatn does not draw.
   glyph: {
+    ...typeScale.headerGlyph,
     color: FIXED_COLORS.headerText,
-    fontSize: 20,
-    lineHeight: 26,
     textAlign: 'center',
   },
 });

@@ -16,17 +16,6 @@ export function nearestStepIndex(fontScale: number): number {
   return best;
 }
 
-/** The step above the nearest one, or nothing from the largest. */
-export function largerFontScale(fontScale: number): number | undefined {
-  return FONT_STEPS[nearestStepIndex(fontScale) + 1];
-}
-
-/** The step below the nearest one, or nothing from the smallest. */
-export function smallerFontScale(fontScale: number): number | undefined {
-  const index = nearestStepIndex(fontScale);
-  return index > 0 ? FONT_STEPS[index - 1] : undefined;
-}
-
 const TRANSLATION_ORDER = ['none', 'en', 'fi'] as const satisfies readonly Translation[];
 
 /** The bare codes read the same in every interface language. */

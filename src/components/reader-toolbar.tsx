@@ -2,16 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSettings } from '../state/settings';
-import { a11yStringsFor } from '../ui/a11y-strings';
-import { fonts } from '../theme/fonts';
 import { FIXED_COLORS, type Palette } from '../theme/palettes';
+import { radii, space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
+import { a11yStringsFor } from '../ui/a11y-strings';
 import { pinnedLtr } from '../ui/layout-direction';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import {
-  largerFontScale,
+  FONT_STEPS,
+  nearestStepIndex,
   nextThemePreference,
   nextTranslation,
-  smallerFontScale,
   themeGlyph,
   TRANSLATION_LABELS,
 } from './reader-toolbar-rules';
@@ -64,8 +65,8 @@ export function ReaderToolbar({ title, subtitle, onTitlePress }: ReaderToolbarPr
     setThemePreference,
   } = useSettings();
   const a11y = a11yStringsFor(lang);
-  const larger = largerFontScale(fontScale);
-  const smaller = smallerFontScale(fontScale);
+  const step = nearestStepIndex(fontScale);
+  const lastStep = FONT_STEPS.length - 1;
   const hasSubtitle = Boolean(subtitle);
 
   return (
@@ -82,16 +83,16 @@ export function ReaderToolbar({ title, subtitle, onTitlePress }: ReaderToolbarPr
           label="+"
           accessibilityLabel={a11y.largerText}
           palette={palette}
-          disabled={larger === undefined}
-          onPress={() => larger !== undefined && setFontScale(larger)}
+          disabled={step === lastStep}
+          onPress={() => setFontScale(FONT_STEPS[Math.min(step + 1, lastStep)])}
         />
         <ToolButton
           testID="font-smaller"
           label={'\u2212'}
           accessibilityLabel={a11y.smallerText}
           palette={palette}
-          disabled={smaller === undefined}
-          onPress={() => smaller !== undefined && setFontScale(smaller)}
+          disabled={step === 0}
+          onPress={() => setFontScale(FONT_STEPS[Math.max(step - 1, 0)])}
         />
         <Pressable
           testID="reader-toolbar-title"
@@ -156,13 +157,13 @@ const styles = StyleSheet.create({
   // pinned so a right-to-left layout of the whole app cannot mirror them.
   row: {
     position: 'absolute',
-    left: 10,
-    right: 10,
-    bottom: 10,
+    left: space.toolbar.edge,
+    right: space.toolbar.edge,
+    bottom: space.toolbar.edge,
     ...pinnedLtr,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.toolbar.gap,
   },
   toolButton: {
     width: BUTTON,
@@ -181,28 +182,25 @@ const styles = StyleSheet.create({
     opacity: 0.4,
   },
   toolLabel: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
+    ...typeScale.toolLabel,
     textAlign: 'center',
   },
   titleTouch: {
     flex: 1,
   },
   titlePill: {
-    borderRadius: 999,
-    paddingVertical: 9,
-    paddingHorizontal: 18,
+    borderRadius: radii.pill,
+    paddingVertical: space.toolbar.title.vertical,
+    paddingHorizontal: space.toolbar.title.horizontal,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
-    fontFamily: fonts.semibold,
-    fontSize: 14.5,
+    ...typeScale.cardTitle,
     textAlign: 'center',
   },
   subtitle: {
-    fontFamily: fonts.regular,
-    fontSize: 11,
+    ...typeScale.toolbarSubtitle,
     opacity: 0.85,
     textAlign: 'center',
   },

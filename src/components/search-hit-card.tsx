@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { textInLanguage } from '../library/languages';
 import type { SearchHit } from '../library/search';
 import { snippetParts } from '../library/search-highlight';
-import { useSettings } from '../state/settings';
-import { a11yStringsFor } from '../ui/a11y-strings';
-import { fonts } from '../theme/fonts';
 import { volumeOrdinal } from '../library/volume-ids';
+import { useSettings } from '../state/settings';
+import { fonts } from '../theme/fonts';
+import { radii, space } from '../theme/spacing';
+import { a11yStringsFor } from '../ui/a11y-strings';
 import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 import { cardText } from './card-text';
@@ -66,10 +67,10 @@ export function SearchHitCard({ hit, onPress }: SearchHitCardProps) {
 const styles = StyleSheet.create({
   card: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    gap: 4,
+    borderRadius: radii.card,
+    paddingHorizontal: space.search.hit.horizontal,
+    paddingVertical: space.search.hit.vertical,
+    gap: space.cardLineGap,
   },
   match: {
     fontFamily: fonts.semibold,

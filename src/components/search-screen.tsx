@@ -6,8 +6,9 @@ import { search, type SearchHit, trimQuery } from '../library/search';
 import { hrefs } from '../navigation/hrefs';
 import { type RouteParam, routeParam } from '../navigation/params';
 import { useSettings } from '../state/settings';
+import { radii, space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
-import { fonts } from '../theme/fonts';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { useUi } from '../ui/use-ui';
 import { SearchHitCard } from './search-hit-card';
@@ -89,31 +90,29 @@ function ItemGap() {
 const styles = StyleSheet.create({
   column: {
     flex: 1,
-    paddingTop: 22,
-    paddingHorizontal: 14,
+    paddingTop: space.search.aboveInput,
+    paddingHorizontal: space.gutter,
   },
   input: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    fontFamily: fonts.regular,
-    fontSize: 16,
+    borderRadius: radii.field,
+    paddingHorizontal: space.search.input.horizontal,
+    paddingVertical: space.search.input.vertical,
+    ...typeScale.input,
   },
   hits: {
     flex: 1,
   },
   list: {
-    paddingTop: 14,
-    paddingBottom: 24,
+    paddingTop: space.search.aboveHits,
+    paddingBottom: space.search.belowHits,
   },
   gap: {
-    height: 10,
+    height: space.search.hitGap,
   },
   noResults: {
-    fontFamily: fonts.regular,
-    fontSize: 14.5,
+    ...typeScale.notice,
     textAlign: 'center',
-    paddingTop: 20,
+    paddingTop: space.search.aboveNoResults,
   },
 });

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { type Palette, palettes, type ThemeName } from '../theme/palettes';
 import type { Lang } from '../library/languages';
+import { type Palette, palettes, type ThemeName } from '../theme/palettes';
 import {
   DEFAULT_SETTINGS,
   effectiveSettings,

@@ -5,5 +5,3 @@ export const fonts = {
   semibold: 'Vazirmatn_600SemiBold',
   bold: 'Vazirmatn_700Bold',
 } as const;
-
-export type FontRole = keyof typeof fonts;

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../state/settings';
-import { a11yStringsFor } from './a11y-strings';
-import { fonts } from '../theme/fonts';
 import { FIXED_COLORS } from '../theme/palettes';
+import { radii, space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
+import { a11yStringsFor } from './a11y-strings';
 import { pinnedLtr } from './layout-direction';
 import { mostlyPersianDirection } from './text-direction';
 
@@ -18,17 +19,14 @@ type OrnateFrameProps = {
   headerAction?: ReactNode;
 };
 
-const SIDE_INSET = 10;
-const TOP_GAP = 8;
-const MIN_BOTTOM_INSET = 10;
 
 export function OrnateFrame({ children, title, showBack = false, headerAction }: OrnateFrameProps) {
   const { palette } = useSettings();
   const insets = useSafeAreaInsets();
   const hasHeader = Boolean(title) || showBack;
   const insetStyle = {
-    paddingTop: insets.top + TOP_GAP,
-    paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_INSET),
+    paddingTop: insets.top + space.frame.top,
+    paddingBottom: Math.max(insets.bottom, space.frame.side),
   };
 
   return (
@@ -80,11 +78,12 @@ function FrameHeader({ title, showBack, action }: { title?: string; showBack: bo
 }
 
 const SLOT_WIDTH = 34;
+const DOME = { width: 46, height: 18 } as const;
 
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    paddingHorizontal: SIDE_INSET,
+    paddingHorizontal: space.frame.side,
   },
   // The header reads right to left in every interface language. The layout direction is
   // pinned so that a right-to-left layout of the whole app (a Persian or Arabic device)
@@ -93,8 +92,8 @@ const styles = StyleSheet.create({
     ...pinnedLtr,
     flexDirection: 'row-reverse',
     alignItems: 'center',
-    gap: 8,
-    paddingBottom: 12,
+    gap: space.frame.headerGap,
+    paddingBottom: space.frame.belowHeader,
   },
   slot: {
     width: SLOT_WIDTH,
@@ -107,10 +106,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backGlyph: {
+    ...typeScale.backGlyph,
     color: FIXED_COLORS.headerText,
-    fontSize: 30,
-    fontWeight: '600',
-    lineHeight: 36,
     textAlign: 'center',
   },
   middle: {
@@ -118,24 +115,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: {
+    ...typeScale.frameTitle,
     color: FIXED_COLORS.headerText,
-    fontFamily: fonts.semibold,
-    fontSize: 17,
     textAlign: 'center',
   },
   card: {
     flex: 1,
-    borderRadius: 26,
+    borderRadius: radii.frame,
     overflow: 'visible',
   },
+  // Half of it rises above the card, against the gradient.
   dome: {
     position: 'absolute',
     alignSelf: 'center',
-    top: -9,
-    width: 46,
-    height: 18,
-    borderTopLeftRadius: 23,
-    borderTopRightRadius: 23,
+    top: -DOME.height / 2,
+    width: DOME.width,
+    height: DOME.height,
+    borderTopLeftRadius: DOME.width / 2,
+    borderTopRightRadius: DOME.width / 2,
   },
   content: {
     flex: 1,

@@ -2,8 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useSettings } from '../state/settings';
+import { radii, space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from './a11y-strings';
-import { fonts } from '../theme/fonts';
 import { mostlyPersianDirection } from './text-direction';
 
 export type PillSize = 'regular' | 'large';
@@ -110,18 +111,16 @@ const styles = StyleSheet.create({
     left: -DIAMOND_OVERHANG,
   },
   pill: {
-    borderRadius: 999,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 2,
+    gap: space.pill.labelGap,
   },
   label: {
-    fontFamily: fonts.semibold,
     textAlign: 'center',
   },
   subtitle: {
-    fontFamily: fonts.regular,
-    fontSize: 12.5,
+    ...typeScale.caption,
     opacity: 0.85,
     textAlign: 'center',
   },
@@ -129,11 +128,11 @@ const styles = StyleSheet.create({
 
 const SIZE_STYLES = {
   regular: StyleSheet.create({
-    pill: { paddingVertical: 13, paddingHorizontal: 30 },
-    label: { fontSize: 16.5 },
+    pill: { paddingVertical: space.pill.regular.vertical, paddingHorizontal: space.pill.regular.horizontal },
+    label: typeScale.pillLabel,
   }),
   large: StyleSheet.create({
-    pill: { paddingVertical: 17, paddingHorizontal: 38 },
-    label: { fontSize: 20 },
+    pill: { paddingVertical: space.pill.large.vertical, paddingHorizontal: space.pill.large.horizontal },
+    label: typeScale.pillLabelLarge,
   }),
-} as const;
+} as const satisfies Record<PillSize, unknown>;

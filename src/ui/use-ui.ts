@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
+import type { Lang } from '../library/languages';
 import { useSettings } from '../state/settings';
 import { localeDigits } from './digits';
-import type { Lang } from '../library/languages';
 import { stringTables, type UiStrings } from './strings';
 import { type UiAlign, uiTextStyle } from './text-style';
 

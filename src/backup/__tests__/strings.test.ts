@@ -1,7 +1,7 @@
+import type { Lang } from '../../library/languages';
+import { localeDigits } from '../../ui/digits';
 import type { BackupProblem } from '../format';
 import { backupStringsFor, outcomeMessage } from '../strings';
-import { localeDigits } from '../../ui/digits';
-import type { Lang } from '../../library/languages';
 
 const LANGS: Lang[] = ['fa', 'en', 'fi'];
 

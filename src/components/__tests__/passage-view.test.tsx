@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { passage } from '../../library/__fixtures__/volumes';
 import type { Passage } from '../../library/types';
 import { SettingsProvider, type SettingsValue, useSettings } from '../../state/settings';
+import type { Translation } from '../../state/settings-record';
 import { palettes } from '../../theme/palettes';
 import * as passageContent from '../passage-content';
+import { estimatePassageHeight } from '../passage-estimate';
 import { PassageView } from '../passage-view';
 
 const light = palettes.light;
@@ -34,16 +36,23 @@ function styleOf(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
 }
 
-const LOOKS = {
-  headingPersian: { fontFamily: 'Vazirmatn_700Bold', color: light.heading, fontSize: 19, lineHeight: 32, writingDirection: 'rtl', textAlign: 'right' },
-  headingTranslation: { fontFamily: 'Vazirmatn_700Bold', color: light.heading, fontSize: 19, lineHeight: 32, writingDirection: 'ltr', textAlign: 'left' },
-  body: { fontFamily: 'Vazirmatn_400Regular', color: light.ink, fontSize: 17.5, lineHeight: 35, writingDirection: 'rtl', textAlign: 'right' },
-  quote: { fontFamily: 'Vazirmatn_500Medium', color: light.quote, fontSize: 17, lineHeight: 34, writingDirection: 'rtl', textAlign: 'right' },
-  plainTranslation: { fontFamily: 'Vazirmatn_400Regular', color: light.ink, fontSize: 16.5, lineHeight: 28, writingDirection: 'ltr', textAlign: 'left' },
-  ruledTranslation: { fontFamily: 'Vazirmatn_400Regular', color: light.inkSecondary, fontSize: 14.5, lineHeight: 23, writingDirection: 'ltr', textAlign: 'left' },
-} as const;
+/** The styles of the views that draw a rule along their top edge. */
+function rules() {
+  return screen
+    .UNSAFE_queryAllByType(View)
+    .map((node) => StyleSheet.flatten(node.props.style))
+    .filter((style) => Boolean(style?.borderTopWidth));
+}
 
-type Look = keyof typeof LOOKS;
+/** What a reader sees of a text's look: which way it runs, and in which colour. */
+const LOOKS = {
+  headingPersian: { writingDirection: 'rtl', textAlign: 'right', color: light.heading },
+  headingTranslation: { writingDirection: 'ltr', textAlign: 'left', color: light.heading },
+  body: { writingDirection: 'rtl', textAlign: 'right', color: light.ink },
+  quote: { writingDirection: 'rtl', textAlign: 'right', color: light.quote },
+  plainTranslation: { writingDirection: 'ltr', textAlign: 'left', color: light.ink },
+  ruledTranslation: { writingDirection: 'ltr', textAlign: 'left', color: light.inkSecondary },
+} as const;
 
 const HEADING = passage('pg1-1', 'heading', 'سرآغاز', { en: 'Opening', fi: '' });
 const QUOTE = passage('pg2-1', 'quote', 'قَالَ النَّبِيُّ', { en: 'The Prophet said' });
@@ -57,7 +66,7 @@ beforeEach(async () => {
 });
 
 describe('what each group shows, with and without its translation', () => {
-  test.each<[string, Passage, string, [string, Look][], string[]]>([
+  test.each<[string, Passage, string, [string, keyof typeof LOOKS][], string[]]>([
     ['heading, none', HEADING, 'none', [['سرآغاز', 'headingPersian']], ['Opening']],
     ['heading, translated', HEADING, 'en', [['Opening', 'headingTranslation']], ['سرآغاز']],
     ['heading, empty translation', HEADING, 'fi', [['سرآغاز', 'headingPersian']], []],
@@ -75,17 +84,14 @@ describe('what each group shows, with and without its translation', () => {
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
-  test('a ruled translation stands beneath the Persian, below a hairline rule with room on both sides', async () => {
+  test('a ruled translation stands beneath the Persian, below a hairline rule with equal room above and below it', async () => {
     await renderPassage(QUOTE, { translation: 'en' });
     const rendered = JSON.stringify(screen.toJSON());
     expect(rendered.indexOf('قَالَ النَّبِيُّ')).toBeLessThan(rendered.indexOf('The Prophet said'));
-    const rule = screen.getByText('The Prophet said').parent?.parent;
-    expect(StyleSheet.flatten(rule?.props.style)).toMatchObject({
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: light.border,
-      marginTop: 8,
-      paddingTop: 8,
-    });
+    const [rule] = rules();
+    expect(rule).toMatchObject({ borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: light.border });
+    expect(rule.marginTop).toBeGreaterThan(0);
+    expect(rule.paddingTop).toBe(rule.marginTop);
   });
 
   test('Persian body and quote text is selectable with balanced lines; headings are not selectable', async () => {
@@ -113,46 +119,102 @@ describe('what each group shows, with and without its translation', () => {
   });
 });
 
-describe('the type scale follows the font scale', () => {
-  test.each<[number, string, number, number, Passage, string, string]>([
-    [1.5, 'heading', 28.5, 48, HEADING, 'none', 'سرآغاز'],
-    [1.5, 'body', 26.25, 52.5, PARAGRAPH, 'none', 'پیامبر فرمود'],
-    [1.5, 'quote', 25.5, 51, QUOTE, 'none', 'قَالَ النَّبِيُّ'],
-    [1.5, 'plain translation', 24.75, 42, PARAGRAPH, 'en', 'The Prophet said so'],
-    [1.5, 'ruled translation', 21.75, 34.5, QUOTE, 'en', 'The Prophet said'],
-    [0.85, 'heading', 16.15, 27.2, HEADING, 'none', 'سرآغاز'],
-    [0.85, 'body', 14.875, 29.75, PARAGRAPH, 'none', 'پیامبر فرمود'],
-  ])('at %f the %s type is %f on %f', async (fontScale, _look, size, lineHeight, item, translation, text) => {
-    await renderPassage(item, { fontScale, translation });
+describe('sizes and faces', () => {
+  async function lookOf(item: Passage, text: string, settings: object = {}) {
+    const view = await renderPassage(item, settings);
     const style = styleOf(text);
-    expect(style.fontSize).toBeCloseTo(size, 10);
-    expect(style.lineHeight).toBeCloseTo(lineHeight, 10);
+    view.unmount();
+    return style;
+  }
+
+  test('a heading stands out from the narration in a larger, bolder face; a quotation has a face of its own', async () => {
+    const heading = await lookOf(HEADING, 'سرآغاز');
+    const body = await lookOf(PARAGRAPH, 'پیامبر فرمود');
+    const quote = await lookOf(QUOTE, 'قَالَ النَّبِيُّ');
+    expect(heading.fontSize).toBeGreaterThan(body.fontSize);
+    expect(new Set([heading.fontFamily, body.fontFamily, quote.fontFamily]).size).toBe(3);
+  });
+
+  test('a translated heading keeps the heading look, only running the other way', async () => {
+    const persian = await lookOf(HEADING, 'سرآغاز');
+    const english = await lookOf(HEADING, 'Opening', { translation: 'en' });
+    expect({ ...english, writingDirection: 'rtl', textAlign: 'right' }).toEqual(persian);
+  });
+
+  test('a translation beneath a quote is set smaller than the quote and than a translation shown alone', async () => {
+    const quote = await lookOf(QUOTE, 'قَالَ النَّبِيُّ', { translation: 'en' });
+    const ruled = await lookOf(QUOTE, 'The Prophet said', { translation: 'en' });
+    const alone = await lookOf(PARAGRAPH, 'The Prophet said so', { translation: 'en' });
+    expect(ruled.fontSize).toBeLessThan(quote.fontSize);
+    expect(ruled.fontSize).toBeLessThan(alone.fontSize);
+  });
+
+  test.each([
+    ['none', 'یادداشت', 'پیامبر فرمود'],
+    ['en', 'A note', 'The Prophet said so'],
+  ])('a passage of an unlisted type looks exactly like a paragraph (translation %s)', async (translation, unlisted, paragraph) => {
+    expect(await lookOf(UNLISTED, unlisted, { translation })).toEqual(await lookOf(PARAGRAPH, paragraph, { translation }));
+  });
+
+  const EVERY_LOOK: [string, Passage, string, string][] = [
+    ['Persian heading', HEADING, 'none', 'سرآغاز'],
+    ['translated heading', HEADING, 'en', 'Opening'],
+    ['body', PARAGRAPH, 'none', 'پیامبر فرمود'],
+    ['quote', QUOTE, 'none', 'قَالَ النَّبِيُّ'],
+    ['plain translation', PARAGRAPH, 'en', 'The Prophet said so'],
+    ['ruled translation', QUOTE, 'en', 'The Prophet said'],
+  ];
+
+  test.each(EVERY_LOOK)('each larger text step sets the %s larger, in proportion, line height and all', async (_look, item, translation, text) => {
+    const atOne = await lookOf(item, text, { translation, fontScale: 1 });
+    let previous = 0;
+    for (const fontScale of [0.85, 1, 1.15, 1.3, 1.5]) {
+      const style = await lookOf(item, text, { translation, fontScale });
+      expect(style.fontSize).toBeGreaterThan(previous);
+      expect(style.fontSize).toBeCloseTo(atOne.fontSize * fontScale, 10);
+      expect(style.lineHeight).toBeCloseTo(atOne.lineHeight * fontScale, 10);
+      previous = style.fontSize;
+    }
+  });
+
+  // The reader places passages it has not drawn yet by these estimates; an estimate that
+  // misses what is drawn makes a section opened far down land beside its passage.
+  test.each(EVERY_LOOK)('a one-line %s is estimated exactly as tall as it is drawn', async (_look, item, translation) => {
+    for (const fontScale of [0.85, 1.5]) {
+      await renderPassage(item, { translation, fontScale });
+      let drawn = 0;
+      for (const node of screen.UNSAFE_getAllByType(Text)) drawn += StyleSheet.flatten(node.props.style).lineHeight;
+      // The screen draws a rule a hairline thin; the estimate counts a whole unit for it.
+      for (const rule of rules()) drawn += rule.marginTop + 1 + rule.paddingTop;
+      const estimate = estimatePassageHeight(item, { translation: translation as Translation, fontScale, width: 1000 });
+      expect(estimate).toBeCloseTo(drawn, 10);
+    }
   });
 });
 
 describe('bookmark bar and highlight', () => {
-  test('the bar lies over the layout in the right margin, 11 beyond the box, 4 in from its top and bottom', async () => {
+  test('the bar lies over the layout in the right margin, beyond the box, running along it, so bookmarking moves no text', async () => {
+    const plain = await renderPassage(PARAGRAPH);
+    const before = { box: StyleSheet.flatten(screen.getByTestId('passage-pg3-1').props.style), text: styleOf('پیامبر فرمود') };
+    plain.unmount();
     await renderPassage(PARAGRAPH, {}, { bookmarked: true });
-    expect(StyleSheet.flatten(screen.getByTestId('passage-pg3-1-bookmark').props.style)).toEqual({
-      position: 'absolute',
-      top: 4,
-      bottom: 4,
-      right: -11,
-      width: 3,
-      borderRadius: 2,
-      backgroundColor: light.accent,
-    });
+    expect({ box: StyleSheet.flatten(screen.getByTestId('passage-pg3-1').props.style), text: styleOf('پیامبر فرمود') }).toEqual(before);
+    const bar = StyleSheet.flatten(screen.getByTestId('passage-pg3-1-bookmark').props.style);
+    expect(bar).toMatchObject({ position: 'absolute', backgroundColor: light.accent });
+    expect(bar.right).toBeLessThan(-bar.width);
+    expect(bar.top).toBeGreaterThan(0);
+    expect(bar.bottom).toBe(bar.top);
+    expect(bar.height).toBeUndefined();
   });
 
-  test('a highlighted box is tinted and reaches 8 beyond the text on each side, 6 above and below', async () => {
+  test('a highlighted box is tinted and rounded, reaches beyond the text on each side while the text keeps its place, and stands 12 taller', async () => {
     await renderPassage(PARAGRAPH, {}, { highlighted: true });
-    expect(StyleSheet.flatten(screen.getByTestId('passage-pg3-1').props.style)).toMatchObject({
-      backgroundColor: light.accentSoft,
-      borderRadius: 10,
-      marginHorizontal: -8,
-      paddingHorizontal: 8,
-      paddingVertical: 6,
-    });
+    const box = StyleSheet.flatten(screen.getByTestId('passage-pg3-1').props.style);
+    expect(box.backgroundColor).toBe(light.accentSoft);
+    expect(box.borderRadius).toBeGreaterThan(0);
+    expect(box.paddingHorizontal).toBeGreaterThan(0);
+    expect(box.marginHorizontal + box.paddingHorizontal).toBe(0);
+    expect(2 * box.paddingVertical).toBe(12);
   });
 
   test('a plain box has neither bar nor tint', async () => {
@@ -206,11 +268,15 @@ describe('drawing again', () => {
       </SettingsProvider>,
     );
     await act(async () => undefined);
+    act(() => latest.settings?.setTranslation('fi'));
+    const plainAtOne = styleOf('Profeetta sanoi').fontSize;
+    act(() => latest.settings?.setTranslation('none'));
     const draws = countDraws();
     act(() => latest.settings?.setFontScale(1.3));
     act(() => latest.settings?.setThemePreference('dark'));
     act(() => latest.settings?.setTranslation('fi'));
     expect(draws).toHaveBeenCalledTimes(3);
-    expect(styleOf('Profeetta sanoi')).toMatchObject({ color: palettes.dark.ink, fontSize: 16.5 * 1.3 });
+    expect(styleOf('Profeetta sanoi').color).toBe(palettes.dark.ink);
+    expect(styleOf('Profeetta sanoi').fontSize).toBeCloseTo(plainAtOne * 1.3, 10);
   });
 });

@@ -129,10 +129,18 @@ describe('the start passage', () => {
       initialNumToRender: 12,
       windowSize: 9,
       viewabilityConfig: { itemVisiblePercentThreshold: 20 },
-      contentContainerStyle: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 90 },
       extraData: '0:5',
     });
     expect(list().props.keyExtractor(LONG[3], 3)).toBe('pg31-2');
+    const inset = StyleSheet.flatten(list().props.contentContainerStyle);
+    // The last pill scrolls clear of the toolbar's controls, which float over the list's bottom.
+    const row = StyleSheet.flatten(screen.getByTestId('reader-toolbar').props.style);
+    const button = StyleSheet.flatten(screen.getByTestId('font-larger').props.style);
+    expect(inset.paddingBottom).toBeGreaterThanOrEqual(row.bottom + button.height);
+    // A bookmark's bar stands in the margin beside the passages, inside the card.
+    fireEvent.press(screen.getByTestId('bookmark-toggle'));
+    const bar = StyleSheet.flatten(screen.getByTestId('passage-pg32-2-bookmark').props.style);
+    expect(inset.paddingHorizontal).toBeGreaterThanOrEqual(-bar.right);
   });
 });
 
@@ -238,15 +246,14 @@ describe('the scroll fallback', () => {
 });
 
 describe('the bookmark glyph', () => {
-  test('is white, 20 on 26, with a touch area 14 beyond it', async () => {
-    await open('/book/book1/s1');
+  test.each(['light', 'dark'])('is white in the %s theme, in the system face, with a touch area 14 beyond it', async (themePreference) => {
+    await open('/book/book1/s1', { themePreference });
     const toggle = screen.getByTestId('bookmark-toggle');
     expect(toggle.props.hitSlop).toBe(14);
-    expect(StyleSheet.flatten(within(toggle).getByText('☆').props.style)).toMatchObject({
-      color: '#FFFFFF',
-      fontSize: 20,
-      lineHeight: 26,
-    });
+    const look = StyleSheet.flatten(within(toggle).getByText('☆').props.style);
+    expect(look.color).toBe('#FFFFFF');
+    // Vazirmatn draws neither the star nor the bookmark.
+    expect(look.fontFamily).toBeUndefined();
     expect(within(screen.getByTestId('ornate-frame-header-left')).getByTestId('bookmark-toggle')).toBeTruthy();
   });
 
@@ -324,20 +331,13 @@ describe('header, footer and toolbar', () => {
   test('Persian: the volume title, the section title and its details right to left in Persian digits', async () => {
     await open('/book/book1/s1');
     expect(screen.getByText('جلد نخست خواننده')).toBeTruthy();
-    expect(textStyle('بخش بلند')).toMatchObject({
-      fontFamily: 'Vazirmatn_700Bold',
-      fontSize: 20,
-      lineHeight: 34,
-      color: palettes.light.heading,
-      textAlign: 'right',
-      writingDirection: 'rtl',
-    });
-    expect(textStyle('۱۲ بند · صفحهٔ ۳۰ تا ۳۵')).toMatchObject({
-      fontFamily: 'Vazirmatn_400Regular',
-      fontSize: 12.5,
-      color: palettes.light.inkFaint,
-      textAlign: 'right',
-    });
+    const title = textStyle('بخش بلند');
+    const details = textStyle('۱۲ بند · صفحهٔ ۳۰ تا ۳۵');
+    expect(title).toMatchObject({ color: palettes.light.heading, textAlign: 'right', writingDirection: 'rtl' });
+    expect(details).toMatchObject({ color: palettes.light.inkFaint, textAlign: 'right', writingDirection: 'rtl' });
+    // The title stands above its details: larger, in a face of its own.
+    expect(title.fontSize).toBeGreaterThan(details.fontSize);
+    expect(title.fontFamily).not.toBe(details.fontFamily);
     expect(screen.queryByText(/ترجمهٔ/)).toBeNull();
   });
 
@@ -348,8 +348,9 @@ describe('header, footer and toolbar', () => {
   ])('%s, %s: the details and the coverage line, left to right', async (translation, sectionId, meta, coverage) => {
     await open(`/book/book1/${sectionId}`, { translation });
     expect(screen.getByText('Reader Volume One')).toBeTruthy();
-    expect(textStyle(meta)).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });
-    expect(textStyle(coverage)).toMatchObject({ fontSize: 12.5, color: palettes.light.inkFaint, textAlign: 'left' });
+    expect(textStyle(meta)).toMatchObject({ textAlign: 'left', writingDirection: 'ltr', color: palettes.light.inkFaint });
+    // The coverage line is one more line of details.
+    expect(textStyle(coverage)).toEqual(textStyle(meta));
   });
 
   test.each<[string, string[]]>([

@@ -1,5 +1,5 @@
 import type { Translation } from '../../state/settings-record';
-import { largerFontScale, nearestStepIndex, nextTranslation, smallerFontScale } from '../reader-toolbar-rules';
+import { nearestStepIndex, nextTranslation } from '../reader-toolbar-rules';
 
 test.each([
   [1, 1],
@@ -13,15 +13,6 @@ test.each([
   [1.075, 1],
 ])('a font scale of %f is nearest to step %i', (fontScale, index) => {
   expect(nearestStepIndex(fontScale)).toBe(index);
-});
-
-test.each([
-  [2, undefined, 1.3],
-  [0.5, 1, undefined],
-  [1.075, 1.15, 0.85],
-])('from a stored scale of %f the steps around it are %p and %p', (fontScale, larger, smaller) => {
-  expect(largerFontScale(fontScale)).toBe(larger);
-  expect(smallerFontScale(fontScale)).toBe(smaller);
 });
 
 test('a translation outside the order steps to none', () => {

@@ -4,6 +4,7 @@ import { act, renderHook, type RenderHookResult } from '@testing-library/react-n
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
+import { FONT_STEPS } from '../../components/reader-toolbar-rules';
 import {
   type ChaosWorld,
   type FaultRates,
@@ -94,7 +95,6 @@ const KEYS = [...PASSAGES.map((input) => `${input.bookId}:${input.passageId}`), 
 
 const NOTES = ['', 'یادداشت کوتاه', 'a note', '  spaced  ', 'n'.repeat(2000), 'control \u0000\u0007', 'lone \ud800 half'];
 
-const FONT_STEPS = [0.85, 1, 1.15, 1.3, 1.5] as const;
 const TRANSLATIONS = ['none', 'en', 'fi'] as const;
 const THEMES = ['light', 'dark'] as const;
 

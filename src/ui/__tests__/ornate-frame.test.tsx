@@ -7,8 +7,8 @@ import { processColor, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SettingsProvider } from '../../state/settings';
-import { OrnateFrame } from '../ornate-frame';
 import { palettes } from '../../theme/palettes';
+import { OrnateFrame } from '../ornate-frame';
 
 function metrics(top: number, bottom: number) {
   return { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top, bottom, left: 0, right: 0 } };

@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { SettingsProvider } from '../../state/settings';
-import { OrnatePill } from '../ornate-pill';
 import { palettes } from '../../theme/palettes';
+import { OrnatePill } from '../ornate-pill';
 
 async function renderPill(pill: ReactElement, stored?: object) {
   if (stored) await AsyncStorage.setItem('reader-settings-v1', JSON.stringify(stored));
@@ -95,24 +95,33 @@ describe('width', () => {
 });
 
 describe('texts', () => {
-  test.each([
-    ['regular', 16.5, { paddingVertical: 13, paddingHorizontal: 30 }],
-    ['large', 20, { paddingVertical: 17, paddingHorizontal: 38 }],
-  ] as const)('a %s pill has label size %d and its inner space; the subtitle stays 12.5', async (size, labelSize, inner) => {
-    await renderPill(
-      <OrnatePill testID="pill" label="جلد اول" subtitle="۵۹۴ صفحه" size={size} onPress={() => undefined} />,
-    );
-    expect(textStyle('جلد اول')).toMatchObject({ fontSize: labelSize, fontFamily: 'Vazirmatn_600SemiBold' });
-    expect(textStyle('۵۹۴ صفحه')).toMatchObject({ fontSize: 12.5, fontFamily: 'Vazirmatn_400Regular' });
-    expect(styleOf('pill-face')).toMatchObject(inner);
+  test('a large pill has the bigger label and the more inner space, while its subtitle keeps the size of a regular one', async () => {
+    const looks = [];
+    for (const size of ['regular', 'large'] as const) {
+      await renderPill(<OrnatePill testID={size} label={size} subtitle={`${size} ۵۹۴ صفحه`} size={size} onPress={() => undefined} />);
+      looks.push({ label: textStyle(size), subtitle: textStyle(`${size} ۵۹۴ صفحه`), face: styleOf(`${size}-face`) });
+      screen.unmount();
+    }
+    const [regular, large] = looks;
+    expect(large.label.fontSize).toBeGreaterThan(regular.label.fontSize);
+    expect(large.label.fontFamily).toBe(regular.label.fontFamily);
+    expect(large.face.paddingVertical).toBeGreaterThan(regular.face.paddingVertical);
+    expect(large.face.paddingHorizontal).toBeGreaterThan(regular.face.paddingHorizontal);
+    expect(large.subtitle).toEqual(regular.subtitle);
+    expect(regular.subtitle.fontSize).toBeLessThan(regular.label.fontSize);
+    expect(regular.subtitle.fontFamily).not.toBe(regular.label.fontFamily);
   });
 
-  test('labels and subtitles are cut to their line limits', async () => {
+  test.each([
+    ['by default one line', undefined, 1],
+    ['two lines', 2, 2],
+    ['three lines', 3, 3],
+  ])('a label takes %s at most, a subtitle always one', async (_name, labelLines, lines) => {
     await renderPill(
-      <OrnatePill label="A chapter title" subtitle="pages 3–5" labelLines={2} onPress={() => undefined} />,
+      <OrnatePill label="A chapter title" subtitle="pages 3–5" labelLines={labelLines} onPress={() => undefined} />,
       { translation: 'en' },
     );
-    expect(screen.getByText('A chapter title').props.numberOfLines).toBe(2);
+    expect(screen.getByText('A chapter title').props.numberOfLines).toBe(lines);
     expect(screen.getByText('pages 3–5').props.numberOfLines).toBe(1);
   });
 
@@ -149,13 +158,18 @@ describe('texts', () => {
   });
 });
 
-test('the dark theme recolours the diamonds and the texts', async () => {
+test('a diamond at each end reaches beyond the pill, beneath it; the dark theme recolours them and the texts', async () => {
   await renderPill(<OrnatePill testID="pill" label="جستجو" onPress={() => undefined} />, { themePreference: 'dark' });
   const holder = screen.getByTestId('pill-holder');
+  const drawn = holder.children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+  // Drawn before the face, so the face covers all but their outer points.
+  expect(drawn.indexOf('pill-face')).toBe(2);
   const [right, left] = holder.children.slice(0, 2).map((child) =>
     typeof child === 'string' ? undefined : StyleSheet.flatten(child.props.style),
   );
-  expect(right).toMatchObject({ backgroundColor: palettes.dark.pillBottom, right: -5 });
-  expect(left).toMatchObject({ backgroundColor: palettes.dark.pillBottom, left: -5 });
+  expect(right).toMatchObject({ backgroundColor: palettes.dark.pillBottom, position: 'absolute' });
+  expect(left).toMatchObject({ backgroundColor: palettes.dark.pillBottom, position: 'absolute' });
+  expect(right?.right).toBeLessThan(0);
+  expect(left?.left).toBe(right?.right);
   expect(textStyle('جستجو').color).toBe(palettes.dark.pillText);
 });

@@ -1,6 +1,6 @@
-import { localeDigits } from '../digits';
 import type { Lang } from '../../library/languages';
 import { volumeOrdinal } from '../../library/volume-ids';
+import { localeDigits } from '../digits';
 import { stringsFor, stringTables } from '../strings';
 import { uiTextStyle } from '../text-style';
 

@@ -1,0 +1,116 @@
+/** Space between and around things, and the roundness of corners. Shared concepts first; then
+ * what belongs to one surface, named there once so that whatever measures a view (the reader's
+ * height estimates) reads the same figures as the view. Sizes that make a shape (the pill's
+ * diamonds, the frame's dome, the medallion, the toolbar's round buttons) stay with their
+ * component. */
+
+export const space = {
+  /** A screen's content from the sides of the frame's card. */
+  gutter: 14,
+  /** Above the first and below the last entry of a list of pills or cards. */
+  listEnd: 30,
+  /** Between two pills stacked in a list. */
+  pillGap: 14,
+  /** Between two cards stacked in a list. */
+  cardGap: 12,
+  /** Between the small text actions of a row. */
+  actionGap: 22,
+  /** Between the lines of a card: title, details and excerpt. */
+  cardLineGap: 4,
+
+  frame: {
+    /** The card from the screen's sides and bottom. */
+    side: 10,
+    /** The header, or the card without one, below the top of the safe area. */
+    top: 8,
+    headerGap: 8,
+    belowHeader: 12,
+  },
+
+  pill: {
+    labelGap: 2,
+    regular: { vertical: 13, horizontal: 30 },
+    large: { vertical: 17, horizontal: 38 },
+  },
+
+  reader: {
+    /** The passages from the sides of the card. */
+    side: 20,
+    top: 18,
+    /** Room below the last pill, so the toolbar never covers it. */
+    bottom: 90,
+    passageGap: 16,
+    headerLineGap: 2,
+    belowHeader: 22,
+    abovePills: 30,
+  },
+
+  passage: {
+    /** Above and below the hairline that sets a ruled translation off the Persian. */
+    rule: 8,
+    /** How far a highlight reaches beyond the text on each side, and above and below it. */
+    highlightSide: 8,
+    highlightEnd: 6,
+  },
+
+  toolbar: {
+    /** The row of controls from the card's sides and bottom. */
+    edge: 10,
+    gap: 8,
+    title: { vertical: 9, horizontal: 18 },
+  },
+
+  home: {
+    gap: 16,
+    end: 18,
+    actionPairGap: 12,
+  },
+
+  contents: {
+    belowHeader: 20,
+  },
+
+  bookmarks: {
+    card: { horizontal: 16, top: 14, bottom: 12 },
+    cardGap: 10,
+    aboveNote: 8,
+    aboveActions: 2,
+    noteInput: { horizontal: 12, vertical: 10 },
+    emptySide: 10,
+  },
+
+  backup: {
+    gap: 12,
+    below: 14,
+    rowGap: 10,
+    rowSide: 4,
+    message: { horizontal: 14, vertical: 10 },
+    messageGap: 8,
+  },
+
+  search: {
+    aboveInput: 22,
+    input: { horizontal: 14, vertical: 10 },
+    aboveHits: 14,
+    belowHits: 24,
+    hitGap: 10,
+    hit: { horizontal: 14, vertical: 12 },
+    aboveNoResults: 20,
+  },
+
+  languageSwitch: {
+    separator: 12,
+  },
+} as const;
+
+export const radii = {
+  /** Fully rounded ends, whatever the height. */
+  pill: 999,
+  frame: 26,
+  card: 16,
+  field: 14,
+  message: 12,
+  /** The highlight behind a passage; the note editor. */
+  box: 10,
+  bar: 2,
+} as const;

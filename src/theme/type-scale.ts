@@ -1,0 +1,64 @@
+/** The type scale: every text the app draws takes one of these roles, a face with its size
+ * and, where the text sets one, its line height (without one a line takes the face's own
+ * height). Fifteen sizes in all, largest first. Whatever measures text before it is drawn
+ * (the reader's height estimates) reads the same roles, so a change here reaches both. */
+
+import { fonts } from './fonts';
+
+export type TextRole = {
+  /** None: the system face, for glyphs Vazirmatn does not draw. */
+  fontFamily?: string;
+  fontSize: number;
+  lineHeight?: number;
+  fontWeight?: '600';
+};
+
+/** A role whose lines have a fixed height, so that its text can be measured ahead. */
+export type MeasuredRole = TextRole & { lineHeight: number };
+
+export const typeScale = {
+  medallionTitle: { fontFamily: fonts.bold, fontSize: 34 },
+  backGlyph: { fontSize: 30, lineHeight: 36, fontWeight: '600' },
+  sectionTitle: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 34 },
+  pillLabelLarge: { fontFamily: fonts.semibold, fontSize: 20 },
+  headerGlyph: { fontSize: 20, lineHeight: 26 },
+  passageHeading: { fontFamily: fonts.bold, fontSize: 19, lineHeight: 32 },
+  passageBody: { fontFamily: fonts.regular, fontSize: 17.5, lineHeight: 35 },
+  passageQuote: { fontFamily: fonts.medium, fontSize: 17, lineHeight: 34 },
+  frameTitle: { fontFamily: fonts.semibold, fontSize: 17 },
+  plainTranslation: { fontFamily: fonts.regular, fontSize: 16.5, lineHeight: 28 },
+  pillLabel: { fontFamily: fonts.semibold, fontSize: 16.5 },
+  toolLabel: { fontFamily: fonts.bold, fontSize: 16 },
+  medallionLine: { fontFamily: fonts.medium, fontSize: 16 },
+  input: { fontFamily: fonts.regular, fontSize: 16 },
+  ruledTranslation: { fontFamily: fonts.regular, fontSize: 14.5, lineHeight: 23 },
+  /** Sentences in the interface: the home screen's description, the empty bookmark list. */
+  prose: { fontFamily: fonts.regular, fontSize: 14.5, lineHeight: 26 },
+  /** A card's section title; the toolbar's title. */
+  cardTitle: { fontFamily: fonts.semibold, fontSize: 14.5 },
+  notice: { fontFamily: fonts.regular, fontSize: 14.5 },
+  /** A passage's excerpt on a card, and the reader's notes. */
+  excerpt: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 24 },
+  option: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 22 },
+  optionSelected: { fontFamily: fonts.semibold, fontSize: 14, lineHeight: 22 },
+  listHeader: { fontFamily: fonts.medium, fontSize: 14 },
+  action: { fontFamily: fonts.medium, fontSize: 13.5 },
+  message: { fontFamily: fonts.regular, fontSize: 13.5, lineHeight: 23 },
+  kicker: { fontFamily: fonts.medium, fontSize: 13 },
+  separator: { fontSize: 13 },
+  sectionDetails: { fontFamily: fonts.regular, fontSize: 12.5, lineHeight: 21 },
+  /** A pill's subtitle; the home screen's author line. */
+  caption: { fontFamily: fonts.regular, fontSize: 12.5 },
+  /** A card's volume and page; the version line. */
+  fine: { fontFamily: fonts.regular, fontSize: 11.5 },
+  toolbarSubtitle: { fontFamily: fonts.regular, fontSize: 11 },
+} as const satisfies Record<string, TextRole>;
+
+/** The passage roles, which the reader's font scale multiplies. */
+export type PassageRoleName = 'passageHeading' | 'passageBody' | 'passageQuote' | 'plainTranslation' | 'ruledTranslation';
+
+/** A passage role at a font scale: its size and its line height both multiplied. */
+export function scaledRole(role: PassageRoleName, fontScale: number): MeasuredRole {
+  const base: MeasuredRole = typeScale[role];
+  return { ...base, fontSize: base.fontSize * fontScale, lineHeight: base.lineHeight * fontScale };
+}
