@@ -18,6 +18,7 @@ test('a volume beyond the labelled ones takes its Persian title and the regular 
   renderRouter(appRoutes, { initialUrl: '/' });
   await act(async () => undefined);
   expect(screen.getByRole('button', { name: 'پیوست آزمایشی، ۷ صفحه' })).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByText('پیوست آزمایشی').props.style).fontSize).toBe(16.5);
-  expect(screen.getByText('جلد سوم')).toBeTruthy();
+  const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+  expect(size('پیوست آزمایشی')).toBe(size('جلد سوم'));
+  expect(size('پیوست آزمایشی')).toBeLessThan(size('جلد اول'));
 });

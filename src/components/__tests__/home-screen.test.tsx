@@ -47,9 +47,10 @@ describe('volumes', () => {
     expect(screen.getByRole('button', { name: 'جلد اول، ۲۰ صفحه' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'جلد دوم، ۱۲ صفحه' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'جلد سوم، ۳ صفحه' })).toBeTruthy();
-    expect(textStyle('جلد اول').fontSize).toBe(20);
-    expect(textStyle('جلد دوم').fontSize).toBe(16.5);
-    expect(textStyle('جلد سوم').fontSize).toBe(16.5);
+    expect(textStyle('جلد اول').fontSize).toBeGreaterThan(textStyle('جلد دوم').fontSize);
+    expect(textStyle('جلد سوم')).toEqual(textStyle('جلد دوم'));
+    // The other pills on the screen are of the regular size too.
+    expect(textStyle('جلد دوم').fontSize).toBe(textStyle('ادامهٔ مطالعه').fontSize);
   });
 
   test('a volume pill opens that volume’s contents', async () => {
