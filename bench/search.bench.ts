@@ -1,36 +1,21 @@
-// Full-text search over the three shipped volumes: the index build (the first search long
-// enough to need it), the latency of typical queries and the index's memory, each beside the
-// plain reference rendering of the same rules measured in the same run. A phone runs Hermes,
-// which interprets: `NODE_OPTIONS=--jitless npm run bench -- search` gives the proportions
-// of an engine without a JIT, where script loops cost far more beside the built-in string code.
+// Full-text search over the three shipped volumes in Node: the index build (the first search
+// long enough to need it), the latency of typical queries and the index's memory, each beside
+// today's build (the copy in bench/baseline/) and the plain reference rendering of the same
+// rules, measured in the same run. A phone runs Hermes, which interprets: its figures come from
+// search-hermes.bench.ts. V8 without its JIT (`NODE_OPTIONS=--jitless`) is no stand-in for it:
+// its regular expressions still run compiled, and it builds today's index about four times
+// faster than Hermes does.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Bench } from 'tinybench';
 
 import { getBook, listBooks } from '../src/library/catalog';
 import { referenceIndex, referenceSearch, type ReferenceEntry } from '../src/library/__fixtures__/search-reference';
-import { resetSearchIndex, search, searchIndex } from '../src/library/search';
+import { resetSearchIndex, search } from '../src/library/search';
 import type { Book } from '../src/library/types';
+import * as today from './baseline/search';
 import { megabytes, median, percentile, round } from './lib';
-
-/** The kinds of query a reader types, with the reason each is here. */
-const QUERIES = [
-  ['frequent Persian word', 'راه'],
-  ['rare Persian word', 'خاموشی'],
-  ['unvocalised against vocalised quotes', 'الصدق'],
-  ['Arabic letter forms', 'يقول الكتاب'],
-  ['two letters', 'دل'],
-  ['two letters found nowhere', 'غم'],
-  ['English in capitals', 'MERCY'],
-  ['Finnish in capitals', 'KÄRSIVÄLLISYYS'],
-  ['long phrase', 'چون پاسخ برای اندیشه\u0654 آرامش روشن برمی\u200cخیزد'],
-  ['page in Arabic-Indic digits', '(ص ٦٠٠)'],
-  ['Persian found nowhere', 'ناپیدا'],
-  ['phrase of common words found nowhere', 'راه دل کتاب'],
-  ['English found nowhere', 'the merciful'],
-] as const;
-
-const BUILD_QUERY = 'را';
+import { BUILD_QUERY, SEARCH_QUERIES as QUERIES } from './search-queries';
 
 function forceGc(): () => void {
   const exposed = (globalThis as { gc?: () => void }).gc;
@@ -80,6 +65,7 @@ export default async function searchBench() {
 
   const build = new Bench({ iterations: 15, time: 0, warmupIterations: 2, retainSamples: true });
   build.add('shipped', () => search(BUILD_QUERY), { beforeEach: resetSearchIndex });
+  build.add('today', () => today.search(BUILD_QUERY), { beforeEach: today.resetSearchIndex });
   build.add('reference', () => {
     referenceEntries = referenceIndex(books);
     referenceSearch(referenceEntries, BUILD_QUERY);
@@ -89,24 +75,37 @@ export default async function searchBench() {
   const queries = new Bench({ iterations: 50, time: 300, retainSamples: true });
   for (const [, query] of QUERIES) {
     queries.add(`shipped ${query}`, () => search(query));
+    queries.add(`today ${query}`, () => today.search(query));
     queries.add(`reference ${query}`, () => referenceSearch(referenceEntries, query));
   }
   await queries.run();
 
-  resetSearchIndex();
-  referenceEntries = [];
-  const before = heapBytes(gc);
-  const shippedIndex = searchIndex();
-  const shippedBytes = heapBytes(gc) - before;
-  resetSearchIndex();
-  const referenceBefore = heapBytes(gc);
+  const textBytes = textUnits(referenceEntries) * 2;
+  const passages = referenceEntries.length;
+  const heldBy = (build: () => void, reset: () => void) => {
+    reset();
+    const before = heapBytes(gc);
+    build();
+    const bytes = heapBytes(gc) - before;
+    reset();
+    return bytes;
+  };
+  const shippedBytes = heldBy(() => search(BUILD_QUERY), resetSearchIndex);
+  const todayBytes = heldBy(() => today.search(BUILD_QUERY), today.resetSearchIndex);
+  const referenceBytes = heldBy(
+    () => {
+      referenceEntries = referenceIndex(books);
+    },
+    () => {
+      referenceEntries = [];
+    },
+  );
   referenceEntries = referenceIndex(books);
-  const referenceBytes = heapBytes(gc) - referenceBefore;
-  const textBytes = textUnits(shippedIndex) * 2;
 
   const shippedBuild = figures(build, 'shipped');
+  const todayBuild = figures(build, 'today');
   const referenceBuild = figures(build, 'reference');
-  console.log(`\n## Search (${shippedIndex.length} passages, ${megabytes(textBytes)} of text indexed)`);
+  console.log(`\n## Search (${passages} passages, ${megabytes(textBytes)} of text indexed)`);
   console.log(`Volumes loaded through the catalog in ${round(loadMs)} ms, apart from the figures below (near 0 when an earlier benchmark of this run loaded them).`);
   const jitless = [...process.execArgv, process.env.NODE_OPTIONS ?? ''].some((flag) => flag.includes('--jitless'));
   console.log(`Engine: node ${process.version}, V8 ${jitless ? 'without its JIT (--jitless)' : 'with its JIT'}`);
@@ -115,17 +114,17 @@ export default async function searchBench() {
       task: `index build (first search, ${JSON.stringify(BUILD_QUERY)})`,
       'median ms': round(shippedBuild.median),
       'p95 ms': round(shippedBuild.p95),
+      'today median ms': round(todayBuild.median),
       'reference median ms': round(referenceBuild.median),
-      'reference p95 ms': round(referenceBuild.p95),
-      'median ratio': ratio(shippedBuild.median, referenceBuild.median),
-      'p95 ratio': ratio(shippedBuild.p95, referenceBuild.p95),
+      'median × today': ratio(shippedBuild.median, todayBuild.median),
+      'median × reference': ratio(shippedBuild.median, referenceBuild.median),
     },
   ]);
 
-  resetSearchIndex();
   console.table(
     QUERIES.map(([kind, query]) => {
       const shipped = figures(queries, `shipped ${query}`);
+      const todays = figures(queries, `today ${query}`);
       const reference = figures(queries, `reference ${query}`);
       const hits = search(query);
       return {
@@ -134,18 +133,21 @@ export default async function searchBench() {
         identical: sameHits(hits, referenceSearch(referenceEntries, query)) ? 'yes' : 'NO',
         'median ms': round(shipped.median),
         'p95 ms': round(shipped.p95),
+        'today median ms': round(todays.median),
         'reference median ms': round(reference.median),
-        'reference p95 ms': round(reference.p95),
-        'p95 ratio': ratio(shipped.p95, reference.p95),
+        'median × today': ratio(shipped.median, todays.median),
+        'p95 × reference': ratio(shipped.p95, reference.p95),
       };
     }),
   );
   console.table([
     {
       'index heap': megabytes(shippedBytes),
+      "today's index heap": megabytes(todayBytes),
       'reference index heap': megabytes(referenceBytes),
       'text indexed': megabytes(textBytes),
       'index / text': (shippedBytes / textBytes).toFixed(2),
+      'today / text': (todayBytes / textBytes).toFixed(2),
       'reference / text': (referenceBytes / textBytes).toFixed(2),
     },
   ]);

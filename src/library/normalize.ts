@@ -2,27 +2,40 @@
  * Text folding shared by the search index and the query, so that an unvocalised query typed on
  * a Persian keyboard finds vocalised Arabic and Persian prose alike, and a translation query
  * finds its words in any case.
- *
- * Each step is one replacement by the platform's own string code, which on a phone's
- * interpreting engine runs many times faster than a walk over the code units in script.
  */
 
-/** The folding steps, in the order they apply; lower-casing follows them. */
-const FOLDING_STEPS: readonly (readonly [RegExp, string])[] = [
-  // The vowel and gemination marks (fathatan to sukun) and the superscript alef.
-  [/[\u064b-\u0652\u0670]/g, ''],
-  // The tatweel.
-  [/\u0640/g, ''],
-  // The zero-width non-joiner becomes a space, so "نیت‌ها" and "نیت ها" match alike.
-  [/\u200c/g, ' '],
-  // The Arabic yeh and the alef maksura become the Persian yeh.
-  [/[\u064a\u0649]/g, '\u06cc'],
-  // The Arabic kaf becomes the keheh.
-  [/\u0643/g, '\u06a9'],
-  // The alefs with hamza above, hamza below and madda become the plain alef.
-  [/[\u0623\u0625\u0622]/g, '\u0627'],
-  // The teh marbuta becomes the heh.
-  [/\u0629/g, '\u0647'],
+/**
+ * Every folding step but the lower-casing, one code unit at a time, each with what it becomes:
+ * the vowel and gemination marks (fathatan to sukun), the superscript alef and the tatweel go;
+ * the zero-width non-joiner becomes a space, so "نیت‌ها" and "نیت ها" match alike; the Arabic
+ * yeh and alef maksura become the Persian yeh, the Arabic kaf the keheh, the alefs with hamza
+ * above, hamza below and madda the plain alef, and the teh marbuta the heh.
+ *
+ * No unit here is the result of another, so the order does not matter. Each unit is looked for
+ * with the engine's own search before all of it is replaced by a plain string: on a phone's
+ * interpreting engine that costs a fraction of a regular expression's pass over the same text,
+ * and a unit that the text does not hold (marks in Persian prose, Arabic letters in a
+ * translation) costs one quick scan and no copy.
+ */
+const FOLDED_UNITS: readonly (readonly [string, string])[] = [
+  ['\u064b', ''],
+  ['\u064c', ''],
+  ['\u064d', ''],
+  ['\u064e', ''],
+  ['\u064f', ''],
+  ['\u0650', ''],
+  ['\u0651', ''],
+  ['\u0652', ''],
+  ['\u0670', ''],
+  ['\u0640', ''],
+  ['\u200c', ' '],
+  ['\u064a', '\u06cc'],
+  ['\u0649', '\u06cc'],
+  ['\u0643', '\u06a9'],
+  ['\u0623', '\u0627'],
+  ['\u0625', '\u0627'],
+  ['\u0622', '\u0627'],
+  ['\u0629', '\u0647'],
 ];
 
 /**
@@ -36,7 +49,9 @@ const FOLDING_STEPS: readonly (readonly [RegExp, string])[] = [
  */
 export function normalize(text: string): string {
   let folded = text;
-  for (const [pattern, replacement] of FOLDING_STEPS) folded = folded.replace(pattern, replacement);
+  for (const [unit, replacement] of FOLDED_UNITS) {
+    if (folded.indexOf(unit) >= 0) folded = folded.replaceAll(unit, replacement);
+  }
   return folded.toLowerCase();
 }
 

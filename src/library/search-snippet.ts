@@ -1,8 +1,8 @@
 import { normalizedWidth } from './normalize';
 
 /** Code units of the stored text kept before and after a match in its snippet. */
-export const SNIPPET_BEFORE = 40;
-export const SNIPPET_AFTER = 80;
+const SNIPPET_BEFORE = 40;
+const SNIPPET_AFTER = 80;
 
 const ELLIPSIS = '\u2026';
 

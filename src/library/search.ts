@@ -1,7 +1,12 @@
-import { getBook, listBooks } from './catalog';
 import { normalize } from './normalize';
+import {
+  type IndexChunk,
+  type SearchIndexBuilder,
+  searchIndexBuilder,
+  type SearchIndexData,
+  translationText,
+} from './search-index';
 import { cutSnippet, type SnippetMatch } from './search-snippet';
-import type { Book, Passage, Section } from './types';
 
 /** One passage of the search index; entries never change once the index is built. */
 export type SearchEntry = {
@@ -24,110 +29,106 @@ export type SearchHit = SearchEntry & {
   readonly snippet: string;
 };
 
+/** How far the index is built: passages indexed, of all there are. */
+export type SearchIndexProgress = { readonly done: number; readonly total: number };
+
 export { makeSnippet } from './search-snippet';
 
 /** The shortest normalised query that is searched for, in code units. */
-export const MIN_QUERY_LENGTH = 2;
+const MIN_QUERY_LENGTH = 2;
 
-const TRANSLATION_SEPARATOR = ' \u00b7 ';
+let builder: SearchIndexBuilder | undefined;
+let index: SearchIndexData | undefined;
+let entries: readonly SearchEntry[] | undefined;
+
+function builtIndex(): SearchIndexData {
+  if (!index) {
+    builder ??= searchIndexBuilder();
+    index = builder.complete();
+    builder = undefined;
+  }
+  return index;
+}
 
 /**
- * A run of consecutive entries with their normalised texts also kept joined. One search of the
- * joined text passes over the whole run when none of its entries holds the query, inside the
- * engine's own string code: on a phone's interpreting engine the per-entry loop in script costs
- * more than the scanning itself. Only a chunk whose joined text holds the query is searched
- * entry by entry.
+ * Builds the index further, a run of passages at a time, until `enough` says so after a run or
+ * the index is complete, and gives how far it has come. A screen that must keep its frames
+ * calls it with a deadline; `search` completes whatever is left by itself.
  */
-type Chunk = {
-  readonly first: number;
-  readonly end: number;
-  readonly faNorm: string;
-  readonly trNorm: string;
-};
-
-type Index = { readonly entries: readonly SearchEntry[]; readonly chunks: readonly Chunk[] };
-
-const CHUNK_SIZE = 32;
-
-// Stands between the texts of a chunk. Normalising leaves it alone, and it is neither a cased
-// letter nor ignored by casing, so a final sigma is lower-cased as it would be alone.
-const JOINER = '\u0000';
-
-let index: Index | undefined;
-
-/** The texts normalised one by one, and joined by the joiner. Normalising the joined texts and
- * splitting the result gives both at the cost of one round of replacements per chunk. */
-function normalizeTogether(texts: readonly string[]): { joined: string; each: readonly string[] } {
-  const joined = normalize(texts.join(JOINER));
-  const each = joined.split(JOINER);
-  if (each.length === texts.length) return { joined, each };
-  // Some text holds the joiner itself.
-  const one = texts.map(normalize);
-  return { joined: one.join(JOINER), each: one };
-}
-
-function translationText(passage: Passage): string {
-  const present: string[] = [];
-  if (passage.en) present.push(passage.en);
-  if (passage.fi) present.push(passage.fi);
-  return present.join(TRANSLATION_SEPARATOR);
-}
-
-type Place = { book: Book; section: Section; passage: Passage; passageIndex: number };
-
-function placesInReadingOrder(): Place[] {
-  const places: Place[] = [];
-  for (const summary of listBooks()) {
-    const book = getBook(summary.id);
-    if (!book) continue;
-    for (const section of book.sections) {
-      section.passages.forEach((passage, passageIndex) => places.push({ book, section, passage, passageIndex }));
+export function buildSearchIndex(enough: () => boolean): SearchIndexProgress {
+  if (!index) {
+    builder ??= searchIndexBuilder();
+    while (builder.step()) {
+      if (enough()) return { done: builder.done(), total: builder.total };
     }
+    index = builder.complete();
+    builder = undefined;
   }
-  return places;
+  return searchIndexProgress();
 }
 
-function buildIndex(): Index {
-  const places = placesInReadingOrder();
-  const entries: SearchEntry[] = [];
-  const chunks: Chunk[] = [];
-  for (let first = 0; first < places.length; first += CHUNK_SIZE) {
-    const chunk = places.slice(first, first + CHUNK_SIZE);
-    const translations = chunk.map(({ passage }) => translationText(passage));
-    const fa = normalizeTogether(chunk.map(({ passage }) => passage.fa));
-    const tr = normalizeTogether(translations);
-    chunk.forEach(({ book, section, passage, passageIndex }, offset) => {
-      entries.push({
-        bookId: book.id,
-        sectionId: section.id,
-        sectionTitle: section.title_fa,
-        ...(section.title_en !== undefined && { sectionTitleEn: section.title_en }),
-        passageIndex,
-        page: passage.page,
-        fa: passage.fa,
-        faNorm: fa.each[offset],
-        tr: translations[offset],
-        trNorm: tr.each[offset],
-      });
-    });
-    chunks.push({ first, end: first + chunk.length, faNorm: fa.joined, trNorm: tr.joined });
+/** How far the index is built, without building any of it. */
+export function searchIndexProgress(): SearchIndexProgress {
+  if (index) {
+    const total = index.places.length;
+    return { done: total, total };
   }
-  return { entries, chunks };
+  builder ??= searchIndexBuilder();
+  return { done: builder.done(), total: builder.total };
 }
 
-function builtIndex(): Index {
-  index ??= buildIndex();
-  return index;
+function entryAt(data: SearchIndexData, chunk: IndexChunk, k: number): SearchEntry {
+  const { book, section, passageIndex } = data.places[chunk.first + k];
+  const passage = section.passages[passageIndex];
+  const faNorm = chunk.faNorm.slice(chunk.faStarts[k], chunk.faStarts[k + 1] - 1);
+  const trNorm = chunk.trNorm.slice(chunk.trStarts[k], chunk.trStarts[k + 1] - 1);
+  const tr = translationText(passage);
+  // Literals in field order rather than a spread: an interpreting engine builds them at once.
+  if (section.title_en === undefined) {
+    return {
+      bookId: book.id,
+      sectionId: section.id,
+      sectionTitle: section.title_fa,
+      passageIndex,
+      page: passage.page,
+      fa: passage.fa,
+      faNorm,
+      tr,
+      trNorm,
+    };
+  }
+  return {
+    bookId: book.id,
+    sectionId: section.id,
+    sectionTitle: section.title_fa,
+    sectionTitleEn: section.title_en,
+    passageIndex,
+    page: passage.page,
+    fa: passage.fa,
+    faNorm,
+    tr,
+    trNorm,
+  };
 }
 
 /** Every passage of every volume in reading order; built on first use and kept. */
 export function searchIndex(): readonly SearchEntry[] {
-  return builtIndex().entries;
+  if (!entries) {
+    const data = builtIndex();
+    const all: SearchEntry[] = [];
+    for (const chunk of data.chunks) {
+      for (let k = 0; k + 1 < chunk.faStarts.length; k += 1) all.push(entryAt(data, chunk, k));
+    }
+    entries = all;
+  }
+  return entries;
 }
 
 /** Forgets the index, so that the next search builds it again. For tests and benchmarks only. */
 export function resetSearchIndex() {
+  builder = undefined;
   index = undefined;
+  entries = undefined;
 }
 
 // Where each hit's match lies in its snippet, found in the walk that cuts the snippet. Kept
@@ -142,7 +143,7 @@ export function snippetMatch(hit: SearchHit): SnippetMatch | undefined {
 
 function makeHit(entry: SearchEntry, matchedIn: 'fa' | 'tr', offset: number, length: number): SearchHit {
   const { snippet, match } = cutSnippet(matchedIn === 'fa' ? entry.fa : entry.tr, offset, length);
-  const hit: SearchHit = { ...entry, matchedIn, snippet };
+  const hit: SearchHit = Object.assign({}, entry, { matchedIn, snippet });
   matches.set(hit, match);
   return hit;
 }
@@ -173,20 +174,33 @@ export function trimQuery(query: string): string {
  * reading order, at most `limit` of them, each with a snippet around its first match (the
  * Persian text first). A query shorter than two code units once normalised finds nothing
  * and leaves the index unbuilt; so does a limit below one.
+ *
+ * Each joined text of a chunk is searched from where its last match was: the first match at or
+ * after a passage's start either lies inside the passage, and is its first, or runs past its
+ * end (across a joiner), and then the passage holds none, and the match is kept for the
+ * passages after it. A chunk is thus scanned once for each of its two texts and each hit.
  */
 export function search(query: string, limit = 80): SearchHit[] {
   const q = normalize(trimQuery(query));
   if (q.length < MIN_QUERY_LENGTH || limit < 1) return [];
-  const { entries, chunks } = builtIndex();
+  const data = builtIndex();
   const hits: SearchHit[] = [];
-  for (const chunk of chunks) {
-    if (!chunk.faNorm.includes(q) && !chunk.trNorm.includes(q)) continue;
-    for (let position = chunk.first; position < chunk.end; position += 1) {
-      const entry = entries[position];
-      const inFa = entry.faNorm.indexOf(q);
-      const inTr = inFa >= 0 || entry.trNorm === '' ? -1 : entry.trNorm.indexOf(q);
-      if (inFa >= 0) hits.push(makeHit(entry, 'fa', inFa, q.length));
-      else if (inTr >= 0) hits.push(makeHit(entry, 'tr', inTr, q.length));
+  for (const chunk of data.chunks) {
+    let inFa = chunk.faNorm.indexOf(q);
+    let inTr = chunk.trNorm.indexOf(q);
+    const count = chunk.faStarts.length - 1;
+    for (let k = 0; k < count && (inFa >= 0 || inTr >= 0); k += 1) {
+      const faStart = chunk.faStarts[k];
+      if (inFa >= 0 && inFa < faStart) inFa = chunk.faNorm.indexOf(q, faStart);
+      if (inFa >= 0 && inFa + q.length < chunk.faStarts[k + 1]) {
+        hits.push(makeHit(entryAt(data, chunk, k), 'fa', inFa - faStart, q.length));
+      } else {
+        const trStart = chunk.trStarts[k];
+        if (inTr >= 0 && inTr < trStart) inTr = chunk.trNorm.indexOf(q, trStart);
+        if (inTr >= 0 && inTr + q.length < chunk.trStarts[k + 1]) {
+          hits.push(makeHit(entryAt(data, chunk, k), 'tr', inTr - trStart, q.length));
+        }
+      }
       if (hits.length >= limit) return hits;
     }
   }

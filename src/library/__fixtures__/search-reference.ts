@@ -29,9 +29,12 @@ export function referenceNormalize(text: string): string {
   return result.toLowerCase();
 }
 
-const WHITE_SPACE = '[\\p{Zs}\\t\\v\\f\\uFEFF\\n\\r\\u2028\\u2029]';
-const LEADING = new RegExp(`^${WHITE_SPACE}+`, 'u');
-const TRAILING = new RegExp(`${WHITE_SPACE}+$`, 'u');
+// The space separators (Unicode category Zs) spelled out, since the phone's engine in the
+// benchmarks reads no property escapes; then the other white space the trim removes.
+const SPACE_SEPARATORS = '\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u202F\\u205F\\u3000';
+const WHITE_SPACE = `[${SPACE_SEPARATORS}\\t\\v\\f\\uFEFF\\n\\r\\u2028\\u2029]`;
+const LEADING = new RegExp(`^${WHITE_SPACE}+`);
+const TRAILING = new RegExp(`${WHITE_SPACE}+$`);
 
 export function referenceTrim(query: string): string {
   return query.replace(LEADING, '').replace(TRAILING, '');

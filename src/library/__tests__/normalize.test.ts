@@ -1,3 +1,4 @@
+import { referenceNormalize } from '../__fixtures__/search-reference';
 import { normalize, normalizedWidth } from '../normalize';
 
 describe('normalize', () => {
@@ -31,6 +32,24 @@ describe('normalize', () => {
   test('the non-joiner becomes a space before lower-casing, which ends a final sigma', () => {
     // Between two Greek letters a non-joiner is ignored by casing, a space is not.
     expect(normalize('ΑΣ\u200cΒ')).toBe('ας β');
+  });
+});
+
+describe('normalize against the folding done step by step with regular expressions', () => {
+  test('agrees on every code unit, alone and between letters that casing looks at', () => {
+    const wrong: string[] = [];
+    for (let unit = 0; unit <= 0xffff; unit += 1) {
+      const char = String.fromCharCode(unit);
+      for (const text of [char, `ΑΣ${char}`, `${char}${char}ك${char}`]) {
+        if (normalize(text) !== referenceNormalize(text)) wrong.push(unit.toString(16));
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  test('agrees on vocalised Arabic holding every folded unit more than once', () => {
+    const text = 'قَالَ النَّبِيُّ: إِنَّمَا الْأَعْمَالُ بِالنِّيَّـاتِ، وَإِنَّمَا لِكُلِّ امْرِئٍ مَا نَوَى. آمَنَ بِاللّٰهِ وَكُتُبِهِ؛ أُمَّةً وَسَطًا عَلَى\u200cالنَّاسِ';
+    expect(normalize(text)).toBe(referenceNormalize(text));
   });
 });
 
