@@ -1,6 +1,5 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The library's storage mock, counting calls until they are answered (see the module).
+jest.mock('@react-native-async-storage/async-storage', () => require('./src/__fixtures__/storage-mock').storageMock);
 
 // Every text names a Vazirmatn face and the root layout draws nothing before the faces are
 // loaded: in tests they are there from the first render. A test of the wait itself mocks

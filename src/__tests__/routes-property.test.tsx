@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { cleanup, fireEvent, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
+import { renderApp } from '../__fixtures__/render-app';
+import { settleStorage } from '../__fixtures__/settle-storage';
 import { hostileText, isWellFormed, PROPERTY_SEED, urlComponent } from '../__fixtures__/hostile-text';
 import { fixtureVolumes } from '../library/__fixtures__/volumes';
 import { search, trimQuery } from '../library/search';
 import { resetBookmarkStoreForTests } from '../state/bookmarks';
 import { stringTables } from '../ui/strings';
-
 
 // Rendering the whole router is slow; a few dozen varied runs per route is the budget.
 const RUNS = 40;
@@ -60,10 +61,7 @@ function single(value: string | string[] | undefined): string | undefined {
 }
 
 async function open(url: string) {
-  const view = renderRouter('./src/app', { initialUrl: url });
-  // Lets the stored settings and bookmarks arrive.
-  await act(async () => undefined);
-  return view;
+  return renderApp(url);
 }
 
 async function storedBookmarks(): Promise<{ passageIndex: number }[]> {
@@ -125,7 +123,7 @@ describe('any link', () => {
         // The bookmark glyph marks the current passage, which is the start passage until the
         // reader scrolls.
         fireEvent.press(screen.getByTestId('bookmark-toggle'));
-        await act(async () => undefined);
+        await settleStorage();
         const marked = (await storedBookmarks()).map((bookmark) => bookmark.passageIndex);
         if (count === 0) {
           expect(marked).toEqual([]);
@@ -182,7 +180,6 @@ describe('any link', () => {
         await AsyncStorage.setItem('reading-position-v1', text);
         if (settings !== undefined) await AsyncStorage.setItem('reader-settings-v1', settings);
         await open('/');
-        await act(async () => undefined);
         const value = parsedObject(text);
         const count = value && typeof value.bookId === 'string' && typeof value.sectionId === 'string' ? passageCount(value.bookId, value.sectionId) : undefined;
         const passageIndex = value?.passageIndex;
@@ -191,10 +188,10 @@ describe('any link', () => {
         expect(pill.props.accessibilityState?.disabled ?? false).toBe(!resumable);
         if (!resumable) return;
         fireEvent.press(pill);
-        await act(async () => undefined);
+        await settleStorage();
         expect(screen.getByTestId('reader-list')).toBeTruthy();
         fireEvent.press(screen.getByTestId('bookmark-toggle'));
-        await act(async () => undefined);
+        await settleStorage();
         const marked = (await storedBookmarks()).map((bookmark) => bookmark.passageIndex);
         expect(marked).toEqual(count === 0 ? [] : [Math.min(passageIndex, count - 1)]);
       }),
@@ -235,7 +232,7 @@ describe('any link', () => {
         const first = shown.at(0);
         if (!first) return;
         fireEvent.press(screen.getByTestId(`bookmark-open-${first.key}`));
-        await act(async () => undefined);
+        await settleStorage();
         expect(view.getSegments()).toEqual(['book', '[bookId]', '[sectionId]']);
         const params = view.getSearchParams();
         if (isWellFormed(first.bookId)) expect(params.bookId).toBe(first.bookId);
@@ -266,7 +263,7 @@ describe('links the properties cannot spell', () => {
   ])('%s (%s)', async (_case, url, start) => {
     await open(url);
     fireEvent.press(screen.getByTestId('bookmark-toggle'));
-    await act(async () => undefined);
+    await settleStorage();
     expect((await storedBookmarks()).map((bookmark) => bookmark.passageIndex)).toEqual([start]);
   });
 

@@ -3,6 +3,8 @@ import { renderHook } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { renderApp } from '../../__fixtures__/render-app';
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import { pickTextFile, saveTextFile } from '../../backup/files';
 import { backupText, readBackup, type PickedText } from '../../backup/format';
 import { makeBookmark, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
@@ -40,14 +42,11 @@ async function seed(bookmarks: Bookmark[], settings?: object) {
 /** The bookmarks screen, rendered last so that `screen` queries it. */
 async function showScreen() {
   renderRouter('./src/app', { initialUrl: '/bookmarks' });
-  // The stored settings and the stored bookmarks arrive.
-  await act(async () => undefined);
-  await act(async () => undefined);
+  await settleStorage();
 }
 
 async function openBookmarks(bookmarks: Bookmark[], settings?: object) {
-  await seed(bookmarks, settings);
-  await showScreen();
+  await renderApp('/bookmarks', { settings, bookmarks: bookmarks.length > 0 ? serializeBookmarks(bookmarks) : undefined });
 }
 
 function picked(text: string): PickedText {

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
+import { renderApp } from '../../__fixtures__/render-app';
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
-
 
 function storedRecord(bookId: string, sectionId: string) {
   return {
@@ -30,11 +31,9 @@ describe('a card whose ids cannot go into an address', () => {
     ['a lone low surrogate in the volume id', '\udc00book1', 's1', '\ufffdbook1', 's1'],
     ['a whole pair, which is kept', 'book1', 's1😀', 'book1', 's1😀'],
   ])('%s opens an empty reader instead of throwing', async (_case, bookId, sectionId, openedBook, openedSection) => {
-    await AsyncStorage.setItem('bookmarks-v1', JSON.stringify([storedRecord(bookId, sectionId)]));
-    const view = renderRouter('./src/app', { initialUrl: '/bookmarks' });
-    await act(async () => undefined);
+    const view = await renderApp('/bookmarks', { bookmarks: [storedRecord(bookId, sectionId)] });
     fireEvent.press(screen.getByTestId(`bookmark-open-${bookId}:pg2-1`));
-    await act(async () => undefined);
+    await settleStorage();
     expect(view.getSegments()).toEqual(['book', '[bookId]', '[sectionId]']);
     expect(view.getSearchParams()).toEqual({ bookId: openedBook, sectionId: openedSection, at: '2' });
     expect(screen.queryByTestId('ornate-frame')).toBeNull();

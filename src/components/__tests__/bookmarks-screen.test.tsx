@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { renderApp } from '../../__fixtures__/render-app';
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import { makeBookmark, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
 import { palettes } from '../../theme/palettes';
 import { pinnedLtr } from '../../ui/layout-direction';
-
-
 
 const STORE_KEY = 'bookmarks-v1';
 
@@ -47,17 +47,11 @@ const FA = { add: 'افزودن یادداشت', edit: 'ویرایش یاددا�
 const NOTE_INPUT = /^(یادداشت این نشان|Note for this bookmark|Kirjanmerkin muistiinpano)$/;
 
 async function openBookmarks({ bookmarks = [PLAIN, NOTED], settings }: { bookmarks?: Bookmark[]; settings?: object } = {}) {
-  if (settings) await AsyncStorage.setItem('reader-settings-v1', JSON.stringify(settings));
-  if (bookmarks.length > 0) await AsyncStorage.setItem(STORE_KEY, serializeBookmarks(bookmarks));
-  const view = renderRouter('./src/app', { initialUrl: '/bookmarks' });
-  // The stored settings and the stored bookmarks arrive.
-  await act(async () => undefined);
-  await act(async () => undefined);
-  return view;
+  return renderApp('/bookmarks', { settings, bookmarks: bookmarks.length > 0 ? serializeBookmarks(bookmarks) : undefined });
 }
 
 async function storedList(): Promise<Bookmark[]> {
-  await act(async () => undefined);
+  await settleStorage();
   return JSON.parse((await AsyncStorage.getItem(STORE_KEY)) ?? 'null');
 }
 

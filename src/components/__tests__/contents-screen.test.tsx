@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { renderApp } from '../../__fixtures__/render-app';
 import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
 import { fixtureBook3, fixtureVolumes } from '../../library/__fixtures__/volumes';
-import { appRoutes } from '../__fixtures__/app-routes';
 
 // book3 is replaced by a volume without sections.
 serveVolumes({ ...fixtureVolumes, book3: { ...fixtureBook3, sections: [] } });
@@ -14,9 +14,7 @@ const PERSIAN_DIGIT = /[۰-۹]/;
 const ASCII_DIGIT = /[0-9]/;
 
 async function openContents(url: string, settings?: object) {
-  if (settings) await AsyncStorage.setItem('reader-settings-v1', JSON.stringify(settings));
-  renderRouter(appRoutes, { initialUrl: url });
-  await act(async () => undefined);
+  await renderApp(url, { settings });
 }
 
 const BACK_LABELS = ['بازگشت', 'Back', 'Takaisin'];
@@ -92,8 +90,7 @@ describe('the list', () => {
 
 describe('navigation', () => {
   test('a section opens the reader at its start, without `at`; back returns to the same list', async () => {
-    renderRouter(appRoutes, { initialUrl: '/' });
-    await act(async () => undefined);
+    await renderApp('/');
     fireEvent.press(screen.getByText('جلد اول'));
     expect(screen).toHavePathname('/book/book1');
 

@@ -1,7 +1,7 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { appRoutes } from '../__fixtures__/app-routes';
+import { renderApp } from '../../__fixtures__/render-app';
 
 // A registry with one volume more than the string tables have labels for: the shipped three
 // (served by their stand-ins) and a fourth.
@@ -15,8 +15,7 @@ jest.mock('../../library/registry', () => {
 });
 
 test('a volume beyond the labelled ones takes its Persian title and the regular size', async () => {
-  renderRouter(appRoutes, { initialUrl: '/' });
-  await act(async () => undefined);
+  await renderApp('/');
   expect(screen.getByRole('button', { name: 'پیوست آزمایشی، ۷ صفحه' })).toBeTruthy();
   const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
   expect(size('پیوست آزمایشی')).toBe(size('جلد سوم'));

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { renderApp, type StoredRecords } from '../../__fixtures__/render-app';
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import { palettes } from '../../theme/palettes';
-import { appRoutes } from '../__fixtures__/app-routes';
 
 let mockExpoConfig: { version?: string } | null = { version: '1.0.3' };
 
@@ -15,13 +16,8 @@ jest.mock('expo-constants', () => {
 
 const POSITION_KEY = 'reading-position-v1';
 
-async function openHome(stored: { settings?: object; position?: string } = {}) {
-  if (stored.settings) await AsyncStorage.setItem('reader-settings-v1', JSON.stringify(stored.settings));
-  if (stored.position !== undefined) await AsyncStorage.setItem(POSITION_KEY, stored.position);
-  renderRouter(appRoutes, { initialUrl: '/' });
-  // The stored settings and the stored position arrive.
-  await act(async () => undefined);
-  await act(async () => undefined);
+async function openHome(stored: StoredRecords = {}) {
+  await renderApp('/', stored);
 }
 
 function styleOf(testID: string) {
@@ -111,13 +107,13 @@ describe('continue reading', () => {
     act(() => router.push('/search'));
     await AsyncStorage.setItem(POSITION_KEY, JSON.stringify({ bookId: 'book2', sectionId: 's2', passageIndex: 0 }));
     act(() => router.back());
-    await act(async () => undefined);
+    await settleStorage();
     expect(screen.getByRole('button', { name: 'ادامهٔ مطالعه، میانه' })).toBeEnabled();
 
     act(() => router.push('/search'));
     await AsyncStorage.setItem(POSITION_KEY, JSON.stringify({ bookId: 'book1', sectionId: 's1', passageIndex: 3 }));
     act(() => router.back());
-    await act(async () => undefined);
+    await settleStorage();
     expect(screen.getByRole('button', { name: 'ادامهٔ مطالعه، دیباچه' })).toBeEnabled();
     fireEvent.press(continuePill());
     expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's1', at: '3' });

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import { passage } from '../../library/__fixtures__/volumes';
 import type { Passage } from '../../library/types';
 import { SettingsProvider, type SettingsValue, useSettings } from '../../state/settings';
@@ -27,8 +28,7 @@ function tree(item: Passage, { bookmarked = false, highlighted = false }: Flags 
 async function renderPassage(item: Passage, settings: object = {}, flags: Flags = {}) {
   await AsyncStorage.setItem('reader-settings-v1', JSON.stringify({ themePreference: 'light', ...settings }));
   const view = render(tree(item, flags));
-  // The stored settings arrive.
-  await act(async () => undefined);
+  await settleStorage();
   return view;
 }
 
@@ -267,7 +267,7 @@ describe('drawing again', () => {
         <PassageView passage={PARAGRAPH} bookmarked={false} highlighted={false} />
       </SettingsProvider>,
     );
-    await act(async () => undefined);
+    await settleStorage();
     act(() => latest.settings?.setTranslation('fi'));
     const plainAtOne = styleOf('Profeetta sanoi').fontSize;
     act(() => latest.settings?.setTranslation('none'));

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
+import { renderApp } from '../../__fixtures__/render-app';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
 import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
 import { readerBook, readerVolumes } from '../__fixtures__/reader-volumes';
@@ -12,11 +13,7 @@ const LONG = readerBook.sections[0].passages;
 const POSITION_KEY = 'reading-position-v1';
 
 async function open(url: string) {
-  await AsyncStorage.setItem('reader-settings-v1', JSON.stringify({ themePreference: 'light' }));
-  renderRouter('./src/app', { initialUrl: url });
-  // The stored settings and bookmarks arrive.
-  await act(async () => undefined);
-  await act(async () => undefined);
+  await renderApp(url, { settings: { themePreference: 'light' } });
 }
 
 function list() {

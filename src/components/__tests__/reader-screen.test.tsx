@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { renderApp } from '../../__fixtures__/render-app';
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
 import { palettes } from '../../theme/palettes';
 import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
@@ -15,12 +17,7 @@ const LONG = readerBook.sections[0].passages;
 const POSITION_KEY = 'reading-position-v1';
 
 async function open(url: string, settings?: object) {
-  await AsyncStorage.setItem('reader-settings-v1', JSON.stringify({ themePreference: 'light', ...settings }));
-  const view = renderRouter('./src/app', { initialUrl: url });
-  // The stored settings and bookmarks arrive.
-  await act(async () => undefined);
-  await act(async () => undefined);
-  return view;
+  return renderApp(url, { settings: { themePreference: 'light', ...settings } });
 }
 
 /** The reader's list; a contents screen beneath it has a list of its own. */
@@ -296,7 +293,7 @@ describe('the bookmark glyph', () => {
   ])('with translation %s the bookmark keeps the section title %s', async (translation, title) => {
     await open('/book/book1/s1?at=4', { translation });
     fireEvent.press(screen.getByTestId('bookmark-toggle'));
-    await act(async () => undefined);
+    await settleStorage();
     expect(await storedBookmarks()).toEqual([
       expect.objectContaining({
         bookId: 'book1',
@@ -317,7 +314,7 @@ describe('the bookmark glyph', () => {
     expect(screen.getByTestId('prev-section')).toBeTruthy();
     expect(glyph()).toBe('☆');
     fireEvent.press(screen.getByTestId('bookmark-toggle'));
-    await act(async () => undefined);
+    await settleStorage();
     expect(await storedBookmarks()).toEqual([]);
     expect(screen.getByTestId('bookmark-toggle').props.accessibilityState).toMatchObject({ disabled: true });
   });

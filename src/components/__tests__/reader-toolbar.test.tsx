@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import { SettingsProvider, type SettingsValue, useSettings } from '../../state/settings';
 import { palettes } from '../../theme/palettes';
 import { ReaderToolbar } from '../reader-toolbar';
@@ -31,7 +32,7 @@ async function renderToolbar(stored: object = {}, props: { subtitle?: string; on
       <ReaderToolbar title="باب سوم" subtitle={props.subtitle} onTitlePress={props.onTitlePress ?? (() => undefined)} />
     </SettingsProvider>,
   );
-  await act(async () => undefined);
+  await settleStorage();
   return view;
 }
 

@@ -3,19 +3,16 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { renderApp } from '../../__fixtures__/render-app';
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import * as searchModule from '../../library/search';
 import { palettes } from '../../theme/palettes';
-
-
 
 const SEMIBOLD = 'Vazirmatn_600SemiBold';
 const REGULAR = 'Vazirmatn_400Regular';
 
 async function openSearch(url = '/search', settings?: object) {
-  if (settings) await AsyncStorage.setItem('reader-settings-v1', JSON.stringify(settings));
-  renderRouter('./src/app', { initialUrl: url });
-  // The stored settings arrive.
-  await act(async () => undefined);
+  await renderApp(url, { settings });
 }
 
 function input() {
@@ -133,7 +130,7 @@ describe('the query', () => {
     const calls = spy.mock.calls.length;
     expect(screen.getAllByText('دیباچه')).toHaveLength(2);
 
-    await act(async () => undefined);
+    await settleStorage();
     expect(screen.getAllByText('Preface')).toHaveLength(2);
     expect(spy.mock.calls.length).toBe(calls);
 

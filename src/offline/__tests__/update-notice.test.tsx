@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { renderApp } from '../../__fixtures__/render-app';
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import type { Lang } from '../../library/languages';
 import { startOfflineWorker } from '../offline-worker';
 import { resetUpdateOfferForTests } from '../update-offer';
@@ -14,10 +16,7 @@ const TRANSLATION_OF: Record<Lang, string> = { fa: 'none', en: 'en', fi: 'fi' };
 
 /** The app on the home screen in the given interface language, its stored settings read. */
 async function openApp(lang: Lang = 'fa') {
-  await AsyncStorage.setItem('reader-settings-v1', JSON.stringify({ translation: TRANSLATION_OF[lang] }));
-  renderRouter('./src/app', { initialUrl: '/' });
-  await act(async () => undefined);
-  await act(async () => undefined);
+  await renderApp('/', { settings: { translation: TRANSLATION_OF[lang] } });
 }
 
 /** What the worker reports once a newer export waits; gives the reload it was handed. */
@@ -40,7 +39,7 @@ describe('the notice of a newer version', () => {
     await openApp();
     expect(screen.queryByTestId('update-notice')).toBeNull();
     fireEvent.press(screen.getByTestId('volume-book1'));
-    await act(async () => undefined);
+    await settleStorage();
     expect(screen.queryByTestId('update-notice')).toBeNull();
     expect(start).toHaveBeenCalledTimes(1);
   });
@@ -75,7 +74,7 @@ describe('the notice of a newer version', () => {
     newerExportWaits();
     expect(screen.getByText(updateStringsFor('fa').ready)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'English' }));
-    await act(async () => undefined);
+    await settleStorage();
     expect(screen.getByText(updateStringsFor('en').ready)).toBeOnTheScreen();
   });
 });

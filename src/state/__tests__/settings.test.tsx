@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import * as ReactNative from 'react-native';
 
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import { palettes } from '../../theme/palettes';
 import { SettingsProvider, useSettings } from '../settings';
 import { SETTINGS_KEY } from '../settings-record';
@@ -26,8 +27,7 @@ async function stored(): Promise<unknown> {
 
 async function renderSettings() {
   const view = renderHook(() => useSettings(), { wrapper });
-  // Let the initial read settle.
-  await act(async () => {});
+  await settleStorage();
   return view;
 }
 
@@ -163,7 +163,7 @@ test('a failed write keeps the change in memory; the next write stores the compl
   const { result } = await renderSettings();
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
   act(() => result.current.setTranslation('en'));
-  await act(async () => {});
+  await settleStorage();
   expect(result.current.lang).toBe('en');
   expect(await stored()).toBeNull();
   act(() => result.current.setFontScale(0.85));

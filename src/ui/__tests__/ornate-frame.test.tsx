@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { processColor, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import { SettingsProvider } from '../../state/settings';
 import { palettes } from '../../theme/palettes';
 import { OrnateFrame } from '../ornate-frame';
@@ -23,7 +24,7 @@ async function renderFrame(frame: ReactElement, { top = 0, bottom = 0, stored }:
       <SettingsProvider>{frame}</SettingsProvider>
     </SafeAreaProvider>,
   );
-  await act(async () => undefined);
+  await settleStorage();
 }
 
 function styleOf(testID: string) {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import { SettingsProvider } from '../../state/settings';
 import { palettes } from '../../theme/palettes';
 import { OrnatePill } from '../ornate-pill';
@@ -10,8 +11,7 @@ import { OrnatePill } from '../ornate-pill';
 async function renderPill(pill: ReactElement, stored?: object) {
   if (stored) await AsyncStorage.setItem('reader-settings-v1', JSON.stringify(stored));
   render(<SettingsProvider>{pill}</SettingsProvider>);
-  // Let the stored settings arrive before looking.
-  await act(async () => undefined);
+  await settleStorage();
 }
 
 // A finger as the platform reports it: the pressed state follows the responder events a
