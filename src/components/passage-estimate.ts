@@ -43,7 +43,7 @@ export type EstimateOptions = {
   width: number;
 };
 
-export function estimatePassageHeight(passage: Passage, { translation, fontScale, width }: EstimateOptions): number {
+function estimatePassageHeight(passage: Passage, { translation, fontScale, width }: EstimateOptions): number {
   let height = 0;
   for (const block of passageBlocks(passage, translationText(passage, translation))) {
     const { role, ruled } = PASSAGE_BLOCKS[block.kind];

@@ -51,7 +51,7 @@ function BlockText({ block, palette, fontScale, testID }: BlockTextProps) {
   );
 }
 
-export function PassageViewInner({ passage, bookmarked, highlighted }: PassageViewProps) {
+function PassageViewInner({ passage, bookmarked, highlighted }: PassageViewProps) {
   const { palette, fontScale, translation } = useSettings();
   const blocks = passageBlocks(passage, translationText(passage, translation));
   const testID = `passage-${passage.id}`;

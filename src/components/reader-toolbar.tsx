@@ -26,7 +26,7 @@ type ToolButtonProps = {
   testID?: string;
 };
 
-export function ToolButton({ label, onPress, disabled = false, palette, accessibilityLabel, testID }: ToolButtonProps) {
+function ToolButton({ label, onPress, disabled = false, palette, accessibilityLabel, testID }: ToolButtonProps) {
   return (
     <Pressable
       testID={testID}

@@ -1,10 +1,16 @@
 import { passage } from '../../library/__fixtures__/volumes';
+import type { Passage } from '../../library/types';
 import { space } from '../../theme/spacing';
 import { typeScale } from '../../theme/type-scale';
-import { estimateItemLayouts, estimatePassageHeight } from '../passage-estimate';
+import { type EstimateOptions, estimateItemLayouts } from '../passage-estimate';
 
 const BODY_LINE = typeScale.passageBody.lineHeight;
 const HEADING_LINE = typeScale.passageHeading.lineHeight;
+
+/** The estimate of one passage, as the list places it: alone, with no room around it. */
+function estimatePassageHeight(item: Passage, options: EstimateOptions): number {
+  return estimateItemLayouts([item], { ...options, leading: 0, gap: 0 })(0).length;
+}
 
 const WIDTH = 352;
 const plain = { translation: 'none', fontScale: 1, width: WIDTH } as const;
