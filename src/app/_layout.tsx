@@ -10,6 +10,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { prepareSearchIndexWhenIdle } from '../library/search-preparation';
 import { UpdateNotice } from '../offline/update-notice';
 import { SettingsProvider } from '../state/settings';
 
@@ -29,7 +30,10 @@ export default function RootLayout() {
   const [facesLoaded] = useFonts(FACES);
 
   useEffect(() => {
-    if (facesLoaded) SplashScreen.hideAsync().catch(() => undefined);
+    if (!facesLoaded) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    // The first search then finds its index ready, built while nothing else was happening.
+    prepareSearchIndexWhenIdle();
   }, [facesLoaded]);
 
   // Every text names a Vazirmatn face, so nothing is drawn (and no settings are read)

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { textInLanguage } from '../library/languages';
-import type { SearchHit } from '../library/search';
+import { type SearchHit, snippetMatch } from '../library/search';
 import { snippetParts } from '../library/search-highlight';
 import { volumeOrdinal } from '../library/volume-ids';
 import { useSettings } from '../state/settings';
@@ -20,7 +20,7 @@ type SearchHitCardProps = {
 
 const PRESSED_OPACITY = 0.7;
 
-export function SearchHitCard({ hit, onPress }: SearchHitCardProps) {
+function HitCard({ hit, onPress }: SearchHitCardProps) {
   const { palette } = useSettings();
   const { lang, t, n, align } = useUi();
   const parts = useMemo(() => snippetParts(hit), [hit]);
@@ -63,6 +63,27 @@ export function SearchHitCard({ hit, onPress }: SearchHitCardProps) {
     </Pressable>
   );
 }
+
+/** Whether two hits draw the same card: the same passage, found in the same text, with the same
+ * snippet marked in the same place. A new query that finds a passage the same way again
+ * leaves its card as it is. */
+function drawsTheSame(before: SearchHitCardProps, after: SearchHitCardProps): boolean {
+  if (before.onPress !== after.onPress) return false;
+  const [a, b] = [before.hit, after.hit];
+  if (a === b) return true;
+  const [matchA, matchB] = [snippetMatch(a), snippetMatch(b)];
+  return (
+    a.bookId === b.bookId &&
+    a.sectionId === b.sectionId &&
+    a.passageIndex === b.passageIndex &&
+    a.matchedIn === b.matchedIn &&
+    a.snippet === b.snippet &&
+    matchA?.start === matchB?.start &&
+    matchA?.end === matchB?.end
+  );
+}
+
+export const SearchHitCard = memo(HitCard, drawsTheSame);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,8 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { search, type SearchHit, trimQuery } from '../library/search';
+import { prepareSearchIndex } from '../library/search-preparation';
 import { hrefs } from '../navigation/hrefs';
 import { type RouteParam, routeParam } from '../navigation/params';
 import { useSettings } from '../state/settings';
@@ -12,9 +13,16 @@ import { a11yStringsFor } from '../ui/a11y-strings';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { useUi } from '../ui/use-ui';
 import { SearchHitCard } from './search-hit-card';
+import { SearchIndexProgress, useSearchIndexReady } from './search-index-progress';
 
 /** Below this many code units of trimmed query the empty list says nothing. */
 const NO_RESULTS_MIN_LENGTH = 2;
+
+// Cards are drawn a few at a time: the first screenful at once, the rest in small batches
+// between frames, and only a few screens' worth kept drawn around the visible ones.
+const FIRST_CARDS = 6;
+const CARDS_PER_BATCH = 4;
+const SCREENS_KEPT = 5;
 
 function hitKey(hit: SearchHit): string {
   return `${hit.bookId}-${hit.sectionId}-${hit.passageIndex}`;
@@ -23,7 +31,13 @@ function hitKey(hit: SearchHit): string {
 export function SearchScreen() {
   const params = useLocalSearchParams<{ q?: RouteParam }>();
   const [query, setQuery] = useState(() => routeParam(params.q) ?? '');
-  const hits = useMemo(() => search(query), [query]);
+  // The input shows every keystroke at once; the list follows in a render that a newer
+  // keystroke may interrupt.
+  const listedQuery = useDeferredValue(query);
+  const ready = useSearchIndexReady();
+  // Until the index is complete nothing is searched: a search would build the rest of it in
+  // one go and freeze the screen, which is building it slice by slice meanwhile.
+  const hits = useMemo(() => (ready ? search(listedQuery) : []), [ready, listedQuery]);
   const { palette } = useSettings();
   const { lang, t, align } = useUi();
   const router = useRouter();
@@ -34,7 +48,14 @@ export function SearchScreen() {
     [router],
   );
 
-  const showNoResults = hits.length === 0 && trimQuery(query).length >= NO_RESULTS_MIN_LENGTH;
+  const renderHit = useCallback<ListRenderItem<SearchHit>>(
+    ({ item }) => <SearchHitCard hit={item} onPress={openHit} />,
+    [openHit],
+  );
+
+  useEffect(prepareSearchIndex, []);
+
+  const showNoResults = ready && hits.length === 0 && trimQuery(listedQuery).length >= NO_RESULTS_MIN_LENGTH;
 
   return (
     <OrnateFrame title={t.searchTitle} showBack>
@@ -62,11 +83,15 @@ export function SearchScreen() {
             },
           ]}
         />
+        {ready ? null : <SearchIndexProgress />}
         <FlatList
           testID="search-hits"
           data={hits}
           keyExtractor={hitKey}
-          renderItem={({ item }) => <SearchHitCard hit={item} onPress={openHit} />}
+          renderItem={renderHit}
+          initialNumToRender={FIRST_CARDS}
+          maxToRenderPerBatch={CARDS_PER_BATCH}
+          windowSize={SCREENS_KEPT}
           ItemSeparatorComponent={ItemGap}
           ListEmptyComponent={
             showNoResults ? (

@@ -96,6 +96,9 @@ export const space = {
     hitGap: 10,
     hit: { horizontal: 14, vertical: 12 },
     aboveNoResults: 20,
+    /** The progress of the index being built, below the input. */
+    aboveProgress: 14,
+    progressLabelGap: 6,
   },
 
   languageSwitch: {

@@ -9,6 +9,8 @@ export type UiStrings = {
   searchTitle: string;
   searchPlaceholder: string;
   noResults: string;
+  /** Shown while the search index is being built, with how far it has come. */
+  preparingSearch: (percent: string) => string;
   bookmarks: string;
   continueReading: string;
   volumes: readonly [string, string, string];
@@ -41,6 +43,7 @@ const fa: UiStrings = {
   searchTitle: 'جستجو',
   searchPlaceholder: 'جستجو در متن کتاب…',
   noResults: 'نتیجه\u200cای یافت نشد',
+  preparingSearch: (percent) => `آماده\u200cسازی جستجو… ${percent}٪`,
   bookmarks: 'نشان\u200cها',
   continueReading: 'ادامهٔ مطالعه',
   volumes: ['جلد اول', 'جلد دوم', 'جلد سوم'],
@@ -72,6 +75,7 @@ const en: UiStrings = {
   searchTitle: 'Search',
   searchPlaceholder: 'Search the text…',
   noResults: 'No results found',
+  preparingSearch: (percent) => `Preparing the search… ${percent}%`,
   bookmarks: 'Bookmarks',
   continueReading: 'Continue reading',
   volumes: ['Volume One', 'Volume Two', 'Volume Three'],
@@ -103,6 +107,7 @@ const fi: UiStrings = {
   searchTitle: 'Haku',
   searchPlaceholder: 'Hae tekstistä…',
   noResults: 'Ei tuloksia',
+  preparingSearch: (percent) => `Hakua valmistellaan… ${percent} %`,
   bookmarks: 'Kirjanmerkit',
   continueReading: 'Jatka lukemista',
   volumes: ['Ensimmäinen osa', 'Toinen osa', 'Kolmas osa'],

@@ -1,0 +1,83 @@
+import { buildSearchIndex, type SearchIndexProgress, searchIndexProgress } from './search';
+
+/**
+ * Builds the search index ahead of the first query, in slices short enough to keep the frames
+ * of the screen coming: on a phone a whole build takes seconds. While the search screen is open
+ * the slices follow one another as fast as the screen allows; before that they run only when
+ * the device is idle. Listeners hear of progress each whole percent, not each slice, so a
+ * progress bar redraws at most a hundred times.
+ */
+
+/** The longest a slice runs before it gives the thread back (a phone's frame is 16 ms). */
+const SLICE_MS = 8;
+/** The longest a slice runs in idle time, whatever idle time the platform offers. */
+const IDLE_SLICE_MS = 5;
+
+const listeners = new Set<() => void>();
+let percent: number | undefined;
+let eager = false;
+let eagerPending = false;
+let idlePending = false;
+
+function percentOf(progress: SearchIndexProgress): number {
+  return progress.done >= progress.total ? 100 : Math.floor((progress.done * 100) / progress.total);
+}
+
+function publish(progress: SearchIndexProgress) {
+  const next = percentOf(progress);
+  if (next === percent) return;
+  percent = next;
+  for (const listener of listeners) listener();
+}
+
+function slice(ms: number): boolean {
+  const end = performance.now() + ms;
+  const progress = buildSearchIndex(() => performance.now() >= end);
+  publish(progress);
+  return progress.done < progress.total;
+}
+
+function runEager() {
+  eagerPending = false;
+  // A timer, not a frame callback: input and drawing get their turn between two slices.
+  if (slice(SLICE_MS)) {
+    eagerPending = true;
+    setTimeout(runEager, 0);
+  }
+}
+
+function runIdle(deadline: IdleDeadline) {
+  idlePending = false;
+  if (eager) return;
+  if (slice(Math.min(IDLE_SLICE_MS, deadline.timeRemaining()))) {
+    idlePending = true;
+    requestIdleCallback(runIdle);
+  }
+}
+
+/** How much of the index is built, in whole percent; 100 once it is complete. */
+export function searchIndexPercent(): number {
+  percent ??= percentOf(searchIndexProgress());
+  return percent;
+}
+
+export function subscribeSearchIndex(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Builds the rest of the index slice by slice, starting with one slice now. */
+export function prepareSearchIndex() {
+  eager = true;
+  if (eagerPending || searchIndexPercent() === 100) return;
+  runEager();
+}
+
+/** Builds the index in the device's idle time, unless a screen asks for it sooner. Where the
+ * platform offers no idle callbacks, the search screen builds it when it opens. */
+export function prepareSearchIndexWhenIdle() {
+  // Not even the progress is asked for here: that would take the catalog's volumes now.
+  if (typeof requestIdleCallback !== 'function' || eager || idlePending || percent === 100) return;
+  idlePending = true;
+  requestIdleCallback(runIdle);
+}
