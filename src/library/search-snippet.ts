@@ -124,8 +124,3 @@ export function cutSnippet(text: string, offset: number, length: number): Snippe
     },
   };
 }
-
-/** The snippet alone, as `cutSnippet` cuts it. */
-export function makeSnippet(text: string, offset: number, length: number): string {
-  return cutSnippet(text, offset, length).snippet;
-}

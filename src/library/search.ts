@@ -32,8 +32,6 @@ export type SearchHit = SearchEntry & {
 /** How far the index is built: passages indexed, of all there are. */
 export type SearchIndexProgress = { readonly done: number; readonly total: number };
 
-export { makeSnippet } from './search-snippet';
-
 /** The shortest normalised query that is searched for, in code units. */
 const MIN_QUERY_LENGTH = 2;
 
@@ -111,7 +109,8 @@ function entryAt(data: SearchIndexData, chunk: IndexChunk, k: number): SearchEnt
   };
 }
 
-/** Every passage of every volume in reading order; built on first use and kept. */
+/** @public Every passage of every volume in reading order; built on first use and kept. One of
+ * the module's operations with `search` and `normalize`, though the screens need only `search`. */
 export function searchIndex(): readonly SearchEntry[] {
   if (!entries) {
     const data = builtIndex();
@@ -124,7 +123,8 @@ export function searchIndex(): readonly SearchEntry[] {
   return entries;
 }
 
-/** Forgets the index, so that the next search builds it again. For tests and benchmarks only. */
+/** @internal Forgets the index, so that the next search builds it again. For tests and
+ * benchmarks only. */
 export function resetSearchIndex() {
   builder = undefined;
   index = undefined;
@@ -155,7 +155,7 @@ function makeHit(entry: SearchEntry, matchedIn: 'fa' | 'tr', offset: number, len
  * built with (older engines still trim U+180E), so a query is cut alike on every phone. The
  * zero-width non-joiner is not white space and stays.
  */
-export const TRIMMED_UNITS: ReadonlySet<number> = new Set([
+const TRIMMED_UNITS: ReadonlySet<number> = new Set([
   0x0009, 0x000a, 0x000b, 0x000c, 0x000d, 0x0020, 0x00a0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004,
   0x2005, 0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
 ]);

@@ -1,7 +1,7 @@
 import { readStrict, type RecordOf, recordSchema, text, wholeNumber, writtenRecord } from './record-schema';
 import { parseStored, readText, writeText } from './storage';
 
-export const READING_POSITION_KEY = 'reading-position-v1';
+const READING_POSITION_KEY = 'reading-position-v1';
 
 const READING_POSITION_RECORD = recordSchema({
   bookId: text(),

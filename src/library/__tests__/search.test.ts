@@ -1,7 +1,8 @@
 import { freshLibrary, type VolumeLoaders } from '../__fixtures__/fresh-library';
 import { referenceIndex } from '../__fixtures__/search-reference';
 import { searchVolumes } from '../__fixtures__/search-volumes';
-import { makeSnippet, type SearchHit, TRIMMED_UNITS, trimQuery } from '../search';
+import { type SearchHit, trimQuery } from '../search';
+import { cutSnippet } from '../search-snippet';
 import type { Book } from '../types';
 
 type Search = typeof import('../search');
@@ -56,17 +57,20 @@ describe('the index', () => {
 });
 
 describe('trimming', () => {
+  // The space separators, tab, vertical tab, form feed, U+FEFF and the line ends.
+  const whiteSpace = /^[\p{Zs}\t\v\f\ufeff\n\r\u2028\u2029]$/u;
+  const units = Array.from({ length: 0x10000 }, (_, unit) => unit);
+
   test('the trimmed units are the space separators, tab, vertical tab, form feed, U+FEFF and the line ends', () => {
-    const whiteSpace = /^[\p{Zs}\t\v\f\ufeff\n\r\u2028\u2029]$/u;
-    const units = Array.from({ length: 0x10000 }, (_, unit) => unit);
-    expect([...TRIMMED_UNITS].sort((a, b) => a - b)).toEqual(units.filter((unit) => whiteSpace.test(String.fromCharCode(unit))));
+    const trimmed = units.filter((unit) => trimQuery(String.fromCharCode(unit)) === '');
+    expect(trimmed).toEqual(units.filter((unit) => whiteSpace.test(String.fromCharCode(unit))));
   });
 
-  test('every code unit is cut at either end exactly when it is in the set, and never inside', () => {
+  test('every code unit is cut at either end exactly when it is one of those, and never inside', () => {
     const wrong: string[] = [];
-    for (let unit = 0; unit <= 0xffff; unit += 1) {
+    for (const unit of units) {
       const char = String.fromCharCode(unit);
-      const expected = TRIMMED_UNITS.has(unit) ? `a${char}b` : `${char}a${char}b${char}`;
+      const expected = whiteSpace.test(char) ? `a${char}b` : `${char}a${char}b${char}`;
       if (trimQuery(`${char}a${char}b${char}`) !== expected) wrong.push(unit.toString(16));
     }
     expect(wrong).toEqual([]);
@@ -200,7 +204,7 @@ describe('snippets', () => {
     ['both cuts at once', `z${before40}match${after80}z`, 41, `\u2026${before40}match${after80}\u2026`],
     ['a short text holding the match is given whole', 'a short match here', 8, 'a short match here'],
   ])('%s', (_, text, offset, expected) => {
-    expect(makeSnippet(text, offset, 5)).toBe(expected);
+    expect(cutSnippet(text, offset, 5).snippet).toBe(expected);
   });
 
   test.each([
@@ -209,7 +213,7 @@ describe('snippets', () => {
     ['the end maps before the marks of the match’s last letter', `کلید\u0650${'x'.repeat(80)}`, 0, 4, `کلید\u0650${'x'.repeat(79)}\u2026`],
     ['a dotted capital I counts as two normalised units', `\u0130${'x'.repeat(45)}match`, 47, 5, `\u2026${'x'.repeat(40)}match`],
   ])('%s', (_, text, offset, length, expected) => {
-    expect(makeSnippet(text, offset, length)).toBe(expected);
+    expect(cutSnippet(text, offset, length).snippet).toBe(expected);
   });
 
   test('line feeds inside the excerpt stay', () => {

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loadReadingPosition, READING_POSITION_KEY, saveReadingPosition } from '../reading-position';
+import { loadReadingPosition, saveReadingPosition } from '../reading-position';
+
+// The key older builds wrote under: it never changes.
+const READING_POSITION_KEY = 'reading-position-v1';
 
 beforeEach(async () => {
   jest.restoreAllMocks();
