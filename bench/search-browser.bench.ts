@@ -1,0 +1,236 @@
+// Typing into a freshly opened search screen of the web export in Chromium with its CPU slowed
+// four times (a phone's class), letter by letter, beside today's build typed the same way in the
+// same run. Today's build is the export of the commit before the search index was built in
+// slices (BASELINE_COMMIT), made once from a `git worktree` of it into a temporary folder and
+// kept there for later runs. For every keystroke: the time from the input event until the
+// list shows that query's first hit with its mark (or no card, for a query too short), the
+// main thread's busy time over that span (the devtools protocol's task duration), and the Event
+// Timing durations of the input events; for the whole typing, the long tasks.
+// Needs the export of this checkout: `npm run build:web` first.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { chromiumPath } from '../e2e/chromium';
+import { search } from '../src/library/search';
+import { snippetParts } from '../src/library/search-highlight';
+import { median, percentile, round } from './lib';
+
+const ROOT = join(__dirname, '..');
+const BASELINE_COMMIT = '493e688ec10538f74e156cd2873dcc4d4768bf74';
+const WORDS = ['دانش', 'الصدق', 'mercy'];
+const ROUNDS = 3;
+const CPU_SLOWDOWN = 4;
+/** The pause between two letters once the previous one's results are drawn, as a reader types. */
+const TYPING_GAP_MS = 120;
+const LONG_INPUT_MS = 100;
+/** A keystroke with at least this many hits counts among those of a full list. */
+const FULL_LIST = 40;
+
+type Expected = { text: string; key?: string; mark?: string; hits: number };
+
+/** What each prefix of each word must show once drawn: its first hit and that hit's mark. */
+function expectations(): Expected[][] {
+  return WORDS.map((word) =>
+    [...word].map((_, end) => {
+      const text = word.slice(0, end + 1);
+      const hits = search(text);
+      const [first] = hits;
+      if (!first) return { text, hits: 0 };
+      const mark = snippetParts(first).find((part) => part.matched)?.text;
+      return { text, key: `search-hit-${first.bookId}-${first.sectionId}-${first.passageIndex}`, mark, hits: hits.length };
+    }),
+  );
+}
+
+function baselineExport(): string {
+  const folder = join(tmpdir(), `talvaneh-search-baseline-${BASELINE_COMMIT.slice(0, 12)}`);
+  const dist = join(folder, 'dist');
+  if (existsSync(join(dist, 'index.html'))) return dist;
+  const tree = join(folder, 'tree');
+  if (!existsSync(tree)) execFileSync('git', ['worktree', 'add', '--detach', tree, BASELINE_COMMIT], { cwd: ROOT, stdio: 'ignore' });
+  if (!existsSync(join(tree, 'node_modules'))) symlinkSync(join(ROOT, 'node_modules'), join(tree, 'node_modules'));
+  console.log(`Building today's export from ${BASELINE_COMMIT.slice(0, 12)} into ${dist} (once)…`);
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], { cwd: tree, stdio: 'ignore' });
+  execFileSync('git', ['worktree', 'remove', '--force', tree], { cwd: ROOT, stdio: 'ignore' });
+  return dist;
+}
+
+async function serve(dist: string, port: number): Promise<ChildProcess> {
+  const server = spawn(process.execPath, [join(ROOT, 'e2e', 'serve.mjs'), dist, String(port)], { stdio: 'ignore' });
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error(`the export server did not start on port ${port}`);
+}
+
+/** Runs in the page before the app: notes when each input event starts, every Event Timing
+ * entry of an input event, and every long task. */
+function observe() {
+  const scope = window as unknown as {
+    __inputAt: number;
+    __events: { name: string; duration: number }[];
+    __longTasks: number[];
+  };
+  scope.__inputAt = 0;
+  scope.__events = [];
+  scope.__longTasks = [];
+  document.addEventListener('beforeinput', (event) => (scope.__inputAt = event.timeStamp), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) scope.__events.push({ name: entry.name, duration: entry.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) scope.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Milliseconds from the last input event to the frame in which the list shows what is expected. */
+async function resultsDrawn(page: Page, expected: Expected): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve, reject) => {
+        const scope = window as unknown as { __inputAt: number };
+        const since = performance.now();
+        const check = (now: number) => {
+          const input = document.querySelector('[data-testid="search-input"]') as HTMLInputElement | null;
+          const first = document.querySelector('[data-testid^="search-hit-book"]');
+          const shown =
+            input?.value === wanted.text &&
+            (wanted.key === undefined
+              ? first === null
+              : first?.getAttribute('data-testid') === wanted.key &&
+                first.querySelector('[data-testid="search-hit-match"]')?.textContent === wanted.mark);
+          if (shown) resolve(now - scope.__inputAt);
+          else if (now - since > 20000) reject(new Error(`no results drawn for ${wanted.text}`));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    expected,
+  );
+}
+
+type Keystroke = { text: string; hits: number; ms: number; busyMs: number; preparing: boolean };
+type Typing = { keystrokes: Keystroke[]; longInputs: number; worstInputMs: number; longTaskMs: number };
+
+async function typeWords(browser: Browser, baseUrl: string, words: Expected[][]): Promise<Typing> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((target) => target);');
+  await context.addInitScript(observe);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/search`);
+  const input = page.getByTestId('search-input');
+  await input.waitFor();
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  const busySeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  };
+  await input.focus();
+
+  const keystrokes: Keystroke[] = [];
+  for (const word of words) {
+    for (const expected of word) {
+      const preparing = (await page.getByTestId('search-preparing').count()) > 0;
+      const busyBefore = await busySeconds();
+      await page.keyboard.insertText(expected.text.slice(-1));
+      const ms = await resultsDrawn(page, expected);
+      const busyMs = ((await busySeconds()) - busyBefore) * 1000;
+      keystrokes.push({ text: expected.text, hits: expected.hits, ms, busyMs, preparing });
+      await page.waitForTimeout(TYPING_GAP_MS);
+    }
+    await input.fill('');
+    await page.waitForFunction(() => document.querySelector('[data-testid^="search-hit-book"]') === null);
+  }
+  // Let the last entries reach the observers.
+  await page.waitForTimeout(500);
+  const { events, longTasks } = await page.evaluate(() => {
+    const scope = window as unknown as { __events: { name: string; duration: number }[]; __longTasks: number[] };
+    return { events: scope.__events, longTasks: scope.__longTasks };
+  });
+  await context.close();
+  const inputs = events.filter((event) => ['beforeinput', 'input', 'keydown', 'keyup', 'keypress'].includes(event.name));
+  return {
+    keystrokes,
+    longInputs: inputs.filter((event) => event.duration > LONG_INPUT_MS).length,
+    worstInputMs: Math.max(0, ...inputs.map((event) => event.duration)),
+    longTaskMs: longTasks.reduce((sum, ms) => sum + ms, 0),
+  };
+}
+
+function summary(runs: Typing[]) {
+  const all = runs.flatMap((run) => run.keystrokes);
+  const searched = all.filter((keystroke) => keystroke.hits > 0);
+  // The first keystroke of the run that finds anything: with today's build it builds the index.
+  const firsts = runs.map((run) => run.keystrokes.find((keystroke) => keystroke.hits > 0)?.ms ?? 0);
+  const later = runs.flatMap((run) => run.keystrokes.filter((keystroke) => keystroke.hits > 0).slice(1));
+  const full = later.filter((keystroke) => keystroke.hits >= FULL_LIST);
+  return {
+    'first results ms': round(median(firsts)),
+    'keystrokes drawn while preparing': all.filter((keystroke) => keystroke.preparing).length,
+    'later keystrokes median ms': round(median(later.map((keystroke) => keystroke.ms))),
+    'later p95 ms': round(percentile(later.map((keystroke) => keystroke.ms), 0.95)),
+    'full-list keystrokes median ms': round(median(full.map((keystroke) => keystroke.ms))),
+    'full-list busy median ms': round(median(full.map((keystroke) => keystroke.busyMs))),
+    'later over 150 ms': later.filter((keystroke) => keystroke.ms > 150).length,
+    [`input events > ${LONG_INPUT_MS} ms`]: runs.reduce((sum, run) => sum + run.longInputs, 0),
+    'worst input event ms': round(Math.max(...runs.map((run) => run.worstInputMs))),
+    'long tasks ms (median run)': round(median(runs.map((run) => run.longTaskMs))),
+    keystrokes: all.length,
+    'with hits': searched.length,
+  };
+}
+
+export default async function searchBrowserBench() {
+  const dist = join(ROOT, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.log('\n## Search in the browser: skipped, no export in dist/ (run `npm run build:web` first)');
+    return;
+  }
+  const words = expectations();
+  const builds = { shipped: dist, today: baselineExport() };
+  const port = 4600 + (process.pid % 300);
+  const servers = [await serve(builds.shipped, port), await serve(builds.today, port + 1)];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const runs: { shipped: Typing[]; today: Typing[] } = { shipped: [], today: [] };
+  try {
+    for (let round = 0; round < ROUNDS; round += 1) {
+      runs.shipped.push(await typeWords(browser, `http://127.0.0.1:${port}`, words));
+      runs.today.push(await typeWords(browser, `http://127.0.0.1:${port + 1}`, words));
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.kill();
+  }
+  const shipped = summary(runs.shipped);
+  const today = summary(runs.today);
+  console.log(
+    `\n## Search in Chromium at ${CPU_SLOWDOWN}× CPU: ${WORDS.join(', ')} typed letter by letter into a fresh search screen, ${ROUNDS} rounds each, interleaved`,
+  );
+  console.table([
+    { build: 'shipped', ...shipped },
+    { build: `today (${BASELINE_COMMIT.slice(0, 7)})`, ...today },
+    {
+      build: 'shipped ÷ today',
+      'first results ms': round(shipped['first results ms'] / today['first results ms']),
+      'later keystrokes median ms': round(shipped['later keystrokes median ms'] / today['later keystrokes median ms']),
+      'full-list keystrokes median ms': round(shipped['full-list keystrokes median ms'] / today['full-list keystrokes median ms']),
+      'full-list busy median ms': round(shipped['full-list busy median ms'] / today['full-list busy median ms']),
+      'long tasks ms (median run)': round(shipped['long tasks ms (median run)'] / today['long tasks ms (median run)']),
+    },
+  ]);
+}
