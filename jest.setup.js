@@ -5,3 +5,8 @@ jest.mock('@react-native-async-storage/async-storage', () => require('./src/__fi
 // loaded: in tests they are there from the first render. A test of the wait itself mocks
 // expo-font again in its own file.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+
+// jsdom has no setImmediate. The native testing library takes it when it loads to wait out
+// pending promises after each test; without it that wait falls on the test's own (possibly
+// fake) clock and never ends. Node's own stands in.
+if (typeof setImmediate === 'undefined') globalThis.setImmediate = require('node:timers').setImmediate;
