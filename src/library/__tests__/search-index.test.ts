@@ -1,6 +1,8 @@
+import { freshLibrary } from '../__fixtures__/fresh-library';
 import { referenceIndex, referenceSearch } from '../__fixtures__/search-reference';
 import { passage, section } from '../__fixtures__/volumes';
 import type { Book, Passage } from '../types';
+import type { VolumeId } from '../volume-ids';
 
 type Search = typeof import('../search');
 
@@ -25,7 +27,7 @@ const volume = (id: string, passages: Passage[]): Book => ({
   sections: [section('s1', 'بخش', passages.slice(0, 40), { title_en: 'Part' }), section('s2', 'دوم', passages.slice(40))],
 });
 
-const mockVolumes: Record<'book1' | 'book2' | 'book3', Book> = {
+const indexVolumes: Record<VolumeId, Book> = {
   book1: volume(
     'book1',
     manyPassages(70, (n) => ({
@@ -42,19 +44,11 @@ const mockVolumes: Record<'book1' | 'book2' | 'book3', Book> = {
   book3: volume('book3', []),
 };
 
-jest.mock('../registry', () => ({
-  VOLUME_REGISTRY: (['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => mockVolumes[id] })),
-}));
-
 function freshSearch(): Search {
-  let module: Search | undefined;
-  jest.isolateModules(() => {
-    module = require('../search') as Search;
-  });
-  return module as Search;
+  return freshLibrary(indexVolumes, () => require('../search') as Search).module;
 }
 
-const reference = referenceIndex([mockVolumes.book1, mockVolumes.book2, mockVolumes.book3]);
+const reference = referenceIndex([indexVolumes.book1, indexVolumes.book2, indexVolumes.book3]);
 const QUERIES = ['کتاب', 'سطر', `سطر${JOINER}`, `${JOINER}4`, 'book', 'rivi 10', `0${JOINER}`, `5${JOINER}`, 'سخن', 'end', 'پایا'];
 
 describe('the index built in slices', () => {

@@ -1,11 +1,5 @@
-jest.mock('../registry', () => {
-  const { searchVolumes } = jest.requireActual<typeof import('../__fixtures__/search-volumes')>(
-    '../__fixtures__/search-volumes',
-  );
-  return {
-    VOLUME_REGISTRY: (['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => searchVolumes[id] })),
-  };
-});
+import { freshLibrary } from '../__fixtures__/fresh-library';
+import { searchVolumes } from '../__fixtures__/search-volumes';
 
 type Preparation = typeof import('../search-preparation');
 type Search = typeof import('../search');
@@ -13,11 +7,10 @@ type Search = typeof import('../search');
 /** The preparation and the search as a new process has them, with a clock that moves on 20 ms
  * at every reading, so that each slice indexes one run of passages and stops. */
 function fresh(): Preparation & Search {
-  let modules: (Preparation & Search) | undefined;
-  jest.isolateModules(() => {
-    modules = { ...(require('../search') as Search), ...(require('../search-preparation') as Preparation) };
-  });
-  return modules as Preparation & Search;
+  return freshLibrary(searchVolumes, () => ({
+    ...(require('../search') as Search),
+    ...(require('../search-preparation') as Preparation),
+  })).module;
 }
 
 let clock = 0;

@@ -1,18 +1,14 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { renderApp } from '../../__fixtures__/render-app';
+import { searchVolumes } from '../../library/__fixtures__/search-volumes';
+import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
 import * as highlight from '../../library/search-highlight';
 import * as searchModule from '../../library/search';
 import { localeDigits } from '../../ui/digits';
 
 // Volumes of many runs of passages, so that the index takes several slices to build.
-jest.mock('../../library/registry', () => {
-  const { searchVolumes } = jest.requireActual<typeof import('../../library/__fixtures__/search-volumes')>(
-    '../../library/__fixtures__/search-volumes',
-  );
-  return {
-    VOLUME_REGISTRY: (['book1', 'book2', 'book3'] as const).map((id) => ({ id, load: () => searchVolumes[id] })),
-  };
-});
+serveVolumes(searchVolumes);
 
 function cards() {
   return screen.queryAllByTestId(/^search-hit-book/);
@@ -40,8 +36,7 @@ describe('while the index is built', () => {
 
   test('the screen says how far it has come, searches nothing, and lists the hits of what was typed once ready', async () => {
     const searched = jest.spyOn(searchModule, 'search');
-    renderRouter('./src/app', { initialUrl: '/search?q=%D9%86%D8%B4%D8%A7%D9%86%D9%87' });
-    await act(async () => undefined);
+    await renderApp('/search?q=%D9%86%D8%B4%D8%A7%D9%86%D9%87');
 
     const progress = screen.getByRole('progressbar');
     const { now } = progress.props.accessibilityValue as { now: number };
@@ -70,8 +65,7 @@ describe('once the index is built', () => {
     ['the same query with a space after it', 'نشانه '],
     ['the same query with the Arabic kaf and teh marbuta', 'نشانة'],
   ])('%s finds the same passages the same way and redraws no card', async (_name, again) => {
-    renderRouter('./src/app', { initialUrl: '/search' });
-    await act(async () => undefined);
+    await renderApp('/search');
     type('نشانه');
     const shown = cards().map((card) => card.props.testID);
     expect(shown.length).toBeGreaterThan(0);
@@ -82,8 +76,7 @@ describe('once the index is built', () => {
   });
 
   test('a longer query that moves the mark redraws the cards whose mark moved', async () => {
-    renderRouter('./src/app', { initialUrl: '/search' });
-    await act(async () => undefined);
+    await renderApp('/search');
     type('نشان');
     const drawn = jest.spyOn(highlight, 'snippetParts');
     type('نشانه');
@@ -92,8 +85,7 @@ describe('once the index is built', () => {
   });
 
   test('the first cards are drawn at once and the rest later', async () => {
-    renderRouter('./src/app', { initialUrl: '/search' });
-    await act(async () => undefined);
+    await renderApp('/search');
     type('نشانه');
     expect(searchModule.search('نشانه').length).toBeGreaterThan(cards().length);
     expect(cards().length).toBeGreaterThan(0);
