@@ -1,0 +1,96 @@
+// How much the web bundle's UTF-8 text gains over the minifier's default of spelling every
+// character outside ASCII as a \uXXXX escape: this checkout's export beside a copy whose
+// script files are escaped that way, each opened fresh in Chromium at 1× and 4× CPU, rounds
+// interleaved, timed from the start of navigation until the home screen's search button is
+// drawn. Needs the export: `npm run build:web` first.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium } from '@playwright/test';
+
+import { chromiumPath } from '../e2e/chromium';
+import { median, megabytes, round } from './lib';
+
+const ROOT = join(__dirname, '..');
+const ROUNDS = 7;
+
+function scriptsOf(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js') && file.includes('_expo'))
+    .map((file) => join(folder, file));
+}
+
+function escapeOutsideAscii(text: string): string {
+  return text.replace(/[^\u0000-\u007f]/g, (unit) => `\\u${unit.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+async function serve(dist: string, port: number): Promise<ChildProcess> {
+  const server = spawn(process.execPath, [join(ROOT, 'e2e', 'serve.mjs'), dist, String(port)], { stdio: 'ignore' });
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error(`the export server did not start on port ${port}`);
+}
+
+async function homeDrawn(browser: Browser, url: string, slowdown: number): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'جستجو', exact: true }).waitFor({ timeout: 60000 });
+  const ms = await page.evaluate(() => performance.now());
+  await context.close();
+  return ms;
+}
+
+export default async function bundleBrowserBench() {
+  const dist = join(ROOT, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.log('\n## Web bundle: skipped, no export in dist/ (run `npm run build:web` first)');
+    return;
+  }
+  const escaped = mkdtempSync(join(tmpdir(), 'bundle-escaped-'));
+  cpSync(dist, escaped, { recursive: true });
+  let utf8Bytes = 0;
+  let escapedBytes = 0;
+  for (const file of scriptsOf(escaped)) {
+    utf8Bytes += statSync(file).size;
+    writeFileSync(file, escapeOutsideAscii(readFileSync(file, 'utf8')));
+    escapedBytes += statSync(file).size;
+  }
+  const port = 4900 + (process.pid % 50);
+  const servers = [await serve(dist, port), await serve(escaped, port + 1)];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const rows = [];
+  try {
+    for (const slowdown of [1, 4]) {
+      const utf8: number[] = [];
+      const ascii: number[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        utf8.push(await homeDrawn(browser, `http://127.0.0.1:${port}/`, slowdown));
+        ascii.push(await homeDrawn(browser, `http://127.0.0.1:${port + 1}/`, slowdown));
+      }
+      rows.push({
+        cpu: `${slowdown}×`,
+        'UTF-8 home ms': round(median(utf8)),
+        'escaped home ms': round(median(ascii)),
+        'UTF-8 ÷ escaped': round(median(utf8) / median(ascii)),
+      });
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.kill();
+    rmSync(escaped, { recursive: true, force: true });
+  }
+  console.log(`\n## Web bundle: UTF-8 (${megabytes(utf8Bytes)}) beside \\u escapes (${megabytes(escapedBytes)}), medians of ${ROUNDS} fresh pages`);
+  console.table(rows);
+}
