@@ -68,9 +68,11 @@ async function storedBookmarks(): Promise<{ passageIndex: number }[]> {
   return JSON.parse((await AsyncStorage.getItem('bookmarks-v1')) ?? '[]') as { passageIndex: number }[];
 }
 
-function expectNothingDrawn() {
-  expect(screen.queryByTestId('ornate-frame')).toBeNull();
-  expect(screen.queryAllByRole('button')).toHaveLength(0);
+/** The app's own not-found screen, in the frame, with its way home and nothing else to press. */
+function expectNotFound() {
+  expect(screen.getByTestId('ornate-frame')).toBeTruthy();
+  expect(screen.getByTestId('not-found')).toBeTruthy();
+  expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual(['not-found-home']);
 }
 
 beforeAll(() => {
@@ -84,7 +86,7 @@ async function fresh() {
 }
 
 describe('any link', () => {
-  test('to a volume: its contents when the volume exists, nothing at all otherwise', async () => {
+  test('to a volume: its contents when the volume exists, the not-found screen otherwise', async () => {
     await fc.assert(
       fc.asyncProperty(idText(BOOK_IDS), async (bookId) => {
         await fresh();
@@ -93,12 +95,12 @@ describe('any link', () => {
         const delivered = single(view.getSearchParams().bookId);
         if (isWellFormed(bookId)) expect(delivered).toBe(bookId);
         if (BOOK_IDS.includes(delivered ?? '')) expect(screen.getByTestId('contents-list')).toBeTruthy();
-        else expectNothingDrawn();
+        else expectNotFound();
       }),
     );
   });
 
-  test('to a section: the reader when the section exists, opened at the passage `at` names; nothing otherwise', async () => {
+  test('to a section: the reader when the section exists, opened at the passage `at` names; the not-found screen otherwise', async () => {
     const pair = fc.oneof(
       fc.tuple(fc.constantFrom(...BOOK_IDS), fc.constantFrom(...SECTION_IDS)),
       fc.tuple(idText(BOOK_IDS), idText(SECTION_IDS)),
@@ -116,7 +118,7 @@ describe('any link', () => {
 
         const count = passageCount(single(params.bookId) ?? '', single(params.sectionId) ?? '');
         if (count === undefined) {
-          expectNothingDrawn();
+          expectNotFound();
           return;
         }
         expect(screen.getByTestId('reader-list')).toBeTruthy();
@@ -253,6 +255,16 @@ describe('links the properties cannot spell', () => {
       await open(url);
       expect(screen.queryByTestId('contents-list')).toBeNull();
       expect(screen.queryByTestId('reader-list')).toBeNull();
+    },
+  );
+
+  // The framework's route listing is switched off in the app config, which the test router
+  // does not read: the browser test checks it.
+  test.each(['/nowhere', '/book', '/book/book1/s1/more', '/bookmarks/x', '/+not-found'])(
+    '%s, a path no route has, shows the not-found screen',
+    async (url) => {
+      await open(url);
+      expectNotFound();
     },
   );
 

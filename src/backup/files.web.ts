@@ -1,5 +1,3 @@
-import * as DocumentPicker from 'expo-document-picker';
-
 import type { BackupFileKind, OutgoingFile, PickedText } from './format';
 
 const BLOB_TYPES = {
@@ -30,23 +28,60 @@ export async function saveTextFile({ name, text, kind }: OutgoingFile): Promise<
   }
 }
 
-/** Lets the reader pick a file and reads it as text. */
-export async function pickTextFile(): Promise<PickedText> {
-  try {
-    // Without base64 the picker reads nothing itself: the file is read once, here, as text.
-    const result = await DocumentPicker.getDocumentAsync({
-      type: ['application/json', '.json'],
-      base64: false,
-      multiple: false,
+/** Once the page has its focus back from the file dialog, how long the input may still take
+ * to report the picked file: the browser reports it just after the focus returns. */
+const PICK_GRACE_MS = 1000;
+
+/** Lets the reader pick a file and reads it as text. The page's own file input is used rather
+ * than the document picker's web version, which leaves its input in the page after every
+ * cancelled pick and never settles when the dialog closes without a cancel event (older
+ * browsers send none). Here the pick ends with the input's change or cancel event, or else
+ * shortly after the page, having lost its focus to the dialog, gets it back; the input is
+ * removed either way. */
+export function pickTextFile(): Promise<PickedText> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'application/json,.json';
+    input.style.display = 'none';
+    let graceTimer: ReturnType<typeof setTimeout> | undefined;
+    let done = false;
+
+    const finish = (outcome: PickedText | Promise<PickedText>) => {
+      if (done) return;
+      done = true;
+      clearTimeout(graceTimer);
+      window.removeEventListener('blur', onBlur);
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      resolve(outcome);
+    };
+    const onBlur = () => window.addEventListener('focus', onFocus);
+    const onFocus = () => {
+      clearTimeout(graceTimer);
+      graceTimer = setTimeout(() => finish({ kind: 'cancelled' }), PICK_GRACE_MS);
+    };
+
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) {
+        finish({ kind: 'cancelled' });
+        return;
+      }
+      finish(
+        file.text().then(
+          (text): PickedText => ({ kind: 'picked', text }),
+          (): PickedText => ({ kind: 'unreadable' }),
+        ),
+      );
     });
-    const asset = result.assets?.[0];
-    if (result.canceled || !asset?.file) return { kind: 'cancelled' };
+    input.addEventListener('cancel', () => finish({ kind: 'cancelled' }));
+    window.addEventListener('blur', onBlur);
+    document.body.appendChild(input);
     try {
-      return { kind: 'picked', text: await asset.file.text() };
-    } finally {
-      URL.revokeObjectURL(asset.uri);
+      input.click();
+    } catch {
+      finish({ kind: 'unreadable' });
     }
-  } catch {
-    return { kind: 'unreadable' };
-  }
+  });
 }

@@ -32,6 +32,8 @@ export type BackupProblem =
   | { kind: 'missingField'; entry: number; field: BookmarkField }
   | { kind: 'notText'; entry: number; field: BookmarkField }
   | { kind: 'notWholeNumber'; entry: number; field: BookmarkField }
+  | { kind: 'notTime'; entry: number; field: BookmarkField }
+  | { kind: 'tooLong'; entry: number; field: BookmarkField; limit: number }
   | { kind: 'keyMismatch'; entry: number }
   | { kind: 'repeatedKey'; entry: number; first: number };
 
@@ -111,9 +113,16 @@ function entryProblem(fault: StrictFault<typeof BOOKMARK_RECORD.fields>, entry: 
     case 'missing':
       return { kind: 'missingField', entry, field: fault.field };
     case 'wrong':
-      return BOOKMARK_RECORD.fields[fault.field].kind === 'text'
-        ? { kind: 'notText', entry, field: fault.field }
-        : { kind: 'notWholeNumber', entry, field: fault.field };
+      switch (BOOKMARK_RECORD.fields[fault.field].kind) {
+        case 'text':
+          return { kind: 'notText', entry, field: fault.field };
+        case 'time':
+          return { kind: 'notTime', entry, field: fault.field };
+        default:
+          return { kind: 'notWholeNumber', entry, field: fault.field };
+      }
+    case 'tooLong':
+      return { kind: 'tooLong', entry, field: fault.field, limit: fault.limit };
   }
 }
 

@@ -46,22 +46,47 @@ function compareIds(a: string, b: string): number {
 function formatDate(ms: number, lang: Lang): string {
   const date = new Date(ms);
   const s = backupStringsFor(lang);
+  // A stored time too far from the epoch (or not whole) names no day.
+  if (Number.isNaN(date.getTime())) return s.unknownDate;
   return s.date(localeDigits(date.getDate(), lang), date.getMonth(), localeDigits(date.getFullYear(), lang));
 }
 
-// A line of the reader's own text that would otherwise begin a heading, a quote, a list, a
-// rule or a code fence once the file is shown as Markdown.
-const BLOCK_START = /^([#>+\-*=`~|_])/;
+// Every character that Markdown reads as mark-up within a line: emphasis, code, links and
+// images (which need the brackets), raw HTML and autolinks (which need "<"), character
+// references, tables and strike-through. Escaped, each shows as itself, so no note, title or
+// passage can bring a script, an image or a "javascript:" link into the rendered file.
+const INLINE = /[\\`*_[\]<>&~|#]/g;
+
+function escapeInline(text: string): string {
+  return text.replace(INLINE, '\\$&');
+}
+
+// What would otherwise begin a heading, a list, a rule or a setext underline once the file
+// is shown as Markdown (the other block starts are escaped inline already). Leading white
+// space goes, so no line becomes an indented code block.
+const BLOCK_START = /^([+\-=])/;
 const NUMBERED = /^(\d+)([.)])/;
 
-function escapeLineStart(line: string): string {
-  const trimmed = line.trimStart();
+/** A line of text as Markdown shows it: as written, with nothing read as mark-up. */
+function escapeLine(line: string): string {
+  const trimmed = escapeInline(line.trimStart());
   if (BLOCK_START.test(trimmed)) return `\\${trimmed}`;
   return trimmed.replace(NUMBERED, '$1\\$2');
 }
 
 function linesOf(text: string): string[] {
   return text.split(/\r\n|\r|\n/);
+}
+
+/** A text for a heading, which Markdown ends at the first line break: its lines joined by
+ * spaces, so a title that holds a break cannot start a heading of its own. */
+function headingText(text: string): string {
+  return escapeInline(
+    linesOf(text)
+      .map((line) => line.trim())
+      .filter((line) => line !== '')
+      .join(' '),
+  );
 }
 
 type SectionGroup = { bookId: string; sectionId: string; place?: SectionPlace; bookmarks: Bookmark[] };
@@ -107,13 +132,13 @@ function entryLines(bookmark: Bookmark, lang: Lang): string[] {
     `**${t.page(localeDigits(bookmark.page, lang))}** · ${formatDate(bookmark.createdAt, lang)}`,
     '',
     linesOf(bookmark.snippet)
-      .map((line) => `> ${escapeLineStart(line)}`)
+      .map((line) => `> ${escapeLine(line)}`)
       .join('  \n'),
     '',
   ];
   if (bookmark.note) {
     const [first = '', ...rest] = linesOf(bookmark.note);
-    lines.push([`${s.noteLabel} ${first.trim()}`, ...rest.map(escapeLineStart)].join('  \n'), '');
+    lines.push([`${s.noteLabel} ${escapeInline(first.trim())}`, ...rest.map(escapeLine)].join('  \n'), '');
   }
   return lines;
 }
@@ -132,10 +157,10 @@ export function bookmarksMarkdown(list: BookmarkList, options: TextExport): stri
   for (const group of groupBySection(list, sectionOf)) {
     if (group.bookId !== volume) {
       volume = group.bookId;
-      lines.push(`## ${volumeLabel(group.bookId, lang)}`, '');
+      lines.push(`## ${headingText(volumeLabel(group.bookId, lang))}`, '');
     }
     const title = group.place?.title ?? group.bookmarks[0].sectionTitle;
-    lines.push(`### ${title}`, '');
+    lines.push(`### ${headingText(title)}`, '');
     for (const bookmark of group.bookmarks) lines.push(...entryLines(bookmark, lang));
   }
   return lines.join('\n');

@@ -32,6 +32,8 @@ export type BackupStrings = {
   missingField: (entry: string, field: string) => string;
   notText: (entry: string, field: string) => string;
   notWholeNumber: (entry: string, field: string) => string;
+  notTime: (entry: string, field: string) => string;
+  tooLong: (entry: string, field: string, limit: string) => string;
   keyMismatch: (entry: string) => string;
   repeatedKey: (entry: string, first: string) => string;
   /** The readable export. */
@@ -39,6 +41,8 @@ export type BackupStrings = {
   savedOn: (date: string) => string;
   noteLabel: string;
   noBookmarks: string;
+  /** In place of the day a bookmark was made, when its stored time names none. */
+  unknownDate: string;
   /** A calendar date; `monthIndex` counts from 0 for January. */
   date: (day: string, monthIndex: number, year: string) => string;
 };
@@ -98,12 +102,15 @@ const fa: BackupStrings = {
   missingField: (entry, field) => `مورد ${entry} نشان نیست: ${field} ندارد.`,
   notText: (entry, field) => `مورد ${entry} نشان نیست: ${field} متن نیست.`,
   notWholeNumber: (entry, field) => `مورد ${entry} نشان نیست: ${field} عدد صحیح نامنفی نیست.`,
+  notTime: (entry, field) => `مورد ${entry} نشان نیست: ${field} زمان درستی نیست.`,
+  tooLong: (entry, field, limit) => `مورد ${entry} پذیرفته نیست: ${field} آن از ${limit} نویسه بلندتر است.`,
   keyMismatch: (entry) => `مورد ${entry} نشان نیست: key آن با جلد و بندش نمی\u200cخواند.`,
   repeatedKey: (entry, first) => `مورد ${entry} همان نشان مورد ${first} است.`,
   textTitle: 'نشان\u200cها و یادداشت\u200cها',
   savedOn: (date) => `ذخیره\u200cشده در ${date}`,
   noteLabel: 'یادداشت:',
   noBookmarks: 'نشانی ثبت نشده است.',
+  unknownDate: 'تاریخ نامعلوم',
   date: (day, monthIndex, year) => `${day} ${FA_MONTHS[monthIndex]} ${year}`,
 };
 
@@ -130,12 +137,15 @@ const en: BackupStrings = {
   missingField: (entry, field) => `Entry ${entry} is not a bookmark: it has no ${field}.`,
   notText: (entry, field) => `Entry ${entry} is not a bookmark: ${field} is not text.`,
   notWholeNumber: (entry, field) => `Entry ${entry} is not a bookmark: ${field} is not a whole number.`,
+  notTime: (entry, field) => `Entry ${entry} is not a bookmark: ${field} is not a time.`,
+  tooLong: (entry, field, limit) => `Entry ${entry} cannot be taken: its ${field} is longer than ${limit} characters.`,
   keyMismatch: (entry) => `Entry ${entry} is not a bookmark: its key does not match its volume and passage.`,
   repeatedKey: (entry, first) => `Entry ${entry} repeats the bookmark of entry ${first}.`,
   textTitle: 'Bookmarks and notes',
   savedOn: (date) => `Saved on ${date}`,
   noteLabel: 'Note:',
   noBookmarks: 'No bookmarks.',
+  unknownDate: 'date unknown',
   date: (day, monthIndex, year) => `${day} ${EN_MONTHS[monthIndex]} ${year}`,
 };
 
@@ -163,12 +173,15 @@ const fi: BackupStrings = {
   notText: (entry, field) => `Kohta ${entry} ei ole kirjanmerkki: ${field} ei ole tekstiä.`,
   notWholeNumber: (entry, field) =>
     `Kohta ${entry} ei ole kirjanmerkki: ${field} ei ole kokonaisluku (0 tai suurempi).`,
+  notTime: (entry, field) => `Kohta ${entry} ei ole kirjanmerkki: ${field} ei ole ajankohta.`,
+  tooLong: (entry, field, limit) => `Kohtaa ${entry} ei voi ottaa: sen ${field} on yli ${limit} merkkiä pitkä.`,
   keyMismatch: (entry) => `Kohta ${entry} ei ole kirjanmerkki: sen key ei vastaa osaa ja kappaletta.`,
   repeatedKey: (entry, first) => `Kohta ${entry} toistaa kohdan ${first} kirjanmerkin.`,
   textTitle: 'Kirjanmerkit ja muistiinpanot',
   savedOn: (date) => `Tallennettu ${date}`,
   noteLabel: 'Muistiinpano:',
   noBookmarks: 'Ei kirjanmerkkejä.',
+  unknownDate: 'päivä tuntematon',
   date: (day, monthIndex, year) => `${day}.${monthIndex + 1}.${year}`,
 };
 
@@ -231,6 +244,10 @@ function problemText(problem: BackupProblem, s: BackupStrings, n: (value: number
       return s.notText(n(problem.entry), problem.field);
     case 'notWholeNumber':
       return s.notWholeNumber(n(problem.entry), problem.field);
+    case 'notTime':
+      return s.notTime(n(problem.entry), problem.field);
+    case 'tooLong':
+      return s.tooLong(n(problem.entry), problem.field, n(problem.limit));
     case 'keyMismatch':
       return s.keyMismatch(n(problem.entry));
     case 'repeatedKey':

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { volumeOrdinal } from '../library/volume-ids';
+import { NOTE_LIMIT } from '../state/bookmark-list';
 import type { Bookmark } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
@@ -11,6 +12,7 @@ import { firstStrongDirection } from '../ui/text-direction';
 import { RIGHT_TO_LEFT, uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 import { Action } from './bookmark-action';
+import { bookmarkCardStringsFor } from './bookmark-card-strings';
 import { cardText } from './card-text';
 
 /** The open note editor of a card: its text lives with the screen, which keeps one editor
@@ -35,6 +37,7 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
   const { palette } = useSettings();
   const { lang, t, n, align } = useUi();
   const a11y = a11yStringsFor(lang);
+  const cardStrings = bookmarkCardStringsFor(lang);
   const volume = t.volumes[volumeOrdinal(bookmark.bookId)];
   const pageText = t.page(n(bookmark.page));
   const hasNote = Boolean(bookmark.note);
@@ -77,6 +80,7 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
             onChangeText={editor.onChangeText}
             multiline
             autoFocus
+            maxLength={NOTE_LIMIT}
             placeholder={t.notePlaceholder}
             placeholderTextColor={palette.inkFaint}
             accessibilityLabel={a11y.noteInput}
@@ -94,6 +98,15 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
               },
             ]}
           />
+          {editor.text.length >= NOTE_LIMIT && (
+            <Text
+              testID={`bookmark-note-limit-${bookmark.key}`}
+              accessibilityLiveRegion="polite"
+              style={[styles.limit, align, { color: palette.inkFaint }]}
+            >
+              {cardStrings.noteLimit(n(NOTE_LIMIT))}
+            </Text>
+          )}
           <View testID={`bookmark-actions-${bookmark.key}`} style={actionRow}>
             <Action label={t.save} color={palette.accent} onPress={editor.onSave} />
             <Action label={t.cancel} color={palette.inkFaint} onPress={editor.onCancel} />
@@ -156,6 +169,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.bookmarks.noteInput.vertical,
     ...typeScale.excerpt,
   },
+  limit: typeScale.sectionDetails,
   actionRow: {
     alignItems: 'center',
     gap: space.actionGap,

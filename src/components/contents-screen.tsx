@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { bookTitle, getBook, sectionTitle } from '../library/catalog';
 import type { Book, Section } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
+import { NotFoundScreen } from '../not-found/not-found-screen';
 import { type RouteParam, routeParam } from '../navigation/params';
 import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
@@ -28,7 +29,7 @@ export function ContentsScreen() {
   const bookId = routeParam(params.bookId);
   const book = bookId === undefined ? undefined : getBook(bookId);
 
-  if (!book) return null;
+  if (!book) return <NotFoundScreen />;
 
   const span = pageSpan(book);
   const headerLine = [styles.headerLine, { color: palette.inkFaint }];

@@ -5,6 +5,7 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View, t
 import { bookTitle, getSection, sectionTitle } from '../library/catalog';
 import type { Passage, Section, SectionLookup } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
+import { NotFoundScreen } from '../not-found/not-found-screen';
 import { type RouteParam, routeParam } from '../navigation/params';
 import { toggleBookmark, useSectionBookmarkKeys } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
@@ -54,7 +55,7 @@ export function ReaderScreen() {
     [bookId, sectionId],
   );
 
-  if (!lookup || bookId === undefined || sectionId === undefined) return null;
+  if (!lookup || bookId === undefined || sectionId === undefined) return <NotFoundScreen />;
 
   // Keyed by section: another section is another reading, with its own start passage,
   // highlight and position, and the list must be built afresh for it.

@@ -4,18 +4,6 @@
 import type { ThemePreference, Translation } from '../state/settings-record';
 import type { ThemeName } from '../theme/palettes';
 
-export const FONT_STEPS = [0.85, 1, 1.15, 1.3, 1.5] as const;
-
-/** The step nearest to a font scale. Only a strictly nearer step wins, so a tie keeps the
- * lower index, and a stored scale between the steps still lands on one. */
-export function nearestStepIndex(fontScale: number): number {
-  let best = 0;
-  for (let index = 1; index < FONT_STEPS.length; index += 1) {
-    if (Math.abs(FONT_STEPS[index] - fontScale) < Math.abs(FONT_STEPS[best] - fontScale)) best = index;
-  }
-  return best;
-}
-
 const TRANSLATION_ORDER = ['none', 'en', 'fi'] as const satisfies readonly Translation[];
 
 /** The bare codes read the same in every interface language. */

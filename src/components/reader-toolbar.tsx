@@ -8,9 +8,8 @@ import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { pinnedLtr } from '../ui/layout-direction';
 import { mostlyPersianDirection } from '../ui/text-direction';
+import { FONT_STEPS, nearestStepIndex } from '../state/font-steps';
 import {
-  FONT_STEPS,
-  nearestStepIndex,
   nextThemePreference,
   nextTranslation,
   themeGlyph,

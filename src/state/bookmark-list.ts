@@ -9,9 +9,15 @@ import {
   type RecordOf,
   recordSchema,
   text,
+  time,
   wholeNumber,
   writtenRecord,
 } from './record-schema';
+
+/** The longest note, in UTF-16 code units: the editor stops there, and a backup with a longer
+ * one is turned down. Far beyond any note a reader writes, and short enough that the editor
+ * stays quick with it (a note of a million units took seconds per key). */
+export const NOTE_LIMIT = 20_000;
 
 /** The members a bookmark cannot be shown or found without have no mend: a stored record
  * lacking one is left out of the list. The others are mended for display. */
@@ -29,10 +35,10 @@ export const BOOKMARK_RECORD = recordSchema({
   /** `bookId` + ":" + `passageId`. */
   key: text(),
   /** Device clock when the bookmark was made, in milliseconds since the Unix epoch. The store
-   * shows any finite number it holds here; a backup file must hold a whole number. */
-  createdAt: wholeNumber({ mend: 0, shown: isFiniteNumber }),
+   * shows any finite number it holds here; a backup file must hold a time a date can show. */
+  createdAt: time({ mend: 0, shown: isFiniteNumber }),
   /** Absent when there is none, never an empty text. */
-  note: optionalText(),
+  note: optionalText({ maxLength: NOTE_LIMIT }),
 });
 
 export type Bookmark = RecordOf<typeof BOOKMARK_RECORD.fields>;

@@ -8,7 +8,7 @@
  * member at fault, in written order. */
 
 /** What a member holds, as a strict reader reports a member of the wrong kind. */
-type FieldKind = 'text' | 'wholeNumber' | 'number' | 'choice' | 'list' | 'any';
+type FieldKind = 'text' | 'wholeNumber' | 'time' | 'number' | 'choice' | 'list' | 'any';
 
 type Field<T> = {
   readonly kind: FieldKind;
@@ -23,6 +23,9 @@ type Field<T> = {
   readonly mend?: T;
   /** What the lenient reader takes as it stands, where that is more than `is` allows. */
   readonly shown?: (value: unknown) => value is T;
+  /** The longest text, in UTF-16 code units, that the strict reader takes; the lenient reader
+   * keeps a longer one, so nothing the app holds is cut. */
+  readonly maxLength?: number;
 };
 
 type Fields = { readonly [name: string]: Field<unknown> };
@@ -70,6 +73,16 @@ export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** The furthest a date can lie from the Unix epoch, in milliseconds; a number beyond it names
+ * no day (a date of it prints as "NaN"). */
+const LAST_TIME_MS = 8.64e15;
+
+/** A moment as the device clock gives it: whole milliseconds since the Unix epoch, within the
+ * range of a date. */
+export function isTime(value: unknown): value is number {
+  return isWholeNumber(value) && value <= LAST_TIME_MS;
+}
+
 type Options<T> = Pick<Field<T>, 'mend' | 'shown'>;
 
 export function text<O extends Options<string>>(options?: O): Field<string> & O {
@@ -77,12 +90,16 @@ export function text<O extends Options<string>>(options?: O): Field<string> & O 
 }
 
 /** A text that may be absent, and that an empty text leaves absent. */
-export function optionalText(): Field<string> & { optional: true; none: '' } {
-  return { kind: 'text', is: isText, optional: true, none: '' };
+export function optionalText(options: Pick<Field<string>, 'maxLength'> = {}): Field<string> & { optional: true; none: '' } {
+  return { kind: 'text', is: isText, optional: true, none: '', ...options };
 }
 
 export function wholeNumber<O extends Options<number>>(options?: O): Field<number> & O {
   return { kind: 'wholeNumber', is: isWholeNumber, ...(options as O) };
+}
+
+export function time<O extends Options<number>>(options?: O): Field<number> & O {
+  return { kind: 'time', is: isTime, ...(options as O) };
 }
 
 /** A number that `is` tells apart, such as a positive scale or a version this build reads. */
@@ -181,7 +198,8 @@ export function readLenient<F extends Fields>(schema: RecordSchema<F>, value: un
 export type StrictFault<F extends Fields> =
   | { kind: 'notRecord' }
   | { kind: 'missing'; field: keyof F & string }
-  | { kind: 'wrong'; field: keyof F & string; value: unknown };
+  | { kind: 'wrong'; field: keyof F & string; value: unknown }
+  | { kind: 'tooLong'; field: keyof F & string; limit: number };
 
 type StrictReading<F extends Fields> = { ok: true; record: RecordOf<F> } | { ok: false; fault: StrictFault<F> };
 
@@ -197,6 +215,9 @@ export function readStrict<F extends Fields>(schema: RecordSchema<F>, value: unk
       return { ok: false, fault: { kind: 'missing', field: name as keyof F & string } };
     }
     if (!field.is(stored)) return { ok: false, fault: { kind: 'wrong', field: name as keyof F & string, value: stored } };
+    if (field.maxLength !== undefined && typeof stored === 'string' && stored.length > field.maxLength) {
+      return { ok: false, fault: { kind: 'tooLong', field: name as keyof F & string, limit: field.maxLength } };
+    }
     if (!(field.none !== undefined && stored === field.none)) record[name] = stored;
   }
   return { ok: true, record: built<F>(record) };

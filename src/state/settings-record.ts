@@ -1,5 +1,6 @@
 /** The persisted settings record and the pure rules that read it. */
 
+import { FONT_STEPS, nearestStepIndex } from './font-steps';
 import {
   choice,
   defaultsOf,
@@ -41,17 +42,33 @@ export const SETTINGS_KEY = 'reader-settings-v1';
 
 export const DEFAULT_SETTINGS: Settings = defaultsOf(SETTINGS_RECORD);
 
+/** The record with other members laid over it, as a fresh record in the order a spread gives.
+ * Each member is defined rather than assigned, so a stored member named "__proto__" stays a
+ * member to carry, where an assignment (and a spread, as compiled for the app) would make it
+ * the record's prototype and drop it from the text written. */
+export function withMembers<R extends SettingsRecord, T extends object>(record: R, members: T): R & T {
+  return Object.fromEntries([...Object.entries(record), ...Object.entries(members)]) as R & T;
+}
+
+/** The record's members for the value screens read. A member named "__proto__" stays in the
+ * record, and so in the text written, but not here: spread into the value, it would become
+ * the value's prototype. */
+export function shownMembers(record: SettingsRecord): SettingsRecord {
+  return Object.fromEntries(Object.entries(record).filter(([name]) => name !== '__proto__'));
+}
+
 /** Lays a stored value over the record. A value that is not a plain object leaves it as is. */
 export function mergeStored(record: SettingsRecord, stored: unknown): SettingsRecord {
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return record;
-  return { ...record, ...(stored as SettingsRecord) };
+  return withMembers(record, stored);
 }
 
 /** The settings in force. A member of the wrong kind (from a damaged or foreign record) is
  * replaced by its default here, so it never reaches a style, while the record keeps it as it
- * was until that member is next changed. */
+ * was until that member is next changed; a text size off the steps is shown at the nearest. */
 export function effectiveSettings(record: SettingsRecord): Settings {
-  return readLenient(SETTINGS_RECORD, record)?.record ?? DEFAULT_SETTINGS;
+  const settings = readLenient(SETTINGS_RECORD, record)?.record ?? DEFAULT_SETTINGS;
+  return { ...settings, fontScale: FONT_STEPS[nearestStepIndex(settings.fontScale)] };
 }
 
 /** The stored text of the record: the known members first, then those of other builds. */

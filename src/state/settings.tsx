@@ -12,7 +12,9 @@ import {
   type SettingsRecord,
   settingsText,
   type ThemePreference,
+  shownMembers,
   type Translation,
+  withMembers,
 } from './settings-record';
 import { parseStored, readTextWithRetries, writeText } from './storage';
 
@@ -60,7 +62,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       // Changes made while the read was pending are laid over the stored record in order,
       // and only then written, so neither they nor the stored members are lost.
       let merged = mergeStored(DEFAULT_SETTINGS, parseStored(outcome.text));
-      for (const patch of state.early) merged = { ...merged, ...patch };
+      for (const patch of state.early) merged = withMembers(merged, patch);
       const hadEarlyChanges = state.early.length > 0;
       state.early = [];
       state.phase = 'read';
@@ -74,7 +76,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
 
   const update = useCallback(
     (patch: Partial<Settings>) => {
-      const next = { ...recordRef.current, ...patch };
+      const next = withMembers(recordRef.current, patch);
       recordRef.current = next;
       const state = readState.current;
       if (state.phase === 'read') void writeText(SETTINGS_KEY, settingsText(next));
@@ -98,7 +100,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     const settings = effectiveSettings(record);
     const theme = themeFor(settings.themePreference, systemScheme);
     return {
-      ...record,
+      ...shownMembers(record),
       ...settings,
       theme,
       palette: palettes[theme],

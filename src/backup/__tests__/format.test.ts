@@ -1,4 +1,4 @@
-import { serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
+import { NOTE_LIMIT, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
 import { bookmark, MARCH_5_2024 } from '../../state/__fixtures__/bookmark';
 import { backupFileName, backupText, readBackup, type BackupProblem } from '../format';
 
@@ -66,7 +66,14 @@ describe('readBackup', () => {
     ['null for a text', backupOf([{ ...recordOf(NOTED), sectionTitle: null }]), { kind: 'notText', entry: 1, field: 'sectionTitle' }],
     ['a page in text', backupOf([recordOf(PLAIN), { ...recordOf(NOTED), page: '2' }]), { kind: 'notWholeNumber', entry: 2, field: 'page' }],
     ['a fractional passage index', backupOf([{ ...recordOf(NOTED), passageIndex: 1.5 }]), { kind: 'notWholeNumber', entry: 1, field: 'passageIndex' }],
-    ['a negative time', backupOf([{ ...recordOf(NOTED), createdAt: -1 }]), { kind: 'notWholeNumber', entry: 1, field: 'createdAt' }],
+    ['a negative time', backupOf([{ ...recordOf(NOTED), createdAt: -1 }]), { kind: 'notTime', entry: 1, field: 'createdAt' }],
+    ['a time no date can show', backupOf([{ ...recordOf(NOTED), createdAt: 1e300 }]), { kind: 'notTime', entry: 1, field: 'createdAt' }],
+    ['a time just past the last date', backupOf([{ ...recordOf(NOTED), createdAt: 8.64e15 + 2 }]), { kind: 'notTime', entry: 1, field: 'createdAt' }],
+    [
+      'a note one unit over the limit, in a later entry',
+      backupOf([recordOf(PLAIN), { ...recordOf(NOTED), note: 'ن'.repeat(NOTE_LIMIT + 1) }]),
+      { kind: 'tooLong', entry: 2, field: 'note', limit: NOTE_LIMIT },
+    ],
     ['a note that is not text', backupOf([{ ...recordOf(PLAIN), note: 7 }]), { kind: 'notText', entry: 1, field: 'note' }],
     ['a key of another passage', backupOf([{ ...recordOf(NOTED), key: 'book1:pg9-9' }]), { kind: 'keyMismatch', entry: 1 }],
     [
@@ -76,6 +83,11 @@ describe('readBackup', () => {
     ],
   ])('turns down %s and names what is wrong', (_name, text, expected) => {
     expect(readBackup(text)).toEqual({ ok: false, problem: expected });
+  });
+
+  test('takes a note of exactly the limit and the last time a date can show', () => {
+    const longest = { ...NOTED, note: 'ن'.repeat(NOTE_LIMIT), createdAt: 8.64e15 };
+    expect(readBackup(backupOf([recordOf(longest)]))).toEqual({ ok: true, bookmarks: [longest] });
   });
 
   test('takes a file that starts with a byte order mark', () => {

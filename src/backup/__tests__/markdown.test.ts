@@ -101,4 +101,43 @@ describe('bookmarksMarkdown', () => {
   test('an empty list says there are no bookmarks', () => {
     expect(bookmarksMarkdown([], { lang: 'en', exportedAt: MARCH_5_2024, sectionOf: places })).toContain('No bookmarks.');
   });
+
+  // Nothing the reader wrote, nor any title, may reach the file as mark-up: every "<", "[",
+  // "]", "&" and backtick of theirs is escaped, and no line of theirs starts a heading.
+  test.each([
+    ['a title with a line break forging a heading', { sectionTitle: 'Title\n## Volume Two\r\n# Top' }],
+    ['a note with a script', { note: '<script>alert(1)</script>' }],
+    ['a note with an image that runs code', { note: 'see <img src=x onerror=alert(1)> here' }],
+    ['a note with a javascript link', { note: '[open](javascript:alert(1)) and <javascript:alert(2)>' }],
+    ['a note with references and code', { note: '&lt;b&gt; `x` **bold** ~~gone~~ | a | b |' }],
+    ['a note whose later lines start blocks', { note: 'one\n## two\n<div>\n    indented code\n---\n=====' }],
+    ['a snippet with mark-up', { snippet: '<b>bold</b>\n# heading' }],
+  ])('%s reads as text', (_name, fields) => {
+    const text = bookmarksMarkdown([bookmark('book1', 's2', 'pg9-1', fields)], {
+      lang: 'en',
+      exportedAt: MARCH_5_2024,
+      sectionOf: () => undefined,
+    });
+    expect(text).not.toMatch(/(^|[^\\])[<[\]&`]/m);
+    expect(headings(text)).toEqual(['# Bookmarks and notes', '## Volume One', expect.stringMatching(/^### /)]);
+    expect(text.split('\n').filter((line) => /^\s*(<|---|===|    )/.test(line))).toEqual([]);
+  });
+
+  test('a title with line breaks is one heading, its lines joined by spaces', () => {
+    const text = bookmarksMarkdown([bookmark('book1', 's2', 'pg9-1', { sectionTitle: 'Title\n## Volume Two' })], {
+      lang: 'en',
+      exportedAt: MARCH_5_2024,
+      sectionOf: () => undefined,
+    });
+    expect(headings(text)).toContain('### Title \\#\\# Volume Two');
+  });
+
+  test.each([1e300, -1e300, 8.64e15 + 1, 0.5])('a stored time of %p prints as an unknown day, never "NaN"', (createdAt) => {
+    const text = bookmarksMarkdown([bookmark('book1', 's2', 'pg9-1', { createdAt })], {
+      lang: 'en',
+      exportedAt: MARCH_5_2024,
+      sectionOf: () => undefined,
+    });
+    expect(text).not.toMatch(/NaN|undefined/);
+  });
 });

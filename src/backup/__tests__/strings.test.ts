@@ -15,6 +15,8 @@ const PROBLEMS: BackupProblem[] = [
   { kind: 'missingField', entry: 12, field: 'snippet' },
   { kind: 'notText', entry: 12, field: 'sectionId' },
   { kind: 'notWholeNumber', entry: 12, field: 'page' },
+  { kind: 'notTime', entry: 12, field: 'createdAt' },
+  { kind: 'tooLong', entry: 12, field: 'note', limit: 20000 },
   { kind: 'keyMismatch', entry: 12 },
   { kind: 'repeatedKey', entry: 12, first: 37 },
 ];
@@ -41,6 +43,7 @@ describe('backup strings', () => {
       if ('field' in problem) expect(text).toContain(problem.field);
       if ('first' in problem) expect(text).toContain(n(problem.first));
       if ('version' in problem) expect(text).toContain(n(problem.version));
+      if ('limit' in problem) expect(text).toContain(n(problem.limit));
     }
     expect(new Set(messages).size).toBe(messages.length);
   });

@@ -30,12 +30,12 @@ describe('a card whose ids cannot go into an address', () => {
     ['a lone high surrogate in the section id', 'book1', 's1\ud800', 'book1', 's1\ufffd'],
     ['a lone low surrogate in the volume id', '\udc00book1', 's1', '\ufffdbook1', 's1'],
     ['a whole pair, which is kept', 'book1', 's1😀', 'book1', 's1😀'],
-  ])('%s opens an empty reader instead of throwing', async (_case, bookId, sectionId, openedBook, openedSection) => {
+  ])('%s opens the not-found screen instead of throwing', async (_case, bookId, sectionId, openedBook, openedSection) => {
     const view = await renderApp('/bookmarks', { bookmarks: [storedRecord(bookId, sectionId)] });
     fireEvent.press(screen.getByTestId(`bookmark-open-${bookId}:pg2-1`));
     await settleStorage();
     expect(view.getSegments()).toEqual(['book', '[bookId]', '[sectionId]']);
     expect(view.getSearchParams()).toEqual({ bookId: openedBook, sectionId: openedSection, at: '2' });
-    expect(screen.queryByTestId('ornate-frame')).toBeNull();
+    expect(screen.getByTestId('not-found')).toBeTruthy();
   });
 });

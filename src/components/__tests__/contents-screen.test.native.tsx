@@ -28,11 +28,12 @@ beforeEach(async () => {
 });
 
 describe('unknown volumes', () => {
-  test.each(['/book/book9', '/book/%20'])('%s renders nothing at all: no frame, no back button', async (url) => {
-    await openContents(url);
-    expect(screen.queryByTestId('ornate-frame')).toBeNull();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.queryByText('فهرست مطالب')).toBeNull();
+  test.each(['/book/book9', '/book/%20'])('%s shows the not-found screen in the interface language', async (url) => {
+    await openContents(url, { translation: 'en' });
+    expect(screen.getByTestId('not-found')).toBeTruthy();
+    expect(screen.getByText('Not found')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
+    expect(screen.queryByText('Contents')).toBeNull();
   });
 });
 

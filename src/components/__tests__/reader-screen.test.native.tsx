@@ -76,10 +76,14 @@ beforeEach(async () => {
 });
 
 describe('nothing for what does not exist', () => {
-  test.each(['/book/book9/s1', '/book/book1/s99'])('%s renders nothing: no frame, no back button', async (url) => {
+  test.each(['/book/book9/s1', '/book/book1/s99'])('%s shows the not-found screen, whose pill leads home', async (url) => {
     await open(url);
-    expect(screen.queryByTestId('ornate-frame')).toBeNull();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('not-found')).toBeTruthy();
+    expect(screen.getByText('یافت نشد')).toBeTruthy();
+    expect(screen.queryByTestId('bookmark-toggle')).toBeNull();
+    fireEvent.press(screen.getByTestId('not-found-home'));
+    await act(async () => undefined);
+    expect(screen).toHavePathname('/');
     advance(5000);
     expect(positionSaves()).toEqual([]);
   });

@@ -52,15 +52,16 @@ beforeEach(async () => {
 });
 
 describe('text size', () => {
-  test.each<[number, number | 'disabled', number | 'disabled']>([
-    [1, 1.15, 0.85],
-    [1.5, 'disabled', 1.3],
-    [0.85, 1, 'disabled'],
-    [1.2, 1.3, 1],
-    [1.4, 1.5, 1.15],
-    [2, 'disabled', 1.3],
-    [0.5, 1, 'disabled'],
-  ])('from %f, "+" gives %s and "−" gives %s', async (fontScale, larger, smaller) => {
+  // A stored scale off the steps is shown at the nearest step; a disabled button stores nothing.
+  test.each<[number, number, number | 'disabled', number | 'disabled']>([
+    [1, 1, 1.15, 0.85],
+    [1.5, 1.5, 'disabled', 1.3],
+    [0.85, 0.85, 1, 'disabled'],
+    [1.2, 1.15, 1.3, 1],
+    [1.4, 1.3, 1.5, 1.15],
+    [2, 1.5, 'disabled', 1.3],
+    [0.5, 0.85, 1, 'disabled'],
+  ])('from %f, shown as %f, "+" gives %s and "−" gives %s', async (fontScale, shown, larger, smaller) => {
     for (const [testID, expected] of [
       ['font-larger', larger],
       ['font-smaller', smaller],
@@ -73,7 +74,8 @@ describe('text size', () => {
       if (expected === 'disabled') {
         expect(opacity).toBe(0.4);
         expect(state).toMatchObject({ disabled: true });
-        expect(latest.settings?.fontScale).toBe(fontScale);
+        expect(latest.settings?.fontScale).toBe(shown);
+        expect((await storedSettings()).fontScale).toBe(fontScale);
       } else {
         expect(opacity).toBeUndefined();
         expect(latest.settings?.fontScale).toBe(expected);

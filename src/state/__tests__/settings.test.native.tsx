@@ -97,6 +97,28 @@ test.each([Number.NaN, 0, -1, Number.POSITIVE_INFINITY])('a stored fontScale of 
   expect(result.current.fontScale).toBe(1);
 });
 
+test.each([
+  [1000, 1.5],
+  [1e-9, 0.85],
+  [1e308, 1.5],
+  [1.2, 1.15],
+])('a stored fontScale of %p is shown at the text-size step %p and kept until changed', async (storedScale, shown) => {
+  await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ fontScale: storedScale }));
+  const { result } = await renderSettings();
+  expect(result.current.fontScale).toBe(shown);
+  act(() => result.current.setTranslation('en'));
+  await waitFor(async () => expect(await stored()).toMatchObject({ fontScale: storedScale, translation: 'en' }));
+});
+
+test('a stored member named "__proto__" is carried through changes as a member', async () => {
+  const text = '{"fontScale":1.3,"translation":"none","themePreference":"system","__proto__":{"polluted":true}}';
+  await AsyncStorage.setItem(SETTINGS_KEY, text);
+  const { result } = await renderSettings();
+  act(() => result.current.setThemePreference('dark'));
+  await waitFor(async () => expect(await AsyncStorage.getItem(SETTINGS_KEY)).toBe(text.replace('"system"', '"dark"')));
+  expect(Object.getPrototypeOf(result.current)).toBe(Object.prototype);
+});
+
 test('setters change the interface language and stay the same functions', async () => {
   const { result } = await renderSettings();
   const { setFontScale, setTranslation, setThemePreference } = result.current;

@@ -4,7 +4,7 @@ import { act, renderHook, type RenderHookResult } from '@testing-library/react-n
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
-import { FONT_STEPS } from '../../components/reader-toolbar-rules';
+import { FONT_STEPS } from '../font-steps';
 import {
   type ChaosWorld,
   type FaultRates,

@@ -1,0 +1,41 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { hrefs } from '../navigation/hrefs';
+import { useSettings } from '../state/settings';
+import { fonts } from '../theme/fonts';
+import { OrnateFrame } from '../ui/ornate-frame';
+import { OrnatePill } from '../ui/ornate-pill';
+import { useUi } from '../ui/use-ui';
+import { notFoundStringsFor } from './strings';
+
+/** What an address that leads to nothing shows: an unknown path, volume or section. A link
+ * opened from outside has no screen beneath it, so the way home is a pill of its own. */
+export function NotFoundScreen() {
+  const { palette } = useSettings();
+  const { lang, align } = useUi();
+  const router = useRouter();
+  const s = notFoundStringsFor(lang);
+
+  return (
+    <OrnateFrame title={s.title} showBack={router.canGoBack()}>
+      <View testID="not-found" style={styles.body}>
+        <Text style={[styles.message, align, { color: palette.inkSecondary }]}>{s.message}</Text>
+        <OrnatePill testID="not-found-home" label={s.home} onPress={() => router.dismissTo(hrefs.home())} />
+      </View>
+    </OrnateFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    paddingHorizontal: 20,
+    paddingTop: 36,
+    gap: 28,
+  },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 27,
+  },
+});
