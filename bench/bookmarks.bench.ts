@@ -7,7 +7,7 @@ import {
   type BookmarkList,
   makeBookmark,
   parseStoredBookmarks,
-  sectionPassageIds,
+  bookmarkKeySet,
   serializeBookmarks,
 } from '../src/state/bookmark-list';
 import { COUNT, NOTE_LENGTH, passageAt, persianText } from './bookmark-fixtures';
@@ -38,19 +38,19 @@ export default async function bookmarksBench() {
     },
     { name: 'stored JSON text', fn: () => (sink = serializeBookmarks(list)) },
     { name: 'stored list read', fn: () => (sink = parseStoredBookmarks(text)) },
-    { name: 'per-section set', fn: () => (sink = sectionPassageIds(list, middle.bookId, middle.sectionId)) },
+    { name: 'key set', fn: () => (sink = bookmarkKeySet(list)) },
     {
       name: 'toggle on, whole change',
       fn: () => {
         const next = applyChange(list, { kind: 'add', bookmark: fresh });
-        sink = [serializeBookmarks(next), sectionPassageIds(next, fresh.bookId, fresh.sectionId)];
+        sink = [serializeBookmarks(next), bookmarkKeySet(next)];
       },
     },
     {
       name: 'note edit, whole change',
       fn: () => {
         const next = applyChange(list, { kind: 'note', key: middle.key, note: editedNote });
-        sink = [serializeBookmarks(next), sectionPassageIds(next, middle.bookId, middle.sectionId)];
+        sink = [serializeBookmarks(next), bookmarkKeySet(next)];
       },
     },
   ]);

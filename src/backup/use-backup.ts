@@ -1,13 +1,14 @@
 import Constants from 'expo-constants';
 import { useRef, useState } from 'react';
 
-import { getSection, sectionTitle } from '../library/catalog';
+import { findPassage, getSection, sectionTitle } from '../library/catalog';
 import type { Lang } from '../library/languages';
 import { type BookmarkList, importBookmarks } from '../state/bookmarks';
 import { useUi } from '../ui/use-ui';
 import { type BackupFileKind, backupFileName, backupText, readBackup } from './format';
 import { pickTextFile, saveTextFile } from './files';
 import { bookmarksMarkdown, type SectionPlaces } from './markdown';
+import { mendPlaces } from './mend-places';
 import { type BackupOutcome, backupStringsFor, outcomeMessage } from './strings';
 
 function sectionPlaces(lang: Lang): SectionPlaces {
@@ -68,7 +69,7 @@ export function useBackup(bookmarks: BookmarkList): BackupFlow {
       if (picked.kind === 'unreadable') return { kind: 'unreadable' };
       const reading = readBackup(picked.text);
       if (!reading.ok) return { kind: 'rejected', problem: reading.problem };
-      return { kind: 'imported', counts: importBookmarks(reading.bookmarks) };
+      return { kind: 'imported', counts: importBookmarks(mendPlaces(reading.bookmarks, findPassage)) };
     });
 
   return {

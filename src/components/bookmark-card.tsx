@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { findPassage } from '../library/catalog';
 import { volumeOrdinal } from '../library/volume-ids';
 import { NOTE_LIMIT } from '../state/bookmark-list';
 import type { Bookmark } from '../state/bookmarks';
@@ -45,9 +46,20 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
   // interface's alignment, but its punctuation and runs are ordered by its own first letter.
   const noteDirection = (text: string) => ({ writingDirection: firstStrongDirection(text) ?? align.writingDirection });
   const actionRow = [styles.actionRow, uiRowStyle(lang)];
-  const openLabel = [bookmark.sectionTitle, volume, pageText, bookmark.snippet, a11y.openAtPassage].reduce(
-    a11y.withDetail,
+  // A bookmark from a backup of other volumes keeps its fields; the card says that its passage
+  // is not here, as the reader it opens will.
+  const missing = useMemo(
+    () => findPassage(bookmark.bookId, bookmark.passageId) === undefined,
+    [bookmark.bookId, bookmark.passageId],
   );
+  const openLabel = [
+    bookmark.sectionTitle,
+    volume,
+    pageText,
+    ...(missing ? [cardStrings.passageMissing] : []),
+    bookmark.snippet,
+    a11y.openAtPassage,
+  ].reduce(a11y.withDetail);
 
   return (
     <View
@@ -67,6 +79,11 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
         <Text numberOfLines={1} style={[cardText.meta, align, { color: palette.inkFaint }]}>
           {`${volume} · ${pageText}`}
         </Text>
+        {missing && (
+          <Text testID={`bookmark-missing-${bookmark.key}`} style={[cardText.meta, align, { color: palette.accent }]}>
+            {cardStrings.passageMissing}
+          </Text>
+        )}
         <Text numberOfLines={3} style={[cardText.snippet, RIGHT_TO_LEFT, { color: palette.inkSecondary }]}>
           {bookmark.snippet}
         </Text>

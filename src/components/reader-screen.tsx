@@ -7,7 +7,7 @@ import type { Passage, Section, SectionLookup } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
 import { NotFoundScreen } from '../not-found/not-found-screen';
 import { type RouteParam, routeParam } from '../navigation/params';
-import { toggleBookmark, useSectionBookmarkKeys } from '../state/bookmarks';
+import { bookmarkKey, toggleBookmark, useBookmarkKeys } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { FIXED_COLORS } from '../theme/palettes';
 import { space } from '../theme/spacing';
@@ -85,7 +85,7 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
   const { palette, translation, fontScale } = useSettings();
   const { lang, t, n, align } = useUi();
   const router = useRouter();
-  const bookmarkIds = useSectionBookmarkKeys(bookId, sectionId);
+  const bookmarkKeys = useBookmarkKeys();
   const { book, section, prev, next } = lookup;
   const passages = section.passages;
 
@@ -128,9 +128,13 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Passage>) => (
-      <PassageView passage={item} bookmarked={bookmarkIds.has(item.id)} highlighted={index === highlightIndex} />
+      <PassageView
+        passage={item}
+        bookmarked={bookmarkKeys.has(bookmarkKey(bookId, item.id))}
+        highlighted={index === highlightIndex}
+      />
     ),
-    [bookmarkIds, highlightIndex],
+    [bookId, bookmarkKeys, highlightIndex],
   );
 
   const coverage = useMemo(() => coverageCount(passages, translation), [passages, translation]);
@@ -204,7 +208,9 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
   }, [bookId, lang, next, prev, router, t]);
 
   const current: Passage | undefined = passages[currentIndex];
-  const currentBookmarked = current !== undefined && bookmarkIds.has(current.id);
+  // The same look-up as the toggle's: by key, so a bookmark that records another section (an
+  // old backup) still shows here, and a tap removes exactly what the glyph shows.
+  const currentBookmarked = current !== undefined && bookmarkKeys.has(bookmarkKey(bookId, current.id));
   const a11y = a11yStringsFor(lang);
 
   const toggleCurrent = () => {
@@ -243,7 +249,7 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
           data={passages}
           keyExtractor={passageKey}
           renderItem={renderItem}
-          extraData={`${bookmarkIds.size}:${highlightIndex}`}
+          extraData={`${bookmarkKeys.size}:${highlightIndex}`}
           initialNumToRender={12}
           windowSize={9}
           initialScrollIndex={startIndex > 0 ? startIndex : undefined}

@@ -62,6 +62,28 @@ export function getSection(bookId: string, sectionId: string): SectionLookup | u
   return lookup;
 }
 
+/** Where a passage stands: the section that holds it and its index there. */
+export type PassagePlace = { sectionId: string; passageIndex: number };
+
+const passagePlaces = new Map<string, ReadonlyMap<string, PassagePlace>>();
+
+/** The place of a passage in its volume, by the passage's id (unique within the volume), or
+ * nothing when the volume or the passage is unknown. Each volume's places are worked out once. */
+export function findPassage(bookId: string, passageId: string): PassagePlace | undefined {
+  let places = passagePlaces.get(bookId);
+  if (!places) {
+    const book = getBook(bookId);
+    if (!book) return undefined;
+    const built = new Map<string, PassagePlace>();
+    for (const section of book.sections) {
+      section.passages.forEach((passage, passageIndex) => built.set(passage.id, { sectionId: section.id, passageIndex }));
+    }
+    passagePlaces.set(bookId, built);
+    places = built;
+  }
+  return places.get(passageId);
+}
+
 /** A section's title for an interface language; sections have no Finnish titles. */
 export function sectionTitle(section: Section, lang: Lang | string): string {
   return textInLanguage(lang, section.title_fa, section.title_en);

@@ -202,11 +202,8 @@ export function parseStoredBookmarks(text: string | null): StoredBookmarks {
   return { list, intact };
 }
 
-/** The `passageId`s bookmarked in one section of one volume. */
-export function sectionPassageIds(list: BookmarkList, bookId: string, sectionId: string): ReadonlySet<string> {
-  const ids = new Set<string>();
-  for (const bookmark of list) {
-    if (bookmark.bookId === bookId && bookmark.sectionId === sectionId) ids.add(bookmark.passageId);
-  }
-  return ids;
+/** The keys of the list, for looking up many passages at once by the same key the toggle
+ * goes by: a bookmark counts for the passage its key names, whatever section it records. */
+export function bookmarkKeySet(list: BookmarkList): ReadonlySet<string> {
+  return new Set(list.map((bookmark) => bookmark.key));
 }

@@ -6,12 +6,12 @@ import {
   UNREADABLE_BOOKMARKS_KEY,
   BOOKMARKS_KEY,
   bookmarkKey,
+  bookmarkKeySet,
   hasBookmark,
   makeBookmark,
   mergeBookmarks,
   type MergeCounts,
   parseStoredBookmarks,
-  sectionPassageIds,
   serializeBookmarks,
   type Bookmark,
   type BookmarkChange,
@@ -166,13 +166,13 @@ export function useIsBookmarked(key: string): boolean {
   return useMemo(() => hasBookmark(current, key), [current, key]);
 }
 
-/** The `passageId`s bookmarked in a section, the same set until the list or a section changes. */
-export function useSectionBookmarkKeys(bookId: string, sectionId: string): ReadonlySet<string> {
+/** The keys of every bookmark, the same set until the list changes: a screen asks it of each
+ * passage it shows, by the key the toggle goes by, so the two always agree. */
+export function useBookmarkKeys(): ReadonlySet<string> {
   const current = useBookmarks();
-  return useMemo(() => sectionPassageIds(current, bookId, sectionId), [current, bookId, sectionId]);
+  return useMemo(() => bookmarkKeySet(current), [current]);
 }
 
-/** @internal Test seam: forgets the list, the phase and the listeners, as a restart would. */
 export function resetBookmarkStoreForTests() {
   epoch += 1;
   list = EMPTY;

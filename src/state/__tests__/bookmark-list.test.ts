@@ -3,7 +3,8 @@ import {
   type Bookmark,
   makeBookmark,
   parseStoredBookmarks,
-  sectionPassageIds,
+  bookmarkKey,
+  bookmarkKeySet,
   serializeBookmarks,
 } from '../bookmark-list';
 
@@ -108,19 +109,22 @@ describe('applyChange', () => {
   });
 });
 
-describe('sectionPassageIds', () => {
+describe('bookmarkKeySet', () => {
   const list = [
     bookmark('book1', 's1', 'pg1-1'),
     bookmark('book2', 's1', 'pg1-2'),
     bookmark('book1', 's2', 'pg5-1'),
-    bookmark('book1', 's1', 'pg2-1'),
+    // A section id that is not the section holding the passage: the key still names it.
+    bookmark('book1', 's9', 'pg2-1'),
   ];
   test.each([
-    ['book1', 's1', ['pg1-1', 'pg2-1']],
-    ['book2', 's1', ['pg1-2']],
-    ['book1', 's3', []],
-    ['book3', 's1', []],
-  ])('%s %s', (bookId, sectionId, ids) => {
-    expect([...sectionPassageIds(list, bookId, sectionId)]).toEqual(ids);
+    ['book1', 'pg1-1', true],
+    ['book2', 'pg1-2', true],
+    ['book1', 'pg2-1', true],
+    // The same passage id in another volume is another key.
+    ['book2', 'pg1-1', false],
+    ['book3', 'pg5-1', false],
+  ])('%s %s: %p', (bookId, passageId, found) => {
+    expect(bookmarkKeySet(list).has(bookmarkKey(bookId, passageId))).toBe(found);
   });
 });

@@ -10,7 +10,7 @@ import {
   updateBookmarkNote,
   useBookmarks,
   useIsBookmarked,
-  useSectionBookmarkKeys,
+  useBookmarkKeys,
 } from '../bookmarks';
 
 const KEY = 'bookmarks-v1';
@@ -460,12 +460,9 @@ describe('useIsBookmarked', () => {
   });
 });
 
-describe('useSectionBookmarkKeys', () => {
-  test('holds one section of one volume, the same set until the list or the section changes', async () => {
-    const { result, rerender } = renderHook(
-      ({ bookId, sectionId }: { bookId: string; sectionId: string }) => useSectionBookmarkKeys(bookId, sectionId),
-      { initialProps: { bookId: 'book1', sectionId: 's1' } },
-    );
+describe('useBookmarkKeys', () => {
+  test('holds the key of every bookmark, whatever its section, the same set until the list changes', async () => {
+    const { result, rerender } = renderHook(() => useBookmarkKeys());
     await flush();
     expect(result.current.size).toBe(0);
     act(() => {
@@ -474,13 +471,10 @@ describe('useSectionBookmarkKeys', () => {
       toggleBookmark(input('pg5-1', { sectionId: 's2' }));
     });
     const set = result.current;
-    expect([...set]).toEqual(['pg1-1']);
-    rerender({ bookId: 'book1', sectionId: 's1' });
+    expect([...set].sort()).toEqual(['book1:pg1-1', 'book1:pg5-1', 'book2:pg1-2']);
+    rerender({});
     expect(result.current).toBe(set);
-
-    rerender({ bookId: 'book2', sectionId: 's1' });
-    expect([...result.current]).toEqual(['pg1-2']);
-    rerender({ bookId: 'book3', sectionId: 's1' });
-    expect(result.current.size).toBe(0);
+    act(() => removeBookmark('book1:pg1-1'));
+    expect(result.current.has('book1:pg1-1')).toBe(false);
   });
 });
