@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { hrefs } from '../navigation/hrefs';
 import { useSettings } from '../state/settings';
-import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/type-scale';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
 import { useUi } from '../ui/use-ui';
@@ -33,9 +33,5 @@ const styles = StyleSheet.create({
     paddingTop: 36,
     gap: 28,
   },
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 27,
-  },
+  message: typeScale.prose,
 });

@@ -79,7 +79,7 @@ const LAST_TIME_MS = 8.64e15;
 
 /** A moment as the device clock gives it: whole milliseconds since the Unix epoch, within the
  * range of a date. */
-export function isTime(value: unknown): value is number {
+function isTime(value: unknown): value is number {
   return isWholeNumber(value) && value <= LAST_TIME_MS;
 }
 

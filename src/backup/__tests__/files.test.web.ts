@@ -1,12 +1,6 @@
 // In a browser a backup leaves as a download from a blob address and comes back through the
-// file picker's own File; these run only under the web build.
-import * as DocumentPicker from 'expo-document-picker';
-
+// page's own file input; these run only under the web build.
 import { pickTextFile, saveTextFile } from '../files';
-
-jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-
-const getDocument = jest.mocked(DocumentPicker.getDocumentAsync);
 
 /** What the page had made when the download link was clicked. */
 type Click = { href: string; download: string; hidden: boolean; onPage: boolean };
@@ -37,7 +31,6 @@ beforeEach(() => {
   clicks.length = 0;
   createObjectURL.mockClear();
   revokeObjectURL.mockClear();
-  getDocument.mockReset();
   // jsdom would try to follow the link.
   jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     clicks.push({ href: this.href, download: this.download, hidden: this.style.display === 'none', onPage: document.body.contains(this) });
@@ -80,34 +73,79 @@ describe('saveTextFile', () => {
 });
 
 describe('pickTextFile', () => {
-  function pickedFile(text: () => Promise<string>) {
-    const file = { text } as unknown as File;
-    return { canceled: false as const, assets: [{ uri: 'blob:http://127.0.0.1/picked', name: 'b.json', lastModified: 0, file }] };
+  /** The file input the last pick opened, once the pick has asked the page to show it. */
+  let opened: HTMLInputElement | undefined;
+
+  beforeEach(() => {
+    opened = undefined;
+    jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      opened = this;
+    });
+  });
+
+  function choose(files: readonly { text: () => Promise<string> }[]) {
+    if (!opened) throw new Error('no file input was opened');
+    Object.defineProperty(opened, 'files', { configurable: true, value: files });
+    opened.dispatchEvent(new Event('change'));
   }
 
-  test('reads the picked file once, as text, and lets its address go', async () => {
-    getDocument.mockResolvedValue(pickedFile(async () => '{"format":"talvaneh-bookmarks"}'));
-    expect(await pickTextFile()).toEqual({ kind: 'picked', text: '{"format":"talvaneh-bookmarks"}' });
-    expect(getDocument).toHaveBeenCalledWith({ type: ['application/json', '.json'], base64: false, multiple: false });
-    expect(revokeObjectURL).toHaveBeenCalledWith('blob:http://127.0.0.1/picked');
+  function fileInputs(): number {
+    return document.querySelectorAll('input[type="file"]').length;
+  }
+
+  test('offers backup files, reads the picked one once, as text, and takes its input off the page', async () => {
+    const text = jest.fn(async () => '{"format":"talvaneh-bookmarks"}');
+    const pick = pickTextFile();
+    expect(opened?.accept).toBe('application/json,.json');
+    expect(fileInputs()).toBe(1);
+    choose([{ text }]);
+    expect(await pick).toEqual({ kind: 'picked', text: '{"format":"talvaneh-bookmarks"}' });
+    expect(text).toHaveBeenCalledTimes(1);
+    expect(fileInputs()).toBe(0);
   });
 
-  test.each([
-    ['a cancelled pick', () => void getDocument.mockResolvedValue({ canceled: true, assets: null }), { kind: 'cancelled' }],
-    [
-      'a pick without a file',
-      () => void getDocument.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'b.json', lastModified: 0 }] }),
-      { kind: 'cancelled' },
-    ],
-    ['a picker that fails', () => void getDocument.mockRejectedValue(new Error('busy')), { kind: 'unreadable' }],
-  ])('%s', async (_name, arrange, expected) => {
-    arrange();
-    expect(await pickTextFile()).toEqual(expected);
+  test.each<[string, () => void, unknown]>([
+    ['a cancelled pick', () => opened?.dispatchEvent(new Event('cancel')), { kind: 'cancelled' }],
+    ['a pick without a file', () => choose([]), { kind: 'cancelled' }],
+    ['a file that cannot be read', () => choose([{ text: () => Promise.reject(new Error('NotReadableError')) }]), { kind: 'unreadable' }],
+  ])('%s, with its input taken off the page', async (_name, act, expected) => {
+    const pick = pickTextFile();
+    act();
+    expect(await pick).toEqual(expected);
+    expect(fileInputs()).toBe(0);
   });
 
-  test('a file that cannot be read is unreadable, and its address still goes', async () => {
-    getDocument.mockResolvedValue(pickedFile(() => Promise.reject(new Error('NotReadableError'))));
+  test('a dialog that closes with no event is taken as cancelled a second after the page has its focus back', async () => {
+    const pick = pickTextFile();
+    let outcome: unknown;
+    void pick.then((value) => (outcome = value));
+    window.dispatchEvent(new Event('blur'));
+    jest.advanceTimersByTime(5000);
+    await Promise.resolve();
+    expect(outcome).toBeUndefined();
+    window.dispatchEvent(new Event('focus'));
+    jest.advanceTimersByTime(999);
+    await Promise.resolve();
+    expect(outcome).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    expect(await pick).toEqual({ kind: 'cancelled' });
+    expect(fileInputs()).toBe(0);
+  });
+
+  test('a file reported just after the focus comes back is still read', async () => {
+    const pick = pickTextFile();
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+    jest.advanceTimersByTime(300);
+    choose([{ text: async () => '[]' }]);
+    expect(await pick).toEqual({ kind: 'picked', text: '[]' });
+  });
+
+  test('a page that cannot show the dialog makes the pick unreadable', async () => {
+    jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {
+      throw new Error('not allowed');
+    });
     expect(await pickTextFile()).toEqual({ kind: 'unreadable' });
-    expect(revokeObjectURL).toHaveBeenCalledWith('blob:http://127.0.0.1/picked');
+    expect(fileInputs()).toBe(0);
   });
 });
