@@ -10,7 +10,7 @@ export type VolumeEntry = {
 // until then, so a volume costs nothing before it is first needed. The units stay plain JSON
 // modules, which the bundler turns into object literals: for these string-heavy volumes both
 // Chromium and Hermes evaluate the literal faster than JSON.parse of the same text held as one
-// string literal (in Hermes 1.7 to 2.3 times as fast, from a bytecode file a quarter smaller: see
+// string literal (in Hermes 1.5 to 2.3 times as fast, from a bytecode file a quarter smaller: see
 // catalog-hermes.bench.ts), and Node and jest require the files as they are.
 const LOADERS = {
   book1: () => require('../content/book1.json') as Book,
