@@ -1,11 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { palettes } from '../src/theme/palettes';
 import { expect, test } from './fixtures';
 import { shoot } from './shipped';
 
-// The light palette's accent and accentSoft, as the browser reports them.
-const ACCENT = 'rgb(23, 127, 166)';
-const ACCENT_SOFT = 'rgb(221, 238, 245)';
+/** A palette colour as the browser reports it. */
+function rgb(hex: string): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${value >> 16}, ${(value >> 8) & 255}, ${value & 255})`;
+}
+
+const ACCENT = rgb(palettes.light.accent);
+const ACCENT_SOFT = rgb(palettes.light.accentSoft);
 
 function hitCards(page: Page) {
   return page.getByTestId(/^search-hit-book/);

@@ -39,7 +39,7 @@ export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
         <View
           testID="backup-message"
           accessibilityLiveRegion="polite"
-          style={[styles.message, { backgroundColor: palette.surface, borderColor: palette.border }]}
+          style={[styles.message, { backgroundColor: palette.surface, borderColor: palette.outline }]}
         >
           <Text testID="backup-message-text" style={[styles.messageText, align, { color: palette.ink }]}>
             {message}

@@ -64,7 +64,7 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
   return (
     <View
       testID={`bookmark-${bookmark.key}`}
-      style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
+      style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.outline }]}
     >
       <Pressable
         testID={`bookmark-open-${bookmark.key}`}
@@ -109,7 +109,7 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
               {
                 color: palette.ink,
                 backgroundColor: palette.card,
-                borderColor: palette.border,
+                borderColor: palette.outline,
                 // Only a browser draws it, as its focus ring; phones draw none.
                 outlineColor: palette.accent,
               },

@@ -36,7 +36,7 @@ function ToolButton({ label, onPress, disabled = false, palette, accessibilityLa
       accessibilityState={{ disabled }}
       style={[
         styles.toolButton,
-        { backgroundColor: palette.surface, borderColor: palette.border },
+        { backgroundColor: palette.surface, borderColor: palette.outline },
         disabled && styles.disabled,
       ]}
     >
@@ -198,9 +198,9 @@ const styles = StyleSheet.create({
     ...typeScale.cardTitle,
     textAlign: 'center',
   },
+  // Not dimmed, as on every pill: see the ornate pill's subtitle.
   subtitle: {
     ...typeScale.toolbarSubtitle,
-    opacity: 0.85,
     textAlign: 'center',
   },
 });

@@ -40,7 +40,7 @@ function HitCard({ hit, onPress }: SearchHitCardProps) {
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.card,
-        { backgroundColor: palette.surface, borderColor: palette.border, opacity: pressed ? PRESSED_OPACITY : 1 },
+        { backgroundColor: palette.surface, borderColor: palette.outline, opacity: pressed ? PRESSED_OPACITY : 1 },
       ]}
     >
       <Text testID="search-hit-title" numberOfLines={1} style={[cardText.title, align, { color: palette.heading }]}>

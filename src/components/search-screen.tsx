@@ -73,7 +73,7 @@ function SearchBody({ initialQuery }: { initialQuery: string }) {
           align,
           {
             backgroundColor: palette.surface,
-            borderColor: palette.border,
+            borderColor: palette.outline,
             color: palette.ink,
             // Only a browser draws it, as its focus ring; phones draw none.
             outlineColor: palette.accent,

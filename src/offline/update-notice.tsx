@@ -32,7 +32,7 @@ export function UpdateNotice() {
       {offer !== null && (
         <View
           testID="update-notice"
-          style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
+          style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.outline }]}
         >
           <Text style={[styles.text, align, { color: palette.ink }]}>{s.ready}</Text>
           <View style={[styles.actions, uiRowStyle(lang)]}>

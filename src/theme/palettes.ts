@@ -1,5 +1,7 @@
 /** Colour roles of the two themes. Every colour is "#" and six upper-case hex digits:
- * the reader toolbar appends "00" to `card` for its transparent end. */
+ * the reader toolbar appends "00" to `card` for its transparent end. Every text reaches 4.5:1
+ * against what is drawn behind it (the frame's and the pills' gradients where it stands on
+ * them), and every outline 3:1: the browser tests measure both on the rendered screens. */
 
 export type ThemeName = 'light' | 'dark';
 
@@ -8,7 +10,11 @@ export type Palette = {
   frameBottom: string;
   card: string;
   surface: string;
+  /** Thin rules that set text apart: decoration, not the edge of anything. */
   border: string;
+  /** The edge of a control or a card that holds controls: it stands out 3:1 from what lies
+   * around it. */
+  outline: string;
   ink: string;
   inkSecondary: string;
   inkFaint: string;
@@ -23,20 +29,21 @@ export type Palette = {
 
 export const palettes = {
   light: {
-    frameTop: '#35AACB',
+    frameTop: '#187DAA',
     frameBottom: '#0E6E9E',
     card: '#F4F9FC',
     surface: '#FFFFFF',
     border: '#D5E5EE',
+    outline: '#798287',
     ink: '#22303A',
     inkSecondary: '#51636F',
-    inkFaint: '#7E8F9A',
-    heading: '#1D9552',
+    inkFaint: '#65737C',
+    heading: '#198147',
     quote: '#0D5C86',
-    pillTop: '#3FAECD',
-    pillBottom: '#177FA6',
+    pillTop: '#1B7EAA',
+    pillBottom: '#13739C',
     pillText: '#FFFFFF',
-    accent: '#177FA6',
+    accent: '#13739C',
     accentSoft: '#DDEEF5',
   },
   dark: {
@@ -45,9 +52,10 @@ export const palettes = {
     card: '#101A20',
     surface: '#1A2831',
     border: '#28404E',
+    outline: '#62747E',
     ink: '#E9F1F5',
     inkSecondary: '#A9BCC7',
-    inkFaint: '#71858F',
+    inkFaint: '#7E919A',
     heading: '#57BE82',
     quote: '#7FC4E4',
     pillTop: '#1E637F',

@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
   label: {
     textAlign: 'center',
   },
+  // Full white, not dimmed: on the pill's gradient a dimmed subtitle falls below 4.5:1.
   subtitle: {
     ...typeScale.caption,
-    opacity: 0.85,
     textAlign: 'center',
   },
 });

@@ -62,7 +62,7 @@ describe('the query', () => {
       fontSize: 16,
       color: palettes.light.ink,
       backgroundColor: palettes.light.surface,
-      borderColor: palettes.light.border,
+      borderColor: palettes.light.outline,
     });
     expect(cards()).toHaveLength(0);
     expect(screen.queryByText('نتیجه\u200cای یافت نشد')).toBeNull();
@@ -190,7 +190,7 @@ describe('the cards', () => {
       const card = screen.getByTestId(testID);
       expect(styleOf(card)).toMatchObject({
         backgroundColor: palettes.light.surface,
-        borderColor: palettes.light.border,
+        borderColor: palettes.light.outline,
       });
     },
   );

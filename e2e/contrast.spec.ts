@@ -1,0 +1,23 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { measureContrast } from './contrast';
+import { expect, test } from './fixtures';
+import { ARTIFACTS } from './shipped';
+import { LOOKS, lookName, openScreen, SCREEN_NAMES } from './tour';
+
+for (const look of LOOKS) {
+  for (const screen of SCREEN_NAMES) {
+    test(`${screen}, ${lookName(look)}: every text and control outline stands out from what is behind it`, async ({
+      page,
+    }) => {
+      await openScreen(page, screen, look);
+      const rows = await measureContrast(page);
+      const folder = join(ARTIFACTS, 'contrast');
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, `${screen} ${lookName(look)}.json`), JSON.stringify(rows, null, 1));
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.filter((row) => row.ratio < row.needed)).toEqual([]);
+    });
+  }
+}

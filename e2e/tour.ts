@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+
+import type { Lang } from '../src/library/languages';
+import { serializeBookmarks } from '../src/state/bookmark-list';
+import type { ThemeName } from '../src/theme/palettes';
+import { expect } from './fixtures';
+import { bookmarkOf, shippedVolume } from './shipped';
+
+/** An interface language and a theme: every screen is checked in each of the six. */
+export type Look = { lang: Lang; theme: ThemeName };
+
+const TRANSLATION_OF = { fa: 'none', en: 'en', fi: 'fi' } as const satisfies Record<Lang, string>;
+
+export const LOOKS: readonly Look[] = (['fa', 'en', 'fi'] as const).flatMap((lang) =>
+  (['light', 'dark'] as const).map((theme) => ({ lang, theme })),
+);
+
+export function lookName({ lang, theme }: Look): string {
+  return `${lang} ${theme}`;
+}
+
+/** A chapter with quotations whose passages all have an English translation, so that the
+ * reader shows Persian, Arabic and a translation together. */
+const READER_SECTION = (() => {
+  const section = shippedVolume('book1').sections.find(
+    (candidate) =>
+      candidate.passages.every((passage) => passage.en) &&
+      candidate.passages.some((passage) => passage.type === 'quote'),
+  );
+  if (!section) throw new Error('no translated chapter with quotations in book1');
+  return section;
+})();
+
+const WITH_NOTE = {
+  ...bookmarkOf('book1', 's3', 4, 1_700_000_200_000, 'fa'),
+  note: 'برای بحث هفتهٔ آینده؛ با بند پیشین مقایسه شود.',
+};
+const BOOKMARKS = [WITH_NOTE, bookmarkOf('book2', 's4', 2, 1_700_000_100_000, 'en')];
+
+export type ScreenName =
+  | 'home'
+  | 'contents'
+  | 'reader'
+  | 'reader end'
+  | 'bookmarks'
+  | 'note editor'
+  | 'search'
+  | 'no results';
+
+type Screen = { path: string; ready: (page: Page) => Promise<void> };
+
+const readerPath = `/book/book1/${READER_SECTION.id}`;
+
+const SCREENS: Readonly<Record<ScreenName, Screen>> = {
+  home: {
+    path: '/',
+    // The continue-reading pill turns on once the stored position is read.
+    ready: (page) => expect(page.getByTestId('continue-reading')).not.toHaveAttribute('aria-disabled', 'true'),
+  },
+  contents: {
+    path: '/book/book1',
+    ready: (page) => expect(page.getByTestId('contents-list')).toBeVisible(),
+  },
+  reader: {
+    path: readerPath,
+    ready: (page) => expect(page.getByTestId(`passage-${READER_SECTION.passages[0].id}`)).toBeVisible(),
+  },
+  // The pills to the neighbouring chapters, below the last passage.
+  'reader end': {
+    path: readerPath,
+    ready: async (page) => {
+      const last = page.getByTestId(`passage-${READER_SECTION.passages.at(-1)?.id}`);
+      await expect(async () => {
+        await page.getByTestId('reader-list').evaluate((list) => {
+          list.scrollTop = list.scrollHeight;
+        });
+        await expect(page.getByTestId('next-section')).toBeInViewport({ timeout: 500 });
+      }).toPass();
+      await expect(last).toBeAttached();
+    },
+  },
+  bookmarks: {
+    path: '/bookmarks',
+    ready: (page) => expect(page.getByTestId(`bookmark-${WITH_NOTE.key}`)).toBeVisible(),
+  },
+  'note editor': {
+    path: '/bookmarks',
+    ready: async (page) => {
+      await page.getByTestId(`bookmark-${BOOKMARKS[1].key}`).getByRole('button').nth(1).click();
+      await expect(page.getByTestId(`bookmark-note-input-${BOOKMARKS[1].key}`)).toBeFocused();
+    },
+  },
+  search: {
+    path: `/search?q=${encodeURIComponent('الکلمه')}`,
+    ready: (page) => expect(page.getByTestId(/^search-hit-book/).first()).toBeVisible(),
+  },
+  'no results': {
+    path: `/search?q=${encodeURIComponent('qqqq')}`,
+    ready: (page) => expect(page.getByTestId('search-hits')).toBeVisible(),
+  },
+};
+
+export const SCREEN_NAMES = Object.keys(SCREENS) as ScreenName[];
+
+/** Opens a screen in a look, with a reading position and two bookmarks (one with a note)
+ * stored, once the faces are in and the screen's fade-in is over. */
+export async function openScreen(page: Page, name: ScreenName, look: Look): Promise<void> {
+  const settings = JSON.stringify({ fontScale: 1, translation: TRANSLATION_OF[look.lang], themePreference: look.theme });
+  const position = JSON.stringify({ bookId: 'book1', sectionId: READER_SECTION.id, passageIndex: 0 });
+  const bookmarks = serializeBookmarks(BOOKMARKS);
+  await page.addInitScript(
+    ([stored, at, list]) => {
+      window.localStorage.setItem('reader-settings-v1', stored);
+      window.localStorage.setItem('reading-position-v1', at);
+      window.localStorage.setItem('bookmarks-v1', list);
+    },
+    [settings, position, bookmarks] as const,
+  );
+  await page.goto(SCREENS[name].path);
+  await SCREENS[name].ready(page);
+  await settle(page);
+}
+
+/** Waits for the faces and for two frames without a running animation. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (;;) {
+      await frame();
+      await frame();
+      if (document.getAnimations().every((animation) => animation.playState !== 'running')) return;
+    }
+  });
+}
