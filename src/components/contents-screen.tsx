@@ -13,6 +13,8 @@ import { OrnateFrame } from '../ui/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
 import { sectionPages } from '../ui/section-pages';
 import { useUi } from '../ui/use-ui';
+import { PageJump } from './page-jump';
+import { SearchGlyph } from './search-glyph';
 
 function pageSpan(book: Book): { first: number; last: number } {
   return {
@@ -44,7 +46,10 @@ export function ContentsScreen() {
   );
 
   return (
-    <OrnateFrame title={bookTitle(book, lang)} showBack>
+    <OrnateFrame title={bookTitle(book, lang)} showBack headerAction={<SearchGlyph bookId={book.id} />}>
+      <View style={styles.jump}>
+        <PageJump book={book} />
+      </View>
       <FlatList
         testID="contents-list"
         data={book.sections}
@@ -58,6 +63,8 @@ export function ContentsScreen() {
           </View>
         }
         contentContainerStyle={styles.list}
+        // The page field's keyboard stays up for a tap on a section.
+        keyboardShouldPersistTaps="handled"
       />
     </OrnateFrame>
   );
@@ -68,9 +75,13 @@ function ItemGap() {
 }
 
 const styles = StyleSheet.create({
+  jump: {
+    paddingHorizontal: space.gutter,
+    paddingTop: space.contents.aboveJump,
+  },
   list: {
     paddingHorizontal: space.gutter,
-    paddingTop: space.listEnd,
+    paddingTop: space.contents.belowJump,
     paddingBottom: space.listEnd,
   },
   header: {

@@ -18,6 +18,7 @@ import { OrnatePill } from '../ui/ornate-pill';
 import { sectionPages } from '../ui/section-pages';
 import { useUi } from '../ui/use-ui';
 import { textBlockHeight, UI_ADVANCE_EM } from './passage-estimate';
+import { PageNotice } from './page-notice';
 import { PassageView } from './passage-view';
 import { ReaderToolbar } from './reader-toolbar';
 import { coverageCount, startIndexFor, topmostIndex } from './reader-rules';
@@ -44,6 +45,7 @@ type ReaderParams = {
   bookId?: RouteParam;
   sectionId?: RouteParam;
   at?: RouteParam;
+  page?: RouteParam;
 };
 
 export function ReaderScreen() {
@@ -66,6 +68,7 @@ export function ReaderScreen() {
       sectionId={sectionId}
       lookup={lookup}
       at={routeParam(params.at)}
+      askedPage={routeParam(params.page)}
     />
   );
 }
@@ -75,13 +78,14 @@ type SectionReaderProps = {
   sectionId: string;
   lookup: SectionLookup;
   at: string | undefined;
+  askedPage: string | undefined;
 };
 
 function passageKey(passage: Passage): string {
   return passage.id;
 }
 
-function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
+function SectionReader({ bookId, sectionId, lookup, at, askedPage }: SectionReaderProps) {
   const { palette, translation, fontScale } = useSettings();
   const { lang, t, n, align } = useUi();
   const router = useRouter();
@@ -243,6 +247,7 @@ function SectionReader({ bookId, sectionId, lookup, at }: SectionReaderProps) {
   return (
     <OrnateFrame title={bookTitle(book, lang)} showBack headerAction={glyph}>
       <View style={styles.body}>
+        <PageNotice asked={askedPage} shown={passages[startIndex]?.page} />
         <FlatList
           ref={listRef}
           testID="reader-list"

@@ -5,25 +5,37 @@ import type { Href } from 'expo-router';
 
 import { routeText } from './params';
 
-/** A passage of a section; without `at` the section opens at its first passage. */
-type ReaderTarget = { bookId: string; sectionId: string; at?: number };
+/** A passage of a section; without `at` the section opens at its first passage. `page` is
+ * the page a reader asked for when it has no text and `at` is the passage that stands in for it:
+ * the reader then says so. */
+type ReaderTarget = { bookId: string; sectionId: string; at?: number; page?: number };
 
-/** What the search opens with; without `q` the field is empty. */
-type SearchTarget = { q?: string };
+/** What the search opens with; without `q` the field is empty, without `in` it searches every
+ * volume. */
+type SearchTarget = { q?: string; in?: string };
 
 export const hrefs = {
   home: (): Href => '/',
   contents: (bookId: string): Href => ({ pathname: '/book/[bookId]', params: { bookId: routeText(bookId) } }),
-  reader: ({ bookId, sectionId, at }: ReaderTarget): Href => ({
+  reader: ({ bookId, sectionId, at, page }: ReaderTarget): Href => ({
     pathname: '/book/[bookId]/[sectionId]',
     params: {
       bookId: routeText(bookId),
       sectionId: routeText(sectionId),
-      // A passage index travels in decimal.
+      // A passage index and a page travel in decimal.
       ...(at === undefined ? {} : { at: String(at) }),
+      ...(page === undefined ? {} : { page: String(page) }),
     },
   }),
   bookmarks: (): Href => '/bookmarks',
-  search: ({ q }: SearchTarget = {}): Href =>
-    q === undefined ? '/search' : { pathname: '/search', params: { q: routeText(q) } },
+  search: ({ q, in: scope }: SearchTarget = {}): Href => {
+    if (q === undefined && scope === undefined) return '/search';
+    return {
+      pathname: '/search',
+      params: {
+        ...(q === undefined ? {} : { q: routeText(q) }),
+        ...(scope === undefined ? {} : { in: routeText(scope) }),
+      },
+    };
+  },
 } as const;

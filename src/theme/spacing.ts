@@ -68,6 +68,9 @@ export const space = {
 
   contents: {
     belowHeader: 20,
+    /** The page field, fixed above the list of sections. */
+    aboveJump: 22,
+    belowJump: 20,
   },
 
   bookmarks: {
@@ -99,6 +102,16 @@ export const space = {
     /** The progress of the index being built, below the input. */
     aboveProgress: 14,
     progressLabelGap: 6,
+  },
+
+  /** Finding a place again: the page field, the reader's page notice, the search's scope
+   * row, groups and recent queries, the bookmarks' order and filter. */
+  find: {
+    field: { horizontal: 12, vertical: 8 },
+    button: { horizontal: 16, vertical: 9 },
+    fieldGap: 8,
+    messageGap: 6,
+    aboveNotice: 12,
   },
 
   languageSwitch: {

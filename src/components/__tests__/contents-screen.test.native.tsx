@@ -18,9 +18,13 @@ async function openContents(url: string, settings?: object) {
 }
 
 const BACK_LABELS = ['بازگشت', 'Back', 'Takaisin'];
+/** The buttons above the list: the header's magnifier and the page field's button. */
+const TOOL_IDS = ['search-volume', 'page-go'];
 
 function sectionPills() {
-  return screen.queryAllByRole('button').filter((button) => !BACK_LABELS.includes(button.props.accessibilityLabel));
+  return screen
+    .queryAllByRole('button')
+    .filter((button) => !BACK_LABELS.includes(button.props.accessibilityLabel) && !TOOL_IDS.includes(button.props.testID));
 }
 
 beforeEach(async () => {
@@ -102,5 +106,64 @@ describe('navigation', () => {
     act(() => router.back());
     expect(screen).toHavePathname('/book/book1');
     expect(screen.getByText('روایت یکم')).toBeTruthy();
+  });
+});
+
+describe('going to a page', () => {
+  function goTo(text: string) {
+    fireEvent.changeText(screen.getByLabelText('شمارهٔ صفحه برای گشودن'), text);
+    fireEvent.press(screen.getByRole('button', { name: 'برو' }));
+  }
+
+  // The first volume has passages on pages 1, 2, 4, 6 and 9 of its 20.
+  test.each([
+    ['Western digits', '4', 's2', { at: '0' }],
+    ['Persian digits', '۶', 's2', { at: '2' }],
+    ['Arabic-Indic digits', '٢', 's1', { at: '2' }],
+    ['the first page', '1', 's1', { at: '0' }],
+    ['a blank page, which opens the next page with text and names the page asked for', '۳', 's2', { at: '0', page: '3' }],
+    ['a blank page after the last text, which opens the last page with text', '20', 's3', { at: '0', page: '20' }],
+  ])('%s', async (_case, typed, sectionId, params) => {
+    await openContents('/book/book1');
+    goTo(typed);
+    expect(screen).toHavePathname(`/book/book1/${sectionId}`);
+    expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId, ...params });
+  });
+
+  test.each([
+    ['fa', '21', 'صفحه\u200cهای این جلد از ۱ تا ۲۰ است'],
+    ['fa', '۰', 'صفحه\u200cهای این جلد از ۱ تا ۲۰ است'],
+    ['fa', 'ده', 'شمارهٔ صفحه را بنویسید'],
+    ['fa', '', 'شمارهٔ صفحه را بنویسید'],
+    ['en', '21', 'This volume has pages 1–20'],
+    ['fi', '99', 'Tässä osassa on sivut 1–20'],
+  ] as const)('%s: %p stays on the contents and says why', async (lang, typed, message) => {
+    await openContents('/book/book1', { fontScale: 1, translation: lang === 'fa' ? 'none' : lang, themePreference: 'system' });
+    const labels = { fa: 'شمارهٔ صفحه برای گشودن', en: 'Page number to open', fi: 'Avattavan sivun numero' };
+    const buttons = { fa: 'برو', en: 'Go', fi: 'Siirry' };
+    fireEvent.changeText(screen.getByLabelText(labels[lang]), typed);
+    fireEvent(screen.getByLabelText(labels[lang]), 'submitEditing');
+    expect(screen).toHavePathname('/book/book1');
+    expect(screen.getByTestId('page-message')).toHaveTextContent(message);
+    // Typing again takes the message away; the button reports the same.
+    fireEvent.changeText(screen.getByLabelText(labels[lang]), `${typed}0`);
+    expect(screen.queryByTestId('page-message')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText(labels[lang]), typed);
+    fireEvent.press(screen.getByRole('button', { name: buttons[lang] }));
+    expect(screen.getByTestId('page-message')).toHaveTextContent(message);
+  });
+
+  test('a volume without passages says it has no text yet', async () => {
+    await openContents('/book/book3');
+    goTo('1');
+    expect(screen).toHavePathname('/book/book3');
+    expect(screen.getByTestId('page-message')).toHaveTextContent('این جلد هنوز متنی ندارد');
+  });
+
+  test('the magnifier opens the search scoped to this volume', async () => {
+    await openContents('/book/book2');
+    fireEvent.press(screen.getByRole('button', { name: 'جستجو در این جلد' }));
+    expect(screen).toHavePathname('/search');
+    expect(screen).toHaveSearchParams({ in: 'book2' });
   });
 });

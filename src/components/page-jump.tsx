@@ -1,0 +1,130 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { findPage } from '../library/page-lookup';
+import { parsePageNumber } from '../library/page-number';
+import type { Book } from '../library/types';
+import { hrefs } from '../navigation/hrefs';
+import { useSettings } from '../state/settings';
+import { radii, space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
+import { findStringsFor } from '../ui/find-strings';
+import { uiRowStyle } from '../ui/text-style';
+import { useUi } from '../ui/use-ui';
+
+/** The contents screen's page field: opens the reader at the first passage of the page typed,
+ * in Western, Persian or Arabic-Indic digits, or says why it cannot. */
+export function PageJump({ book }: { book: Book }) {
+  const { palette } = useSettings();
+  const { lang, n, align } = useUi();
+  const router = useRouter();
+  const f = findStringsFor(lang);
+  const [text, setText] = useState('');
+  const [message, setMessage] = useState<string | undefined>(undefined);
+
+  const go = () => {
+    const page = parsePageNumber(text);
+    if (page === undefined) {
+      setMessage(f.notAPage);
+      return;
+    }
+    const found = findPage(book, page);
+    switch (found.kind) {
+      case 'outOfRange':
+        setMessage(f.pageOutOfRange(n(1), n(found.pages)));
+        return;
+      case 'noText':
+        setMessage(f.volumeWithoutText);
+        return;
+      case 'found':
+      case 'blank': {
+        setMessage(undefined);
+        const { sectionId, passageIndex } = found.target;
+        // The reader says that a blank page was asked for, from the page it is given.
+        const asked = found.kind === 'blank' ? page : undefined;
+        router.push(hrefs.reader({ bookId: book.id, sectionId, at: passageIndex, page: asked }));
+      }
+    }
+  };
+
+  return (
+    <View style={styles.box}>
+      <View style={[styles.row, uiRowStyle(lang)]}>
+        <TextInput
+          testID="page-input"
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            setMessage(undefined);
+          }}
+          onSubmitEditing={go}
+          placeholder={f.pageField}
+          placeholderTextColor={palette.inkFaint}
+          accessibilityLabel={f.pageFieldLabel}
+          keyboardType="number-pad"
+          returnKeyType="go"
+          maxLength={8}
+          style={[
+            styles.input,
+            align,
+            {
+              backgroundColor: palette.surface,
+              borderColor: palette.border,
+              color: palette.ink,
+              // Only a browser draws it, as its focus ring; phones draw none.
+              outlineColor: palette.accent,
+            },
+          ]}
+        />
+        <Pressable
+          testID="page-go"
+          onPress={go}
+          accessibilityRole="button"
+          accessibilityLabel={f.goToPage}
+          hitSlop={6}
+          style={({ pressed }) => [styles.button, { backgroundColor: palette.accent }, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonLabel, { color: palette.pillText }]}>{f.goToPage}</Text>
+        </Pressable>
+      </View>
+      {message !== undefined && (
+        <Text testID="page-message" accessibilityLiveRegion="polite" style={[styles.message, align, { color: palette.inkSecondary }]}>
+          {message}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    gap: space.find.messageGap,
+  },
+  row: {
+    alignItems: 'center',
+    gap: space.find.fieldGap,
+  },
+  input: {
+    flex: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radii.field,
+    paddingHorizontal: space.find.field.horizontal,
+    paddingVertical: space.find.field.vertical,
+    ...typeScale.input,
+  },
+  button: {
+    borderRadius: radii.field,
+    paddingHorizontal: space.find.button.horizontal,
+    paddingVertical: space.find.button.vertical,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  buttonLabel: {
+    ...typeScale.cardTitle,
+  },
+  message: {
+    ...typeScale.message,
+  },
+});

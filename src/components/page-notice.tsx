@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { parsePageNumber } from '../library/page-number';
+import { useSettings } from '../state/settings';
+import { radii, space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
+import { findStringsFor } from '../ui/find-strings';
+import { uiRowStyle } from '../ui/text-style';
+import { useUi } from '../ui/use-ui';
+
+type PageNoticeProps = {
+  /** The `page` the reader was opened with: the page asked for, as the address carries it. */
+  asked: string | undefined;
+  /** The page of the passage the reader opened at. */
+  shown: number | undefined;
+};
+
+/** Says, above the passages, that the page asked for has no text and which page stands in for
+ * it; nothing when the address asks for no page or for the one shown. Closed with its "×". */
+export function PageNotice({ asked, shown }: PageNoticeProps) {
+  const { palette } = useSettings();
+  const { lang, n, align } = useUi();
+  const [open, setOpen] = useState(true);
+  const askedPage = asked === undefined ? undefined : parsePageNumber(asked);
+  if (!open || askedPage === undefined || shown === undefined || askedPage === shown) return null;
+  const f = findStringsFor(lang);
+
+  return (
+    <View
+      testID="page-notice"
+      style={[styles.notice, uiRowStyle(lang), { backgroundColor: palette.accentSoft, borderColor: palette.border }]}
+    >
+      <Text accessibilityLiveRegion="polite" style={[styles.text, align, { color: palette.ink }]}>
+        {f.blankPage(n(askedPage), n(shown))}
+      </Text>
+      <Pressable
+        testID="page-notice-close"
+        onPress={() => setOpen(false)}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel={f.closeNotice}
+      >
+        <Text style={[styles.close, { color: palette.accent }]}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    marginHorizontal: space.gutter,
+    marginTop: space.find.aboveNotice,
+    paddingHorizontal: space.backup.message.horizontal,
+    paddingVertical: space.backup.message.vertical,
+    borderRadius: radii.message,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    gap: space.backup.messageGap,
+  },
+  text: {
+    flex: 1,
+    ...typeScale.message,
+  },
+  close: {
+    ...typeScale.headerGlyph,
+  },
+});

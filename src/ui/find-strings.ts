@@ -1,0 +1,155 @@
+/** Texts of finding a place again: going to a page, the search's count, scope, groups and
+ * recent queries, and the bookmarks screen's order and filter. Formatters take numbers already
+ * passed through the digit localiser (or grouped by `groupedCount`). The last group of each
+ * table is only announced by screen readers, never drawn. */
+
+import type { Lang } from '../library/languages';
+
+export type FindStrings = {
+  /** The contents screen's page field and its button. */
+  pageField: string;
+  goToPage: string;
+  notAPage: string;
+  pageOutOfRange: (first: string, last: string) => string;
+  volumeWithoutText: string;
+  /** Said where a page without text opened the next page that has some (or the last one). */
+  blankPage: (asked: string, shown: string) => string;
+
+  /** How many passages the search found; `one` when the count is exactly one. */
+  matchCount: (count: string, one: boolean) => string;
+  scopeAll: string;
+  /** A search result that opens a page of a volume. */
+  pageHit: (page: string) => string;
+  pageHitBlank: (asked: string, shown: string) => string;
+  noSuchPageAnywhere: (page: string) => string;
+  noSuchPageHere: (page: string) => string;
+  notesGroup: string;
+  textGroup: string;
+  recentTitle: string;
+  clearRecent: string;
+
+  orderNewest: string;
+  orderReading: string;
+  bookmarkFilter: string;
+  noBookmarkMatch: string;
+
+  pageFieldLabel: string;
+  closeNotice: string;
+  scopeLabel: string;
+  orderLabel: string;
+  bookmarkFilterLabel: string;
+  /** The magnifier of the contents screen and the reader. */
+  searchThisVolume: string;
+  searchAgain: (query: string) => string;
+  removeRecent: (query: string) => string;
+};
+
+// "هٔ" is heh followed by the combining hamza above (U+0654), as the interface texts write the
+// ezafe; the zero-width non-joiners are written as escapes so they stay visible.
+const fa: FindStrings = {
+  pageField: 'رفتن به صفحه',
+  goToPage: 'برو',
+  notAPage: 'شمارهٔ صفحه را بنویسید',
+  pageOutOfRange: (first, last) => `صفحه\u200cهای این جلد از ${first} تا ${last} است`,
+  volumeWithoutText: 'این جلد هنوز متنی ندارد',
+  blankPage: (asked, shown) => `صفحهٔ ${asked} متنی ندارد؛ صفحهٔ ${shown} نشان داده شد`,
+
+  matchCount: (count) => `${count} بند`,
+  scopeAll: 'همهٔ جلدها',
+  pageHit: (page) => `رفتن به صفحهٔ ${page}`,
+  pageHitBlank: (asked, shown) => `صفحهٔ ${asked} متنی ندارد؛ صفحهٔ ${shown} گشوده می\u200cشود`,
+  noSuchPageAnywhere: (page) => `هیچ جلدی صفحهٔ ${page} ندارد`,
+  noSuchPageHere: (page) => `این جلد صفحهٔ ${page} ندارد`,
+  notesGroup: 'در یادداشت\u200cهای شما',
+  textGroup: 'در متن کتاب',
+  recentTitle: 'جستجوهای اخیر',
+  clearRecent: 'پاک کردن همه',
+
+  orderNewest: 'تازه\u200cترین\u200cها نخست',
+  orderReading: 'به ترتیب کتاب',
+  bookmarkFilter: 'جستجو در یادداشت\u200cها و متن نشان\u200cها…',
+  noBookmarkMatch: 'نشانی با این متن یافت نشد',
+
+  pageFieldLabel: 'شمارهٔ صفحه برای گشودن',
+  closeNotice: 'بستن',
+  scopeLabel: 'جستجو در',
+  orderLabel: 'ترتیب نشان\u200cها',
+  bookmarkFilterLabel: 'پالایش نشان\u200cها با یادداشت و متن',
+  searchThisVolume: 'جستجو در این جلد',
+  searchAgain: (query) => `جستجوی دوباره: ${query}`,
+  removeRecent: (query) => `حذف «${query}» از جستجوهای اخیر`,
+};
+
+const en: FindStrings = {
+  pageField: 'Go to page',
+  goToPage: 'Go',
+  notAPage: 'Type a page number',
+  pageOutOfRange: (first, last) => `This volume has pages ${first}–${last}`,
+  volumeWithoutText: 'This volume has no text yet',
+  blankPage: (asked, shown) => `Page ${asked} has no text; page ${shown} is shown`,
+
+  matchCount: (count, one) => (one ? `${count} passage` : `${count} passages`),
+  scopeAll: 'All volumes',
+  pageHit: (page) => `Go to page ${page}`,
+  pageHitBlank: (asked, shown) => `Page ${asked} has no text; page ${shown} opens`,
+  noSuchPageAnywhere: (page) => `No volume has a page ${page}`,
+  noSuchPageHere: (page) => `This volume has no page ${page}`,
+  notesGroup: 'In your notes',
+  textGroup: 'In the text',
+  recentTitle: 'Recent searches',
+  clearRecent: 'Clear all',
+
+  orderNewest: 'Newest first',
+  orderReading: 'Reading order',
+  bookmarkFilter: 'Filter notes and excerpts…',
+  noBookmarkMatch: 'No bookmark matches',
+
+  pageFieldLabel: 'Page number to open',
+  closeNotice: 'Close',
+  scopeLabel: 'Search in',
+  orderLabel: 'Order of the bookmarks',
+  bookmarkFilterLabel: 'Filter the bookmarks by their notes and excerpts',
+  searchThisVolume: 'Search this volume',
+  searchAgain: (query) => `Search again for ${query}`,
+  removeRecent: (query) => `Remove “${query}” from recent searches`,
+};
+
+const fi: FindStrings = {
+  pageField: 'Siirry sivulle',
+  goToPage: 'Siirry',
+  notAPage: 'Kirjoita sivunumero',
+  pageOutOfRange: (first, last) => `Tässä osassa on sivut ${first}–${last}`,
+  volumeWithoutText: 'Tässä osassa ei ole vielä tekstiä',
+  blankPage: (asked, shown) => `Sivulla ${asked} ei ole tekstiä; näytetään sivu ${shown}`,
+
+  matchCount: (count, one) => (one ? `${count} kohta` : `${count} kohtaa`),
+  scopeAll: 'Kaikki osat',
+  pageHit: (page) => `Siirry sivulle ${page}`,
+  pageHitBlank: (asked, shown) => `Sivulla ${asked} ei ole tekstiä; avautuu sivu ${shown}`,
+  noSuchPageAnywhere: (page) => `Sivua ${page} ei ole missään osassa`,
+  noSuchPageHere: (page) => `Tässä osassa ei ole sivua ${page}`,
+  notesGroup: 'Muistiinpanoissasi',
+  textGroup: 'Tekstissä',
+  recentTitle: 'Viimeaikaiset haut',
+  clearRecent: 'Tyhjennä kaikki',
+
+  orderNewest: 'Uusimmat ensin',
+  orderReading: 'Lukujärjestys',
+  bookmarkFilter: 'Suodata muistiinpanoista ja otteista…',
+  noBookmarkMatch: 'Yksikään kirjanmerkki ei vastaa suodatusta',
+
+  pageFieldLabel: 'Avattavan sivun numero',
+  closeNotice: 'Sulje',
+  scopeLabel: 'Hakualue',
+  orderLabel: 'Kirjanmerkkien järjestys',
+  bookmarkFilterLabel: 'Suodata kirjanmerkkejä muistiinpanon tai otteen mukaan',
+  searchThisVolume: 'Hae tästä osasta',
+  searchAgain: (query) => `Hae uudelleen: ${query}`,
+  removeRecent: (query) => `Poista ”${query}” viimeaikaisista hauista`,
+};
+
+const findTables: Readonly<Record<Lang, FindStrings>> = { fa, en, fi };
+
+export function findStringsFor(lang: Lang): FindStrings {
+  return findTables[lang];
+}
