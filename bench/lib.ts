@@ -42,7 +42,7 @@ export function megabytes(bytes: number): string {
 }
 
 /** The median of every task of a finished bench, by task name. */
-function taskMedians(bench: Bench): Map<string, number> {
+export function taskMedians(bench: Bench): Map<string, number> {
   return new Map(
     bench.tasks.map((task) => {
       const latency = task.result && 'latency' in task.result ? task.result.latency : undefined;

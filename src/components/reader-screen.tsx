@@ -20,6 +20,7 @@ import { useUi } from '../ui/use-ui';
 import { textBlockHeight, UI_ADVANCE_EM } from './passage-estimate';
 import { PageNotice } from './page-notice';
 import { PassageView } from './passage-view';
+import { SearchGlyph } from './search-glyph';
 import { ReaderToolbar } from './reader-toolbar';
 import { coverageCount, startIndexFor, topmostIndex } from './reader-rules';
 import { useEstimatedLayout } from './use-estimated-layout';
@@ -245,7 +246,17 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage }: SectionRead
   );
 
   return (
-    <OrnateFrame title={bookTitle(book, lang)} showBack headerAction={glyph}>
+    <OrnateFrame
+      title={bookTitle(book, lang)}
+      showBack
+      headerAction={
+        <>
+          <SearchGlyph bookId={bookId} />
+          {glyph}
+        </>
+      }
+      headerActionCount={2}
+    >
       <View style={styles.body}>
         <PageNotice asked={askedPage} shown={passages[startIndex]?.page} />
         <FlatList

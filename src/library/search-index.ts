@@ -1,5 +1,6 @@
 import { getBook, listBooks } from './catalog';
 import { normalize } from './normalize';
+import type { TextRegion } from './search-snippet';
 import type { Book, Passage, Section } from './types';
 
 /** Where one passage of the index comes from. */
@@ -18,8 +19,11 @@ export type IndexChunk = {
   readonly first: number;
   readonly faNorm: string;
   readonly faStarts: Int32Array;
+  /** The kinds of letter `faNorm` holds (`scriptsOf`). */
+  readonly faScripts: number;
   readonly trNorm: string;
   readonly trStarts: Int32Array;
+  readonly trScripts: number;
 };
 
 export type SearchIndexData = { readonly places: readonly IndexPlace[]; readonly chunks: readonly IndexChunk[] };
@@ -36,6 +40,17 @@ const TRANSLATION_SEPARATOR = ' \u00b7 ';
 export function translationText(passage: Passage): string {
   if (passage.en && passage.fi) return passage.en + TRANSLATION_SEPARATOR + passage.fi;
   return passage.en || passage.fi || '';
+}
+
+/** Where the English and the Finnish text lie in `translationText`, when it joins both; a
+ * translation text of one language is one region. */
+export function translationRegions(passage: Passage): readonly TextRegion[] | undefined {
+  if (!(passage.en && passage.fi)) return undefined;
+  const fiStart = passage.en.length + TRANSLATION_SEPARATOR.length;
+  return [
+    { start: 0, end: passage.en.length },
+    { start: fiStart, end: fiStart + passage.fi.length },
+  ];
 }
 
 type Joined = { readonly text: string; readonly starts: Int32Array };
@@ -68,10 +83,34 @@ function normalizeJoined(texts: readonly string[]): Joined {
   return { text: each.join(JOINER), starts: startsOfLengths(each.map((one) => one.length)) };
 }
 
+const ARABIC_SCRIPT = 1;
+const OTHER_SCRIPTS = 2;
+const ARABIC_LETTER = /[\u0620-\u064a\u066e-\u06d3\u06d5\u06ee-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufefc]/;
+// Latin with its accented and extended letters, Greek and Cyrillic: the scripts of the
+// translations and of the names they quote.
+const OTHER_LETTER = /[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u024f\u0370-\u03ff\u0400-\u052f\u1e00-\u1fff]/;
+
+/**
+ * The kinds of letter a text holds, as bits: the Arabic script's, and the other scripts'. A
+ * text lacking a kind the query holds cannot hold the query, so a search need not look through
+ * it: the Persian texts for an English word, the translations for a Persian one.
+ */
+export function scriptsOf(text: string): number {
+  return (ARABIC_LETTER.test(text) ? ARABIC_SCRIPT : 0) | (OTHER_LETTER.test(text) ? OTHER_SCRIPTS : 0);
+}
+
 function chunkOf(first: number, places: readonly IndexPlace[]): IndexChunk {
   const fa = normalizeJoined(places.map((place) => place.section.passages[place.passageIndex].fa));
   const tr = normalizeJoined(places.map((place) => translationText(place.section.passages[place.passageIndex])));
-  return { first, faNorm: fa.text, faStarts: fa.starts, trNorm: tr.text, trStarts: tr.starts };
+  return {
+    first,
+    faNorm: fa.text,
+    faStarts: fa.starts,
+    faScripts: scriptsOf(fa.text),
+    trNorm: tr.text,
+    trStarts: tr.starts,
+    trScripts: scriptsOf(tr.text),
+  };
 }
 
 export type SearchIndexBuilder = {

@@ -1,6 +1,8 @@
 import { normalizedWidth } from './normalize';
+import { endNear, startNear } from './word-edges';
 
-/** Code units of the stored text kept before and after a match in its snippet. */
+/** Code units of the stored text kept before and after a match in its snippet, before each cut
+ * moves to a word's edge. */
 const SNIPPET_BEFORE = 40;
 const SNIPPET_AFTER = 80;
 
@@ -102,25 +104,44 @@ function keepLamAlef(text: string, run: MatchRun): MatchRun {
   return { ...run, runStart, runEnd };
 }
 
+/** Where one language's text lies in a text that joins several: from `start` up to `end`. */
+export type TextRegion = { readonly start: number; readonly end: number };
+
+/** The region the match starts in; where it starts between two (in a separator), the one after.
+ * Without regions the whole text is one. */
+function regionAt(regions: readonly TextRegion[] | undefined, at: number, length: number): TextRegion {
+  if (!regions || regions.length === 0) return { start: 0, end: length };
+  return regions.find((region) => at < region.end) ?? regions[regions.length - 1];
+}
+
 /**
- * The text around a match given by its offset and length in the normalised text: 40 code units
- * before it and 80 after, as stored (marks included), with "…" where the text goes on; and where
- * the matched letters lie in that snippet, with their marks and a lam-alef kept whole.
+ * The text around a match given by its offset and length in the normalised text, and where the
+ * matched letters lie in it, with their marks and a lam-alef kept whole.
+ *
+ * The excerpt comes from the one region (a language's text among the translations) the match
+ * starts in, never running on into another. It reaches about 40 code units before the match and
+ * 80 after, as stored (marks included), each cut moved to the nearest edge of a word a few
+ * units away (or to the region's start or end), and otherwise kept off the units that belong
+ * to a letter; "…" stands where the region's text goes on.
  */
-export function cutSnippet(text: string, offset: number, length: number): SnippetCut {
+export function cutSnippet(text: string, offset: number, length: number, regions?: readonly TextRegion[]): SnippetCut {
   const found = matchRun(text, offset, offset + length);
-  const start = Math.max(0, found.mappedStart - SNIPPET_BEFORE);
-  const end = Math.min(text.length, found.mappedEnd + SNIPPET_AFTER);
-  const lead = start > 0 ? ELLIPSIS : '';
-  const trail = end < text.length ? ELLIPSIS : '';
+  const region = regionAt(regions, found.mappedStart, text.length);
+  const run = found.runStart < 0 ? found : keepLamAlef(text, found);
+  const first = found.runStart < 0 ? found.mappedStart : Math.min(found.mappedStart, run.runStart);
+  const latest = Math.min(region.end, Math.max(region.start, first));
+  const earliest = Math.max(latest, Math.min(region.end, Math.max(found.mappedEnd, run.runEnd)));
+  const start = startNear(text, Math.max(region.start, found.mappedStart - SNIPPET_BEFORE), region.start, latest);
+  const end = endNear(text, Math.max(earliest, Math.min(region.end, found.mappedEnd + SNIPPET_AFTER)), region.end, earliest);
+  const lead = start > region.start ? ELLIPSIS : '';
+  const trail = end < region.end ? ELLIPSIS : '';
   const snippet = lead + text.slice(start, end) + trail;
   if (found.runStart < 0) return { snippet, match: { start: 0, end: 0 } };
-  const run = keepLamAlef(text, found);
+  const matchStart = Math.max(run.runStart, start);
+  const matchEnd = Math.min(run.runEnd, end);
+  if (matchEnd <= matchStart) return { snippet, match: { start: 0, end: 0 } };
   return {
     snippet,
-    match: {
-      start: lead.length + Math.max(run.runStart, start) - start,
-      end: lead.length + Math.min(run.runEnd, end) - start,
-    },
+    match: { start: lead.length + matchStart - start, end: lead.length + matchEnd - start },
   };
 }

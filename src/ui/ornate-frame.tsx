@@ -17,10 +17,12 @@ type OrnateFrameProps = {
   title?: string;
   showBack?: boolean;
   headerAction?: ReactNode;
+  /** How many glyphs side by side the action holds. Both slots widen alike, so the title stays
+   * centred; the back button keeps to the outer edge of its slot. */
+  headerActionCount?: 1 | 2;
 };
 
-
-export function OrnateFrame({ children, title, showBack = false, headerAction }: OrnateFrameProps) {
+export function OrnateFrame({ children, title, showBack = false, headerAction, headerActionCount = 1 }: OrnateFrameProps) {
   const { palette } = useSettings();
   const insets = useSafeAreaInsets();
   const hasHeader = Boolean(title) || showBack;
@@ -35,7 +37,7 @@ export function OrnateFrame({ children, title, showBack = false, headerAction }:
       colors={[palette.frameTop, palette.frameBottom]}
       style={[styles.screen, insetStyle]}
     >
-      {hasHeader && <FrameHeader title={title} showBack={showBack} action={headerAction} />}
+      {hasHeader && <FrameHeader title={title} showBack={showBack} action={headerAction} actionCount={headerActionCount} />}
       <View testID="ornate-frame-card" style={[styles.card, { backgroundColor: palette.card }]}>
         <View style={[styles.dome, { backgroundColor: palette.card }]} />
         <View style={styles.content}>{children}</View>
@@ -44,20 +46,24 @@ export function OrnateFrame({ children, title, showBack = false, headerAction }:
   );
 }
 
-function FrameHeader({ title, showBack, action }: { title?: string; showBack: boolean; action?: ReactNode }) {
+type FrameHeaderProps = { title?: string; showBack: boolean; action?: ReactNode; actionCount: 1 | 2 };
+
+function FrameHeader({ title, showBack, action, actionCount }: FrameHeaderProps) {
   const router = useRouter();
   const { lang } = useSettings();
+  const wide = actionCount === 2;
+  const slot = [styles.slot, wide && styles.wideSlot];
 
   return (
     <View testID="ornate-frame-header" style={styles.header}>
-      <View testID="ornate-frame-header-right" style={styles.slot}>
+      <View testID="ornate-frame-header-right" style={slot}>
         {showBack && (
           <Pressable
             onPress={() => router.back()}
             hitSlop={14}
             accessibilityRole="button"
             accessibilityLabel={a11yStringsFor(lang).back}
-            style={styles.backButton}
+            style={[styles.backButton, wide && styles.edgeBackButton]}
           >
             <Text style={styles.backGlyph}>‹</Text>
           </Pressable>
@@ -70,7 +76,7 @@ function FrameHeader({ title, showBack, action }: { title?: string; showBack: bo
           </Text>
         )}
       </View>
-      <View testID="ornate-frame-header-left" style={styles.slot}>
+      <View testID="ornate-frame-header-left" style={[slot, wide && styles.actionRow]}>
         {action}
       </View>
     </View>
@@ -100,10 +106,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  wideSlot: {
+    width: 2 * SLOT_WIDTH + space.frame.headerGap,
+  },
+  // The header row is pinned left to right and laid out from the right: the first of two
+  // glyphs stands nearer the title.
+  actionRow: {
+    ...pinnedLtr,
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+  },
   backButton: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  edgeBackButton: {
+    alignSelf: 'flex-end',
+    width: SLOT_WIDTH,
   },
   backGlyph: {
     ...typeScale.backGlyph,

@@ -218,7 +218,7 @@ describe('the cards', () => {
   );
 
   test.each([
-    [{}, 'book', 'دیباچه، جلد اول · صفحهٔ ۱، The Test Book · Testikirja، گشودن در همین بند'],
+    [{}, 'book', 'دیباچه، جلد اول · صفحهٔ ۱، The Test Book، گشودن در همین بند'],
     [{ translation: 'en' }, 'sivu', 'One Page, Volume One · page 9, Vain yksi sivu., open at this passage'],
   ])('a card is a button announced with its lines in the interface language', async (settings, query, label) => {
     await openSearch('/search', settings);

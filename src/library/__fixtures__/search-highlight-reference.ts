@@ -1,9 +1,19 @@
 // A plain rendering of the rule for the marked run of a snippet, found again from the query
 // the way the search finds its match, kept only to check the marks the search gives against
 // (tests). Not imported by the app.
-import { referenceNormalize, referenceTrim } from './search-reference';
+import { referenceCut, referenceNormalize, referenceRegions, referenceTrim } from './search-reference';
 
-type Hit = { matchedIn: 'fa' | 'tr'; fa: string; faNorm: string; tr: string; trNorm: string; snippet: string };
+type Hit = {
+  bookId: string;
+  sectionId: string;
+  passageIndex: number;
+  matchedIn: 'fa' | 'tr';
+  fa: string;
+  faNorm: string;
+  tr: string;
+  trNorm: string;
+  snippet: string;
+};
 
 export type ReferencePart = { text: string; matched: boolean };
 
@@ -35,15 +45,6 @@ function coveredUnits(text: string, from: number, to: number): [number, number] 
   return [runStart, runEnd];
 }
 
-function mapPosition(text: string, position: number): number {
-  let total = 0;
-  for (let index = 0; index < text.length; index += 1) {
-    if (total >= position) return index;
-    total += widthOf(text[index]);
-  }
-  return text.length;
-}
-
 function letterBefore(text: string, index: number): number {
   let at = index - 1;
   while (at >= 0 && COMBINING_MARK.test(text[at])) at -= 1;
@@ -72,13 +73,13 @@ export function referenceSnippetParts(hit: Hit, query: string): ReferencePart[] 
     while (runEnd < text.length && COMBINING_MARK.test(text[runEnd])) runEnd += 1;
   }
 
-  const start = Math.max(0, mapPosition(text, offset) - 40);
-  const end = Math.min(text.length, mapPosition(text, offset + q.length) + 80);
-  const lead = start > 0 ? '\u2026' : '';
-  const trail = end < text.length ? '\u2026' : '';
+  const regions = hit.matchedIn === 'tr' ? referenceRegions(hit) : undefined;
+  const { start, end, lead, trail } = referenceCut(text, offset, q.length, regions);
   if (hit.snippet !== lead + text.slice(start, end) + trail) return whole;
   const from = lead.length + Math.max(runStart, start) - start;
   const to = lead.length + Math.min(runEnd, end) - start;
+  // A match that runs on past its language's text is marked up to where the excerpt ends.
+  if (to <= from) return whole;
   return [
     { text: hit.snippet.slice(0, from), matched: false },
     { text: hit.snippet.slice(from, to), matched: true },

@@ -15,9 +15,10 @@ type Case = {
 };
 
 const longTail = 'و'.repeat(90);
-// The text opens with the same letters the lead "…" is followed by, 40 units before the real
-// match: read naively, the added "…" and those letters would look like the query.
-const decoy = `zzzab${'c'.repeat(38)}…ab${'d'.repeat(10)}`;
+// The text holds the same letters the lead "…" is followed by, 40 units before the real match
+// (far enough from the start that the cut stays there): read naively, the added "…" and those
+// letters would look like the query.
+const decoy = `${'z'.repeat(20)}ab${'c'.repeat(38)}…ab${'d'.repeat(10)}`;
 
 const CASES: Case[] = [
   {
@@ -72,7 +73,8 @@ const CASES: Case[] = [
     name: 'a match in the translation, in another case, with white space around the query',
     passage: { fa: 'کتاب', en: 'This Book was written.', fi: 'Tämä kirja.' },
     query: '  book\n',
-    expected: ['This ', 'Book', ` was written. \u00b7 Tämä kirja.`],
+    // The excerpt is the English text alone, the language the match is in.
+    expected: ['This ', 'Book', ' was written.'],
   },
   {
     name: 'a capital dotted I, which lower-cases to two units',
@@ -82,7 +84,8 @@ const CASES: Case[] = [
   },
   {
     name: 'a match far into the text comes after the lead "…"',
-    passage: { fa: `${'ب'.repeat(50)} سخن پایان` },
+    // One long word before the match, so no word edge lies near the cut.
+    passage: { fa: `${'ب'.repeat(70)} سخن پایان` },
     query: 'سخن',
     expected: [`${ELLIPSIS}${'ب'.repeat(39)} `, 'سخن', ' پایان'],
   },

@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { hostileText, PROPERTY_SEED } from '../../__fixtures__/hostile-text';
 import { searchVolumes } from '../__fixtures__/search-volumes';
 import { serveVolumes } from '../__fixtures__/shipped-volumes';
-import { search, searchIndex, type SearchEntry } from '../search';
+import { search, searchIndex, type SearchHit } from '../search';
+import { isAttached } from '../word-edges';
 
 serveVolumes(searchVolumes);
 
@@ -16,8 +17,9 @@ const longEntries = entries.filter((entry) => entry.fa.length > 130 || entry.tr.
 const positionOf = new Map(entries.map((entry, position) => [`${entry.bookId}/${entry.sectionId}/${entry.passageIndex}`, position]));
 
 /** Whether the snippet is one stretch of the text, with "…" before it exactly when the stretch
- * does not start the text and after it exactly when it does not end it. Tried every way the
- * snippet can be read, since a text may hold "…" itself. */
+ * does not start the text and after it exactly when it does not end it, and neither end parting
+ * a letter from a mark or a surrogate pair. Tried every way the snippet can be read, since a
+ * text may hold "…" itself. */
 function isExcerpt(snippet: string, text: string): boolean {
   for (const lead of [0, 1]) {
     for (const trail of [0, 1]) {
@@ -27,7 +29,8 @@ function isExcerpt(snippet: string, text: string): boolean {
       const body = snippet.slice(lead, snippet.length - trail);
       for (let start = text.indexOf(body); start >= 0; start = text.indexOf(body, start + 1)) {
         const end = start + body.length;
-        if ((start > 0) === (lead === 1) && (end < text.length) === (trail === 1)) return true;
+        const whole = !isAttached(text.charCodeAt(start)) && !(end < text.length && isAttached(text.charCodeAt(end)));
+        if ((start > 0) === (lead === 1) && (end < text.length) === (trail === 1) && whole) return true;
       }
     }
   }
@@ -78,12 +81,18 @@ const query = fc.oneof(
 
 const limit = fc.option(fc.integer({ min: -2, max: 120 }), { nil: undefined });
 
-function sourceOf(entry: SearchEntry, matchedIn: 'fa' | 'tr'): string {
-  return matchedIn === 'fa' ? entry.fa : entry.tr;
+/** The texts a hit's snippet may be cut from: the Persian text, or the one translation the
+ * match starts in (the joined text where the passage has only one). */
+function sourcesOf(hit: SearchHit): string[] {
+  if (hit.matchedIn === 'fa') return [hit.fa];
+  const passage = searchVolumes[hit.bookId as keyof typeof searchVolumes].sections.find(
+    (section) => section.id === hit.sectionId,
+  )?.passages[hit.passageIndex];
+  return passage?.en && passage.fi ? [passage.en, passage.fi] : [hit.tr];
 }
 
 describe('search, for any query and limit', () => {
-  test('gives at most the limit, in reading order, one hit per passage, each snippet an excerpt cut where its ellipses say', () => {
+  test('gives at most the limit, in reading order, one hit per passage, each snippet an excerpt of one language cut where its ellipses say', () => {
     fc.assert(
       fc.property(query, limit, (text, max) => {
         const hits = max === undefined ? search(text) : search(text, max);
@@ -93,10 +102,10 @@ describe('search, for any query and limit', () => {
           const position = positionOf.get(`${hit.bookId}/${hit.sectionId}/${hit.passageIndex}`) ?? -1;
           expect(position).toBeGreaterThan(previous);
           previous = position;
-          const source = sourceOf(hit, hit.matchedIn);
-          expect(source).not.toBe('');
-          if (!isExcerpt(hit.snippet, source)) {
-            throw new Error(`snippet ${JSON.stringify(hit.snippet)} is not an excerpt of ${JSON.stringify(source)}`);
+          const sources = sourcesOf(hit);
+          expect(sources).not.toContain('');
+          if (!sources.some((source) => isExcerpt(hit.snippet, source))) {
+            throw new Error(`snippet ${JSON.stringify(hit.snippet)} is not an excerpt of ${JSON.stringify(sources)}`);
           }
         }
       }),

@@ -155,10 +155,12 @@ describe('matching', () => {
     expect(hit).toMatchObject({ bookId: 'book1', sectionId: 's1', passageIndex: 5, matchedIn: 'fa', tr: '', trNorm: '' });
   });
 
-  test('a hit in a translation carries its snippet from the joined translation text', () => {
-    const [hit] = search('JUMALAN');
-    expect(hit.matchedIn).toBe('tr');
-    expect(hit.snippet).toBe('In the Name of God, the Merciful \u00b7 Jumalan, Armeliaan, nimeen');
+  test.each([
+    ['Finnish', 'JUMALAN', 'Jumalan, Armeliaan, nimeen'],
+    ['English', 'MERCIFUL', 'In the Name of God, the Merciful'],
+  ])('a hit in the %s translation carries its snippet from that translation alone', (_language, query, snippet) => {
+    const [hit] = search(query);
+    expect(hit).toMatchObject({ bookId: 'book1', sectionId: 's1', passageIndex: 0, matchedIn: 'tr', snippet });
   });
 
   test('a hit carries its entry’s fields in order, then matchedIn and snippet', () => {
@@ -196,12 +198,18 @@ describe('the limit', () => {
 describe('snippets', () => {
   const before40 = 'x'.repeat(40);
   const after80 = 'y'.repeat(80);
+  // One word of 12 and one of 13 letters: a cut moves to the text's start or end only when it
+  // lies within 12 units of it.
+  const near = 'z'.repeat(12);
+  const far = 'z'.repeat(13);
 
   test.each([
     ['a match starting at 40 has no leading ellipsis', `${before40}match${after80}`, 40, `${before40}match${after80}`],
-    ['a match starting at 41 has one', `z${before40}match${after80}`, 41, `\u2026${before40}match${after80}`],
-    ['a match ending 81 before the end has a trailing one', `${before40}match${after80}z`, 40, `${before40}match${after80}\u2026`],
-    ['both cuts at once', `z${before40}match${after80}z`, 41, `\u2026${before40}match${after80}\u2026`],
+    ['a cut a few units after the start moves to it', `${near}${before40}match${after80}`, 52, `${near}${before40}match${after80}`],
+    ['a cut farther in, with no word edge near, stays and takes a leading ellipsis', `${far}${before40}match${after80}`, 53, `\u2026${before40}match${after80}`],
+    ['a cut a few units before the end moves to it', `${before40}match${after80}${near}`, 40, `${before40}match${after80}${near}`],
+    ['a cut farther from the end takes a trailing ellipsis', `${before40}match${after80}${far}`, 40, `${before40}match${after80}\u2026`],
+    ['both cuts at once', `${far}${before40}match${after80}${far}`, 53, `\u2026${before40}match${after80}\u2026`],
     ['a short text holding the match is given whole', 'a short match here', 8, 'a short match here'],
   ])('%s', (_, text, offset, expected) => {
     expect(cutSnippet(text, offset, 5).snippet).toBe(expected);
@@ -209,9 +217,9 @@ describe('snippets', () => {
 
   test.each([
     ['a mark before the match maps with the letter it follows', `${'بِ'.repeat(20)}کلید`, 20, 4, `${'بِ'.repeat(20)}کلید`],
-    ['marks count among the 40 units, and the cut may fall between a letter and its mark', `${'بِ'.repeat(21)}کلید`, 21, 4, `\u2026\u0650${'بِ'.repeat(20)}کلید`],
-    ['the end maps before the marks of the match’s last letter', `کلید\u0650${'x'.repeat(80)}`, 0, 4, `کلید\u0650${'x'.repeat(79)}\u2026`],
-    ['a dotted capital I counts as two normalised units', `\u0130${'x'.repeat(45)}match`, 47, 5, `\u2026${'x'.repeat(40)}match`],
+    ['marks count among the 40 units, and a cut that falls on a mark takes its letter along', `${'بِ'.repeat(30)}کلید`, 30, 4, `\u2026${'بِ'.repeat(21)}کلید`],
+    ['the end maps before the marks of the match’s last letter', `کلید\u0650${'x'.repeat(100)}`, 0, 4, `کلید\u0650${'x'.repeat(79)}\u2026`],
+    ['a dotted capital I counts as two normalised units', `\u0130${'x'.repeat(60)}match`, 62, 5, `\u2026${'x'.repeat(40)}match`],
   ])('%s', (_, text, offset, length, expected) => {
     expect(cutSnippet(text, offset, length).snippet).toBe(expected);
   });
@@ -221,9 +229,11 @@ describe('snippets', () => {
     expect(hit.snippet).toContain('\n');
   });
 
+  // Both passages are one word before the match and one after it, so the cuts 40 units before and
+  // 80 after land a unit or none from the text's ends, and go to them.
   test.each([
     ['at 40, without the leading ellipsis', 'book3/s1/1', (text: string) => text],
-    ['at 41, with both', 'book3/s1/2', (text: string) => `\u2026${text.slice(1, -1)}\u2026`],
+    ['at 41, whole all the same', 'book3/s1/2', (text: string) => text],
   ])('a match that starts %s', (_, key, snippetOf) => {
     const hit = search('کلیدواژه').find((candidate) => `${candidate.bookId}/${candidate.sectionId}/${candidate.passageIndex}` === key);
     expect(hit?.snippet).toBe(snippetOf(hit?.fa ?? ''));

@@ -62,6 +62,16 @@ describe('header', () => {
     expect(screen.getByTestId('ornate-frame-header-left')).toContainElement(screen.getByText('★'));
   });
 
+  test('an action of two glyphs widens both slots alike, so the title stays centred, and back keeps to the edge', async () => {
+    await renderFrame(
+      <OrnateFrame title="کتاب" showBack headerAction={[<Text key="a">★</Text>, <Text key="b">☆</Text>]} headerActionCount={2} />,
+    );
+    expect(styleOf('ornate-frame-header-right').width).toBe(76);
+    expect(styleOf('ornate-frame-header-left').width).toBe(76);
+    expect(styleOf('ornate-frame-header-left')).toMatchObject({ flexDirection: 'row-reverse', direction: 'ltr' });
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toMatchObject({ alignSelf: 'flex-end', width: 34 });
+  });
+
   test('without a title and without a back button there is no header row, and the card starts below the top inset', async () => {
     await renderFrame(<OrnateFrame><Text>content</Text></OrnateFrame>, { top: 24 });
     expect(screen.queryByTestId('ornate-frame-header')).toBeNull();

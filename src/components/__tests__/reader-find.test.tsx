@@ -33,3 +33,10 @@ test.each([
   await open(url);
   expect(screen.queryByTestId('page-notice')).toBeNull();
 });
+
+test('the reader’s magnifier opens the search scoped to the volume being read', async () => {
+  await open('/book/book2/s1');
+  fireEvent.press(screen.getByRole('button', { name: 'جستجو در این جلد' }));
+  expect(screen).toHavePathname('/search');
+  expect(screen).toHaveSearchParams({ in: 'book2' });
+});
