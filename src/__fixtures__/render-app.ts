@@ -9,6 +9,7 @@ export type StoredRecords = {
   settings?: unknown;
   position?: unknown;
   bookmarks?: unknown;
+  recentSearches?: unknown;
 };
 
 // The device's keys, written out: they are what an installed app finds, whatever the code
@@ -17,6 +18,7 @@ const KEYS = {
   settings: 'reader-settings-v1',
   position: 'reading-position-v1',
   bookmarks: 'bookmarks-v1',
+  recentSearches: 'recent-searches-v1',
 } as const satisfies Record<keyof StoredRecords, string>;
 
 /** The app's real routes opened at a URL over these stored records, once the reads the first

@@ -1,19 +1,29 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { search, type SearchHit, trimQuery } from '../library/search';
+import { listBooks } from '../library/catalog';
+import { type NoteHit, searchNotes } from '../library/note-search';
+import { type PageHit, pageHits } from '../library/page-hits';
+import { type SearchHit, trimQuery } from '../library/search';
 import { prepareSearchIndex } from '../library/search-preparation';
+import type { SearchCount, SearchScope } from '../library/search-results';
 import { hrefs } from '../navigation/hrefs';
 import { type RouteParam, routeParam } from '../navigation/params';
+import { useBookmarks } from '../state/bookmarks';
+import { noteOpenedSearch } from '../state/recent-searches';
 import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { useUi } from '../ui/use-ui';
-import { SearchHitCard } from './search-hit-card';
+import { RecentSearches } from './recent-searches';
 import { SearchIndexProgress, useSearchIndexReady } from './search-index-progress';
+import { SearchRowView, type SearchRowHandlers } from './search-row';
+import { type SearchRow, searchRows } from './search-rows';
+import { SearchScopeRow } from './search-scope';
+import { useSearchResults } from './use-search-results';
 
 /** Below this many code units of trimmed query the empty list says nothing. */
 const NO_RESULTS_MIN_LENGTH = 2;
@@ -23,37 +33,88 @@ const NO_RESULTS_MIN_LENGTH = 2;
 const FIRST_CARDS = 5;
 const CARDS_PER_BATCH = 3;
 const SCREENS_KEPT = 3;
+// The next page is asked for while a screen's height of cards is still left below.
+const END_REACHED_SCREENS = 1;
 
-function hitKey(hit: SearchHit): string {
-  return `${hit.bookId}-${hit.sectionId}-${hit.passageIndex}`;
+function rowKey(row: SearchRow): string {
+  return row.key;
+}
+
+/** The volume an address's `in` names, when the catalog has it; otherwise every volume. */
+function scopeOf(param: string | undefined, volumes: readonly string[]): SearchScope {
+  return param !== undefined && volumes.includes(param) ? param : undefined;
 }
 
 export function SearchScreen() {
-  const params = useLocalSearchParams<{ q?: RouteParam }>();
+  const params = useLocalSearchParams<{ q?: RouteParam; in?: RouteParam }>();
   const { t } = useUi();
   return (
     <OrnateFrame title={t.searchTitle} showBack>
-      <SearchBody initialQuery={routeParam(params.q) ?? ''} />
+      <SearchBody initialQuery={routeParam(params.q) ?? ''} initialScope={routeParam(params.in)} />
     </OrnateFrame>
   );
 }
 
-/** The input and the hits: what a keystroke redraws, apart from the frame around them. */
-function SearchBody({ initialQuery }: { initialQuery: string }) {
+/** The input, the scope and the results: what a keystroke redraws, apart from the frame. */
+function SearchBody({ initialQuery, initialScope }: { initialQuery: string; initialScope: string | undefined }) {
+  const volumes = useMemo(() => listBooks().map((book) => book.id), []);
   const [query, setQuery] = useState(initialQuery);
+  const [scope, setScope] = useState(() => scopeOf(initialScope, volumes));
   // The input shows every keystroke at once; the list follows in a render that a newer
   // keystroke may interrupt.
   const listedQuery = useDeferredValue(query);
   const ready = useSearchIndexReady();
   // Until the index is complete nothing is searched: a search would build the rest of it in
   // one go and freeze the screen, which is building it slice by slice meanwhile.
-  const hits = useMemo(() => (ready ? search(listedQuery) : []), [ready, listedQuery]);
+  const { hits, count, loadMore } = useSearchResults(listedQuery, scope, ready);
+  const bookmarks = useBookmarks();
+  const notes = useMemo(() => searchNotes(bookmarks, listedQuery, scope), [bookmarks, listedQuery, scope]);
+  const otherHits = hits.length > 0 || notes.length > 0;
+  const pages = useMemo(() => pageHits(listedQuery, scope, otherHits), [listedQuery, scope, otherHits]);
+  const rows = useMemo(() => searchRows(pages, notes, hits, scope !== undefined), [hits, notes, pages, scope]);
   const { palette } = useSettings();
   const { lang, t, align } = useUi();
+  const router = useRouter();
 
   useEffect(prepareSearchIndex, []);
 
-  const showNoResults = ready && hits.length === 0 && trimQuery(listedQuery).length >= NO_RESULTS_MIN_LENGTH;
+  const changeScope = useCallback(
+    (next: SearchScope) => {
+      setScope(next);
+      // The scope is part of the address, so a link to the screen keeps it.
+      router.setParams({ in: next });
+    },
+    [router],
+  );
+
+  // Every result opened keeps its query among the recent searches. The handlers read the query
+  // from a ref, so they stay the same from one query to the next and a card a new query finds
+  // the same way is not drawn again.
+  const openedQuery = useRef(listedQuery);
+  useLayoutEffect(() => {
+    openedQuery.current = listedQuery;
+  }, [listedQuery]);
+  const handlers = useMemo<SearchRowHandlers>(
+    () => ({
+      openHit: (hit: SearchHit) => {
+        noteOpenedSearch(openedQuery.current);
+        router.push(hrefs.reader({ bookId: hit.bookId, sectionId: hit.sectionId, at: hit.passageIndex }));
+      },
+      openNote: ({ bookmark }: NoteHit) => {
+        noteOpenedSearch(openedQuery.current);
+        router.push(hrefs.reader({ bookId: bookmark.bookId, sectionId: bookmark.sectionId, at: bookmark.passageIndex }));
+      },
+      openPage: ({ bookId, page, target }: PageHit) => {
+        noteOpenedSearch(openedQuery.current);
+        const asked = target.page === page ? undefined : page;
+        router.push(hrefs.reader({ bookId, sectionId: target.sectionId, at: target.passageIndex, page: asked }));
+      },
+    }),
+    [router],
+  );
+
+  const trimmed = trimQuery(listedQuery);
+  const showNoResults = ready && rows.length === 0 && trimmed.length >= NO_RESULTS_MIN_LENGTH;
 
   return (
     <View style={styles.column}>
@@ -80,42 +141,57 @@ function SearchBody({ initialQuery }: { initialQuery: string }) {
           },
         ]}
       />
+      <SearchScopeRow volumes={volumes} scope={scope} onChange={changeScope} />
       {ready ? null : <SearchIndexProgress />}
-      <HitList hits={hits} showNoResults={showNoResults} />
+      <ResultList
+        rows={rows}
+        count={count}
+        handlers={handlers}
+        loadMore={loadMore}
+        empty={trimmed === '' ? 'recent' : showNoResults ? 'noResults' : 'nothing'}
+        onPickRecent={setQuery}
+      />
     </View>
   );
 }
 
-/** The list of hits; a keystroke whose hits are not in yet leaves it as it is. */
-const HitList = memo(function HitList({ hits, showNoResults }: { hits: readonly SearchHit[]; showNoResults: boolean }) {
+type ResultListProps = {
+  rows: readonly SearchRow[];
+  count: SearchCount | undefined;
+  handlers: SearchRowHandlers;
+  loadMore: () => void;
+  /** What stands in the empty list's place: the recent searches while the box is empty. */
+  empty: 'recent' | 'noResults' | 'nothing';
+  onPickRecent: (query: string) => void;
+};
+
+/** The list of results; a keystroke whose results are not in yet leaves it as it is. */
+const ResultList = memo(function ResultList({ rows, count, handlers, loadMore, empty, onPickRecent }: ResultListProps) {
   const { palette } = useSettings();
   const { t } = useUi();
-  const router = useRouter();
 
-  const openHit = useCallback(
-    (hit: SearchHit) =>
-      router.push(hrefs.reader({ bookId: hit.bookId, sectionId: hit.sectionId, at: hit.passageIndex })),
-    [router],
+  const renderRow = useCallback<ListRenderItem<SearchRow>>(
+    ({ item }) => <SearchRowView row={item} count={count} {...handlers} />,
+    [count, handlers],
   );
 
-  const renderHit = useCallback<ListRenderItem<SearchHit>>(
-    ({ item }) => <SearchHitCard hit={item} onPress={openHit} />,
-    [openHit],
-  );
+  let emptyView = null;
+  if (empty === 'recent') emptyView = <RecentSearches onPick={onPickRecent} />;
+  else if (empty === 'noResults') emptyView = <Text style={[styles.noResults, { color: palette.inkFaint }]}>{t.noResults}</Text>;
 
   return (
     <FlatList
       testID="search-hits"
-      data={hits}
-      keyExtractor={hitKey}
-      renderItem={renderHit}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      onEndReached={loadMore}
+      onEndReachedThreshold={END_REACHED_SCREENS}
       initialNumToRender={FIRST_CARDS}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       windowSize={SCREENS_KEPT}
       ItemSeparatorComponent={ItemGap}
-      ListEmptyComponent={
-        showNoResults ? <Text style={[styles.noResults, { color: palette.inkFaint }]}>{t.noResults}</Text> : null
-      }
+      ListEmptyComponent={emptyView}
       // A tap on a card opens it at once instead of first putting the keyboard away.
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}

@@ -1,4 +1,5 @@
 import { type SearchHit, snippetMatch } from './search';
+import type { SnippetMatch } from './search-snippet';
 
 /** A run of a snippet's text; `matched` marks the text the query was found in. */
 export type SnippetPart = { text: string; matched: boolean };
@@ -9,11 +10,16 @@ export type SnippetPart = { text: string; matched: boolean };
  * exactly. A hit that does not come from the search is given whole and unmarked.
  */
 export function snippetParts(hit: SearchHit): readonly SnippetPart[] {
-  const match = snippetMatch(hit);
-  if (!match || match.end <= match.start) return [{ text: hit.snippet, matched: false }];
+  return markedParts(hit.snippet, snippetMatch(hit));
+}
+
+/** A text cut into what comes before a match, the match and what follows; the whole text
+ * unmarked without a match, or with an empty one. */
+export function markedParts(text: string, match: SnippetMatch | undefined): readonly SnippetPart[] {
+  if (!match || match.end <= match.start) return [{ text, matched: false }];
   const parts: SnippetPart[] = [];
-  if (match.start > 0) parts.push({ text: hit.snippet.slice(0, match.start), matched: false });
-  parts.push({ text: hit.snippet.slice(match.start, match.end), matched: true });
-  if (match.end < hit.snippet.length) parts.push({ text: hit.snippet.slice(match.end), matched: false });
+  if (match.start > 0) parts.push({ text: text.slice(0, match.start), matched: false });
+  parts.push({ text: text.slice(match.start, match.end), matched: true });
+  if (match.end < text.length) parts.push({ text: text.slice(match.end), matched: false });
   return parts;
 }

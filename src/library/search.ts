@@ -345,10 +345,11 @@ export function countRange(q: string, from: number, to: number, cap: number): nu
 }
 
 /**
- * The passages whose normalised Persian text or translation holds the normalised query, in
- * reading order, at most `limit` of them, each with a snippet around its first match (the
- * Persian text first). A query shorter than two code units once normalised finds nothing
- * and leaves the index unbuilt; so does a limit below one.
+ * @public The passages whose normalised Persian text or translation holds the normalised
+ * query, in reading order, at most `limit` of them, each with a snippet around its first match
+ * (the Persian text first). A query shorter than two code units once normalised finds nothing
+ * and leaves the index unbuilt; so does a limit below one. The search screen goes through
+ * `search-results` instead, whose first page is this.
  */
 export function search(query: string, limit = 80): SearchHit[] {
   const q = searchTerm(query);

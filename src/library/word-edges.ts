@@ -1,12 +1,13 @@
 /** Where an excerpt may start and end: at a word's edge when one lies close by, and otherwise
  * never between a letter and what is drawn on it or with it. */
 
-/** How far, in code units, a cut may move from where the context widths put it to reach the
- * edge of a word. */
+/** @internal How far, in code units, a cut may move from where the context widths put it to
+ * reach the edge of a word. Offered to the tests that measure cuts by it. */
 export const EDGE_SLACK = 12;
 
-/** White space between words. The zero-width non-joiner is no gap: it stands inside a Persian
- * word ("می‌خواند"), between parts that are read as one. */
+/** @internal White space between words, offered to the tests of the set. The zero-width
+ * non-joiner is no gap: it stands inside a Persian word ("می‌خواند"), between parts that are
+ * read as one. */
 export function isWordSpace(unit: number): boolean {
   return (
     unit === 0x20 ||
@@ -23,9 +24,10 @@ export function isWordSpace(unit: number): boolean {
 }
 
 /**
- * A unit that belongs to the one before it and cannot start a piece of text: a combining mark
- * (the Arabic vowels, shadda and hamza above, Quranic signs, Latin and Greek accents), the
- * zero-width joiner, a variation selector, or the second half of a surrogate pair.
+ * @internal A unit that belongs to the one before it and cannot start a piece of text: a
+ * combining mark (the Arabic vowels, shadda and hamza above, Quranic signs, Latin and Greek
+ * accents), the zero-width joiner, a variation selector, or the second half of a surrogate
+ * pair. Offered to the tests, which check excerpts against it.
  */
 export function isAttached(unit: number): boolean {
   return (

@@ -112,6 +112,13 @@ export const space = {
     fieldGap: 8,
     messageGap: 6,
     aboveNotice: 12,
+    aboveScope: 10,
+    chip: { horizontal: 12, vertical: 4 },
+    chipGap: 6,
+    /** Above a group's heading in the results, and below it. */
+    aboveGroup: 6,
+    belowGroup: 2,
+    recentRow: { vertical: 8 },
   },
 
   languageSwitch: {

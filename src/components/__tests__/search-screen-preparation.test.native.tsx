@@ -5,6 +5,7 @@ import { searchVolumes } from '../../library/__fixtures__/search-volumes';
 import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
 import * as highlight from '../../library/search-highlight';
 import * as searchModule from '../../library/search';
+import * as searchResults from '../../library/search-results';
 import { localeDigits } from '../../ui/digits';
 
 // Volumes of many runs of passages, so that the index takes several slices to build.
@@ -35,7 +36,7 @@ describe('while the index is built', () => {
   });
 
   test('the screen says how far it has come, searches nothing, and lists the hits of what was typed once ready', async () => {
-    const searched = jest.spyOn(searchModule, 'search');
+    const searched = jest.spyOn(searchResults, 'firstPage');
     await renderApp('/search?q=%D9%86%D8%B4%D8%A7%D9%86%D9%87');
 
     const progress = screen.getByRole('progressbar');
@@ -53,7 +54,7 @@ describe('while the index is built', () => {
     expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBeGreaterThan(now);
     finishPreparing();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(searched).toHaveBeenLastCalledWith('نشانه');
+    expect(searched).toHaveBeenLastCalledWith('نشانه', undefined);
     expect(cards().length).toBeGreaterThan(0);
   });
 });

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { renderApp } from '../../__fixtures__/render-app';
 import { settleStorage } from '../../__fixtures__/settle-storage';
 import * as searchModule from '../../library/search';
+import * as searchResults from '../../library/search-results';
 import { palettes } from '../../theme/palettes';
 
 const SEMIBOLD = 'Vazirmatn_600SemiBold';
@@ -124,7 +125,7 @@ describe('the query', () => {
   });
 
   test('the search runs again only when the query changes, not when the language does', async () => {
-    const spy = jest.spyOn(searchModule, 'search');
+    const spy = jest.spyOn(searchResults, 'firstPage');
     await AsyncStorage.setItem('reader-settings-v1', JSON.stringify({ translation: 'en' }));
     renderRouter('./src/app', { initialUrl: '/search?q=book' });
     const calls = spy.mock.calls.length;
@@ -136,7 +137,7 @@ describe('the query', () => {
 
     type('book ');
     expect(spy.mock.calls.length).toBe(calls + 1);
-    expect(spy).toHaveBeenLastCalledWith('book ');
+    expect(spy).toHaveBeenLastCalledWith('book ', undefined);
   });
 });
 

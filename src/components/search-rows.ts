@@ -1,0 +1,39 @@
+/** The rows of the search screen's list, in their order: the pages a query asks for, the
+ * reader's notes that hold it, then the passages; each group after the first under a heading. */
+
+import type { NoteHit } from '../library/note-search';
+import type { PageHits, PageHit } from '../library/page-hits';
+import type { SearchHit } from '../library/search';
+
+export type SearchRow =
+  | { readonly kind: 'page'; readonly key: string; readonly hit: PageHit }
+  /** A page the query named with a word that no volume searched has. */
+  | { readonly kind: 'noPage'; readonly key: string; readonly page: number; readonly scoped: boolean }
+  | { readonly kind: 'notesHeading'; readonly key: string }
+  | { readonly kind: 'note'; readonly key: string; readonly hit: NoteHit }
+  /** Above the passages: their count, and "in the text" where notes come before them. */
+  | { readonly kind: 'textHeading'; readonly key: string; readonly afterNotes: boolean }
+  | { readonly kind: 'hit'; readonly key: string; readonly hit: SearchHit };
+
+function hitKey(hit: SearchHit): string {
+  return `${hit.bookId}-${hit.sectionId}-${hit.passageIndex}`;
+}
+
+export function searchRows(
+  pages: PageHits,
+  notes: readonly NoteHit[],
+  hits: readonly SearchHit[],
+  scoped: boolean,
+): SearchRow[] {
+  const rows: SearchRow[] = pages.hits.map((hit) => ({ kind: 'page', key: `page-${hit.bookId}`, hit }));
+  if (pages.missing !== undefined) rows.push({ kind: 'noPage', key: 'no-page', page: pages.missing, scoped });
+  if (notes.length > 0) {
+    rows.push({ kind: 'notesHeading', key: 'notes' });
+    for (const hit of notes) rows.push({ kind: 'note', key: `note-${hit.bookmark.key}`, hit });
+  }
+  if (hits.length > 0) {
+    rows.push({ kind: 'textHeading', key: 'text', afterNotes: notes.length > 0 });
+    for (const hit of hits) rows.push({ kind: 'hit', key: hitKey(hit), hit });
+  }
+  return rows;
+}
