@@ -11,14 +11,20 @@ import { OrnateFrame } from '../ui/ornate-frame';
 import { useUi } from '../ui/use-ui';
 import { BackupControls } from './backup-controls';
 import { BookmarkCard, type NoteEditor } from './bookmark-card';
+import { BookmarkTools } from './bookmark-tools';
+import { type BookmarkOrder, visibleBookmarks } from './bookmark-view-rules';
+import { findStringsFor } from '../ui/find-strings';
 
 export function BookmarksScreen() {
   const bookmarks = useBookmarks();
   const { palette } = useSettings();
-  const { t, align } = useUi();
+  const { lang, t, align } = useUi();
   const router = useRouter();
   const [editingKey, setEditingKey] = useState<string | undefined>(undefined);
   const [editorText, setEditorText] = useState('');
+  const [order, setOrder] = useState<BookmarkOrder>('newest');
+  const [filter, setFilter] = useState('');
+  const shown = useMemo(() => visibleBookmarks(bookmarks, order, filter), [bookmarks, filter, order]);
 
   // Opening another card's editor drops whatever was typed in the one before.
   const editNote = useCallback((bookmark: Bookmark) => {
@@ -60,9 +66,12 @@ export function BookmarksScreen() {
 
   return (
     <OrnateFrame title={t.bookmarks} showBack>
+      {bookmarks.length > 0 && (
+        <BookmarkTools filter={filter} onFilterChange={setFilter} order={order} onOrderChange={setOrder} />
+      )}
       <FlatList
         testID="bookmarks-list"
-        data={bookmarks}
+        data={shown}
         keyExtractor={(bookmark) => bookmark.key}
         renderItem={renderCard}
         extraData={editor}
@@ -72,14 +81,14 @@ export function BookmarksScreen() {
           // Centred in every language, but read in the interface's direction: a right-to-left
           // English sentence would end with its full stop at the start.
           <Text style={[styles.empty, { writingDirection: align.writingDirection, color: palette.inkFaint }]}>
-            {t.noBookmarks}
+            {bookmarks.length === 0 ? t.noBookmarks : findStringsFor(lang).noBookmarkMatch}
           </Text>
         }
         // Save and cancel take the first tap while the keyboard is up; a tap beside the
         // controls still closes it.
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, bookmarks.length > 0 && styles.belowTools]}
       />
     </OrnateFrame>
   );
@@ -94,6 +103,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.gutter,
     paddingTop: space.listEnd,
     paddingBottom: space.listEnd,
+  },
+  belowTools: {
+    paddingTop: space.find.belowTools,
   },
   gap: {
     height: space.cardGap,

@@ -113,6 +113,9 @@ export const space = {
     messageGap: 6,
     aboveNotice: 12,
     aboveScope: 10,
+    /** The bookmarks' filter and order, fixed above their list. */
+    aboveTools: 22,
+    belowTools: 20,
     chip: { horizontal: 12, vertical: 4 },
     chipGap: 6,
     /** Above a group's heading in the results, and below it. */

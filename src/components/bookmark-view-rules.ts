@@ -1,0 +1,32 @@
+/** Pure rules of the bookmarks screen: the order the cards are shown in and the filter over
+ * the reader's notes and the passages' excerpts. */
+
+import { normalize } from '../library/normalize';
+import { inReadingOrder } from '../library/reading-order';
+import { trimQuery } from '../library/search';
+import type { Bookmark, BookmarkList } from '../state/bookmark-list';
+
+/** Newest first is the store's own order; reading order follows the volumes. */
+export type BookmarkOrder = 'newest' | 'reading';
+
+// A bookmark's texts change only by replacing it, so their folded forms are worked out once.
+const folded = new WeakMap<Bookmark, string>();
+
+/** The note and the excerpt, normalised as the search normalises, apart so that no match can
+ * run from one into the other. */
+function searchableText(bookmark: Bookmark): string {
+  let text = folded.get(bookmark);
+  if (text === undefined) {
+    text = `${normalize(bookmark.note ?? '')}\u0000${normalize(bookmark.snippet)}`;
+    folded.set(bookmark, text);
+  }
+  return text;
+}
+
+/** The bookmarks to show: those whose note or excerpt holds the filter text (normalised the
+ * same way as a search; an empty filter keeps them all), in the order asked for. */
+export function visibleBookmarks(list: BookmarkList, order: BookmarkOrder, filter: string): BookmarkList {
+  const wanted = normalize(trimQuery(filter));
+  const kept = wanted === '' ? list : list.filter((bookmark) => searchableText(bookmark).includes(wanted));
+  return order === 'reading' ? inReadingOrder(kept, (bookmark) => bookmark) : kept;
+}
