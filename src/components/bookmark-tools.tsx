@@ -41,7 +41,7 @@ export function BookmarkTools({ filter, onFilterChange, order, onOrderChange }: 
           align,
           {
             backgroundColor: palette.surface,
-            borderColor: palette.border,
+            borderColor: palette.outline,
             color: palette.ink,
             // Only a browser draws it, as its focus ring; phones draw none.
             outlineColor: palette.accent,

@@ -26,8 +26,8 @@ export function ChoiceRow<T>({ label, choices, selected, onChange }: ChoiceRowPr
       {choices.map((choice) => {
         const on = choice.value === selected;
         const colors = on
-          ? { backgroundColor: palette.accent, borderColor: palette.accent }
-          : { backgroundColor: palette.surface, borderColor: palette.border };
+          ? { backgroundColor: palette.pillBottom, borderColor: palette.outline }
+          : { backgroundColor: palette.surface, borderColor: palette.outline };
         return (
           <Pressable
             key={choice.testID}

@@ -33,7 +33,7 @@ export function FoundCard({ testID, title, meta, excerpt, accessibilityLabel, on
       accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [
         styles.card,
-        { backgroundColor: palette.surface, borderColor: palette.border, opacity: pressed ? PRESSED_OPACITY : 1 },
+        { backgroundColor: palette.surface, borderColor: palette.outline, opacity: pressed ? PRESSED_OPACITY : 1 },
       ]}
     >
       <Text numberOfLines={1} style={[cardText.title, align, { color: palette.heading }]}>

@@ -70,7 +70,7 @@ export function PageJump({ book }: { book: Book }) {
             align,
             {
               backgroundColor: palette.surface,
-              borderColor: palette.border,
+              borderColor: palette.outline,
               color: palette.ink,
               // Only a browser draws it, as its focus ring; phones draw none.
               outlineColor: palette.accent,
@@ -83,7 +83,7 @@ export function PageJump({ book }: { book: Book }) {
           accessibilityRole="button"
           accessibilityLabel={f.goToPage}
           hitSlop={6}
-          style={({ pressed }) => [styles.button, { backgroundColor: palette.accent }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, { backgroundColor: palette.pillBottom }, pressed && styles.pressed]}
         >
           <Text style={[styles.buttonLabel, { color: palette.pillText }]}>{f.goToPage}</Text>
         </Pressable>
