@@ -13,9 +13,18 @@ export default defineConfig({
   retries: 0,
   workers: 2,
   reporter: [['list']],
+  // The pictures the layout is compared with, made in Debian's Chromium on Linux with the
+  // bundled Vazirmatn faces (e2e/look.ts).
+  snapshotPathTemplate: '{testDir}/__screenshots__/{testFileName}/{arg}{ext}',
+  expect: {
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css', maxDiffPixels: 50, threshold: 0.1 },
+  },
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    timezoneId: 'UTC',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -1,11 +1,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { expect, test } from './fixtures';
-import { ARTIFACTS, bookmarkOf, shippedVolume } from './shipped';
+import { expectLook } from './look';
+import { bookmarkOf, shippedVolume } from './shipped';
 
 const STORE_KEY = 'bookmarks-v1';
 const EN = { fontScale: 1, translation: 'en', themePreference: 'light' };
@@ -155,18 +155,18 @@ test.describe('screenshots', () => {
       );
       await openWith(page, [PLAIN, EARLIER], settings);
       await expect(page.getByTestId(`bookmark-${EARLIER.key}`)).toBeVisible();
-      await page.screenshot({ path: join(ARTIFACTS, `backup-controls-${lang}.png`) });
+      await expectLook(page, `backup-controls-${lang}`);
 
       await importFile(page, importLabel, path);
       await expect(page.getByTestId('backup-message')).toBeVisible();
       await expect(page.getByTestId(`bookmark-${LATER.key}`)).toBeVisible();
-      await page.screenshot({ path: join(ARTIFACTS, `backup-imported-${lang}.png`) });
+      await expectLook(page, `backup-imported-${lang}`);
     });
   }
 
   test('the empty list offers the import in fi', async ({ page }) => {
     await openWith(page, [], { ...EN, translation: 'fi' });
     await expect(page.getByRole('button', { name: 'Palauta varmuuskopio' })).toBeVisible();
-    await page.screenshot({ path: join(ARTIFACTS, 'backup-empty-fi.png') });
+    await expectLook(page, 'backup-empty-fi');
   });
 });

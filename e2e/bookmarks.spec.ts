@@ -1,10 +1,9 @@
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { expect, test } from './fixtures';
-import { ARTIFACTS, bookmarkOf } from './shipped';
+import { expectLook } from './look';
+import { bookmarkOf } from './shipped';
 
 const STORE_KEY = 'bookmarks-v1';
 
@@ -79,11 +78,11 @@ test.describe('screenshots', () => {
     test(`the list and an open editor in ${lang}`, async ({ page }) => {
       await openWith(page, [LONG, CHAPTER, EPIGRAPH], settings);
       await expect(cardOf(page, EPIGRAPH)).toBeVisible();
-      await page.screenshot({ path: join(ARTIFACTS, `bookmarks-${lang}.png`) });
+      await expectLook(page, `bookmarks-${lang}`);
 
       await cardOf(page, LONG).getByRole('button', { name: editLabel }).click();
       await expect(cardOf(page, LONG).getByRole('textbox')).toBeFocused();
-      await page.screenshot({ path: join(ARTIFACTS, `bookmarks-editor-${lang}.png`) });
+      await expectLook(page, `bookmarks-editor-${lang}`);
     });
   }
 
@@ -94,7 +93,7 @@ test.describe('screenshots', () => {
     test(`the empty list in ${lang}`, async ({ page }) => {
       await openWith(page, [], settings);
       await expect(page.getByText(text, { exact: false })).toBeVisible();
-      await page.screenshot({ path: join(ARTIFACTS, `bookmarks-empty-${lang}.png`) });
+      await expectLook(page, `bookmarks-empty-${lang}`);
     });
   }
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { shoot } from './shipped';
+import { expectLook } from './look';
 
 type Volume = {
   title_fa: string;
@@ -95,12 +95,12 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goto('/');
       if (lang === 'en') await page.getByRole('radio', { name: 'English' }).click();
       await expect(page.getByTestId('home-screen')).toBeVisible();
-      await shoot(page, `home-${lang}-${scheme}`);
+      await expectLook(page, `home-${lang}-${scheme}`);
 
       await page.getByTestId('volume-book1').click();
       await expect(page).toHaveURL(/\/book\/book1$/);
       await expect(page.getByRole('button', { name: lang === 'fa' ? 'بازگشت' : 'Back' })).toBeVisible();
-      await shoot(page, `contents-${lang}-${scheme}`);
+      await expectLook(page, `contents-${lang}-${scheme}`);
     });
   }
 }

@@ -10,7 +10,8 @@ import { stringTables } from '../src/ui/strings';
 import { chromiumPath } from './chromium';
 import { deploy, EXPORT_DIR, SECOND_EXPORT, serveFolder, type Site, writeSecondExport } from './export-site';
 import { expect, test } from './fixtures';
-import { bookmarkOf, shippedVolume, shoot } from './shipped';
+import { expectLook } from './look';
+import { bookmarkOf, shippedVolume } from './shipped';
 
 const FACES = ['Vazirmatn_400Regular', 'Vazirmatn_500Medium', 'Vazirmatn_600SemiBold', 'Vazirmatn_700Bold'];
 const EN = updateStringsFor('en');
@@ -120,7 +121,7 @@ test('a second export is fetched in the background, offered, and taken on reload
   const notice = page.getByTestId('update-notice');
   await expect(notice).toContainText(EN.ready, { timeout: INSTALL_TIMEOUT });
   expect(await exportOf(page)).toBeUndefined();
-  await shoot(page, 'update-notice-en-dark');
+  await expectLook(page, 'update-notice-en-dark');
 
   await Promise.all([page.waitForEvent('load'), notice.getByRole('button', { name: EN.reload }).click()]);
   await expect(page.getByRole('button', { name: stringTables.en.bookmarks })).toBeVisible();

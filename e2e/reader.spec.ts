@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
@@ -6,8 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Book, Section } from '../src/library/types';
 import { palettes } from '../src/theme/palettes';
 import { expect, test } from './fixtures';
-
-const ARTIFACTS = 'e2e-artifacts';
+import { expectLook, holdTime } from './look';
 
 function volume(id: string): Book {
   return JSON.parse(readFileSync(join(__dirname, '..', 'src', 'content', `${id}.json`), 'utf8')) as Book;
@@ -42,18 +41,6 @@ function passageBox(page: Page, section: Section, index: number): Locator {
 
 async function stored<T>(page: Page, key: string): Promise<T | null> {
   return page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? 'null'), key);
-}
-
-async function settle(page: Page) {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-}
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await settle(page);
-  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
 /** Puts settings (and anything else) into the web storage the app reads, before it starts. */
@@ -207,16 +194,21 @@ for (const scheme of ['light', 'dark'] as const) {
         'reader-settings-v1': { translation: lang === 'fa' ? 'none' : 'en', themePreference: 'system' },
       });
       await page.emulateMedia({ colorScheme: scheme });
+      await page.clock.install();
       await page.goto(readerUrl('book1', TRANSLATED, QUOTE_INDEX));
       const quote = passageBox(page, TRANSLATED, QUOTE_INDEX);
       await expect(quote).toBeInViewport();
+      await expect(quote).toHaveCSS('background-color', rgb(palettes[scheme].accentSoft));
+      await holdTime(page);
       await page.getByTestId('bookmark-toggle').click();
       await expect(page.getByTestId(`passage-${TRANSLATED.passages[QUOTE_INDEX].id}-bookmark`)).toBeVisible();
-      await shoot(page, `reader-${lang}-${scheme}`);
+      await expect(quote).toHaveCSS('background-color', rgb(palettes[scheme].accentSoft));
+      await expectLook(page, `reader-${lang}-${scheme}`);
 
+      await page.clock.resume();
       await page.goto(readerUrl('book1', TRANSLATED));
       await expect(page.getByTestId('reader-header')).toBeInViewport();
-      await shoot(page, `reader-top-${lang}-${scheme}`);
+      await expectLook(page, `reader-top-${lang}-${scheme}`);
     });
   }
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { palettes } from '../src/theme/palettes';
 import { expect, test } from './fixtures';
-import { shoot } from './shipped';
+import { expectLook, holdTime } from './look';
 
 /** A palette colour as the browser reports it. */
 function rgb(hex: string): string {
@@ -33,6 +33,7 @@ async function expectHighlighted(page: Page, passageId: string) {
 test('an unvocalised Persian word finds the vocalised Arabic, marks the match and opens the reader there', async ({
   page,
 }) => {
+  await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: 'جستجو' }).click();
   await expect(page).toHaveURL(/\/search$/);
@@ -50,12 +51,14 @@ test('an unvocalised Persian word finds the vocalised Arabic, marks the match an
   await expectMarked(first.getByTestId('search-hit-match'), 'الْكَلِمَةِ');
   await expect(first.getByTestId('search-hit-snippet')).toHaveCSS('direction', 'rtl');
   await expect(first.getByTestId('search-hit-meta')).toHaveText('جلد اول · صفحهٔ ۱۷');
-  await shoot(page, 'search-fa');
+  await expectLook(page, 'search-fa');
 
   await first.click();
   await expect(page).toHaveURL(/\/book\/book1\/s4\?at=4$/);
   await expectHighlighted(page, 'pg17-5');
-  await shoot(page, 'search-opened-fa');
+  await holdTime(page);
+  await expectHighlighted(page, 'pg17-5');
+  await expectLook(page, 'search-opened-fa');
 });
 
 test('an English word finds the translations in the English interface', async ({ page }) => {
@@ -72,7 +75,7 @@ test('an English word finds the translations in the English interface', async ({
   await expect(hitCards(page).first()).toHaveAttribute('data-testid', 'search-hit-book1-s3-3');
   await expectMarked(first.getByTestId('search-hit-match'), 'mercy');
   await expect(first.getByTestId('search-hit-snippet')).toHaveCSS('direction', 'ltr');
-  await shoot(page, 'search-en');
+  await expectLook(page, 'search-en');
 
   await first.click();
   await expect(page).toHaveURL(/\/book\/book1\/s3\?at=3$/);

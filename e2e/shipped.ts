@@ -1,12 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import type { Page } from '@playwright/test';
 
 import type { Book } from '../src/library/types';
 import { type Bookmark, makeBookmark } from '../src/state/bookmark-list';
-
-export const ARTIFACTS = 'e2e-artifacts';
 
 const loaded = new Map<string, Book>();
 
@@ -44,13 +40,4 @@ export function bookmarkOf(
     },
     createdAt,
   );
-}
-
-/** A screenshot for looking at layout, once the faces are in. Not committed. */
-export async function shoot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
