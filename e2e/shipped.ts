@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import type { Book } from '../src/library/types';
 import { type Bookmark, makeBookmark } from '../src/state/bookmark-list';
 
+/** Where browser tests leave what they measured, for reading afterwards. Not committed. */
+export const ARTIFACTS = 'e2e-artifacts';
+
 const loaded = new Map<string, Book>();
 
 /** A volume as the app ships it, read from src/content. */
