@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-// Characters that no Vazirmatn face has: the browser draws them from whatever font the system
-// offers (or as an empty box), which differs between machines. Their elements are masked, so
-// only the app's own drawing is compared.
-const SYSTEM_GLYPHS = /[☆★☀☾🔖→]/u;
+// Pictographs and arrows, which no Vazirmatn face has (the app uses ☆ ★ ☀ ☾ 🔖 🔍 →): the
+// browser draws them from whatever font the system offers, or as an empty box, and that differs
+// between machines. Their elements are masked, so only the app's own drawing is compared.
+const SYSTEM_GLYPHS = /[\p{Extended_Pictographic}\u2190-\u21ff]/u;
 
 /** Compares the page with its stored picture (`e2e/__screenshots__/`), once the faces are in.
  * Fails on any change of layout beyond a few pixels of antialiasing; when a change is meant,
