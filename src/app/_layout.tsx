@@ -13,6 +13,7 @@ import { useEffect } from 'react';
 import { prepareSearchIndexWhenIdle } from '../library/search-preparation';
 import { UpdateNotice } from '../offline/update-notice';
 import { SettingsProvider } from '../state/settings';
+import { UndoNotice } from '../undo/undo-notice';
 
 // Held before anything renders; a platform that cannot hold the splash just shows the app.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -44,6 +45,7 @@ export default function RootLayout() {
     <SettingsProvider>
       <StatusBar style="light" />
       <Stack screenOptions={SCREEN_OPTIONS} />
+      <UndoNotice />
       <UpdateNotice />
     </SettingsProvider>
   );

@@ -23,6 +23,8 @@ export type BackupStrings = {
   /** Ends every message of a rejected file: the reader's bookmarks are as they were. */
   nothingChanged: string;
   imported: (added: string, noted: string, present: string) => string;
+  /** A backup that was read but whose merged list this device could not store. */
+  notStored: string;
   notJson: string;
   notBackup: string;
   newerVersion: (version: string) => string;
@@ -92,6 +94,7 @@ const fa: BackupStrings = {
   nothingChanged: 'چیزی تغییر نکرد.',
   imported: (added, noted, present) =>
     `پشتیبان خوانده شد: ${added} نشان افزوده شد، ${noted} نشان یادداشت گرفت، ${present} نشان از پیش بود.`,
+  notStored: 'پشتیبان خوانده شد، اما نشان\u200cهای آن روی این دستگاه ذخیره نشد (شاید جای ذخیره پر است).',
   notJson: 'این فایل پشتیبان نیست: JSON نیست.',
   notBackup: 'این فایل پشتیبان نیست: پشتیبان نشان\u200cهای این برنامه نیست.',
   newerVersion: (version) =>
@@ -127,6 +130,7 @@ const en: BackupStrings = {
   nothingChanged: 'Nothing was changed.',
   imported: (added, noted, present) =>
     `Backup read: ${added} added, ${noted} gained a note, ${present} already here.`,
+  notStored: 'The backup was read, but its bookmarks could not be stored on this device (its storage may be full).',
   notJson: 'Not a backup file: it is not JSON.',
   notBackup: 'Not a backup file: it is not a bookmark backup of this app.',
   newerVersion: (version) =>
@@ -162,6 +166,7 @@ const fi: BackupStrings = {
   nothingChanged: 'Mitään ei muutettu.',
   imported: (added, noted, present) =>
     `Varmuuskopio luettu: ${added} lisätty, ${noted} sai muistiinpanon, ${present} oli jo tallessa.`,
+  notStored: 'Varmuuskopio luettiin, mutta sen kirjanmerkkejä ei voitu tallentaa tälle laitteelle (tallennustila voi olla täynnä).',
   notJson: 'Ei varmuuskopiotiedosto: se ei ole JSON-muotoinen.',
   notBackup: 'Ei varmuuskopiotiedosto: se ei ole tämän sovelluksen kirjanmerkkien varmuuskopio.',
   newerVersion: (version) =>
@@ -195,6 +200,7 @@ export function backupStringsFor(lang: Lang): BackupStrings {
  * message follows a change of the interface language. */
 export type BackupOutcome =
   | { kind: 'imported'; counts: MergeCounts }
+  | { kind: 'notStored' }
   | { kind: 'rejected'; problem: BackupProblem }
   | { kind: 'unreadable' }
   | { kind: 'made'; name: string }
@@ -208,6 +214,8 @@ export function outcomeMessage(outcome: BackupOutcome, lang: Lang, n: (value: nu
       return s.imported(n(outcome.counts.added), n(outcome.counts.noted), n(outcome.counts.present));
     case 'rejected':
       return problemMessage(outcome.problem, lang, n);
+    case 'notStored':
+      return `${s.notStored} ${s.nothingChanged}`;
     case 'unreadable':
       return `${s.fileUnreadable} ${s.nothingChanged}`;
     case 'made':

@@ -69,7 +69,8 @@ export function useBackup(bookmarks: BookmarkList): BackupFlow {
       if (picked.kind === 'unreadable') return { kind: 'unreadable' };
       const reading = readBackup(picked.text);
       if (!reading.ok) return { kind: 'rejected', problem: reading.problem };
-      return { kind: 'imported', counts: importBookmarks(mendPlaces(reading.bookmarks, findPassage)) };
+      const imported = await importBookmarks(mendPlaces(reading.bookmarks, findPassage));
+      return imported.stored ? { kind: 'imported', counts: imported.counts } : { kind: 'notStored' };
     });
 
   return {

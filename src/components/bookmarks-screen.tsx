@@ -3,11 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { hrefs } from '../navigation/hrefs';
-import { type Bookmark, removeBookmark, updateBookmarkNote, useBookmarks } from '../state/bookmarks';
+import { type Bookmark, updateBookmarkNote, useBookmarks } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { OrnateFrame } from '../ui/ornate-frame';
+import { removeWithUndo } from '../undo/removal-undo';
 import { useUi } from '../ui/use-ui';
 import { BackupControls } from './backup-controls';
 import { BookmarkCard, type NoteEditor } from './bookmark-card';
@@ -60,7 +61,7 @@ export function BookmarksScreen() {
       editor={item.key === editingKey ? editor : undefined}
       onOpen={openPassage}
       onEditNote={editNote}
-      onDelete={removeBookmark}
+      onDelete={removeWithUndo}
     />
   );
 

@@ -14,6 +14,7 @@ import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { OrnateFrame } from '../ui/ornate-frame';
+import { removeWithUndo } from '../undo/removal-undo';
 import { OrnatePill } from '../ui/ornate-pill';
 import { sectionPages } from '../ui/section-pages';
 import { useUi } from '../ui/use-ui';
@@ -220,6 +221,11 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage }: SectionRead
 
   const toggleCurrent = () => {
     if (!current) return;
+    // A removal can be taken back for a few seconds: one tap never destroys a note.
+    if (currentBookmarked) {
+      removeWithUndo(bookmarkKey(bookId, current.id));
+      return;
+    }
     toggleBookmark({
       bookId,
       sectionId,

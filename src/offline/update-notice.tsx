@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../state/settings';
 import { fonts } from '../theme/fonts';
-import { FIXED_COLORS } from '../theme/palettes';
+import { NoticeLayer, noticeCard } from '../ui/notice-layer';
 import { uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 import { setUpdateAside, useUpdateOffer } from './update-offer';
@@ -17,22 +16,14 @@ export function UpdateNotice() {
   const offer = useUpdateOffer();
   const { palette } = useSettings();
   const { lang, align } = useUi();
-  const insets = useSafeAreaInsets();
   const s = updateStringsFor(lang);
 
-  // The live region stays in place while empty: a screen reader announces what appears in a
-  // region it already knows more reliably than a region that appears with its text.
   return (
-    <View
-      pointerEvents="box-none"
-      accessibilityLiveRegion="polite"
-      role="status"
-      style={[styles.layer, { paddingBottom: insets.bottom + BOTTOM_GAP }]}
-    >
+    <NoticeLayer gap={BOTTOM_GAP}>
       {offer !== null && (
         <View
           testID="update-notice"
-          style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.outline }]}
+          style={[noticeCard, { backgroundColor: palette.surface, borderColor: palette.outline }]}
         >
           <Text style={[styles.text, align, { color: palette.ink }]}>{s.ready}</Text>
           <View style={[styles.actions, uiRowStyle(lang)]}>
@@ -41,7 +32,7 @@ export function UpdateNotice() {
           </View>
         </View>
       )}
-    </View>
+    </NoticeLayer>
   );
 }
 
@@ -63,28 +54,6 @@ function NoticeAction({ label, color, onPress, testID }: NoticeActionProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 480,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 8,
-    shadowColor: FIXED_COLORS.shadow,
-    shadowOpacity: 0.18,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
   text: {
     fontFamily: fonts.regular,
     fontSize: 14,

@@ -57,7 +57,8 @@ export type BookmarkChange =
   | { kind: 'add'; bookmark: Bookmark }
   | { kind: 'remove'; key: string }
   | { kind: 'note'; key: string; note: string }
-  | { kind: 'merge'; bookmarks: BookmarkList };
+  | { kind: 'merge'; bookmarks: BookmarkList }
+  | { kind: 'restore'; bookmark: Bookmark; after: string | undefined };
 
 export const BOOKMARKS_KEY = 'bookmarks-v1';
 /** Where an unusable stored list is kept before anything is written over it, so the reader's
@@ -113,7 +114,23 @@ export function applyChange(list: BookmarkList, change: BookmarkChange): Bookmar
       return list.map((bookmark) => (bookmark.key === change.key ? withNote(bookmark, change.note) : bookmark));
     case 'merge':
       return mergeBookmarks(list, change.bookmarks).list;
+    case 'restore':
+      return hasBookmark(list, change.bookmark.key) ? list.slice() : restored(list, change.bookmark, change.after);
   }
+}
+
+/** The list with a removed bookmark back in its place: just after the bookmark it followed
+ * (first when it followed none); when that one has gone meanwhile, where its time puts it. */
+function restored(list: BookmarkList, bookmark: Bookmark, after: string | undefined): BookmarkList {
+  const next = list.slice();
+  const anchor = after === undefined ? -1 : next.findIndex((other) => other.key === after);
+  if (after === undefined || anchor >= 0) {
+    next.splice(anchor + 1, 0, bookmark);
+    return next;
+  }
+  const older = next.findIndex((other) => other.createdAt < bookmark.createdAt);
+  next.splice(older < 0 ? next.length : older, 0, bookmark);
+  return next;
 }
 
 /** What a merge did with each incoming bookmark: added under a new key, its note given to the
@@ -164,10 +181,6 @@ export function mergeBookmarks(
     }
   }
   return { list: merged, counts };
-}
-
-export function applyChanges(list: BookmarkList, changes: readonly BookmarkChange[]): BookmarkList {
-  return changes.reduce(applyChange, list);
 }
 
 /** The stored form: every record with the fields in a fixed order, `note` last and left out

@@ -2,7 +2,6 @@ import { useMemo, useSyncExternalStore } from 'react';
 
 import {
   applyChange,
-  applyChanges,
   UNREADABLE_BOOKMARKS_KEY,
   BOOKMARKS_KEY,
   bookmarkKey,
@@ -19,6 +18,7 @@ import {
   type BookmarkList,
 } from './bookmark-list';
 import { readTextWithRetries, writeText } from './storage';
+import { type GuardVerdict, type RecordForm, SyncedRecord } from './synced-record';
 
 export { type Bookmark, type BookmarkInput, type BookmarkList, type MergeCounts };
 
@@ -27,108 +27,48 @@ export { bookmarkKey };
 
 const EMPTY: BookmarkList = [];
 
-// 'unread' also after a read that failed every attempt: the stored list is then unknown, so
-// nothing is written over it, and the next subscriber or change tries again.
-type Phase = 'unread' | 'reading' | 'read';
+const BOOKMARKS_FORM: RecordForm<BookmarkList, BookmarkChange> = {
+  key: BOOKMARKS_KEY,
+  read: (text) => {
+    const stored = parseStoredBookmarks(text);
+    return { value: stored.list, intact: stored.intact };
+  },
+  apply: applyChange,
+  write: serializeBookmarks,
+  guard: keepUnreadableCopy,
+};
 
-let list: BookmarkList = EMPTY;
-let phase: Phase = 'unread';
-/** Changes made before the stored list arrived, replayed over it when it does. */
-let pending: BookmarkChange[] = [];
-/** A stored text that could not be used whole and is not yet safely copied to the key kept for
- * unreadable lists; while it is set, nothing is written over it. */
-let uncopied: string | undefined;
-let copying = false;
-/** Bumped by the test reset, so reads and writes still in flight from before it are ignored. */
-let epoch = 0;
-const listeners = new Set<() => void>();
-
-function notify() {
-  for (const listener of listeners) listener();
-}
-
-function ensureRead() {
-  if (phase !== 'unread') return;
-  phase = 'reading';
-  const started = epoch;
-  void readTextWithRetries(BOOKMARKS_KEY).then((outcome) => {
-    if (started !== epoch) return;
-    if (outcome.ok) settle(outcome.text);
-    else phase = 'unread';
-  });
-}
-
-function settle(text: string | null) {
-  const stored = parseStoredBookmarks(text);
-  phase = 'read';
-  if (!stored.intact && text !== null) uncopied = text;
-  const changes = pending;
-  pending = [];
-  // With nothing usable stored, the list in memory already is the early changes over an empty
-  // list, so it stays as it is and nobody is told.
-  const found = stored.list.length > 0;
-  if (found) list = applyChanges(stored.list, changes);
-  if (changes.length > 0) persist();
-  if (found) notify();
-}
-
-function persist() {
-  if (uncopied === undefined) {
-    void writeText(BOOKMARKS_KEY, serializeBookmarks(list));
-    return;
-  }
-  if (!copying) void keepUnreadableCopy(uncopied);
-}
-
-/** Copies the unusable stored text to the key kept for unreadable lists, unless an earlier copy
- * is already there, and only then writes the list over it. When the copy cannot be made
- * (storage full, a failed read of that key) the stored text stays as it is and the list lives
- * in memory; the next change tries again. */
-async function keepUnreadableCopy(text: string) {
-  copying = true;
-  const started = epoch;
+/** Copies a stored text that cannot be used whole to the key kept for unreadable lists, unless
+ * an earlier copy is already there (the first is never overwritten), before anything is
+ * written over it. */
+async function keepUnreadableCopy(text: string): Promise<GuardVerdict> {
   const existing = await readTextWithRetries(UNREADABLE_BOOKMARKS_KEY);
-  if (started !== epoch) return;
-  const copyHeld = existing.ok && (existing.text ? true : await writeText(UNREADABLE_BOOKMARKS_KEY, text));
-  if (started !== epoch) return;
-  copying = false;
-  if (!copyHeld) return;
-  uncopied = undefined;
-  void writeText(BOOKMARKS_KEY, serializeBookmarks(list));
+  if (!existing.ok) return 'unknown';
+  if (existing.text) return 'held';
+  return (await writeText(UNREADABLE_BOOKMARKS_KEY, text)) ? 'held' : 'noRoom';
 }
 
-/** Replaces the list, writes it (or keeps the change for the stored list still to come) and
- * tells every subscriber, before the caller goes on. `next` is the change applied to the
- * list, passed in by a caller that has worked it out already. */
-function commit(change: BookmarkChange, next: BookmarkList = applyChange(list, change)) {
-  list = next;
-  if (phase === 'read') {
-    persist();
-  } else {
-    pending.push(change);
-    // A change made before any screen subscribed starts the read itself; otherwise it would
-    // wait for a subscriber that may never come and never be stored.
-    ensureRead();
-  }
-  notify();
-}
+let store = new SyncedRecord(BOOKMARKS_FORM, EMPTY);
 
 function subscribe(listener: () => void): () => void {
-  ensureRead();
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  store.start();
+  return store.subscribe(listener);
 }
 
 function getSnapshot(): BookmarkList {
-  return list;
+  return store.get();
+}
+
+/** Shown at once; stored once the stored list has been read, also for a change made before
+ * any screen subscribed. */
+function commit(change: BookmarkChange, next?: BookmarkList) {
+  store.change(change, next);
 }
 
 /** Adds the passage's bookmark, or removes it when there is one: true when added. */
 export function toggleBookmark(input: BookmarkInput): boolean {
   const key = bookmarkKey(input.bookId, input.passageId);
-  if (hasBookmark(list, key)) {
+  if (hasBookmark(store.get(), key)) {
     commit({ kind: 'remove', key });
     return false;
   }
@@ -145,14 +85,46 @@ export function removeBookmark(key: string) {
   commit({ kind: 'remove', key });
 }
 
+/** A removed bookmark as it was, with the key of the bookmark it followed in the list. */
+export type RemovedBookmark = { bookmark: Bookmark; after: string | undefined };
+
+/** The bookmark with this key and where it stands, as `restoreBookmark` needs it to bring the
+ * bookmark back whole once removed; nothing when no bookmark has the key. */
+export function bookmarkPlace(key: string): RemovedBookmark | undefined {
+  const list = store.get();
+  const index = list.findIndex((bookmark) => bookmark.key === key);
+  if (key === '' || index < 0) return undefined;
+  return { bookmark: list[index], after: list[index - 1]?.key };
+}
+
+/** Puts a removed bookmark back, note and time and all, where it stood. */
+export function restoreBookmark({ bookmark, after }: RemovedBookmark) {
+  commit({ kind: 'restore', bookmark, after });
+}
+
+/** What came of merging a backup in: the counts, or that the merged list could not be stored,
+ * in which case nothing of the merge is kept. */
+export type ImportOutcome = { stored: true; counts: MergeCounts } | { stored: false };
+
 /** Merges bookmarks read from a backup into the list, in one change: new keys are added, a
  * bookmark already there stays and takes the incoming note only when it has none. The counts
- * are those of the list held now; one made before the stored list has arrived is replayed
- * over it as the same merge, so none of the stored bookmarks is lost either way. */
-export function importBookmarks(bookmarks: BookmarkList): MergeCounts {
-  const merged = mergeBookmarks(list, bookmarks);
-  commit({ kind: 'merge', bookmarks }, merged.list);
-  return merged.counts;
+ * are those of the list held now; the merge is laid over the stored list as it is when it is
+ * written, so none of the stored bookmarks is lost either way. Kept only once stored. */
+export async function importBookmarks(bookmarks: BookmarkList): Promise<ImportOutcome> {
+  const merged = mergeBookmarks(store.get(), bookmarks);
+  const stored = await store.changeOrNothing({ kind: 'merge', bookmarks }, merged.list);
+  return stored ? { stored: true, counts: merged.counts } : { stored: false };
+}
+
+/** The stored text that cannot be written over for lack of room to keep a copy of it, while
+ * no bookmark can be stored; nothing otherwise. */
+export function unkeptBookmarkText(): string | undefined {
+  return store.unkeptText();
+}
+
+/** The reader has saved that text as a file: the list may be written over it now. */
+export function releaseUnkeptBookmarks() {
+  store.releaseUnkept();
 }
 
 export function useBookmarks(): BookmarkList {
@@ -174,11 +146,6 @@ export function useBookmarkKeys(): ReadonlySet<string> {
 }
 
 export function resetBookmarkStoreForTests() {
-  epoch += 1;
-  list = EMPTY;
-  phase = 'unread';
-  pending = [];
-  uncopied = undefined;
-  copying = false;
-  listeners.clear();
+  store.stop();
+  store = new SyncedRecord(BOOKMARKS_FORM, EMPTY);
 }

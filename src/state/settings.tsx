@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
 import type { Lang } from '../library/languages';
@@ -16,7 +16,8 @@ import {
   type Translation,
   withMembers,
 } from './settings-record';
-import { parseStored, readTextWithRetries, writeText } from './storage';
+import { parseStored } from './storage';
+import { type RecordForm, SyncedRecord } from './synced-record';
 
 export type SettingsValue = Settings & {
   theme: ThemeName;
@@ -38,56 +39,29 @@ function langFor(translation: Translation): Lang {
   return translation === 'none' ? 'fa' : translation;
 }
 
-// 'unread' also after a read that failed every attempt: the stored record is then unknown, so
-// nothing is written over it (its members would be lost), and the next change tries again.
-type ReadState = { phase: 'unread' | 'reading' | 'read'; early: Partial<Settings>[] };
+/** The record is laid over the defaults as stored, and each change is one member laid over
+ * the stored record as it is when written: so a change made before the stored record was
+ * read keeps the stored members, and one made in another tab is never undone by this one. */
+const SETTINGS_FORM: RecordForm<SettingsRecord, Partial<Settings>> = {
+  key: SETTINGS_KEY,
+  read: (text) => ({ value: mergeStored(DEFAULT_SETTINGS, parseStored(text)), intact: true }),
+  apply: withMembers,
+  write: settingsText,
+};
 
 export function SettingsProvider({ children }: { children: ReactNode }) {
-  const [record, setRecord] = useState<SettingsRecord>(DEFAULT_SETTINGS);
-  // The record as last changed, ahead of what has been drawn, so quick successive changes
-  // each build on the one before.
-  const recordRef = useRef<SettingsRecord>(DEFAULT_SETTINGS);
-  const readState = useRef<ReadState>({ phase: 'unread', early: [] });
+  const [store] = useState(() => new SyncedRecord(SETTINGS_FORM, DEFAULT_SETTINGS));
+  const record = useSyncExternalStore(store.subscribe, store.get, store.get);
   const systemScheme = useColorScheme();
 
-  const startRead = useCallback(() => {
-    const state = readState.current;
-    if (state.phase !== 'unread') return;
-    state.phase = 'reading';
-    void readTextWithRetries(SETTINGS_KEY).then((outcome) => {
-      if (!outcome.ok) {
-        state.phase = 'unread';
-        return;
-      }
-      // Changes made while the read was pending are laid over the stored record in order,
-      // and only then written, so neither they nor the stored members are lost.
-      let merged = mergeStored(DEFAULT_SETTINGS, parseStored(outcome.text));
-      for (const patch of state.early) merged = withMembers(merged, patch);
-      const hadEarlyChanges = state.early.length > 0;
-      state.early = [];
-      state.phase = 'read';
-      recordRef.current = merged;
-      setRecord(merged);
-      if (hadEarlyChanges) void writeText(SETTINGS_KEY, settingsText(merged));
-    });
-  }, []);
+  useEffect(() => {
+    store.start();
+    return () => store.stop();
+  }, [store]);
 
-  useEffect(() => startRead(), [startRead]);
-
-  const update = useCallback(
-    (patch: Partial<Settings>) => {
-      const next = withMembers(recordRef.current, patch);
-      recordRef.current = next;
-      const state = readState.current;
-      if (state.phase === 'read') void writeText(SETTINGS_KEY, settingsText(next));
-      else {
-        state.early.push(patch);
-        startRead();
-      }
-      setRecord(next);
-    },
-    [startRead],
-  );
+  // The store reads its record as last changed, ahead of what has been drawn, so quick
+  // successive changes each build on the one before.
+  const update = useCallback((patch: Partial<Settings>) => store.change(patch), [store]);
 
   const setFontScale = useCallback((fontScale: number) => update({ fontScale }), [update]);
   const setTranslation = useCallback((translation: Translation) => update({ translation }), [update]);

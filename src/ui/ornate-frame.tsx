@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UnsavedNotice } from '../saving/unsaved-notice';
 import { useSettings } from '../state/settings';
 import { FIXED_COLORS } from '../theme/palettes';
 import { radii, space } from '../theme/spacing';
@@ -38,6 +39,7 @@ export function OrnateFrame({ children, title, showBack = false, headerAction, h
       style={[styles.screen, insetStyle]}
     >
       {hasHeader && <FrameHeader title={title} showBack={showBack} action={headerAction} actionCount={headerActionCount} />}
+      <UnsavedNotice />
       <View testID="ornate-frame-card" style={[styles.card, { backgroundColor: palette.card }]}>
         <View style={[styles.dome, { backgroundColor: palette.card }]} />
         <View style={styles.content}>{children}</View>

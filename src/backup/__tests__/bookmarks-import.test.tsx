@@ -5,6 +5,7 @@ import { backupText, readBackup } from '../format';
 import { type Bookmark, serializeBookmarks } from '../../state/bookmark-list';
 import {
   importBookmarks,
+  type ImportOutcome,
   removeBookmark,
   resetBookmarkStoreForTests,
   toggleBookmark,
@@ -84,6 +85,7 @@ test('export, clear, import: the same list, field by field and in order, and the
   const first = renderHook(() => useBookmarks());
   await flush();
   act(() => updateBookmarkNote(MIDDLE.key, 'made on the old phone'));
+  await flush();
   const before = first.result.current;
   const storedBefore = storedText(KEY);
   const file = backupText(before, Date.now());
@@ -96,11 +98,11 @@ test('export, clear, import: the same list, field by field and in order, and the
   expect(result.current).toEqual([]);
   const read = readBackup(file);
   if (!read.ok) throw new Error(read.problem.kind);
-  let counts = {};
-  act(() => {
-    counts = importBookmarks(read.bookmarks);
+  let outcome: ImportOutcome | undefined;
+  await act(async () => {
+    outcome = await importBookmarks(read.bookmarks);
   });
-  expect(counts).toEqual({ added: 3, noted: 0, present: 0 });
+  expect(outcome).toEqual({ stored: true, counts: { added: 3, noted: 0, present: 0 } });
   expect(result.current).toEqual(before);
   expect(result.current.map((bookmark) => Object.keys(bookmark))).toEqual(before.map((bookmark) => Object.keys(bookmark)));
   await flush();
@@ -116,15 +118,16 @@ test('an import is one change: one write and one notice, and the merged list new
   });
   await flush();
   const rendersBefore = renders;
-  let counts = {};
+  let imported: Promise<ImportOutcome> | undefined;
   act(() => {
-    counts = importBookmarks(fileOf([{ ...NEWEST, note: 'other' }, MIDDLE, { ...OLDEST, note: 'other' }]));
+    imported = importBookmarks(fileOf([{ ...NEWEST, note: 'other' }, MIDDLE, { ...OLDEST, note: 'other' }]));
   });
-  expect(counts).toEqual({ added: 1, noted: 0, present: 2 });
   expect(renders).toBe(rendersBefore + 1);
-  expect(setItem).toHaveBeenCalledTimes(1);
   expect(result.current).toEqual([NEWEST, MIDDLE, OLDEST]);
   await flush();
+  expect(await imported).toEqual({ stored: true, counts: { added: 1, noted: 0, present: 2 } });
+  expect(renders).toBe(rendersBefore + 1);
+  expect(setItem).toHaveBeenCalledTimes(1);
   expect(storedText(KEY)).toBe(serializeBookmarks([NEWEST, MIDDLE, OLDEST]));
 });
 
@@ -133,22 +136,20 @@ test('importing the same file twice changes nothing the second time', async () =
   const { result } = renderHook(() => useBookmarks());
   await flush();
   const file = fileOf([NEWEST, { ...MIDDLE, note: 'from the file' }, OLDEST]);
-  let first = {};
-  act(() => {
-    first = importBookmarks(file);
+  let first: ImportOutcome | undefined;
+  await act(async () => {
+    first = await importBookmarks(file);
   });
-  expect(first).toEqual({ added: 2, noted: 1, present: 0 });
+  expect(first).toEqual({ stored: true, counts: { added: 2, noted: 1, present: 0 } });
   const once = result.current;
-  await flush();
   const storedOnce = storedText(KEY);
 
-  let second = {};
-  act(() => {
-    second = importBookmarks(file);
+  let second: ImportOutcome | undefined;
+  await act(async () => {
+    second = await importBookmarks(file);
   });
-  expect(second).toEqual({ added: 0, noted: 0, present: 3 });
+  expect(second).toEqual({ stored: true, counts: { added: 0, noted: 0, present: 3 } });
   expect(result.current).toEqual(once);
-  await flush();
   expect(storedText(KEY)).toBe(storedOnce);
 });
 
@@ -159,7 +160,7 @@ test('an import while the stored list is still being read is merged over it, and
   const { result } = renderHook(() => useBookmarks());
   act(() => {
     toggleBookmark({ ...record('pg9-1', 0), snippet: 'تازه' });
-    importBookmarks(fileOf([MIDDLE, { ...OLDEST, note: 'imported' }, record('pg0-1', 500)]));
+    void importBookmarks(fileOf([MIDDLE, { ...OLDEST, note: 'imported' }, record('pg0-1', 500)]));
     removeBookmark(NEWEST.key);
   });
   expect(setItem).not.toHaveBeenCalled();
@@ -178,11 +179,36 @@ test('an import over an unusable stored value copies that value aside before wri
   const { result } = renderHook(() => useBookmarks());
   await flush();
   act(() => {
-    importBookmarks(fileOf([NEWEST, OLDEST]));
+    void importBookmarks(fileOf([NEWEST, OLDEST]));
   });
   await flush();
   expect(setItem.mock.calls.map(([key]) => key)).toEqual([UNREADABLE, KEY]);
   expect(storedText(UNREADABLE)).toBe('{"not":"a list"}');
   expect(storedText(KEY)).toBe(serializeBookmarks(result.current));
   expect(result.current).toEqual([NEWEST, OLDEST]);
+});
+
+test.each([
+  ['refused', () => setItem.mockImplementationOnce(() => Promise.reject(new Error('QuotaExceededError')))],
+  ['not read', () => getItem.mockImplementation(() => Promise.reject(new Error('busy')))],
+])('an import whose list is %s by the storage keeps nothing of the merge, and says so; other changes stay', async (_name, fail) => {
+  jest.useFakeTimers();
+  await seed([OLDEST]);
+  const { result } = renderHook(() => useBookmarks());
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  fail();
+  let outcome: ImportOutcome | undefined;
+  await act(async () => {
+    updateBookmarkNote(OLDEST.key, 'kept in memory');
+    const imported = importBookmarks(fileOf([NEWEST, MIDDLE]));
+    await jest.advanceTimersByTimeAsync(2000);
+    outcome = await imported;
+  });
+  expect(outcome).toEqual({ stored: false });
+  expect(result.current).toEqual([{ ...OLDEST, note: 'kept in memory' }]);
+  getItem.mockImplementation(plainGetItem);
+  act(() => updateBookmarkNote(OLDEST.key, 'stored now'));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(storedText(KEY)).toBe(serializeBookmarks([{ ...OLDEST, note: 'stored now' }]));
+  jest.useRealTimers();
 });

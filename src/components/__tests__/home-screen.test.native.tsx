@@ -214,6 +214,7 @@ describe('language switch', () => {
     expect(screen.getByText('Continue reading')).toBeTruthy();
     expect(screen.getByText('Darelian · a three-volume work')).toBeTruthy();
     expect(styleOf('home-actions').flexDirection).toBe('row');
+    await settleStorage();
     expect(JSON.parse((await AsyncStorage.getItem('reader-settings-v1')) ?? '{}')).toMatchObject({ translation: 'en' });
 
     fireEvent.press(screen.getByRole('radio', { name: 'فارسی' }));

@@ -36,7 +36,9 @@ async function renderToolbar(stored: object = {}, props: { subtitle?: string; on
   return view;
 }
 
+/** The stored record once every write the changes started has been made. */
 async function storedSettings(): Promise<Record<string, unknown>> {
+  await settleStorage();
   return JSON.parse((await AsyncStorage.getItem('reader-settings-v1')) ?? '{}') as Record<string, unknown>;
 }
 

@@ -128,3 +128,16 @@ describe('bookmarkKeySet', () => {
     expect(bookmarkKeySet(list).has(bookmarkKey(bookId, passageId))).toBe(found);
   });
 });
+
+describe('a removed bookmark restored', () => {
+  const [a, b, c] = [bookmark('book1', 's1', 'pg1-1', { createdAt: 3 }), bookmark('book1', 's1', 'pg2-1', { createdAt: 2 }), bookmark('book1', 's1', 'pg3-1', { createdAt: 1, note: 'n' })];
+  test.each([
+    ['after the one it followed', [a, c], b, a.key, [a, b, c]],
+    ['first, when it followed none', [b, c], a, undefined, [a, b, c]],
+    ['by its time, when the one it followed has gone', [a, c], b, 'book1:gone', [a, b, c]],
+    ['last by its time', [a, b], c, 'book1:gone', [a, b, c]],
+    ['nowhere new, when its key is back already', [a, b, c], { ...b, note: 'other' }, a.key, [a, b, c]],
+  ])('goes %s', (_name, list, restored, after, expected) => {
+    expect(applyChange(list, { kind: 'restore', bookmark: restored, after })).toEqual(expected);
+  });
+});

@@ -133,12 +133,11 @@ describe('toggleBookmark', () => {
     expect(keysOf(result.current.list)).toEqual(['book1:pg1-1', 'book2:pg1-1']);
   });
 
-  test('keeps the record with its key, the time and the cut snippet, writes it and tells screens before returning', async () => {
+  test('keeps the record with its key, the time and the cut snippet, tells screens before returning, and writes it once', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1712345678901);
     const { result } = await subscribed();
     act(() => {
       toggleBookmark(input('pg16-1', { page: 16, passageIndex: 3, snippet: 'ب'.repeat(400) }));
-      expect(setItem).toHaveBeenCalledTimes(1);
     });
     expect(result.current).toEqual([
       {
@@ -148,6 +147,7 @@ describe('toggleBookmark', () => {
       },
     ]);
     await flush();
+    expect(setItem).toHaveBeenCalledTimes(1);
     expect(storedText(KEY)).toBe(
       '[{"bookId":"book1","sectionId":"s1","sectionTitle":"دیباچه","passageId":"pg16-1","passageIndex":3,' +
         `"page":16,"snippet":"${'ب'.repeat(150)}","key":"book1:pg16-1","createdAt":1712345678901}]`,
@@ -212,6 +212,7 @@ describe('notes and removal', () => {
     act(() => {
       toggleBookmark(input('pg1-1'));
     });
+    await flush();
     const before = result.current;
     const rendersBefore = renders;
     setItem.mockClear();
@@ -219,6 +220,7 @@ describe('notes and removal', () => {
     expect(renders).toBe(rendersBefore + 1);
     expect(result.current).not.toBe(before);
     expect(result.current).toEqual(before);
+    await flush();
     expect(setItem).toHaveBeenCalledTimes(1);
   });
 });

@@ -55,10 +55,11 @@ test.each(SETTINGS_TEXTS)('settings: %s', async (_name, text, values) => {
   const wrapper = ({ children }: { children: ReactNode }) => <SettingsProvider>{children}</SettingsProvider>;
   const { result } = renderHook(() => useSettings(), { wrapper });
   await waitFor(() => expect(result.current).toMatchObject(values));
-  await AsyncStorage.removeItem('reader-settings-v1');
-  // Setting a member to the value in force writes the record again.
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  // Setting a member to the value in force writes the record again, as it was.
   act(() => result.current.setTranslation(values.translation));
-  await waitFor(() => expect(storedText('reader-settings-v1')).toBe(text));
+  await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith('reader-settings-v1', text));
+  expect(storedText('reader-settings-v1')).toBe(text);
 });
 
 test('reading position', async () => {
@@ -80,10 +81,11 @@ describe.each(LIST_TEXTS)('bookmark list %s', (_name, text, list) => {
     await AsyncStorage.setItem('bookmarks-v1', text);
     const { result } = renderHook(() => useBookmarks());
     await waitFor(() => expect(result.current).toEqual(list));
-    await AsyncStorage.removeItem('bookmarks-v1');
+    jest.mocked(AsyncStorage.setItem).mockClear();
     // A note for a key no bookmark has writes the list again, unchanged.
     act(() => updateBookmarkNote('book9:pg1-1', ''));
-    await waitFor(() => expect(storedText('bookmarks-v1')).toBe(text));
+    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith('bookmarks-v1', text));
+    expect(storedText('bookmarks-v1')).toBe(text);
     expect(storedText('bookmarks-v1-unreadable')).toBeUndefined();
   });
 });

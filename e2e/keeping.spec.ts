@@ -1,0 +1,235 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
+import { a11yStringsFor } from '../src/ui/a11y-strings';
+import { stringTables } from '../src/ui/strings';
+import { expect, test } from './fixtures';
+import { bookmarkOf, shippedVolume } from './shipped';
+import { pickFile, startWith, storedText } from './stored';
+
+const BOOKMARKS = 'bookmarks-v1';
+const UNREADABLE = 'bookmarks-v1-unreadable';
+const SETTINGS = 'reader-settings-v1';
+const EN = JSON.stringify({ fontScale: 1, translation: 'en', themePreference: 'light' });
+const t = stringTables.en;
+const a11y = a11yStringsFor('en');
+const UNSAVED = 'Your latest changes are not saved on this device yet.';
+
+const FIRST = bookmarkOf('book1', 's3', 0, Date.UTC(2024, 2, 7, 12));
+const SECOND = { ...bookmarkOf('book1', 's3', 4, Date.UTC(2024, 2, 6, 12)), note: 'a note to keep' };
+const THIRD = bookmarkOf('book2', 's4', 2, Date.UTC(2024, 2, 5, 12));
+
+async function storedList(page: Page): Promise<Bookmark[]> {
+  return JSON.parse((await storedText(page, BOOKMARKS)) ?? '[]') as Bookmark[];
+}
+
+function card(page: Page, bookmark: Bookmark) {
+  return page.getByTestId(`bookmark-${bookmark.key}`);
+}
+
+async function writeNote(page: Page, bookmark: Bookmark, note: string) {
+  const target = card(page, bookmark);
+  await target.getByRole('button', { name: bookmark.note ? t.editNote : t.addNote }).click();
+  await target.getByRole('textbox').fill(note);
+  await target.getByRole('button', { name: t.save }).click();
+  await expect(target.getByText(note, { exact: true })).toBeVisible();
+}
+
+/** Fills the page's web storage up to its quota, leaving no room for another value. */
+async function fillStorage(page: Page) {
+  await page.evaluate(() => {
+    let index = 0;
+    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+      const filler = 'x'.repeat(size);
+      for (;;) {
+        try {
+          window.localStorage.setItem(`filler-${index}`, filler);
+          index += 1;
+        } catch {
+          break;
+        }
+      }
+    }
+  });
+}
+
+async function emptyFillers(page: Page) {
+  await page.evaluate(() => {
+    for (const key of Object.keys(window.localStorage)) if (key.startsWith('filler-')) window.localStorage.removeItem(key);
+  });
+}
+
+/** The page goes to the background and comes back, as when the reader switches apps. */
+async function hideAndShow(page: Page) {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+test.describe('two tabs', () => {
+  async function openTab(context: BrowserContext, path: string): Promise<Page> {
+    const page = await context.newPage();
+    await page.goto(path);
+    return page;
+  }
+
+  test('bookmarks, notes, deletions and settings made in both are all kept, and each shows the other\'s', async ({ page, context }) => {
+    await startWith(page, { [BOOKMARKS]: serializeBookmarks([FIRST, SECOND, THIRD]), [SETTINGS]: EN }, '/bookmarks');
+    const other = await openTab(context, '/bookmarks');
+    await expect(card(other, THIRD)).toBeVisible();
+
+    await writeNote(page, FIRST, 'from the first tab');
+    await card(other, SECOND).getByRole('button', { name: t.deleteBookmark }).click();
+    await writeNote(other, THIRD, 'from the second tab');
+    // Each tab shows the other's changes within a second.
+    await expect(card(page, SECOND)).toHaveCount(0, { timeout: 1000 });
+    await expect(card(page, THIRD).getByText('from the second tab', { exact: true })).toBeVisible({ timeout: 1000 });
+    await expect(card(other, FIRST).getByText('from the first tab', { exact: true })).toBeVisible({ timeout: 1000 });
+
+    // A bookmark made in each tab's reader, and a setting changed in each.
+    const [, headPiece, third] = shippedVolume('book1').sections;
+    if (!headPiece || !third) throw new Error('the first volume has fewer than three sections');
+    await page.goto(`/book/book1/${headPiece.id}`);
+    await page.getByTestId('bookmark-toggle').click();
+    await other.goto(`/book/book1/${third.id}?at=2`);
+    await other.getByTestId('bookmark-toggle').click();
+    await expect(other.getByTestId('bookmark-toggle')).toHaveAccessibleName(a11y.removeBookmark);
+    await page.getByTestId('font-larger').click();
+    await other.getByTestId('theme-switch').click();
+
+    const expected = [
+      `book1:${third.passages[2]?.id}`,
+      `book1:${headPiece.passages[0]?.id}`,
+      FIRST.key,
+      THIRD.key,
+    ];
+    for (const tab of [page, other]) {
+      await tab.reload();
+      await tab.goto('/bookmarks');
+      await expect(card(tab, THIRD).getByText('from the second tab', { exact: true })).toBeVisible();
+      await expect(card(tab, FIRST).getByText('from the first tab', { exact: true })).toBeVisible();
+      await expect(card(tab, SECOND)).toHaveCount(0);
+    }
+    expect((await storedList(page)).map((bookmark) => bookmark.key).sort()).toEqual([...expected].sort());
+    expect(JSON.parse((await storedText(page, SETTINGS)) ?? '{}')).toEqual({ fontScale: 1.15, translation: 'en', themePreference: 'dark' });
+  });
+});
+
+test.describe('storage full', () => {
+  test('a change that cannot be stored says so until it is; coming back to the page stores it', async ({ page }) => {
+    await startWith(page, { [BOOKMARKS]: serializeBookmarks([FIRST, SECOND]), [SETTINGS]: EN }, '/bookmarks');
+    await expect(card(page, SECOND)).toBeVisible();
+    await fillStorage(page);
+    await writeNote(page, FIRST, 'written while full');
+    const notice = page.getByRole('alert');
+    await expect(notice).toContainText(UNSAVED);
+
+    // Still full: trying again keeps the notice.
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(notice).toContainText(UNSAVED);
+
+    await emptyFillers(page);
+    await hideAndShow(page);
+    await expect(page.getByTestId('unsaved-notice')).toHaveCount(0);
+    expect((await storedList(page))[0]?.note).toBe('written while full');
+  });
+
+  test('"Try again" stores the change once there is room, and the next change does too', async ({ page }) => {
+    await startWith(page, { [BOOKMARKS]: serializeBookmarks([FIRST, SECOND]), [SETTINGS]: EN }, '/bookmarks');
+    await expect(card(page, SECOND)).toBeVisible();
+    await fillStorage(page);
+    await writeNote(page, SECOND, 'a longer note than the one before');
+    await expect(page.getByRole('alert')).toContainText(UNSAVED);
+    await emptyFillers(page);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('unsaved-notice')).toHaveCount(0);
+    expect((await storedList(page))[1]?.note).toBe('a longer note than the one before');
+
+    await fillStorage(page);
+    await writeNote(page, FIRST, 'while full');
+    await expect(page.getByRole('alert')).toBeVisible();
+    await emptyFillers(page);
+    await writeNote(page, { ...FIRST, note: 'while full' }, 'with room again');
+    await expect(page.getByTestId('unsaved-notice')).toHaveCount(0);
+    expect((await storedList(page))[0]?.note).toBe('with room again');
+  });
+
+  test('a restore whose result cannot be stored says so and keeps nothing of it', async ({ page }, info) => {
+    await startWith(page, { [BOOKMARKS]: serializeBookmarks([FIRST]), [SETTINGS]: EN }, '/bookmarks');
+    await expect(card(page, FIRST)).toBeVisible();
+    const path = info.outputPath('backup.json');
+    writeFileSync(path, JSON.stringify({ format: 'talvaneh-bookmarks', version: 1, bookmarks: JSON.parse(serializeBookmarks([SECOND, THIRD])) }));
+    await fillStorage(page);
+    await pickFile(page, 'Restore a backup', path);
+    await expect(page.getByTestId('backup-message-text')).toHaveText(
+      'The backup was read, but its bookmarks could not be stored on this device (its storage may be full). Nothing was changed.',
+    );
+    await expect(card(page, SECOND)).toHaveCount(0);
+    await expect(card(page, THIRD)).toHaveCount(0);
+    await expect(page.getByTestId('unsaved-notice')).toHaveCount(0);
+    await emptyFillers(page);
+    await page.reload();
+    await expect(card(page, FIRST)).toBeVisible();
+    expect((await storedList(page)).map((bookmark) => bookmark.key)).toEqual([FIRST.key]);
+  });
+
+  test('an unreadable stored list too large to copy is offered as a file; once saved, bookmarks are stored again', async ({ page }, info) => {
+    const junk = `[{"key": "book1:pg1-1", "note": "${'ن'.repeat(400_000)}"`;
+    await startWith(page, { [BOOKMARKS]: junk, [SETTINGS]: EN }, '/');
+    await fillStorage(page);
+    const [titlePage] = shippedVolume('book1').sections;
+    if (!titlePage) throw new Error('the first volume has no sections');
+    await page.goto('/book/book1/s1');
+    await page.getByTestId('bookmark-toggle').click();
+    const notice = page.getByRole('alert');
+    await expect(notice).toContainText('cannot be read, and this device has no room to keep a copy of it');
+    expect(await storedText(page, BOOKMARKS)).toBe(junk);
+
+    const [file] = await Promise.all([page.waitForEvent('download'), notice.getByRole('button', { name: 'Save it as a file' }).click()]);
+    const path = info.outputPath('unreadable.json');
+    await file.saveAs(path);
+    expect(readFileSync(path, 'utf8')).toBe(junk);
+    await expect(page.getByTestId('unsaved-notice')).toHaveCount(0);
+    expect((await storedList(page)).map((bookmark) => bookmark.key)).toEqual([`book1:${titlePage.passages[0]?.id}`]);
+    expect(await storedText(page, UNREADABLE)).toBeNull();
+  });
+});
+
+test.describe('undo', () => {
+  test('Delete on the bookmarks screen can be undone: the bookmark is back whole, in its place', async ({ page }) => {
+    const list = [FIRST, SECOND, THIRD];
+    await startWith(page, { [BOOKMARKS]: serializeBookmarks(list), [SETTINGS]: EN }, '/bookmarks');
+    await card(page, SECOND).getByRole('button', { name: t.deleteBookmark }).click();
+    await expect(card(page, SECOND)).toHaveCount(0);
+    await expect.poll(async () => (await storedList(page)).map((bookmark) => bookmark.key)).toEqual([FIRST.key, THIRD.key]);
+    await page.getByTestId('undo-notice').getByRole('button', { name: 'Undo' }).click();
+    await expect(card(page, SECOND).getByText(SECOND.note, { exact: true })).toBeVisible();
+    await expect.poll(() => storedText(page, BOOKMARKS)).toBe(serializeBookmarks(list));
+    await expect(page.getByTestId('undo-notice')).toHaveCount(0);
+  });
+
+  test('the reader\'s glyph removes with an undo; left alone, the offer goes after about six seconds', async ({ page }) => {
+    await startWith(page, { [BOOKMARKS]: serializeBookmarks([FIRST, SECOND]), [SETTINGS]: EN }, `/book/book1/s3?at=${SECOND.passageIndex}`);
+    const glyph = page.getByTestId('bookmark-toggle');
+    await expect(glyph).toHaveAccessibleName(a11y.removeBookmark);
+    await glyph.click();
+    await expect(glyph).toHaveAccessibleName(a11y.addBookmark);
+    await page.getByTestId('undo-notice').getByRole('button', { name: 'Undo' }).click();
+    await expect(glyph).toHaveAccessibleName(a11y.removeBookmark);
+    await expect.poll(() => storedText(page, BOOKMARKS)).toBe(serializeBookmarks([FIRST, SECOND]));
+
+    await glyph.click();
+    await expect(page.getByTestId('undo-notice')).toBeVisible();
+    await page.waitForTimeout(5000);
+    await expect(page.getByTestId('undo-notice')).toBeVisible();
+    await expect(page.getByTestId('undo-notice')).toHaveCount(0, { timeout: 2000 });
+    await page.reload();
+    await expect(glyph).toHaveAccessibleName(a11y.addBookmark);
+    expect((await storedList(page)).map((bookmark) => bookmark.key)).toEqual([FIRST.key]);
+  });
+});
