@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { renderApp } from '../../__fixtures__/render-app';
 
 async function open(url: string, translation = 'none') {
-  await AsyncStorage.setItem('reader-settings-v1', JSON.stringify({ fontScale: 1, translation, themePreference: 'light' }));
-  renderRouter('./src/app', { initialUrl: url });
-  await act(async () => undefined);
-  await act(async () => undefined);
+  await renderApp(url, { settings: { fontScale: 1, translation, themePreference: 'light' } });
 }
 
 beforeEach(async () => {

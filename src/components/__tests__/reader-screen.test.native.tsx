@@ -82,7 +82,7 @@ describe('nothing for what does not exist', () => {
     expect(screen.getByText('یافت نشد')).toBeTruthy();
     expect(screen.queryByTestId('bookmark-toggle')).toBeNull();
     fireEvent.press(screen.getByTestId('not-found-home'));
-    await act(async () => undefined);
+    await settleStorage();
     expect(screen).toHavePathname('/');
     advance(5000);
     expect(positionSaves()).toEqual([]);
