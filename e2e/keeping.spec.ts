@@ -101,6 +101,11 @@ test.describe('two tabs', () => {
     await expect(other.getByTestId('bookmark-toggle')).toHaveAccessibleName(a11y.removeBookmark);
     await page.getByTestId('font-larger').click();
     await other.getByTestId('theme-switch').click();
+    // A setting changed in one tab shows in the other within a second.
+    const otherTranslation = other.getByTestId('translation-cycle');
+    const before = await otherTranslation.getAttribute('aria-label');
+    await page.getByTestId('translation-cycle').click();
+    await expect(otherTranslation).not.toHaveAttribute('aria-label', before ?? '', { timeout: 1000 });
 
     const expected = [
       `book1:${third.passages[2]?.id}`,
@@ -116,7 +121,7 @@ test.describe('two tabs', () => {
       await expect(card(tab, SECOND)).toHaveCount(0);
     }
     expect((await storedList(page)).map((bookmark) => bookmark.key).sort()).toEqual([...expected].sort());
-    expect(JSON.parse((await storedText(page, SETTINGS)) ?? '{}')).toEqual({ fontScale: 1.15, translation: 'en', themePreference: 'dark' });
+    expect(JSON.parse((await storedText(page, SETTINGS)) ?? '{}')).toEqual({ fontScale: 1.15, translation: 'fi', themePreference: 'dark' });
   });
 });
 
