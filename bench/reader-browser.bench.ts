@@ -1,12 +1,17 @@
 // The reader in the web export, driven in Chromium: how long opening the longest sample section
 // at its last passage takes until that passage is on screen and highlighted (beside opening the
 // same section at its start, in the same run), how many runs of the scroll fallback it needed,
-// and the long frames seen while the section is scrolled from its first passage to its last.
-// Needs the export: `npx expo export -p web` first. Everything is measured from outside the app:
-// the fallback runs are counted by the 120 ms retries it arms, frames by requestAnimationFrame.
+// how far from the list's top edge passages opened through `at` land and whether the saved
+// position is the passage asked for, and the long frames seen while the section is scrolled from
+// its first passage to its last. Needs the export: `npx expo export -p web` first.
+// READER_BENCH_EXPORTS="name=folder,name=folder" measures other exports in the same run, beside
+// dist/ (for instance the reader built over another list), and prints their bundle sizes beside
+// the first one's. Everything is measured from outside the app: the fallback runs are counted by
+// the 120 ms retries it arms, frames by requestAnimationFrame, places by the boxes drawn.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
@@ -19,6 +24,9 @@ import { median, round } from './lib';
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const RUNS = 7;
+/** Passages of the longest section opened through `at` to see where they land. */
+const LANDING_SAMPLES = 12;
+const SETTLE_MS = 1600;
 const LONG_FRAME_MS = 50;
 const SCROLL_STEP_PX = 100;
 
@@ -36,8 +44,8 @@ function longestSection(): Longest {
   return longest;
 }
 
-async function serve(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, [join(ROOT, 'e2e', 'serve.mjs'), DIST, String(port)], { stdio: 'ignore' });
+async function serve(folder: string, port: number): Promise<ChildProcess> {
+  const server = spawn(process.execPath, [join(ROOT, 'e2e', 'serve.mjs'), folder, String(port)], { stdio: 'ignore' });
   for (let attempt = 0; attempt < 50; attempt += 1) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
@@ -178,6 +186,37 @@ async function sampleFrames(page: Page, step: number, idleMs: number, lastId: st
   );
 }
 
+type Landing = { errorsPx: number[]; savedAsAsked: number; samples: number };
+
+/** Opens passages spread over the section through `at`, each by a fresh load, and reads where
+ * the passage's top lies against the list's top edge once the list has settled, and which
+ * passage the reader saved. The last passages are left out: the end of the list cannot scroll
+ * them to the top. */
+async function measureLanding(page: Page, baseUrl: string, target: Longest): Promise<Landing> {
+  const count = target.section.passages.length;
+  const errorsPx: number[] = [];
+  let savedAsAsked = 0;
+  for (let sample = 0; sample < LANDING_SAMPLES; sample += 1) {
+    const index = 1 + Math.floor(((count - 20) * (sample + 0.5)) / LANDING_SAMPLES);
+    await page.goto(`${baseUrl}/`);
+    await page.evaluate(() => window.localStorage.removeItem('reading-position-v1'));
+    await page.goto(`${baseUrl}/book/${target.bookId}/${target.section.id}?at=${index}`);
+    await page.waitForTimeout(SETTLE_MS);
+    const found = await page.evaluate((id) => {
+      const list = document.querySelector('[data-testid="reader-list"]')?.getBoundingClientRect();
+      const box = document.querySelector(`[data-testid="passage-${id}"]`)?.getBoundingClientRect();
+      const stored = window.localStorage.getItem('reading-position-v1');
+      return {
+        error: list && box ? box.top - list.top : undefined,
+        saved: stored === null ? undefined : (JSON.parse(stored) as { passageIndex?: unknown }).passageIndex,
+      };
+    }, target.section.passages[index].id);
+    errorsPx.push(found.error === undefined ? Number.POSITIVE_INFINITY : Math.abs(found.error));
+    if (found.saved === index) savedAsAsked += 1;
+  }
+  return { errorsPx, savedAsAsked, samples: LANDING_SAMPLES };
+}
+
 async function measure(browser: Browser, baseUrl: string, longest: Longest) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   // tsx keeps function names by wrapping them in a helper of its own, which the functions
@@ -193,6 +232,7 @@ async function measure(browser: Browser, baseUrl: string, longest: Longest) {
     atStart.push(await openFromHome(page, baseUrl, longest, 0));
     atLast.push(await openFromHome(page, baseUrl, longest, last));
   }
+  const landing = await measureLanding(page, baseUrl, longest);
 
   await page.goto(`${baseUrl}/book/${longest.bookId}/${longest.section.id}`);
   await page.getByTestId('reader-header').waitFor();
@@ -203,7 +243,40 @@ async function measure(browser: Browser, baseUrl: string, longest: Longest) {
   const idle = await sampleFrames(page, 0, 3000, lastId);
   const scrolling = await sampleFrames(page, SCROLL_STEP_PX, 0, lastId);
   await context.close();
-  return { atLast, atStart, idle, scrolling };
+  return { atLast, atStart, landing, idle, scrolling };
+}
+
+type Export = { name: string; folder: string };
+
+/** dist/ first, then the exports named in READER_BENCH_EXPORTS. */
+function exportsToMeasure(): Export[] {
+  const listed: string = process.env.READER_BENCH_EXPORTS ?? '';
+  const named = listed
+    .split(',')
+    .map((entry: string) => entry.trim())
+    .filter((entry: string) => entry.includes('='))
+    .map((entry: string) => {
+      const [name, folder] = entry.split('=');
+      return { name, folder: resolve(ROOT, folder) };
+    });
+  return [{ name: 'dist', folder: DIST }, ...named].filter((entry) => existsSync(join(entry.folder, 'index.html')));
+}
+
+/** The export's scripts, as shipped and gzipped. */
+function bundleBytes(folder: string): { raw: number; gzip: number } {
+  const scripts = join(folder, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const file of readdirSync(scripts).filter((name) => name.endsWith('.js'))) {
+    const path = join(scripts, file);
+    raw += statSync(path).size;
+    gzip += gzipSync(readFileSync(path)).length;
+  }
+  return { raw, gzip };
+}
+
+function kilobytes(bytes: number): string {
+  return `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(1)} KB`;
 }
 
 export default async function readerBrowserBench() {
@@ -212,53 +285,52 @@ export default async function readerBrowserBench() {
     return;
   }
   const longest = longestSection();
-  const port = 4700 + (process.pid % 200);
-  const server = await serve(port);
+  const passages = longest.section.passages.length;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const rows: Record<string, string | number | boolean>[] = [];
+  const frameRows: Record<string, string | number | boolean>[] = [];
+  let firstBundle: { raw: number; gzip: number } | undefined;
   try {
-    const { atLast, atStart, idle, scrolling } = await measure(browser, `http://127.0.0.1:${port}`, longest);
-    const lastMs = median(atLast.map((opening) => opening.ms));
-    const startMs = median(atStart.map((opening) => opening.ms));
-    const passages = longest.section.passages.length;
-    console.log(`\n## Reader in the browser: ${longest.bookId}/${longest.section.id}, ${passages} passages`);
-    console.table([
-      {
-        task: `open at the last passage (${passages - 1}), until on screen and highlighted`,
-        'median ms': round(lastMs),
-        'vs. start': round(lastMs / startMs),
-        'fallback runs (max)': Math.max(...atLast.map((opening) => opening.fallbackRuns)),
-        runs: atLast.length,
-      },
-      {
-        task: 'open at the start (baseline), until the header is on screen',
-        'median ms': round(startMs),
-        'vs. start': 1,
-        'fallback runs (max)': Math.max(...atStart.map((opening) => opening.fallbackRuns)),
-        runs: atStart.length,
-      },
-    ]);
-    console.table([
-      {
-        task: `scroll end to end, ${SCROLL_STEP_PX} px a frame`,
-        frames: scrolling.frames,
-        [`frames > ${LONG_FRAME_MS} ms`]: scrolling.longFrames,
-        'worst frame ms': round(scrolling.worstMs),
-        seconds: round(scrolling.seconds),
-        'reached the last passage': scrolling.reachedEnd,
-        'blank samples': `${scrolling.blankSamples} of ${scrolling.samples}`,
-      },
-      {
-        task: 'idle on the same screen (baseline)',
-        frames: idle.frames,
-        [`frames > ${LONG_FRAME_MS} ms`]: idle.longFrames,
-        'worst frame ms': round(idle.worstMs),
-        seconds: round(idle.seconds),
-        'reached the last passage': '',
-        'blank samples': `${idle.blankSamples} of ${idle.samples}`,
-      },
-    ]);
+    for (const [position, entry] of exportsToMeasure().entries()) {
+      const port = 4700 + (process.pid % 200) + position;
+      const server = await serve(entry.folder, port);
+      try {
+        const { atLast, atStart, landing, idle, scrolling } = await measure(browser, `http://127.0.0.1:${port}`, longest);
+        const lastMs = median(atLast.map((opening) => opening.ms));
+        const startMs = median(atStart.map((opening) => opening.ms));
+        const bundle = bundleBytes(entry.folder);
+        firstBundle ??= bundle;
+        rows.push({
+          export: entry.name,
+          [`open at last (${passages - 1}) ms`]: round(lastMs),
+          'open at start ms (baseline)': round(startMs),
+          'last vs. start': round(lastMs / startMs),
+          'fallback runs (max)': Math.max(...atLast.map((opening) => opening.fallbackRuns)),
+          'landing error px (median)': round(median(landing.errorsPx)),
+          'landing error px (worst)': round(Math.max(...landing.errorsPx)),
+          'saved as asked': `${landing.savedAsAsked} of ${landing.samples}`,
+          'bundle vs. first': `${kilobytes(bundle.raw - firstBundle.raw)} (${kilobytes(bundle.gzip - firstBundle.gzip)} gz)`,
+        });
+        frameRows.push({
+          export: entry.name,
+          [`scroll: frames > ${LONG_FRAME_MS} ms`]: scrolling.longFrames,
+          'scroll: frames': scrolling.frames,
+          'scroll: worst ms': round(scrolling.worstMs),
+          'scroll: s': round(scrolling.seconds),
+          'reached the end': scrolling.reachedEnd,
+          'blank samples': `${scrolling.blankSamples} of ${scrolling.samples}`,
+          [`idle: frames > ${LONG_FRAME_MS} ms (baseline)`]: idle.longFrames,
+          'idle: frames': idle.frames,
+        });
+      } finally {
+        server.kill();
+      }
+    }
   } finally {
     await browser.close();
-    server.kill();
   }
+  console.log(`\n## Reader in the browser: ${longest.bookId}/${longest.section.id}, ${passages} passages, ${RUNS} runs`);
+  console.table(rows);
+  console.log(`\nScrolling end to end, ${SCROLL_STEP_PX} px a frame, beside 3 s idle on the same screen`);
+  console.table(frameRows);
 }

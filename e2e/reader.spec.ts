@@ -51,10 +51,16 @@ async function seed(page: Page, values: Record<string, unknown>) {
   }, values);
 }
 
-/** Whether a passage box stands at the top of the list's visible area. */
-async function atTop(page: Page, box: Locator): Promise<boolean> {
+/** How far below the list's top edge a passage box begins (negative above it). */
+async function belowEdge(page: Page, box: Locator): Promise<number | undefined> {
   const [list, passage] = await Promise.all([page.getByTestId('reader-list').boundingBox(), box.boundingBox()]);
-  return list !== null && passage !== null && Math.abs(passage.y - list.y) < 40;
+  return list === null || passage === null ? undefined : passage.y - list.y;
+}
+
+/** Whether a passage box begins at the list's top edge, within a pixel. */
+async function atTop(page: Page, box: Locator): Promise<boolean> {
+  const below = await belowEdge(page, box);
+  return below !== undefined && Math.abs(below) <= 1;
 }
 
 test('the last passage of the longest section, opened through `at`, is on screen and highlighted for a moment', async ({
@@ -78,7 +84,7 @@ test('a passage far into the section opens at the top of the list, and stays the
   expect(await atTop(page, box)).toBe(true);
 });
 
-test('after scrolling, back on the home screen continue-reading names the section and reopens at the stored passage', async ({
+test('after scrolling, back on the home screen continue-reading names the section and reopens on the same line', async ({
   page,
 }) => {
   const { bookId, section } = LONGEST;
@@ -102,17 +108,21 @@ test('after scrolling, back on the home screen continue-reading names the sectio
   expect(position).toMatchObject({ bookId, sectionId: section.id });
   const saved = position?.passageIndex ?? LAST;
   expect(saved).toBeLessThan(LAST - 3);
-  // The saved passage is the topmost one on screen.
+  // The saved passage is the topmost one on screen, or the one below a sliver of the one above.
+  expect([saved, saved - 1]).toContain(await topmostPassage(page, section));
   await expect(passageBox(page, section, saved)).toBeInViewport();
+  const left = await belowEdge(page, passageBox(page, section, saved));
 
   await page.getByRole('button', { name: 'بازگشت' }).click();
   const resume = page.getByRole('button', { name: `ادامهٔ مطالعه، ${section.title_fa}` });
   await expect(resume).toBeVisible();
   await resume.click();
-  await expect(page).toHaveURL(new RegExp(`\\?at=${saved}$`));
+  await expect(page).toHaveURL(new RegExp(`\\?at=${saved}(&fraction=[-0-9.]+)?$`));
   const reopened = passageBox(page, section, saved);
   await expect(reopened).toHaveCSS('background-color', rgb(palettes.light.accentSoft));
-  await expect.poll(() => atTop(page, reopened)).toBe(true);
+  // Once the highlight has gone the passage stands where the reader left it.
+  await expect(reopened).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)', { timeout: 4000 });
+  await expect.poll(async () => Math.abs(((await belowEdge(page, reopened)) ?? 1e9) - (left ?? 0))).toBeLessThanOrEqual(1);
 });
 
 test('the glyph bookmarks the current passage, its bar shows at once, and a second tap removes it', async ({ page }) => {
@@ -234,7 +244,7 @@ for (const { fontScale, button } of [
   { fontScale: 1, button: 'font-larger' },
   { fontScale: 1.5, button: 'font-smaller' },
 ] as const) {
-  test(`at text size ${fontScale}, ${button} and then a translation keep the passage at the top where it was`, async ({
+  test(`at text size ${fontScale}, ${button} and then a translation keep the passage at the top, to the pixel`, async ({
     page,
   }) => {
     const { bookId, section } = LONGEST;
@@ -245,13 +255,13 @@ for (const { fontScale, button } of [
 
     for (const control of [button, 'translation-cycle']) {
       await page.getByTestId(control).click();
-      // Time for the list to lay out, scroll back and draw the passages around the place.
+      // Time for the list to lay out again and settle.
       await page.waitForTimeout(1500);
-      const top = await topmostPassage(page, section);
-      expect(Math.abs((top ?? -1) - index), `${control}: the topmost passage is ${top}`).toBeLessThanOrEqual(1);
+      expect(await topmostPassage(page, section), control).toBe(index);
+      expect(await belowEdge(page, passageBox(page, section, index)), control).toBeCloseTo(0, 0);
     }
     await expect(page.getByTestId('translation-cycle')).toHaveText('EN');
     const position = await stored<{ passageIndex: number }>(page, 'reading-position-v1');
-    expect(Math.abs((position?.passageIndex ?? -1) - index)).toBeLessThanOrEqual(1);
+    expect(position?.passageIndex).toBe(index);
   });
 }

@@ -45,7 +45,8 @@ export function HomeScreen() {
 
   const continueReading = () => {
     if (!position) return;
-    router.push(hrefs.reader({ bookId: position.bookId, sectionId: position.sectionId, at: position.passageIndex }));
+    const { bookId, sectionId, passageIndex, fraction } = position;
+    router.push(hrefs.reader({ bookId, sectionId, at: passageIndex, fraction }));
   };
 
   return (

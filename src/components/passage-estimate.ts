@@ -1,5 +1,5 @@
 /** How tall passages will be before they are drawn, from their text alone. The reader's list
- * uses the estimates only for passages it has not laid out yet; a drawn passage always counts
+ * uses the estimates only for passages it has not measured yet; a drawn passage always counts
  * with its measured height. The blocks, their roles and the space around them are the ones
  * the passage view draws; only the advance of the letters is the estimate's own. */
 
@@ -43,7 +43,7 @@ export type EstimateOptions = {
   width: number;
 };
 
-function estimatePassageHeight(passage: Passage, { translation, fontScale, width }: EstimateOptions): number {
+export function estimatePassageHeight(passage: Passage, { translation, fontScale, width }: EstimateOptions): number {
   let height = 0;
   for (const block of passageBlocks(passage, translationText(passage, translation))) {
     const { role, ruled } = PASSAGE_BLOCKS[block.kind];
@@ -53,22 +53,15 @@ function estimatePassageHeight(passage: Passage, { translation, fontScale, width
   return height;
 }
 
-export type ItemLayout = { length: number; offset: number; index: number };
-
-/** The place of every passage in the list's content: `leading` is the room above the first
- * passage, `gap` the space after every passage but the last. */
-export function estimateItemLayouts(
+/** The mean height of a section's list items before any is drawn: each passage with the gap
+ * that follows every passage but the last. The list takes it for the passages it has not
+ * measured yet, so that a section opened far down starts close to where it will settle. */
+export function estimateAverageItemSize(
   passages: readonly Passage[],
-  options: EstimateOptions & { leading: number; gap: number },
-): (index: number) => ItemLayout {
-  const offsets = new Float64Array(passages.length);
-  const lengths = new Float64Array(passages.length);
-  let offset = options.leading;
-  passages.forEach((passage, index) => {
-    const gap = index < passages.length - 1 ? options.gap : 0;
-    offsets[index] = offset;
-    lengths[index] = estimatePassageHeight(passage, options) + gap;
-    offset += lengths[index];
-  });
-  return (index) => ({ length: lengths[index] ?? 0, offset: offsets[index] ?? offset, index });
+  options: EstimateOptions & { gap: number },
+): number {
+  if (passages.length === 0) return 0;
+  let total = options.gap * (passages.length - 1);
+  for (const passage of passages) total += estimatePassageHeight(passage, options);
+  return total / passages.length;
 }

@@ -2,6 +2,7 @@
  * passage and the translation coverage. */
 
 import type { Passage } from '../library/types';
+import { positionFraction } from '../state/reading-position';
 import type { Translation } from '../state/settings-record';
 
 // Plain decimal notation only: a sign, digits and an optional fraction. "1e3", "0x10" or
@@ -13,6 +14,13 @@ const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 export function startIndexFor(at: string | undefined, count: number): number {
   const value = at !== undefined && DECIMAL.test(at) ? Math.floor(Number(at)) : 0;
   return Math.max(0, Math.min(value, count - 1));
+}
+
+/** How far into its start passage a section opens, as a share of the passage's height: the
+ * `fraction` of a reading position, carried by continue reading. Anything but plain decimal
+ * notation is the passage's top. */
+export function startFractionFor(fraction: string | undefined): number {
+  return fraction !== undefined && DECIMAL.test(fraction) ? positionFraction(Number(fraction)) : 0;
 }
 
 type VisibleItem = { index: number | null; isViewable: boolean };

@@ -1,6 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { LegendList, type LegendListRef, type LegendListRenderItemProps, type ViewToken } from '@legendapp/list/react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { bookTitle, getSection, sectionTitle } from '../library/catalog';
 import type { Passage, Section, SectionLookup } from '../library/types';
@@ -18,28 +19,26 @@ import { removeWithUndo } from '../undo/removal-undo';
 import { OrnatePill } from '../ui/ornate-pill';
 import { sectionPages } from '../ui/section-pages';
 import { useUi } from '../ui/use-ui';
+import { listTestId } from './list-test-id';
 import { textBlockHeight, UI_ADVANCE_EM } from './passage-estimate';
 import { PageNotice } from './page-notice';
 import { PassageView } from './passage-view';
+import { fractionAt, viewOffsetFor } from './reader-place';
 import { SearchGlyph } from './search-glyph';
 import { ReaderToolbar } from './reader-toolbar';
-import { coverageCount, startIndexFor, topmostIndex } from './reader-rules';
-import { useEstimatedLayout } from './use-estimated-layout';
-import { useKeepPlace } from './use-keep-place';
+import { coverageCount, startFractionFor, startIndexFor, topmostIndex } from './reader-rules';
+import { useEstimatedSizes } from './use-estimated-sizes';
+import { type Place, useKeepPlace } from './use-keep-place';
 import { usePositionSaver } from './use-position-saver';
 
 const HIGHLIGHT_MS = 2600;
-const MAX_SCROLL_RETRIES = 10;
-const DEFAULT_ITEM_LENGTH = 220;
-const SCROLL_RETRY_MS = 120;
 
-// Module constants: the list refuses a viewability config or callback that changes.
+// Module constants: the list is given one viewability config for its whole life.
 const VIEWABILITY = { itemVisiblePercentThreshold: 20 } as const;
-const CONTENT_INSET = {
-  paddingHorizontal: space.reader.side,
-  paddingTop: space.reader.top,
-  paddingBottom: space.reader.bottom,
-} as const;
+const CONTENT_INSET = { paddingTop: space.reader.top, paddingBottom: space.reader.bottom } as const;
+// The list lays its rows across its whole width, whatever padding its content is given, so each
+// row keeps its own room beside it: for the bookmark bar, and for the highlight's reach.
+const ROW_SIDES = space.reader.side;
 // The frame's card sits in from both sides of the screen.
 const FRAME_SIDES = 2 * space.frame.side;
 
@@ -48,6 +47,7 @@ type ReaderParams = {
   sectionId?: RouteParam;
   at?: RouteParam;
   page?: RouteParam;
+  fraction?: RouteParam;
 };
 
 export function ReaderScreen() {
@@ -71,6 +71,7 @@ export function ReaderScreen() {
       lookup={lookup}
       at={routeParam(params.at)}
       askedPage={routeParam(params.page)}
+      fraction={routeParam(params.fraction)}
     />
   );
 }
@@ -81,13 +82,14 @@ type SectionReaderProps = {
   lookup: SectionLookup;
   at: string | undefined;
   askedPage: string | undefined;
+  fraction: string | undefined;
 };
 
 function passageKey(passage: Passage): string {
   return passage.id;
 }
 
-function SectionReader({ bookId, sectionId, lookup, at, askedPage }: SectionReaderProps) {
+function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction }: SectionReaderProps) {
   const { palette, translation, fontScale } = useSettings();
   const { lang, t, n, align } = useUi();
   const router = useRouter();
@@ -95,50 +97,90 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage }: SectionRead
   const { book, section, prev, next } = lookup;
   const passages = section.passages;
 
-  const [startIndex] = useState(() => startIndexFor(at, passages.length));
+  const [start] = useState<Place>(() => ({
+    index: startIndexFor(at, passages.length),
+    fraction: startFractionFor(fraction),
+  }));
+  const startIndex = start.index;
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [highlightIndex, setHighlightIndex] = useState(startIndex > 0 ? startIndex : -1);
-  const listRef = useRef<FlatList<Passage>>(null);
-  const scrollRetries = useRef(0);
-  const notePosition = usePositionSaver(bookId, sectionId);
-  const onContentSizeChange = useKeepPlace({ listRef, currentIndex, fontScale, translation });
+  const listRef = useRef<LegendListRef>(null);
+  // A screen's height drawn ahead on either side, so a fast scroll rarely meets an empty screen.
+  const { height: windowHeight } = useWindowDimensions();
 
+  // How far the list's top edge lies into a passage, from where the list has drawn it. Until
+  // the list has placed its first passages it knows no place, and the reader is where it was
+  // asked to open.
+  const highlighted = useRef(highlightIndex);
+  useLayoutEffect(() => {
+    highlighted.current = highlightIndex;
+  }, [highlightIndex]);
+  const insetOf = useCallback((index: number) => (index === highlighted.current ? space.passage.highlightEnd : 0), []);
+  const measuredFraction = useCallback(
+    (index: number) => {
+      const list = listRef.current;
+      const passage = passages[index];
+      const anchor = passage && list?.anchorVisibleContent({ key: passage.id, hold: false });
+      if (!list || !anchor) return index === start.index ? start.fraction : 0;
+      return fractionAt(anchor.offset, list.getState().sizeAtIndex(index), insetOf(index));
+    },
+    [insetOf, passages, start],
+  );
+  const sizeOf = useCallback((index: number) => listRef.current?.getState().sizeAtIndex(index), []);
+  const place = useKeepPlace({
+    listRef,
+    start,
+    currentIndex,
+    fontScale,
+    translation,
+    measuredFraction,
+    insetOf,
+    sizeOf,
+  });
+  const notePosition = usePositionSaver(bookId, sectionId, place.fractionOf);
+
+  // The highlight's room above the text goes with it: a reader inside the passage stays on
+  // the same line.
+  const { keep } = place;
   useEffect(() => {
     if (highlightIndex < 0) return;
-    const timer = setTimeout(() => setHighlightIndex(-1), HIGHLIGHT_MS);
+    const timer = setTimeout(() => {
+      keep({ insideOnly: true });
+      setHighlightIndex(-1);
+    }, HIGHLIGHT_MS);
     return () => clearTimeout(timer);
-  }, [highlightIndex]);
+  }, [highlightIndex, keep]);
 
-  // Stable for the life of this reader (its section never changes), as the list requires.
+  // The passage of the list's latest report; until its first report there is no place yet.
+  const latestIndex = useRef<number | undefined>(undefined);
+  // Stable for the life of this reader (its section never changes). While a place is held the
+  // list is still laying passages out, and the reader is at the held passage whatever it reports.
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<Passage>[] }) => {
-      const top = topmostIndex(viewableItems);
-      if (top === undefined) return;
+      const visible = topmostIndex(viewableItems);
+      if (visible === undefined) return;
+      const top = place.heldIndex() ?? visible;
+      latestIndex.current = top;
       setCurrentIndex(top);
       notePosition(top);
     },
-    [notePosition],
+    [notePosition, place],
   );
-
-  // Passages are not measured ahead, so the list cannot know where an unrendered one lies:
-  // jump near it by the average height measured so far, then ask again once the cells there
-  // have been laid out.
-  const onScrollToIndexFailed = useCallback(({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
-    if (scrollRetries.current >= MAX_SCROLL_RETRIES) return;
-    scrollRetries.current += 1;
-    const average = averageItemLength > 0 ? averageItemLength : DEFAULT_ITEM_LENGTH;
-    listRef.current?.scrollToOffset({ offset: index * average, animated: false });
-    // Not cancelled on closing: the list is gone by then and the retry finds nothing to do.
-    setTimeout(() => listRef.current?.scrollToIndex({ index, animated: false }), SCROLL_RETRY_MS);
-  }, []);
+  // Scrolling inside one passage changes no visible passage but the place in it: that is saved
+  // too, on the same once-a-second rule.
+  const onScroll = useCallback(() => {
+    if (latestIndex.current !== undefined) notePosition(latestIndex.current);
+  }, [notePosition]);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Passage>) => (
-      <PassageView
-        passage={item}
-        bookmarked={bookmarkKeys.has(bookmarkKey(bookId, item.id))}
-        highlighted={index === highlightIndex}
-      />
+    ({ item, index }: LegendListRenderItemProps<Passage>) => (
+      <View style={styles.row}>
+        <PassageView
+          passage={item}
+          bookmarked={bookmarkKeys.has(bookmarkKey(bookId, item.id))}
+          highlighted={index === highlightIndex}
+        />
+      </View>
     ),
     [bookId, bookmarkKeys, highlightIndex],
   );
@@ -163,20 +205,36 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage }: SectionRead
     (width: number) => estimateHeaderHeight(title, headerTexts, width),
     [headerTexts, title],
   );
-  const { getItemLayout, onListLayout, onHeaderLayout } = useEstimatedLayout({
+  const estimated = useEstimatedSizes({
     passages,
     translation,
     fontScale,
-    inset: { horizontal: CONTENT_INSET.paddingHorizontal, top: CONTENT_INSET.paddingTop },
+    insetHorizontal: ROW_SIDES,
     gap: space.reader.passageGap,
     besideList: FRAME_SIDES,
     estimateHeader,
   });
+  // Asked once, when the list first lays out; the list then measures the passage and lands on
+  // it, and a place inside it is settled by the held place once its height is known.
+  const [initialScroll] = useState(() =>
+    start.index > 0 || start.fraction !== 0
+      ? {
+          index: start.index,
+          viewOffset: viewOffsetFor(start.fraction, estimated.itemSizeAt(start.index)),
+          // The top at the top, for the last passage too, which the list would align at its end.
+          viewPosition: 0,
+        }
+      : undefined,
+  );
+  // A passage near the section's end has too little below it to scroll to the top; room is
+  // added after the footer so that it does, as any other: the reader sees it where every
+  // passage opens, and the topmost passage, which is saved, is the one asked for.
+  const [endRoom] = useState(() => (start.index > 0 ? { anchorIndex: start.index } : undefined));
 
   const header = useMemo(() => {
     const meta = [styles.meta, align, { color: palette.inkFaint }];
     return (
-      <View testID="reader-header" style={styles.header} onLayout={onHeaderLayout}>
+      <View testID="reader-header" style={[styles.row, styles.header]} onLayout={place.onHeaderLayout}>
         <Text accessibilityRole="header" style={[styles.sectionTitle, align, { color: palette.heading }]}>
           {title}
         </Text>
@@ -184,13 +242,13 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage }: SectionRead
         {headerTexts.coverageLine !== undefined && <Text style={meta}>{headerTexts.coverageLine}</Text>}
       </View>
     );
-  }, [align, headerTexts, onHeaderLayout, palette, title]);
+  }, [align, headerTexts, palette, place.onHeaderLayout, title]);
 
   const footer = useMemo(() => {
     const openSection = (target: Section) =>
       router.replace(hrefs.reader({ bookId, sectionId: target.id }));
     return (
-      <View style={styles.footer}>
+      <View style={[styles.row, styles.footer]}>
         {next && (
           <OrnatePill
             testID="next-section"
@@ -265,26 +323,31 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage }: SectionRead
     >
       <View style={styles.body}>
         <PageNotice asked={askedPage} shown={passages[startIndex]?.page} />
-        <FlatList
+        <LegendList
           ref={listRef}
-          testID="reader-list"
+          {...listTestId('reader-list')}
           data={passages}
           keyExtractor={passageKey}
           renderItem={renderItem}
           extraData={`${bookmarkKeys.size}:${highlightIndex}`}
-          initialNumToRender={12}
-          windowSize={9}
-          initialScrollIndex={startIndex > 0 ? startIndex : undefined}
-          getItemLayout={getItemLayout}
-          onLayout={onListLayout}
-          onContentSizeChange={onContentSizeChange}
-          onScrollToIndexFailed={onScrollToIndexFailed}
+          estimatedItemSize={estimated.itemSize}
+          estimatedHeaderSize={estimated.headerSize}
+          estimatedListSize={estimated.listSize}
+          drawDistance={windowHeight}
+          recycleItems={false}
+          initialScrollIndex={initialScroll}
+          anchoredEndSpace={endRoom}
+          onLayout={estimated.onListLayout}
+          onItemSizeChanged={place.onItemSizeChanged}
           onViewableItemsChanged={onViewableItemsChanged}
+          onScroll={onScroll}
+          onUserScroll={place.onUserScroll}
           viewabilityConfig={VIEWABILITY}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           ItemSeparatorComponent={PassageGap}
           contentContainerStyle={CONTENT_INSET}
+          style={styles.list}
         />
         <ReaderToolbar
           title={title}
@@ -317,6 +380,12 @@ function PassageGap() {
 const styles = StyleSheet.create({
   body: {
     flex: 1,
+  },
+  list: {
+    flex: 1,
+  },
+  row: {
+    paddingHorizontal: ROW_SIDES,
   },
   // Inner space rather than a margin, so the measured header includes it.
   header: {

@@ -1,57 +1,180 @@
-import { type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
-import type { FlatList } from 'react-native';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { Translation } from '../state/settings-record';
+import { viewOffsetFor } from './reader-place';
 
-/** How long a settings change waits for the list to change size. A change that leaves every
- * height as it was moves nothing, and a place still waiting after that would pull the reader
- * back on some later, unrelated change of size. */
+/** How long a place is held after a change, or after the list last laid it out: a change that
+ * leaves every height as it was moves nothing, and a place still held after that would pull the
+ * reader back on some later, unrelated change of size. */
 const RELAYOUT_WAIT_MS = 1000;
 
-type KeepPlaceInput<Item> = {
-  listRef: RefObject<FlatList<Item> | null>;
+/** How long the place a section opened at waits for the list's first layout: far longer than
+ * that takes, even on a slow phone, since it is let go a second after the list last laid it out
+ * (or at once when the reader scrolls). */
+const OPENING_WAIT_MS = 5000;
+
+/** A passage and how far into it the list's top edge lies, as a share of its height. */
+export type Place = { index: number; fraction: number };
+
+/** What of the list the place needs: to be scrolled to a passage, a distance into it. */
+export type PlaceList = {
+  scrollToIndex(params: { index: number; viewOffset?: number; viewPosition?: number; animated?: boolean }): unknown;
+};
+
+type KeepPlaceInput = {
+  listRef: RefObject<PlaceList | null>;
+  /** Where the section opened: held until its passage has been measured when that is inside it. */
+  start: Place;
   currentIndex: number;
   fontScale: number;
   translation: Translation;
+  /** How far the list's edge lies into a passage now. */
+  measuredFraction: (index: number) => number;
+  /** Room a passage keeps above and below its text for now (see `fractionAt`). */
+  insetOf: (index: number) => number;
+  /** A passage's height as the list last measured it. */
+  sizeOf: (index: number) => number | undefined;
 };
 
-/** Keeps the passage the reader is at on top of the list when the text size or the
- * translation changes. Every passage changes height then while the list keeps its scroll
- * offset, so another passage, often dozens away, would take the top. Stored settings that
- * arrive after the list has opened at its passage count as a change too. Returns the list's
- * content size handler: the new heights are known once the list has changed size. */
-export function useKeepPlace<Item>({ listRef, currentIndex, fontScale, translation }: KeepPlaceInput<Item>): () => void {
+export type KeptPlace = {
+  /** The passage of the place held, if one is: what the list reports visible meanwhile is a
+   * passing state of its layout, and the reader is at the held passage. */
+  heldIndex: () => number | undefined;
+  /** The share to save for a passage: the held one while it is held, else as the list lies. */
+  fractionOf: (index: number) => number;
+  /** The list's report that an item has been measured, or measured again. */
+  onItemSizeChanged: (info: { index: number; size: number }) => void;
+  /** The header has been laid out (again): everything below it moves with its height, and the
+   * list does not keep its place through that. */
+  onHeaderLayout: () => void;
+  /** The reader has moved the list: a place still held is theirs to leave. */
+  onUserScroll: () => void;
+  /** Holds the place the reader is at now, before a change that lays passages out again;
+   * `insideOnly` for a change that moves nothing at a passage's top. */
+  keep: (options?: { insideOnly?: boolean }) => void;
+};
+
+/** Keeps the reader's place (a passage and how far into it) while the list lays passages out
+ * again: after opening inside a passage, whose height is known only once it is drawn, and when
+ * the text size or the translation changes. Every passage changes height then, and without this
+ * the list would keep a pixel distance into the passage, which is another line at another size.
+ * Stored settings that arrive after the list has opened count as a change too. */
+export function useKeepPlace({
+  listRef,
+  start,
+  currentIndex,
+  fontScale,
+  translation,
+  measuredFraction,
+  insetOf,
+  sizeOf,
+}: KeepPlaceInput): KeptPlace {
   const latestIndex = useRef(currentIndex);
   const laidOutFor = useRef({ fontScale, translation });
-  const place = useRef<number | undefined>(undefined);
+  // Held while the list lays out its first passages: the header, which the list does not keep
+  // its place through, may come out taller or shorter than its estimate (or change with stored
+  // settings that arrive late), and inside a passage the height that places the reader is known
+  // only once the passage is drawn. At the section's start there is nothing to hold.
+  const held = useRef<Place | undefined>(start.index === 0 && start.fraction === 0 ? undefined : start);
+  const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const frame = useRef<number | undefined>(undefined);
+
+  const releaseAfter = useCallback((waitMs: number) => {
+    clearTimeout(releaseTimer.current);
+    releaseTimer.current = setTimeout(() => {
+      held.current = undefined;
+    }, waitMs);
+  }, []);
+
+  const hold = useCallback(
+    (place: Place) => {
+      held.current = place;
+      releaseAfter(RELAYOUT_WAIT_MS);
+    },
+    [releaseAfter],
+  );
+
+  useEffect(() => {
+    if (held.current !== undefined) releaseAfter(OPENING_WAIT_MS);
+    return () => {
+      clearTimeout(releaseTimer.current);
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    };
+  }, [releaseAfter]);
 
   useLayoutEffect(() => {
     latestIndex.current = currentIndex;
   }, [currentIndex]);
 
-  // A layout effect, so the place is taken in the same commit as the new settings, before the
-  // re-laid-out list reports other passages as visible.
+  const keep = useCallback(({ insideOnly = false }: { insideOnly?: boolean } = {}) => {
+    // A second change before the list has settled keeps the first one's place.
+    const place = held.current ?? { index: latestIndex.current, fraction: measuredFraction(latestIndex.current) };
+    if (insideOnly && place.fraction === 0) return;
+    // Above the first passage lies only the header, which does not scale: the list keeps the
+    // first passage where it is by itself.
+    if (place.index === 0 && place.fraction <= 0) return;
+    hold(place);
+  }, [hold, measuredFraction]);
+
+  // A layout effect: the place is read in the same commit as the new settings, while the list
+  // still lies as the reader left it.
   useLayoutEffect(() => {
     const before = laidOutFor.current;
     if (before.fontScale === fontScale && before.translation === translation) return;
     laidOutFor.current = { fontScale, translation };
-    // A second change before the list has settled keeps the first one's place. At the first
-    // passage nothing is done: only the header, which does not scale, lies above it.
-    if (place.current === undefined && latestIndex.current > 0) place.current = latestIndex.current;
-    const timer = setTimeout(() => {
-      place.current = undefined;
-    }, RELAYOUT_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [fontScale, translation]);
+    keep();
+  }, [fontScale, keep, translation]);
 
-  return useCallback(() => {
-    const index = place.current;
-    if (index === undefined) return;
-    place.current = undefined;
-    // The new size comes in the same pass as the other new heights (the drawn passages' on
-    // native, the header's behind the web's estimates), and not necessarily after them: ask for
-    // the passage once that pass is through. One the list cannot place yet goes through its
-    // scroll fallback.
-    setTimeout(() => listRef.current?.scrollToIndex({ index, animated: false }), 0);
-  }, [listRef]);
+  // Once per frame, after the list has taken in the sizes that came with this change: the
+  // passages above the place and the header may be measured in the same pass.
+  const settle = useCallback(() => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = undefined;
+      const place = held.current;
+      const size = place && sizeOf(place.index);
+      if (!place || size === undefined) return;
+      listRef.current?.scrollToIndex({
+        index: place.index,
+        viewOffset: viewOffsetFor(place.fraction, size, insetOf(place.index)),
+        // Said outright: the list would put the last passage's end at the bottom otherwise.
+        viewPosition: 0,
+        animated: false,
+      });
+      releaseAfter(RELAYOUT_WAIT_MS);
+    });
+  }, [insetOf, listRef, releaseAfter, sizeOf]);
+
+  const onItemSizeChanged = useCallback(
+    ({ index }: { index: number; size: number }) => {
+      if (held.current?.index === index) settle();
+    },
+    [settle],
+  );
+
+  const onHeaderLayout = useCallback(() => {
+    if (held.current !== undefined) settle();
+  }, [settle]);
+
+  const onUserScroll = useCallback(() => {
+    held.current = undefined;
+    clearTimeout(releaseTimer.current);
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = undefined;
+  }, []);
+
+  return useMemo(
+    () => ({
+      heldIndex: () => held.current?.index,
+      fractionOf: (index: number) => {
+        const place = held.current;
+        return place !== undefined && place.index === index ? place.fraction : measuredFraction(index);
+      },
+      onItemSizeChanged,
+      onHeaderLayout,
+      onUserScroll,
+      keep,
+    }),
+    [keep, measuredFraction, onHeaderLayout, onItemSizeChanged, onUserScroll],
+  );
 }

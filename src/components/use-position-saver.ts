@@ -1,27 +1,40 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { saveReadingPosition } from '../state/reading-position';
 
 const SAVE_INTERVAL_MS = 1000;
 
-/** Saves the reader's current passage as the reading position, at most once a second while it
- * moves, and at once when the screen closes or turns to another section. Returns the function
- * that reports a new current passage; it stays the same while the section does. */
-export function usePositionSaver(bookId: string, sectionId: string): (passageIndex: number) => void {
+/** Saves the reader's current passage as the reading position, with how far into it the reader
+ * is (asked of `fractionOf` when the save runs), at most once a second while it moves, and at
+ * once when the screen closes or turns to another section. Returns the function that reports a
+ * new current passage; it stays the same while the section does. */
+export function usePositionSaver(
+  bookId: string,
+  sectionId: string,
+  fractionOf: (passageIndex: number) => number,
+): (passageIndex: number) => void {
   const pending = useRef<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latestFractionOf = useRef(fractionOf);
+
+  useLayoutEffect(() => {
+    latestFractionOf.current = fractionOf;
+  }, [fractionOf]);
 
   const save = useCallback(() => {
     clearTimeout(timer.current);
     timer.current = undefined;
     if (pending.current === undefined) return;
-    void saveReadingPosition({ bookId, sectionId, passageIndex: pending.current });
+    const passageIndex = pending.current;
     pending.current = undefined;
+    void saveReadingPosition({ bookId, sectionId, passageIndex, fraction: latestFractionOf.current(passageIndex) });
   }, [bookId, sectionId]);
 
   // The cleanup holds the `save` of the section being left, so the last passage is stored
-  // under that section, whether the screen closes or its parameters change.
-  useEffect(() => save, [save]);
+  // under that section, whether the screen closes or its parameters change. A layout effect's
+  // cleanup runs before the list inside the screen is taken down, so the save can still ask
+  // the list how far into the passage the reader was.
+  useLayoutEffect(() => save, [save]);
 
   return useCallback(
     (passageIndex: number) => {

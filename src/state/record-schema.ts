@@ -57,7 +57,7 @@ export function recordSchema<F extends Fields>(fields: F, options: { carriesUnkn
 
 type StoredObject = Readonly<Record<string, unknown>>;
 
-function isStoredObject(value: unknown): value is StoredObject {
+export function isStoredObject(value: unknown): value is StoredObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -79,6 +79,17 @@ describe('continue reading', () => {
     expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's3', at: '4' });
   });
 
+  test.each<[string, unknown, Record<string, string>]>([
+    ['a share into the passage', 0.4213, { fraction: '0.4213' }],
+    ['a place above the passage', -0.25, { fraction: '-0.25' }],
+    ['a share that is not a number', '0.5', {}],
+    ['a share beyond any place', 1e300, {}],
+  ])('%s: continue reading opens the reader there, or at the passage when it is unusable', async (_case, fraction, expected) => {
+    await openHome({ position: JSON.stringify({ bookId: 'book1', sectionId: 's3', passageIndex: 4, fraction }) });
+    fireEvent.press(continuePill());
+    expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's3', at: '4', ...expected });
+  });
+
   test.each([
     ['an unknown volume', JSON.stringify({ bookId: 'book9', sectionId: 's1', passageIndex: 0 })],
     ['an unknown section', JSON.stringify({ bookId: 'book1', sectionId: 's9', passageIndex: 0 })],

@@ -1,16 +1,10 @@
 import { passage } from '../../library/__fixtures__/volumes';
-import type { Passage } from '../../library/types';
 import { space } from '../../theme/spacing';
 import { typeScale } from '../../theme/type-scale';
-import { type EstimateOptions, estimateItemLayouts } from '../passage-estimate';
+import { estimateAverageItemSize, estimatePassageHeight } from '../passage-estimate';
 
 const BODY_LINE = typeScale.passageBody.lineHeight;
 const HEADING_LINE = typeScale.passageHeading.lineHeight;
-
-/** The estimate of one passage, as the list places it: alone, with no room around it. */
-function estimatePassageHeight(item: Passage, options: EstimateOptions): number {
-  return estimateItemLayouts([item], { ...options, leading: 0, gap: 0 })(0).length;
-}
 
 const WIDTH = 352;
 const plain = { translation: 'none', fontScale: 1, width: WIDTH } as const;
@@ -42,16 +36,12 @@ describe('passage heights before drawing', () => {
   });
 });
 
-test('the list places each passage after the room above it and the passages before it, with a gap after all but the last', () => {
+test('the mean item counts each passage with the gap after all but the last; an empty section has none', () => {
   const passages = [
     passage('pg1-1', 'paragraph', 'یک'),
     passage('pg1-2', 'heading', 'دو'),
     passage('pg1-3', 'paragraph', 'سه'),
   ];
-  const layoutAt = estimateItemLayouts(passages, { ...plain, leading: 100, gap: 16 });
-  expect([0, 1, 2].map(layoutAt)).toEqual([
-    { index: 0, offset: 100, length: BODY_LINE + 16 },
-    { index: 1, offset: 100 + BODY_LINE + 16, length: HEADING_LINE + 16 },
-    { index: 2, offset: 100 + BODY_LINE + HEADING_LINE + 32, length: BODY_LINE },
-  ]);
+  expect(estimateAverageItemSize(passages, { ...plain, gap: 16 })).toBe((BODY_LINE + 16 + HEADING_LINE + 16 + BODY_LINE) / 3);
+  expect(estimateAverageItemSize([], { ...plain, gap: 16 })).toBe(0);
 });

@@ -10,7 +10,7 @@ import { SettingsProvider, type SettingsValue, useSettings } from '../../state/s
 import type { Translation } from '../../state/settings-record';
 import { palettes } from '../../theme/palettes';
 import * as passageContent from '../passage-content';
-import { estimateItemLayouts } from '../passage-estimate';
+import { estimatePassageHeight } from '../passage-estimate';
 import { PassageView } from '../passage-view';
 
 const light = palettes.light;
@@ -186,8 +186,8 @@ describe('sizes and faces', () => {
       for (const node of screen.UNSAFE_getAllByType(Text)) drawn += StyleSheet.flatten(node.props.style).lineHeight;
       // The screen draws a rule a hairline thin; the estimate counts a whole unit for it.
       for (const rule of rules()) drawn += rule.marginTop + 1 + rule.paddingTop;
-      const options = { translation: translation as Translation, fontScale, width: 1000, leading: 0, gap: 0 };
-      const estimate = estimateItemLayouts([item], options)(0).length;
+      const options = { translation: translation as Translation, fontScale, width: 1000 };
+      const estimate = estimatePassageHeight(item, options);
       expect(estimate).toBeCloseTo(drawn, 10);
     }
   });

@@ -1,5 +1,5 @@
 import { passage } from '../../library/__fixtures__/volumes';
-import { coverageCount, startIndexFor, topmostIndex } from '../reader-rules';
+import { coverageCount, startFractionFor, startIndexFor, topmostIndex } from '../reader-rules';
 
 describe('the start passage', () => {
   test.each([
@@ -20,6 +20,21 @@ describe('the start passage', () => {
     ['an empty section', '3', 0, 0],
   ])('%s (%j of %i passages) → %i', (_case, at, count, expected) => {
     expect(startIndexFor(at, count)).toBe(expected);
+  });
+});
+
+describe('how far into the start passage', () => {
+  test.each<[string, string | undefined, number]>([
+    ['absent', undefined, 0],
+    ['empty', '', 0],
+    ['a share', '0.4213', 0.4213],
+    ['above the passage', '-0.25', -0.25],
+    ['beyond the passage', '1.5', 1.5],
+    ['an exponent', '4e-1', 0],
+    ['letters', 'half', 0],
+    ['far beyond any place', '1000000', 0],
+  ])('%s (%j) → %d', (_case, text, expected) => {
+    expect(startFractionFor(text)).toBe(expected);
   });
 });
 

@@ -1,17 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderApp } from '../../__fixtures__/render-app';
 import { settleStorage } from '../../__fixtures__/settle-storage';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
 import { palettes } from '../../theme/palettes';
 import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
+import { LegendList } from '../__fixtures__/legend-list-mock';
 import { readerBook, readerVolumes } from '../__fixtures__/reader-volumes';
 import * as passageContent from '../passage-content';
 
 serveVolumes(readerVolumes);
+jest.mock('@legendapp/list/react-native', () => jest.requireActual('../__fixtures__/legend-list-mock'));
 
 const LONG = readerBook.sections[0].passages;
 const POSITION_KEY = 'reading-position-v1';
@@ -22,7 +25,7 @@ async function open(url: string, settings?: object) {
 
 /** The reader's list; a contents screen beneath it has a list of its own. */
 function list() {
-  const lists = screen.UNSAFE_getAllByType(FlatList).filter((node) => node.props.testID === 'reader-list');
+  const lists = screen.UNSAFE_getAllByType(LegendList).filter((node) => node.props.testID === 'reader-list');
   expect(lists).toHaveLength(1);
   return lists[0];
 }
@@ -103,7 +106,9 @@ describe('the start passage', () => {
     ['/book/book1/s3?at=3', 0, undefined],
   ])('%s opens at passage %i, highlighting %s', async (url, start, highlighted) => {
     await open(url);
-    expect(list().props.initialScrollIndex).toBe(start > 0 ? start : undefined);
+    expect(list().props.initialScrollIndex).toEqual(start > 0 ? { index: start, viewOffset: 0, viewPosition: 0 } : undefined);
+    // Room after the footer lets a passage near the end come to the top too.
+    expect(list().props.anchoredEndSpace).toEqual(start > 0 ? { anchorIndex: start } : undefined);
     expect(highlightedIds()).toEqual(highlighted ? [highlighted] : []);
     // Until the list reports, the current passage is the start passage: the toolbar shows its page.
     const page = readerBook.sections.find((section) => url.includes(`/${section.id}`))?.passages[start].page;
@@ -112,7 +117,7 @@ describe('the start passage', () => {
 
   test('a repeated parameter counts by its first value', async () => {
     await open('/book/book1/s1?at=3&at=8');
-    expect(list().props.initialScrollIndex).toBe(3);
+    expect(list().props.initialScrollIndex).toEqual({ index: 3, viewOffset: 0, viewPosition: 0 });
   });
 
   test('the highlight lasts 2600 ms, then the passage is drawn plain', async () => {
@@ -124,12 +129,13 @@ describe('the start passage', () => {
     expect(list().props.extraData).toBe('0:-1');
   });
 
-  test('the list: 12 passages first, 9 screens kept, 20 % visibility, room for the bar and the toolbar', async () => {
+  test('the list: a screen drawn ahead either way, 20 % visibility, room for the bar and the toolbar', async () => {
     await open('/book/book1/s1?at=5');
     expect(list().props).toMatchObject({
-      initialNumToRender: 12,
-      windowSize: 9,
+      // The test renderer's window is 1334 tall.
+      drawDistance: 1334,
       viewabilityConfig: { itemVisiblePercentThreshold: 20 },
+      contentContainerStyle: { paddingTop: 18, paddingBottom: 90 },
       extraData: '0:5',
     });
     expect(list().props.keyExtractor(LONG[3], 3)).toBe('pg31-2');
@@ -138,10 +144,17 @@ describe('the start passage', () => {
     const row = StyleSheet.flatten(screen.getByTestId('reader-toolbar').props.style);
     const button = StyleSheet.flatten(screen.getByTestId('font-larger').props.style);
     expect(inset.paddingBottom).toBeGreaterThanOrEqual(row.bottom + button.height);
-    // A bookmark's bar stands in the margin beside the passages, inside the card.
+    // Each row keeps 20 beside it, the header and the footer too: room for a bookmark's bar,
+    // which stands in that margin beside the passages, inside the card.
     fireEvent.press(screen.getByTestId('bookmark-toggle'));
     const bar = StyleSheet.flatten(screen.getByTestId('passage-pg32-2-bookmark').props.style);
-    expect(inset.paddingHorizontal).toBeGreaterThanOrEqual(-bar.right);
+    for (const testID of ['reader-header', 'passage-pg31-2', 'next-section']) {
+      let node: ReactTestInstance | null = screen.getByTestId(testID);
+      while (node && StyleSheet.flatten(node.props.style)?.paddingHorizontal === undefined) node = node.parent;
+      const side = StyleSheet.flatten(node?.props.style)?.paddingHorizontal;
+      expect(side).toBe(20);
+      expect(side).toBeGreaterThanOrEqual(-bar.right);
+    }
   });
 });
 
@@ -195,54 +208,6 @@ describe('saving the reading position', () => {
     advance(2000);
     expect(positionSaves()).toEqual([]);
     expect(screen.getByText('صفحهٔ ۳۱')).toBeTruthy();
-  });
-});
-
-describe('the scroll fallback', () => {
-  function spyOnScrolling() {
-    const instance = list().instance as FlatList;
-    return {
-      toOffset: jest.spyOn(instance, 'scrollToOffset').mockImplementation(() => undefined),
-      toIndex: jest.spyOn(instance, 'scrollToIndex').mockImplementation(() => undefined),
-    };
-  }
-
-  function fail(index: number, averageItemLength: number) {
-    act(() => list().props.onScrollToIndexFailed({ index, averageItemLength, highestMeasuredFrameIndex: 3 }));
-  }
-
-  test('jumps by the reported average, 220 when there is none, then asks again 120 ms later', async () => {
-    await open('/book/book1/s1?at=9');
-    const scroll = spyOnScrolling();
-    fail(9, 0);
-    expect(scroll.toOffset).toHaveBeenLastCalledWith({ offset: 9 * 220, animated: false });
-    fail(9, 150.5);
-    expect(scroll.toOffset).toHaveBeenLastCalledWith({ offset: 9 * 150.5, animated: false });
-    advance(119);
-    expect(scroll.toIndex).not.toHaveBeenCalled();
-    advance(1);
-    expect(scroll.toIndex).toHaveBeenCalledWith({ index: 9, animated: false });
-  });
-
-  test('runs at most 10 times per screen', async () => {
-    await open('/book/book1/s1?at=9');
-    const scroll = spyOnScrolling();
-    for (let run = 0; run < 14; run += 1) {
-      fail(9, 100);
-      advance(120);
-    }
-    expect(scroll.toOffset).toHaveBeenCalledTimes(10);
-    expect(scroll.toIndex).toHaveBeenCalledTimes(10);
-  });
-
-  test('a retry that comes after the screen has closed finds no list and does nothing', async () => {
-    await open('/book/book1/s1?at=9');
-    const scroll = spyOnScrolling();
-    fail(9, 100);
-    act(() => router.replace('/'));
-    expect(screen.queryByTestId('reader-list')).toBeNull();
-    advance(120);
-    expect(scroll.toIndex).not.toHaveBeenCalled();
   });
 });
 

@@ -12,6 +12,19 @@ describe('the addresses the screens open', () => {
     });
   });
 
+  test('a share into the passage travels beside `at`; none, or 0, leaves the address as before', () => {
+    const reader = (fraction?: number) => hrefs.reader({ bookId: 'book1', sectionId: 's2', at: 7, fraction });
+    expect(reader(0.25)).toEqual({
+      pathname: '/book/[bookId]/[sectionId]',
+      params: { bookId: 'book1', sectionId: 's2', at: '7', fraction: '0.25' },
+    });
+    expect(reader(0)).toEqual(reader());
+    expect(reader(undefined)).toEqual({
+      pathname: '/book/[bookId]/[sectionId]',
+      params: { bookId: 'book1', sectionId: 's2', at: '7' },
+    });
+  });
+
   test('a search without a query opens an empty field', () => {
     expect(hrefs.search()).toBe('/search');
     expect(hrefs.search({ q: 'نیت' })).toEqual({ pathname: '/search', params: { q: 'نیت' } });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loadReadingPosition, saveReadingPosition } from '../reading-position';
+import { loadReadingPosition, positionFraction, saveReadingPosition } from '../reading-position';
 
 // The key older builds wrote under: it never changes.
 const READING_POSITION_KEY = 'reading-position-v1';
@@ -48,4 +48,46 @@ test('failures are swallowed on both sides', async () => {
   await expect(saveReadingPosition({ bookId: 'book1', sectionId: 's1', passageIndex: 1 })).resolves.toBeUndefined();
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
   await expect(loadReadingPosition()).resolves.toBeUndefined();
+});
+
+test('a share into the passage is stored beside the index; at the passage top the record is written as before', async () => {
+  await saveReadingPosition({ bookId: 'book1', sectionId: 's2', passageIndex: 3, fraction: 0.42 });
+  expect(await AsyncStorage.getItem(READING_POSITION_KEY)).toBe(
+    '{"bookId":"book1","sectionId":"s2","passageIndex":3,"fraction":0.42}',
+  );
+  await saveReadingPosition({ bookId: 'book1', sectionId: 's2', passageIndex: 3, fraction: 0 });
+  expect(await AsyncStorage.getItem(READING_POSITION_KEY)).toBe('{"bookId":"book1","sectionId":"s2","passageIndex":3}');
+});
+
+test.each<[string, unknown, number]>([
+  ['a share', 0.42, 0.42],
+  ['a place above the passage', -3.5, -3.5],
+  ['missing', undefined, 0],
+  ['a text', '0.42', 0],
+  ['not a number', Number.NaN, 0],
+  ['endless', Number.POSITIVE_INFINITY, 0],
+  ['beyond any place', 1e300, 0],
+])('the share of a stored position, %s, is %d', (_case, value, expected) => {
+  expect(positionFraction(value)).toBe(expected);
+});
+
+test.each<[string, unknown]>([
+  ['a text', '0.42'],
+  ['endless', 'Infinity'],
+  ['beyond any place', 1e300],
+  ['a list', [0.5]],
+])('a stored share that is %s still gives the position, at its passage’s top', async (_case, fraction) => {
+  await AsyncStorage.setItem(
+    READING_POSITION_KEY,
+    JSON.stringify({ bookId: 'book1', sectionId: 's2', passageIndex: 3, fraction }),
+  );
+  expect(await loadReadingPosition()).toEqual({ bookId: 'book1', sectionId: 's2', passageIndex: 3 });
+});
+
+test('a stored share comes back with its position', async () => {
+  await AsyncStorage.setItem(
+    READING_POSITION_KEY,
+    '{"bookId":"book1","sectionId":"s2","passageIndex":3,"fraction":-0.125}',
+  );
+  expect(await loadReadingPosition()).toEqual({ bookId: 'book1', sectionId: 's2', passageIndex: 3, fraction: -0.125 });
 });
