@@ -41,7 +41,7 @@ const figures: PagingFigures = SEARCH_QUERIES.map(([, query]) => {
   const cursor = first.more;
   return {
     query,
-    count: `${count.value}${count.atLeast ? '+' : ''}`,
+    count: `${count.value}${count.moreThan ? '+' : ''}`,
     todayMs: timed(() => today.search(query)),
     searchMs: timed(() => search(query)),
     firstMs: timed(() => firstPage(query, undefined)),

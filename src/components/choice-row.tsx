@@ -35,7 +35,7 @@ export function ChoiceRow<T>({ label, choices, selected, onChange }: ChoiceRowPr
             onPress={() => onChange(choice.value)}
             accessibilityRole="radio"
             accessibilityLabel={choice.label}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             hitSlop={4}
             style={[styles.choice, colors]}
           >

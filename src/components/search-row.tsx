@@ -12,7 +12,7 @@ import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { groupedCount } from '../ui/digits';
-import { findStringsFor } from '../ui/find-strings';
+import { type CountKind, findStringsFor } from '../ui/find-strings';
 import { firstStrongDirection } from '../ui/text-direction';
 import { RIGHT_TO_LEFT, type UiAlign } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
@@ -112,11 +112,15 @@ function GroupHeading({ text }: { text: string }) {
   );
 }
 
+function countKind({ value, moreThan }: SearchCount): CountKind {
+  if (moreThan) return 'moreThan';
+  return value === 1 ? 'one' : 'exact';
+}
+
 function TextHeading({ count, afterNotes }: { count: SearchCount | undefined; afterNotes: boolean }) {
   const { lang } = useUi();
   const f = findStringsFor(lang);
-  const counted =
-    count && f.matchCount(`${groupedCount(count.value, lang)}${count.atLeast ? '+' : ''}`, count.value === 1 && !count.atLeast);
+  const counted = count && f.matchCount(groupedCount(count.value, lang), countKind(count));
   const parts = [afterNotes ? f.textGroup : undefined, counted].filter((part): part is string => Boolean(part));
   // Kept in place while the count is worked out, so the cards below do not move when it comes.
   return <GroupHeading text={parts.join(' · ') || ' '} />;

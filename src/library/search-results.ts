@@ -14,8 +14,9 @@ const COUNT_CAP = 1000;
  * index position the next page starts from. */
 export type SearchCursor = { readonly q: string; readonly from: number; readonly to: number };
 
-/** How many passages match: exactly `value`, or, when `atLeast`, more than the cap of `value`. */
-export type SearchCount = { readonly value: number; readonly atLeast: boolean };
+/** How many passages match: exactly `value`, or, when `moreThan`, more than `value`, the cap
+ * where counting stopped. */
+export type SearchCount = { readonly value: number; readonly moreThan: boolean };
 
 export type SearchPage = {
   readonly hits: readonly SearchHit[];
@@ -63,5 +64,5 @@ export function matchCount(first: SearchPage, options: Options = {}): SearchCoun
   const cap = options.countCap ?? COUNT_CAP;
   const { hits, more } = first;
   const total = hits.length + (more ? countRange(more.q, more.from, more.to, cap + 1 - hits.length) : 0);
-  return total > cap ? { value: cap, atLeast: true } : { value: total, atLeast: false };
+  return total > cap ? { value: cap, moreThan: true } : { value: total, moreThan: false };
 }

@@ -5,6 +5,8 @@
 
 import type { Lang } from '../library/languages';
 
+export type CountKind = 'one' | 'exact' | 'moreThan';
+
 export type FindStrings = {
   /** The contents screen's page field and its button. */
   pageField: string;
@@ -15,8 +17,9 @@ export type FindStrings = {
   /** Said where a page without text opened the next page that has some (or the last one). */
   blankPage: (asked: string, shown: string) => string;
 
-  /** How many passages the search found; `one` when the count is exactly one. */
-  matchCount: (count: string, one: boolean) => string;
+  /** How many passages the search found: exactly one, exactly `count`, or more than `count`
+   * (where counting stopped). */
+  matchCount: (count: string, kind: CountKind) => string;
   scopeAll: string;
   /** A search result that opens a page of a volume. */
   pageHit: (page: string) => string;
@@ -54,7 +57,7 @@ const fa: FindStrings = {
   volumeWithoutText: 'این جلد هنوز متنی ندارد',
   blankPage: (asked, shown) => `صفحهٔ ${asked} متنی ندارد؛ صفحهٔ ${shown} نشان داده شد`,
 
-  matchCount: (count) => `${count} بند`,
+  matchCount: (count, kind) => (kind === 'moreThan' ? `بیش از ${count} بند` : `${count} بند`),
   scopeAll: 'همهٔ جلدها',
   pageHit: (page) => `رفتن به صفحهٔ ${page}`,
   pageHitBlank: (asked, shown) => `صفحهٔ ${asked} متنی ندارد؛ صفحهٔ ${shown} گشوده می\u200cشود`,
@@ -88,7 +91,10 @@ const en: FindStrings = {
   volumeWithoutText: 'This volume has no text yet',
   blankPage: (asked, shown) => `Page ${asked} has no text; page ${shown} is shown`,
 
-  matchCount: (count, one) => (one ? `${count} passage` : `${count} passages`),
+  matchCount: (count, kind) => {
+    if (kind === 'one') return `${count} passage`;
+    return kind === 'moreThan' ? `${count}+ passages` : `${count} passages`;
+  },
   scopeAll: 'All volumes',
   pageHit: (page) => `Go to page ${page}`,
   pageHitBlank: (asked, shown) => `Page ${asked} has no text; page ${shown} opens`,
@@ -122,7 +128,10 @@ const fi: FindStrings = {
   volumeWithoutText: 'Tässä osassa ei ole vielä tekstiä',
   blankPage: (asked, shown) => `Sivulla ${asked} ei ole tekstiä; näytetään sivu ${shown}`,
 
-  matchCount: (count, one) => (one ? `${count} kohta` : `${count} kohtaa`),
+  matchCount: (count, kind) => {
+    if (kind === 'one') return `${count} kohta`;
+    return kind === 'moreThan' ? `yli ${count} kohtaa` : `${count} kohtaa`;
+  },
   scopeAll: 'Kaikki osat',
   pageHit: (page) => `Siirry sivulle ${page}`,
   pageHitBlank: (asked, shown) => `Sivulla ${asked} ei ole tekstiä; avautuu sivu ${shown}`,

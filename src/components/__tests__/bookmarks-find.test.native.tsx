@@ -49,7 +49,7 @@ describe('the bookmarks screen', () => {
 
   test('orders newest first until reading order is chosen, and back', async () => {
     await renderApp('/bookmarks', { bookmarks: list, settings: { translation: 'en' } });
-    expect(screen.getByRole('radio', { name: 'Newest first' }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Newest first' })).toBeChecked();
     expect(cards()).toEqual(keys(list));
     fireEvent.press(screen.getByRole('radio', { name: 'Reading order' }));
     expect(cards()).toEqual(['book1:pg1-1', 'book1:pg2-2', 'book1:pg9-1', 'book2:pg1-1']);

@@ -94,13 +94,14 @@ describe('the count and the pages', () => {
 describe('the scope', () => {
   test('every volume at first; a volume chosen narrows the hits and goes into the address; all volumes widens again', async () => {
     await open('/search?q=%DA%A9%D8%AA%D8%A7%D8%A8');
-    expect(screen.getByRole('radio', { name: 'همهٔ جلدها' }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('radio', { name: 'همهٔ جلدها' })).toBeChecked();
     const everywhere = hitRows().length;
 
     fireEvent.press(screen.getByRole('radio', { name: 'جلد سوم' }));
     await act(async () => undefined);
     expect(screen).toHaveSearchParams({ q: 'کتاب', in: 'book3' });
-    expect(screen.getByRole('radio', { name: 'جلد سوم' }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('radio', { name: 'جلد سوم' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'همهٔ جلدها' })).not.toBeChecked();
     expect(hitRows().every((row) => row.key.startsWith('book3-'))).toBe(true);
     expect(hitRows().length).toBeLessThan(everywhere);
 
@@ -117,7 +118,7 @@ describe('the scope', () => {
     ['a repeated `in`: the first', '/search?q=%D9%86%D8%B4%D8%A7%D9%86%D9%87&in=book2&in=book1', 'جلد دوم', '۹۵ بند'],
   ])('an address with %s opens scoped to it', async (_case, url, checked, heading) => {
     await open(url);
-    expect(screen.getByRole('radio', { name: checked }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('radio', { name: checked })).toBeChecked();
     if (heading) expect(await headings()).toContain(heading);
     else expect(screen.getByText('نتیجه\u200cای یافت نشد')).toBeTruthy();
   });

@@ -55,7 +55,7 @@ describe('paging', () => {
         }
         const { hits, pages } = allPages(first, pageSize);
         expect([query, JSON.stringify(hits)]).toEqual([query, JSON.stringify(expected)]);
-        expect([query, matchCount(first)]).toEqual([query, { value: expected.length, atLeast: false }]);
+        expect([query, matchCount(first)]).toEqual([query, { value: expected.length, moreThan: false }]);
         // No page is walked twice: a page only stops short where the range ends.
         expect(pages).toBeLessThanOrEqual(Math.floor(expected.length / pageSize) + 1);
       }
@@ -79,10 +79,10 @@ describe('paging', () => {
 
 describe('the count', () => {
   test.each([
-    ['below the cap, exact', 'نشانه', 200, { value: 95, atLeast: false }],
-    ['at the cap, still exact', 'نشانه', 95, { value: 95, atLeast: false }],
-    ['beyond the cap, the cap and "at least"', 'نشانه', 94, { value: 94, atLeast: true }],
-    ['beyond a cap smaller than the page', 'نشانه', 10, { value: 10, atLeast: true }],
+    ['below the cap, exact', 'نشانه', 200, { value: 95, moreThan: false }],
+    ['at the cap, still exact', 'نشانه', 95, { value: 95, moreThan: false }],
+    ['beyond the cap, more than the cap', 'نشانه', 94, { value: 94, moreThan: true }],
+    ['beyond a cap smaller than the page', 'نشانه', 10, { value: 10, moreThan: true }],
   ])('%s', (_case, query, countCap, count) => {
     const first = firstPage(query, undefined);
     expect(first && matchCount(first, { countCap })).toEqual(count);
@@ -93,7 +93,7 @@ describe('scope', () => {
   test('a volume the index does not hold finds nothing', () => {
     const first = firstPage('نشانه', 'book9');
     expect(first).toEqual({ hits: [] });
-    expect(first && matchCount(first)).toEqual({ value: 0, atLeast: false });
+    expect(first && matchCount(first)).toEqual({ value: 0, moreThan: false });
   });
 
   test('a query too short to search gives nothing and builds no index', () => {
