@@ -4,7 +4,7 @@ import { findPage } from '../src/library/page-lookup';
 import { search } from '../src/library/search';
 import { serializeBookmarks } from '../src/state/bookmark-list';
 import { expect, test } from './fixtures';
-import { bookmarkOf, shippedVolume, shoot } from './shipped';
+import { bookmarkOf, shippedVolume } from './shipped';
 
 const EN = { fontScale: 1, translation: 'en', themePreference: 'light' };
 
@@ -67,7 +67,6 @@ test.describe('going to a page', () => {
     await page.getByRole('button', { name: 'Go', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`page=${asked}$`));
     await expect(page.getByText(`Page ${asked} has no text; page ${shown} is shown`)).toBeVisible();
-    await shoot(page, 'reader-blank-page-en');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('page-notice')).toHaveCount(0);
   });
@@ -92,7 +91,6 @@ test.describe('all the hits', () => {
     await page.getByLabel('جستجو در هر سه جلد').fill('راه');
     await expect(page.getByText('بیش از ۱٬۰۰۰ بند', { exact: true })).toBeVisible();
     await expect(hitCards(page).first()).toBeVisible();
-    await shoot(page, 'search-count-fa');
     const card = page.getByTestId(`search-hit-${beyond.bookId}-${beyond.sectionId}-${beyond.passageIndex}`);
     await expect(card).toHaveCount(0);
     await scrollUntil(page, page.getByTestId('search-hits'), card);
@@ -175,7 +173,6 @@ test.describe('notes', () => {
     await page.getByLabel('پالایش نشان\u200cها با یادداشت و متن').fill('شکیبایی');
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toHaveAttribute('data-testid', `bookmark-${NOTED.key}`);
-    await shoot(page, 'bookmarks-filtered-fa');
   });
 });
 
@@ -190,7 +187,6 @@ test.describe('recent searches', () => {
     await input.fill('');
     const again = page.getByRole('button', { name: 'جستجوی دوباره: خاموشی' });
     await expect(again).toBeVisible();
-    await shoot(page, 'search-recent-fa');
 
     await page.reload();
     await expect(again).toBeVisible();
