@@ -112,7 +112,11 @@ const POSITION_JUNK = ['garbage', '{"bookId":5}', '[]', 'null', '{"bookId":"book
 // ---------------------------------------------------------------------------------------------
 // The model: what the stores must hold, worked out from what the reader did
 
-type Change = { kind: 'add'; bookmark: Bookmark } | { kind: 'remove'; key: string } | { kind: 'note'; key: string; note: string };
+type Change =
+  | { kind: 'add'; bookmark: Bookmark }
+  | { kind: 'remove'; key: string }
+  | { kind: 'note'; key: string; note: string }
+  | { kind: 'restore'; bookmark: Bookmark; after: string | undefined };
 
 function applyModel(list: readonly Bookmark[], change: Change): Bookmark[] {
   switch (change.kind) {
@@ -126,7 +130,24 @@ function applyModel(list: readonly Bookmark[], change: Change): Bookmark[] {
         const { note: _old, ...rest } = bookmark;
         return change.note === '' ? rest : { ...rest, note: change.note };
       });
+    case 'restore':
+      return restoredInModel(list, change.bookmark, change.after);
   }
+}
+
+/** An undone removal: back just after the bookmark it followed (first when it followed none),
+ * or where its time puts it when that one has gone; nothing new when its key is back already. */
+function restoredInModel(list: readonly Bookmark[], bookmark: Bookmark, after: string | undefined): Bookmark[] {
+  const next = [...list];
+  if (next.some((other) => other.key === bookmark.key)) return next;
+  const anchor = after === undefined ? -1 : next.findIndex((other) => other.key === after);
+  let at = anchor + 1;
+  if (after !== undefined && anchor < 0) {
+    const older = next.findIndex((other) => other.createdAt < bookmark.createdAt);
+    at = older < 0 ? next.length : older;
+  }
+  next.splice(at, 0, bookmark);
+  return next;
 }
 
 function plainObject(value: unknown): value is Record<string, unknown> {
@@ -162,6 +183,7 @@ type Figures = {
   faults: ReturnType<typeof zeroCounts>;
   junkSeeded: number;
   copiesTaken: number;
+  undone: number;
   junkOverwrittenBehindEarlierCopy: number;
   bookmarksLost: number;
   settingsLost: number;
@@ -177,6 +199,7 @@ const figures: Figures = {
   faults: zeroCounts(),
   junkSeeded: 0,
   copiesTaken: 0,
+  undone: 0,
   junkOverwrittenBehindEarlierCopy: 0,
   bookmarksLost: 0,
   settingsLost: 0,
@@ -327,6 +350,8 @@ type Launch = {
   app: App;
   settings: RenderHookResult<SettingsValue, unknown>;
   list: RenderHookResult<BookmarkList, unknown> | undefined;
+  /** The last removal, which the reader may still take back, as the undo offers. */
+  removed: ReturnType<App['bookmarks']['bookmarkPlace']>;
 };
 
 function startLaunch(world: ChaosWorld, model: Model): Launch {
@@ -335,7 +360,7 @@ function startLaunch(world: ChaosWorld, model: Model): Launch {
   model.startLaunch();
   const app = loadApp();
   const settings = renderHook(() => app.settings.useSettings(), { wrapper: app.settings.SettingsProvider });
-  return { app, settings, list: undefined };
+  return { app, settings, list: undefined, removed: undefined };
 }
 
 function mountList(launch: Launch) {
@@ -466,7 +491,13 @@ async function runStep(world: ChaosWorld, model: Model, launch: Launch, random: 
   const roll = random();
   const { bookmarks, position } = launch.app;
   try {
-    if (roll < 0.3) {
+    if (launch.removed && roll < 0.1) {
+      const { removed } = launch;
+      launch.removed = undefined;
+      await act(async () => bookmarks.restoreBookmark(removed));
+      model.record({ kind: 'restore', bookmark: removed.bookmark, after: removed.after });
+      figures.undone += 1;
+    } else if (roll < 0.3) {
       const input = pick(random, PASSAGES);
       const createdAt = Date.now();
       const outcome = { added: false };
@@ -485,8 +516,11 @@ async function runStep(world: ChaosWorld, model: Model, launch: Launch, random: 
       model.record({ kind: 'note', key, note });
     } else if (roll < 0.55) {
       const key = pick(random, KEYS);
+      const place = bookmarks.bookmarkPlace(key);
       await act(async () => bookmarks.removeBookmark(key));
       model.record({ kind: 'remove', key });
+      // The reader may take the removal back in one of the next steps, as the undo offers.
+      launch.removed = place;
     } else if (roll < 0.7) {
       await changeSetting(model, launch, random);
     } else if (roll < 0.75) {
@@ -623,7 +657,13 @@ test(`${SEQUENCES} sequences of bookmark, note, settings and position changes ov
   }
   expect(unhandled).toEqual([]);
   // A run in which some kind of fault never came up says nothing about how that kind is met.
-  const injected = { ...figures.faults, kills: figures.kills, junkSeeded: figures.junkSeeded, copiesTaken: figures.copiesTaken };
+  const injected = {
+    ...figures.faults,
+    kills: figures.kills,
+    junkSeeded: figures.junkSeeded,
+    copiesTaken: figures.copiesTaken,
+    undone: figures.undone,
+  };
   expect(Object.entries(injected).filter(([, count]) => count === 0).map(([kind]) => kind)).toEqual([]);
   // About 4 s alone; a loaded CI machine running the other suites beside it needs far more.
 }, 120_000);
