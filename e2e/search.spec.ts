@@ -54,11 +54,13 @@ test('an unvocalised Persian word finds the vocalised Arabic, marks the match an
   await expectLook(page, 'search-fa');
 
   await first.click();
-  await expect(page).toHaveURL(/\/book\/book1\/s4\?at=4$/);
+  await expect(page).toHaveURL(/\/book\/book1\/s4\?at=4&q=[^&]+$/);
   await expectHighlighted(page, 'pg17-5');
   await holdTime(page);
   await expectHighlighted(page, 'pg17-5');
   await expectLook(page, 'search-opened-fa');
+  // The reader marks the run the card marked.
+  await expectMarked(page.getByTestId('passage-pg17-5').getByTestId('passage-match'), 'الْكَلِمَةِ');
 });
 
 test('an English word finds the translations in the English interface', async ({ page }) => {
@@ -78,8 +80,9 @@ test('an English word finds the translations in the English interface', async ({
   await expectLook(page, 'search-en');
 
   await first.click();
-  await expect(page).toHaveURL(/\/book\/book1\/s3\?at=3$/);
+  await expect(page).toHaveURL(/\/book\/book1\/s3\?at=3&q=Mercy$/);
   await expectHighlighted(page, 'pg7-4');
+  await expectMarked(page.getByTestId('passage-pg7-4').getByTestId('passage-match'), 'mercy');
 });
 
 test('a query with no match says so', async ({ page }) => {

@@ -7,7 +7,8 @@ import type { Translation } from '../state/settings-record';
 import type { PassageRoleName } from '../theme/type-scale';
 
 /** A heading shows one text, a quotation the Persian with the translation beneath it, a body
- * passage the translation in place of the Persian. */
+ * passage the translation in place of the Persian; shown with the original, a heading and a
+ * body passage keep their Persian too, with the translation beneath it. */
 export type PassageGroup = 'heading' | 'quotation' | 'body';
 
 export function passageGroup(type: string): PassageGroup {
@@ -31,15 +32,31 @@ export const PASSAGE_BLOCKS = {
   persianQuote: { role: 'passageQuote', ruled: false },
   plainTranslation: { role: 'plainTranslation', ruled: false },
   ruledTranslation: { role: 'ruledTranslation', ruled: true },
+  /** A heading's translation beneath its Persian. */
+  pairedHeading: { role: 'pairedHeading', ruled: false },
+  /** A body passage's translation beneath its Persian, at the size it has when shown alone. */
+  pairedTranslation: { role: 'plainTranslation', ruled: true },
 } as const satisfies Record<string, { role: PassageRoleName; ruled: boolean }>;
 
 export type BlockKind = keyof typeof PASSAGE_BLOCKS;
 
 export type PassageBlock = { kind: BlockKind; text: string };
 
-/** The blocks a passage shows, top to bottom, given its translation text (`translationText`). */
-export function passageBlocks(passage: Passage, translated: string | undefined): PassageBlock[] {
+/** The blocks a passage shows, top to bottom, given its translation text (`translationText`)
+ * and whether the original stays beside a translation. */
+export function passageBlocks(passage: Passage, translated: string | undefined, withOriginal = false): PassageBlock[] {
   const group = passageGroup(passage.type);
+  if (withOriginal && translated !== undefined && group !== 'quotation') {
+    return group === 'heading'
+      ? [
+          { kind: 'persianHeading', text: passage.fa },
+          { kind: 'pairedHeading', text: translated },
+        ]
+      : [
+          { kind: 'persianBody', text: passage.fa },
+          { kind: 'pairedTranslation', text: translated },
+        ];
+  }
   if (group === 'heading') {
     return [
       translated === undefined

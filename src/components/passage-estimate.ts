@@ -19,7 +19,19 @@ const ADVANCE_EM = {
   persianQuote: 0.26,
   plainTranslation: 0.475,
   ruledTranslation: 0.465,
+  pairedHeading: 0.49,
+  pairedTranslation: 0.475,
 } as const satisfies Record<BlockKind, number>;
+
+/** Characters a line of a translation holds at most on a wide screen: the measure of a
+ * comfortable book page. The Persian is set to the same width. */
+const MEASURE_CHARACTERS = 70;
+
+/** The widest the reader sets its passages, at a font scale. */
+export function readableMeasure(fontScale: number): number {
+  const { fontSize } = scaledRole('plainTranslation', fontScale);
+  return Math.round(MEASURE_CHARACTERS * fontSize * ADVANCE_EM.plainTranslation);
+}
 
 /** The rule above a ruled block, as the screen draws a hairline. */
 const HAIRLINE = 1;
@@ -38,14 +50,19 @@ export function textBlockHeight(text: string, role: MeasuredRole, advanceEm: num
 
 export type EstimateOptions = {
   translation: Translation;
+  /** The Persian stays above a translation (off when absent). */
+  withOriginal?: boolean;
   fontScale: number;
   /** The width the passage's text is set in. */
   width: number;
 };
 
-export function estimatePassageHeight(passage: Passage, { translation, fontScale, width }: EstimateOptions): number {
+export function estimatePassageHeight(
+  passage: Passage,
+  { translation, withOriginal, fontScale, width }: EstimateOptions,
+): number {
   let height = 0;
-  for (const block of passageBlocks(passage, translationText(passage, translation))) {
+  for (const block of passageBlocks(passage, translationText(passage, translation), withOriginal)) {
     const { role, ruled } = PASSAGE_BLOCKS[block.kind];
     if (ruled) height += 2 * space.passage.rule + HAIRLINE;
     height += textBlockHeight(block.text, scaledRole(role, fontScale), ADVANCE_EM[block.kind], width);

@@ -1,20 +1,37 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Passage } from '../library/types';
 import { useSettings } from '../state/settings';
 import type { Palette } from '../theme/palettes';
+import { fonts } from '../theme/fonts';
 import { radii, space } from '../theme/spacing';
 import { scaledRole } from '../theme/type-scale';
 import { pinnedLtr } from '../ui/layout-direction';
 import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, type UiAlign } from '../ui/text-style';
+import { NoteMark } from './note-mark';
 import { type BlockKind, type PassageBlock, PASSAGE_BLOCKS, passageBlocks, passageGroup, translationText } from './passage-content';
 
 type PassageViewProps = {
   passage: Passage;
   bookmarked: boolean;
   highlighted: boolean;
+  /** Chosen for the passage actions: drawn as selected, with `overlay` over it. */
+  selected?: boolean;
+  /** Its bookmark holds a note: a mark beside it opens the note. */
+  noted?: boolean;
+  /** A run of one block's text to mark, as the search marked it. */
+  marked?: MarkedRun;
+  /** The passage's index in its section, handed back to the handlers. */
+  index?: number;
+  onPress?: (index: number, event: GestureResponderEvent) => void;
+  onNotePress?: (index: number) => void;
+  overlay?: ReactNode;
 };
+
+/** Where a run lies in the text of the blocks of one kind of text: the Persian, or a
+ * translation. */
+export type MarkedRun = { inPersian: boolean; start: number; end: number };
 
 // Android balances the lines itself; iOS has no balancing, and pushing a word down to avoid a
 // lone word on the last line comes closest.
@@ -30,15 +47,28 @@ const BLOCK_LOOK = {
   persianQuote: { colour: 'quote', align: RIGHT_TO_LEFT, selectable: true, lines: BALANCED_LINES },
   plainTranslation: { colour: 'ink', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
   ruledTranslation: { colour: 'inkSecondary', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
+  pairedHeading: { colour: 'heading', align: LEFT_TO_RIGHT, selectable: false, lines: NOT_BALANCED },
+  pairedTranslation: { colour: 'inkSecondary', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
 } as const satisfies Record<
   BlockKind,
   { colour: keyof Palette; align: UiAlign; selectable: boolean; lines: typeof BALANCED_LINES | typeof NOT_BALANCED }
 >;
 
-type BlockTextProps = { block: PassageBlock; palette: Palette; fontScale: number; testID?: string };
+type BlockTextProps = {
+  block: PassageBlock;
+  palette: Palette;
+  fontScale: number;
+  marked?: MarkedRun;
+  testID?: string;
+};
 
-function BlockText({ block, palette, fontScale, testID }: BlockTextProps) {
+function isPersianBlock(kind: BlockKind): boolean {
+  return kind === 'persianHeading' || kind === 'persianBody' || kind === 'persianQuote';
+}
+
+function BlockText({ block, palette, fontScale, marked, testID }: BlockTextProps) {
   const look = BLOCK_LOOK[block.kind];
+  const run = marked && marked.inPersian === isPersianBlock(block.kind) && marked.end <= block.text.length ? marked : undefined;
   return (
     <Text
       testID={testID}
@@ -46,36 +76,81 @@ function BlockText({ block, palette, fontScale, testID }: BlockTextProps) {
       {...look.lines}
       style={[look.align, scaledRole(PASSAGE_BLOCKS[block.kind].role, fontScale), { color: palette[look.colour] }]}
     >
-      {block.text}
+      {run ? (
+        <>
+          {block.text.slice(0, run.start)}
+          <Text testID="passage-match" style={[styles.match, { color: palette.accent }]}>
+            {block.text.slice(run.start, run.end)}
+          </Text>
+          {block.text.slice(run.end)}
+        </>
+      ) : (
+        block.text
+      )}
     </Text>
   );
 }
 
-function PassageViewInner({ passage, bookmarked, highlighted }: PassageViewProps) {
-  const { palette, fontScale, translation } = useSettings();
-  const blocks = passageBlocks(passage, translationText(passage, translation));
-  const testID = `passage-${passage.id}`;
+/** A long press belongs to the text: it starts the platform's selection, and must not end in a
+ * tap on the passage. */
+function leaveToTextSelection() {}
 
-  // A heading is its one text block alone: no box, so no bookmark bar and no highlight.
+function PassageViewInner({
+  passage,
+  bookmarked,
+  highlighted,
+  selected = false,
+  noted = false,
+  marked,
+  index = 0,
+  onPress,
+  onNotePress,
+  overlay,
+}: PassageViewProps) {
+  const { palette, fontScale, translation, withOriginal } = useSettings();
+  const blocks = passageBlocks(passage, translationText(passage, translation), withOriginal);
+  const testID = `passage-${passage.id}`;
+  const draw = (block: PassageBlock, blockTestID?: string) => (
+    <BlockText key={block.kind} testID={blockTestID} block={block} palette={palette} fontScale={fontScale} marked={marked} />
+  );
+
+  // A heading is its text alone, the Persian above its translation when both are shown: no
+  // box, so no bookmark bar, no highlight and no actions.
   if (passageGroup(passage.type) === 'heading') {
-    return <BlockText testID={testID} block={blocks[0]} palette={palette} fontScale={fontScale} />;
+    return blocks.length === 1 ? draw(blocks[0], testID) : <View testID={testID}>{blocks.map((block) => draw(block))}</View>;
   }
 
   return (
-    <View testID={testID} style={[styles.box, highlighted && [styles.highlight, { backgroundColor: palette.accentSoft }]]}>
+    <Pressable
+      testID={testID}
+      onPress={onPress && ((event) => onPress(index, event))}
+      onLongPress={leaveToTextSelection}
+      disabled={!onPress}
+      accessibilityState={onPress && { selected }}
+      style={[styles.box, highlighted && [styles.highlight, { backgroundColor: palette.accentSoft }]]}
+    >
+      {selected && (
+        <View
+          testID={`${testID}-selected`}
+          pointerEvents="none"
+          style={[styles.selection, { backgroundColor: palette.accentSoft, borderColor: palette.accent }]}
+        />
+      )}
       {bookmarked && (
         <View testID={`${testID}-bookmark`} style={[styles.bookmarkBar, { backgroundColor: palette.accent }]} />
       )}
+      {noted && onNotePress && <NoteMark testID={`${testID}-note`} palette={palette} onPress={() => onNotePress(index)} />}
       {blocks.map((block) =>
         PASSAGE_BLOCKS[block.kind].ruled ? (
           <View key={block.kind} style={[styles.rule, { borderTopColor: palette.border }]}>
-            <BlockText block={block} palette={palette} fontScale={fontScale} />
+            {draw(block)}
           </View>
         ) : (
-          <BlockText key={block.kind} block={block} palette={palette} fontScale={fontScale} />
+          draw(block)
         ),
       )}
-    </View>
+      {overlay}
+    </Pressable>
   );
 }
 
@@ -106,6 +181,20 @@ const styles = StyleSheet.create({
     right: -BAR.overhang,
     width: BAR.width,
     borderRadius: radii.bar,
+  },
+  // Laid over the layout like the bookmark bar, reaching as far as a highlight does, so
+  // selecting a passage moves no text.
+  selection: {
+    position: 'absolute',
+    top: -space.passage.highlightEnd,
+    bottom: -space.passage.highlightEnd,
+    left: -space.passage.highlightSide,
+    right: -space.passage.highlightSide,
+    borderRadius: radii.box,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  match: {
+    fontFamily: fonts.semibold,
   },
   rule: {
     marginTop: space.passage.rule,

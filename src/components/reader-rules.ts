@@ -42,3 +42,10 @@ export function coverageCount(passages: readonly Passage[], translation: Transla
   for (const passage of passages) if (passage[translation]) count += 1;
   return count;
 }
+
+/** How far through a section the reader at a passage has come: the share of its passages up
+ * to and including that one; none for an empty section. */
+export function sectionProgress(index: number, count: number): number | undefined {
+  if (count === 0) return undefined;
+  return Math.min(count, Math.max(0, index) + 1) / count;
+}

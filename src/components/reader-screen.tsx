@@ -1,14 +1,24 @@
+import { useKeepAwake } from 'expo-keep-awake';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LegendList, type LegendListRef, type LegendListRenderItemProps, type ViewToken } from '@legendapp/list/react-native';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { bookTitle, getSection, sectionTitle } from '../library/catalog';
+import { passageMatch } from '../library/search-match';
 import type { Passage, Section, SectionLookup } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
 import { NotFoundScreen } from '../not-found/not-found-screen';
 import { type RouteParam, routeParam } from '../navigation/params';
-import { bookmarkKey, toggleBookmark, useBookmarkKeys } from '../state/bookmarks';
+import { bookmarkKey, toggleBookmark, useBookmarkKeys, useBookmarksByKey } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { FIXED_COLORS } from '../theme/palettes';
 import { space } from '../theme/spacing';
@@ -20,15 +30,16 @@ import { OrnatePill } from '../ui/ornate-pill';
 import { sectionPages } from '../ui/section-pages';
 import { useUi } from '../ui/use-ui';
 import { listTestId } from './list-test-id';
-import { textBlockHeight, UI_ADVANCE_EM } from './passage-estimate';
+import { readableMeasure, textBlockHeight, UI_ADVANCE_EM } from './passage-estimate';
 import { PageNotice } from './page-notice';
-import { PassageView } from './passage-view';
+import { type MarkedRun, PassageView } from './passage-view';
 import { fractionAt, viewOffsetFor } from './reader-place';
 import { SearchGlyph } from './search-glyph';
 import { ReaderToolbar } from './reader-toolbar';
-import { coverageCount, startFractionFor, startIndexFor, topmostIndex } from './reader-rules';
+import { coverageCount, sectionProgress, startFractionFor, startIndexFor, topmostIndex } from './reader-rules';
 import { useEstimatedSizes } from './use-estimated-sizes';
 import { type Place, useKeepPlace } from './use-keep-place';
+import { usePassageActions } from './use-passage-actions';
 import { usePositionSaver } from './use-position-saver';
 
 const HIGHLIGHT_MS = 2600;
@@ -48,10 +59,14 @@ type ReaderParams = {
   at?: RouteParam;
   page?: RouteParam;
   fraction?: RouteParam;
+  q?: RouteParam;
 };
 
 export function ReaderScreen() {
   const params = useLocalSearchParams<ReaderParams>();
+  // The reader keeps the screen on while it is open; a browser that grants no wake lock reads
+  // on as before.
+  useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   const bookId = routeParam(params.bookId);
   const sectionId = routeParam(params.sectionId);
   const lookup = useMemo(
@@ -72,6 +87,7 @@ export function ReaderScreen() {
       at={routeParam(params.at)}
       askedPage={routeParam(params.page)}
       fraction={routeParam(params.fraction)}
+      query={routeParam(params.q)}
     />
   );
 }
@@ -83,17 +99,20 @@ type SectionReaderProps = {
   at: string | undefined;
   askedPage: string | undefined;
   fraction: string | undefined;
+  /** The search that opened the reader, whose match the start passage marks. */
+  query: string | undefined;
 };
 
 function passageKey(passage: Passage): string {
   return passage.id;
 }
 
-function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction }: SectionReaderProps) {
-  const { palette, translation, fontScale } = useSettings();
+function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, query }: SectionReaderProps) {
+  const { palette, translation, withOriginal, fontScale } = useSettings();
   const { lang, t, n, align } = useUi();
   const router = useRouter();
   const bookmarkKeys = useBookmarkKeys();
+  const bookmarksByKey = useBookmarksByKey();
   const { book, section, prev, next } = lookup;
   const passages = section.passages;
 
@@ -133,6 +152,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction }: S
     currentIndex,
     fontScale,
     translation,
+    withOriginal,
     measuredFraction,
     insetOf,
     sizeOf,
@@ -168,25 +188,54 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction }: S
   );
   // Scrolling inside one passage changes no visible passage but the place in it: that is saved
   // too, on the same once-a-second rule.
-  const onScroll = useCallback(() => {
-    if (latestIndex.current !== undefined) notePosition(latestIndex.current);
-  }, [notePosition]);
+  const title = sectionTitle(section, lang);
+  const actions = usePassageActions({ bookId, sectionId, book, section, title, bookmarks: bookmarksByKey });
+  const { selectedIndex, onPassagePress, onNotePress, onScroll: closeOnScroll } = actions;
+  const onScroll = useCallback(
+    (event?: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (latestIndex.current !== undefined) notePosition(latestIndex.current);
+      closeOnScroll(event);
+    },
+    [closeOnScroll, notePosition],
+  );
+  // A note written or cleared changes no count of bookmarks, and the list must still draw its
+  // mark.
+  const notedCount = useMemo(() => {
+    let count = 0;
+    for (const bookmark of bookmarksByKey.values()) if (bookmark.note !== undefined) count += 1;
+    return count;
+  }, [bookmarksByKey]);
+  // The passages' measure on a wide screen, with the row's room beside it.
+  const rowWidth = useMemo(() => ({ maxWidth: readableMeasure(fontScale) + 2 * ROW_SIDES }), [fontScale]);
+
+  // The run the search found, in the text that shows it now: the Persian, or the translation
+  // it was found in when that is the one on.
+  const marked = useMemo((): MarkedRun | undefined => {
+    const match = query === undefined || !passages[startIndex] ? undefined : passageMatch(passages[startIndex], query);
+    if (!match || (match.field !== 'fa' && match.field !== translation)) return undefined;
+    return { inPersian: match.field === 'fa', start: match.start, end: match.end };
+  }, [passages, query, startIndex, translation]);
 
   const renderItem = useCallback(
     ({ item, index }: LegendListRenderItemProps<Passage>) => (
-      <View style={styles.row}>
+      <View style={[styles.row, rowWidth]}>
         <PassageView
           passage={item}
+          index={index}
           bookmarked={bookmarkKeys.has(bookmarkKey(bookId, item.id))}
           highlighted={index === highlightIndex}
+          selected={index === selectedIndex}
+          noted={bookmarksByKey.get(bookmarkKey(bookId, item.id))?.note !== undefined}
+          marked={index === startIndex ? marked : undefined}
+          onPress={onPassagePress}
+          onNotePress={onNotePress}
         />
       </View>
     ),
-    [bookId, bookmarkKeys, highlightIndex],
+    [bookId, bookmarkKeys, bookmarksByKey, highlightIndex, marked, onNotePress, onPassagePress, rowWidth, selectedIndex, startIndex],
   );
 
   const coverage = useMemo(() => coverageCount(passages, translation), [passages, translation]);
-  const title = sectionTitle(section, lang);
 
   const headerTexts = useMemo(() => {
     const pages = sectionPages(section, t, n);
@@ -208,7 +257,9 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction }: S
   const estimated = useEstimatedSizes({
     passages,
     translation,
+    withOriginal,
     fontScale,
+    measure: readableMeasure(fontScale),
     insetHorizontal: ROW_SIDES,
     gap: space.reader.passageGap,
     besideList: FRAME_SIDES,
@@ -234,7 +285,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction }: S
   const header = useMemo(() => {
     const meta = [styles.meta, align, { color: palette.inkFaint }];
     return (
-      <View testID="reader-header" style={[styles.row, styles.header]} onLayout={place.onHeaderLayout}>
+      <View testID="reader-header" style={[styles.row, rowWidth, styles.header]} onLayout={place.onHeaderLayout}>
         <Text accessibilityRole="header" style={[styles.sectionTitle, align, { color: palette.heading }]}>
           {title}
         </Text>
@@ -242,13 +293,13 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction }: S
         {headerTexts.coverageLine !== undefined && <Text style={meta}>{headerTexts.coverageLine}</Text>}
       </View>
     );
-  }, [align, headerTexts, palette, place.onHeaderLayout, title]);
+  }, [align, headerTexts, palette, place.onHeaderLayout, rowWidth, title]);
 
   const footer = useMemo(() => {
     const openSection = (target: Section) =>
       router.replace(hrefs.reader({ bookId, sectionId: target.id }));
     return (
-      <View style={[styles.row, styles.footer]}>
+      <View style={[styles.row, rowWidth, styles.footer]}>
         {next && (
           <OrnatePill
             testID="next-section"
@@ -269,7 +320,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction }: S
         )}
       </View>
     );
-  }, [bookId, lang, next, prev, router, t]);
+  }, [bookId, lang, next, prev, router, rowWidth, t]);
 
   const current: Passage | undefined = passages[currentIndex];
   // The same look-up as the toggle's: by key, so a bookmark that records another section (an
@@ -321,7 +372,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction }: S
       }
       headerActionCount={2}
     >
-      <View style={styles.body}>
+      <View style={styles.body} onLayout={actions.onBodyLayout}>
         <PageNotice asked={askedPage} shown={passages[startIndex]?.page} />
         <LegendList
           ref={listRef}
@@ -329,7 +380,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction }: S
           data={passages}
           keyExtractor={passageKey}
           renderItem={renderItem}
-          extraData={`${bookmarkKeys.size}:${highlightIndex}`}
+          extraData={`${bookmarkKeys.size}:${highlightIndex}:${selectedIndex}:${notedCount}`}
           estimatedItemSize={estimated.itemSize}
           estimatedHeaderSize={estimated.headerSize}
           estimatedListSize={estimated.listSize}
@@ -353,7 +404,9 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction }: S
           title={title}
           subtitle={current && current.page !== 0 ? t.page(n(current.page)) : undefined}
           onTitlePress={() => router.push(hrefs.contents(bookId))}
+          progress={sectionProgress(currentIndex, passages.length)}
         />
+        {actions.overlays}
       </View>
     </OrnateFrame>
   );
@@ -384,7 +437,10 @@ const styles = StyleSheet.create({
   list: {
     flex: 1,
   },
+  // Centred at the readable measure on a wide screen; the whole width on a phone.
   row: {
+    width: '100%',
+    alignSelf: 'center',
     paddingHorizontal: ROW_SIDES,
   },
   // Inner space rather than a margin, so the measured header includes it.

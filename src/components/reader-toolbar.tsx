@@ -9,6 +9,7 @@ import { a11yStringsFor } from '../ui/a11y-strings';
 import { pinnedLtr } from '../ui/layout-direction';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import { FONT_STEPS, nearestStepIndex } from '../state/font-steps';
+import { passageActionStrings } from '../passage-actions/strings';
 import {
   nextThemePreference,
   nextTranslation,
@@ -23,24 +24,27 @@ type ToolButtonProps = {
   palette: Palette;
   accessibilityLabel?: string;
   testID?: string;
+  /** Makes the button a switch, drawn filled while on. */
+  checked?: boolean;
 };
 
-function ToolButton({ label, onPress, disabled = false, palette, accessibilityLabel, testID }: ToolButtonProps) {
+function ToolButton({ label, onPress, disabled = false, palette, accessibilityLabel, testID, checked }: ToolButtonProps) {
+  const on = checked === true;
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
+      accessibilityState={checked === undefined ? { disabled } : { disabled, checked }}
       style={[
         styles.toolButton,
-        { backgroundColor: palette.surface, borderColor: palette.outline },
+        on ? { backgroundColor: palette.accent, borderColor: palette.accent } : { backgroundColor: palette.surface, borderColor: palette.outline },
         disabled && styles.disabled,
       ]}
     >
-      <Text style={[styles.toolLabel, { color: palette.accent }]}>{label}</Text>
+      <Text style={[styles.toolLabel, { color: on ? palette.surface : palette.accent }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -49,27 +53,34 @@ type ReaderToolbarProps = {
   title: string;
   subtitle?: string;
   onTitlePress: () => void;
+  /** How far through the section the reader is, from 0 to 1; no bar when absent. */
+  progress?: number;
 };
 
-export function ReaderToolbar({ title, subtitle, onTitlePress }: ReaderToolbarProps) {
+export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: ReaderToolbarProps) {
   const {
     palette,
     theme,
     fontScale,
     translation,
     themePreference,
+    withOriginal,
     lang,
     setFontScale,
     setTranslation,
     setThemePreference,
+    setWithOriginal,
   } = useSettings();
   const a11y = a11yStringsFor(lang);
   const step = nearestStepIndex(fontScale);
   const lastStep = FONT_STEPS.length - 1;
   const hasSubtitle = Boolean(subtitle);
+  // Offered only while there is a translation to show it with; it stands over the translation
+  // button, so the row keeps its width on a narrow phone.
+  const offersOriginal = translation !== 'none';
 
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={[styles.layer, offersOriginal && styles.layerWithOriginal]} pointerEvents="box-none">
       <LinearGradient
         testID="reader-toolbar-scrim"
         pointerEvents="none"
@@ -113,6 +124,7 @@ export function ReaderToolbar({ title, subtitle, onTitlePress }: ReaderToolbarPr
                 {subtitle}
               </Text>
             )}
+            {progress !== undefined && <ProgressLine progress={progress} palette={palette} fromRight={lang === 'fa'} />}
           </LinearGradient>
         </Pressable>
         <ToolButton
@@ -130,12 +142,49 @@ export function ReaderToolbar({ title, subtitle, onTitlePress }: ReaderToolbarPr
           onPress={() => setThemePreference(nextThemePreference(themePreference))}
         />
       </View>
+      {offersOriginal && (
+        <View style={[styles.originalSwitch, { backgroundColor: palette.card }]}>
+          <ToolButton
+            testID="with-original"
+            label={WITH_ORIGINAL_LABEL}
+            accessibilityLabel={passageActionStrings(lang).withOriginal}
+            palette={palette}
+            checked={withOriginal}
+            onPress={() => setWithOriginal(!withOriginal)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+type ProgressLineProps = { progress: number; palette: Palette; fromRight: boolean };
+
+/** A hairline along the foot of the title pill, filled as far as the reader has come: from the
+ * right in the Persian interface, whose reading runs that way, from the left otherwise. */
+function ProgressLine({ progress, palette, fromRight }: ProgressLineProps) {
+  const share = Math.min(1, Math.max(0, progress));
+  return (
+    <View
+      testID="reader-progress"
+      pointerEvents="none"
+      style={[styles.progressTrack, fromRight ? styles.fromRight : styles.fromLeft, { backgroundColor: `${palette.pillText}40` }]}
+    >
+      <View testID="reader-progress-fill" style={[styles.progressFill, { width: `${share * 100}%`, backgroundColor: palette.pillText }]} />
     </View>
   );
 }
 
 const BUTTON = 42;
 const SCRIM_HEIGHT = 96;
+/** The title pill at its widest, so that on a tablet it does not stretch across the screen. */
+const TITLE_MAX_WIDTH = 420;
+const PROGRESS_HEIGHT = 2;
+const SWITCH_RING = 3;
+/** The switch's foot above the layer's: over the row, clear of the translation button's edge. */
+const SWITCH_BOTTOM = space.toolbar.edge + BUTTON + 2 * space.toolbar.gap;
+/** The Persian, and more: the translation button names the translation. */
+const WITH_ORIGINAL_LABEL = '+فا';
 
 const styles = StyleSheet.create({
   layer: {
@@ -144,6 +193,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: SCRIM_HEIGHT,
+  },
+  // Tall enough to hold the switch above the row, so that it takes touches, and its fade with
+  // it: text passing under the switch is passing out of view.
+  layerWithOriginal: {
+    height: SWITCH_BOTTOM + BUTTON + SWITCH_RING + space.toolbar.gap,
   },
   scrim: {
     position: 'absolute',
@@ -162,7 +216,17 @@ const styles = StyleSheet.create({
     ...pinnedLtr,
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: space.toolbar.gap,
+  },
+  // Over the translation button: the theme button and a gap in from the right of the row. It
+  // stands above the scrim, over the text, so it keeps a ring of the card's colour around it.
+  originalSwitch: {
+    position: 'absolute',
+    right: space.toolbar.edge + BUTTON + space.toolbar.gap - SWITCH_RING,
+    bottom: SWITCH_BOTTOM - SWITCH_RING,
+    padding: SWITCH_RING,
+    borderRadius: BUTTON / 2 + SWITCH_RING,
   },
   toolButton: {
     width: BUTTON,
@@ -186,6 +250,7 @@ const styles = StyleSheet.create({
   },
   titleTouch: {
     flex: 1,
+    maxWidth: TITLE_MAX_WIDTH,
   },
   titlePill: {
     borderRadius: radii.pill,
@@ -202,5 +267,26 @@ const styles = StyleSheet.create({
   subtitle: {
     ...typeScale.toolbarSubtitle,
     textAlign: 'center',
+  },
+  // Within the pill's inner space below the text, so it moves nothing.
+  progressTrack: {
+    position: 'absolute',
+    left: space.toolbar.title.horizontal,
+    right: space.toolbar.title.horizontal,
+    bottom: space.toolbar.title.vertical / 2 - PROGRESS_HEIGHT / 2,
+    height: PROGRESS_HEIGHT,
+    borderRadius: PROGRESS_HEIGHT / 2,
+    overflow: 'hidden',
+  },
+  fromLeft: {
+    ...pinnedLtr,
+    flexDirection: 'row',
+  },
+  fromRight: {
+    ...pinnedLtr,
+    flexDirection: 'row-reverse',
+  },
+  progressFill: {
+    height: PROGRESS_HEIGHT,
   },
 });

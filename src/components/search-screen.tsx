@@ -98,7 +98,10 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
     () => ({
       openHit: (hit: SearchHit) => {
         noteOpenedSearch(openedQuery.current);
-        router.push(hrefs.reader({ bookId: hit.bookId, sectionId: hit.sectionId, at: hit.passageIndex }));
+        // The query goes along, so the reader marks the run this hit's card marks.
+        router.push(
+          hrefs.reader({ bookId: hit.bookId, sectionId: hit.sectionId, at: hit.passageIndex, q: openedQuery.current }),
+        );
       },
       openNote: ({ bookmark }: NoteHit) => {
         noteOpenedSearch(openedQuery.current);

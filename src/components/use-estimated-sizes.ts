@@ -8,7 +8,10 @@ import { estimateAverageItemSize, estimatePassageHeight } from './passage-estima
 type EstimatedSizesInput = {
   passages: readonly Passage[];
   translation: Translation;
+  withOriginal: boolean;
   fontScale: number;
+  /** The widest the passages' text is set, for a readable measure. */
+  measure: number;
   /** Space beside the passages inside the list, on each side. */
   insetHorizontal: number;
   gap: number;
@@ -34,14 +37,14 @@ export type EstimatedSizes = {
  * draws and keeps its place through the difference; the closer the first guess, the less the
  * scroll bar and the first frame of a section opened far down are off. */
 export function useEstimatedSizes(input: EstimatedSizesInput): EstimatedSizes {
-  const { passages, translation, fontScale, insetHorizontal, gap, besideList, estimateHeader } = input;
+  const { passages, translation, withOriginal, fontScale, measure, insetHorizontal, gap, besideList, estimateHeader } = input;
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const [listWidth, setListWidth] = useState(windowWidth - besideList);
   const onListLayout = useCallback((event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width), []);
-  const width = listWidth - 2 * insetHorizontal;
+  const width = Math.min(listWidth - 2 * insetHorizontal, measure);
 
   return useMemo(() => {
-    const options = { translation, fontScale, width };
+    const options = { translation, withOriginal, fontScale, width };
     return {
       itemSize: estimateAverageItemSize(passages, { ...options, gap }),
       headerSize: estimateHeader(width),
@@ -52,5 +55,5 @@ export function useEstimatedSizes(input: EstimatedSizesInput): EstimatedSizes {
       },
       onListLayout,
     };
-  }, [estimateHeader, fontScale, gap, listWidth, onListLayout, passages, translation, width, windowHeight]);
+  }, [estimateHeader, fontScale, gap, listWidth, onListLayout, passages, translation, width, windowHeight, withOriginal]);
 }

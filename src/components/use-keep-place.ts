@@ -28,6 +28,7 @@ type KeepPlaceInput = {
   currentIndex: number;
   fontScale: number;
   translation: Translation;
+  withOriginal: boolean;
   /** How far the list's edge lies into a passage now. */
   measuredFraction: (index: number) => number;
   /** Room a passage keeps above and below its text for now (see `fractionAt`). */
@@ -56,7 +57,7 @@ export type KeptPlace = {
 
 /** Keeps the reader's place (a passage and how far into it) while the list lays passages out
  * again: after opening inside a passage, whose height is known only once it is drawn, and when
- * the text size or the translation changes. Every passage changes height then, and without this
+ * the text size, the translation or the showing of the original changes. Every passage changes height then, and without this
  * the list would keep a pixel distance into the passage, which is another line at another size.
  * Stored settings that arrive after the list has opened count as a change too. */
 export function useKeepPlace({
@@ -65,12 +66,13 @@ export function useKeepPlace({
   currentIndex,
   fontScale,
   translation,
+  withOriginal,
   measuredFraction,
   insetOf,
   sizeOf,
 }: KeepPlaceInput): KeptPlace {
   const latestIndex = useRef(currentIndex);
-  const laidOutFor = useRef({ fontScale, translation });
+  const laidOutFor = useRef({ fontScale, translation, withOriginal });
   // Held while the list lays out its first passages: the header, which the list does not keep
   // its place through, may come out taller or shorter than its estimate (or change with stored
   // settings that arrive late), and inside a passage the height that places the reader is known
@@ -120,10 +122,12 @@ export function useKeepPlace({
   // still lies as the reader left it.
   useLayoutEffect(() => {
     const before = laidOutFor.current;
-    if (before.fontScale === fontScale && before.translation === translation) return;
-    laidOutFor.current = { fontScale, translation };
+    if (before.fontScale === fontScale && before.translation === translation && before.withOriginal === withOriginal) {
+      return;
+    }
+    laidOutFor.current = { fontScale, translation, withOriginal };
     keep();
-  }, [fontScale, keep, translation]);
+  }, [fontScale, keep, translation, withOriginal]);
 
   // Once per frame, after the list has taken in the sizes that came with this change: the
   // passages above the place and the header may be measured in the same pass.

@@ -34,7 +34,8 @@ const CHUNK_SIZE = 32;
 // letter nor ignored by casing, so a final sigma is lower-cased as it would be alone.
 const JOINER = '\u0000';
 
-const TRANSLATION_SEPARATOR = ' \u00b7 ';
+/** Between a passage's English and Finnish in its searched translation text. */
+export const TRANSLATION_SEPARATOR = ' \u00b7 ';
 
 /** The English and the Finnish translation, each where present and not empty, joined. */
 export function translationText(passage: Passage): string {

@@ -145,3 +145,13 @@ export function cutSnippet(text: string, offset: number, length: number, regions
     match: { start: lead.length + matchStart - start, end: lead.length + matchEnd - start },
   };
 }
+
+/** Where a match given by its offset and length in the normalised text lies in the stored
+ * text, with its marks and a lam-alef kept whole, as a snippet marks it; nothing when it covers
+ * no letter. */
+export function storedRun(text: string, offset: number, length: number): SnippetMatch | undefined {
+  const found = matchRun(text, offset, offset + length);
+  if (found.runStart < 0) return undefined;
+  const run = keepLamAlef(text, found);
+  return { start: run.runStart, end: run.runEnd };
+}

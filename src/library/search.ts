@@ -36,7 +36,7 @@ export type SearchHit = SearchEntry & {
 export type SearchIndexProgress = { readonly done: number; readonly total: number };
 
 /** The shortest normalised query that is searched for, in code units. */
-const MIN_QUERY_LENGTH = 2;
+export const MIN_QUERY_LENGTH = 2;
 
 let builder: SearchIndexBuilder | undefined;
 let index: SearchIndexData | undefined;

@@ -8,8 +8,9 @@ import { routeText } from './params';
 /** A passage of a section; without `at` the section opens at its first passage. `page` is
  * the page a reader asked for when it has no text and `at` is the passage that stands in for it:
  * the reader then says so. `fraction` is how far into the passage, as a share of its height (a
- * reading position's); without it the passage opens at its top. */
-type ReaderTarget = { bookId: string; sectionId: string; at?: number; page?: number; fraction?: number };
+ * reading position's); without it the passage opens at its top. `q` is the search that found
+ * it, whose match the reader marks there. */
+type ReaderTarget = { bookId: string; sectionId: string; at?: number; page?: number; fraction?: number; q?: string };
 
 /** What the search opens with; without `q` the field is empty, without `in` it searches every
  * volume. */
@@ -18,7 +19,7 @@ type SearchTarget = { q?: string; in?: string };
 export const hrefs = {
   home: (): Href => '/',
   contents: (bookId: string): Href => ({ pathname: '/book/[bookId]', params: { bookId: routeText(bookId) } }),
-  reader: ({ bookId, sectionId, at, page, fraction }: ReaderTarget): Href => ({
+  reader: ({ bookId, sectionId, at, page, fraction, q }: ReaderTarget): Href => ({
     pathname: '/book/[bookId]/[sectionId]',
     params: {
       bookId: routeText(bookId),
@@ -27,6 +28,7 @@ export const hrefs = {
       ...(at === undefined ? {} : { at: String(at) }),
       ...(page === undefined ? {} : { page: String(page) }),
       ...(fraction === undefined || fraction === 0 ? {} : { fraction: String(fraction) }),
+      ...(q === undefined || q === '' ? {} : { q: routeText(q) }),
     },
   }),
   bookmarks: (): Href => '/bookmarks',

@@ -220,3 +220,8 @@ export function parseStoredBookmarks(text: string | null): StoredBookmarks {
 export function bookmarkKeySet(list: BookmarkList): ReadonlySet<string> {
   return new Set(list.map((bookmark) => bookmark.key));
 }
+
+/** Every bookmark of a list by its key. */
+export function bookmarksByKey(list: BookmarkList): ReadonlyMap<string, Bookmark> {
+  return new Map(list.map((bookmark) => [bookmark.key, bookmark]));
+}

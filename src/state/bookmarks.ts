@@ -11,6 +11,7 @@ import {
   mergeBookmarks,
   type MergeCounts,
   parseStoredBookmarks,
+  bookmarksByKey,
   serializeBookmarks,
   type Bookmark,
   type BookmarkChange,
@@ -145,6 +146,13 @@ export function useBookmarkKeys(): ReadonlySet<string> {
   return useMemo(() => bookmarkKeySet(current), [current]);
 }
 
+/** Every bookmark by its key, the same map until the list changes. */
+export function useBookmarksByKey(): ReadonlyMap<string, Bookmark> {
+  const current = useBookmarks();
+  return useMemo(() => bookmarksByKey(current), [current]);
+}
+
+/** @internal Test seam: forgets the list, the phase and the listeners, as a restart would. */
 export function resetBookmarkStoreForTests() {
   store.stop();
   store = new SyncedRecord(BOOKMARKS_FORM, EMPTY);

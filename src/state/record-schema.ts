@@ -8,7 +8,7 @@
  * member at fault, in written order. */
 
 /** What a member holds, as a strict reader reports a member of the wrong kind. */
-type FieldKind = 'text' | 'wholeNumber' | 'time' | 'number' | 'choice' | 'list' | 'any';
+type FieldKind = 'text' | 'wholeNumber' | 'time' | 'number' | 'choice' | 'flag' | 'list' | 'any';
 
 type Field<T> = {
   readonly kind: FieldKind;
@@ -117,6 +117,16 @@ export function choice<const T extends string>(values: readonly T[], mend?: T): 
   return { kind: 'choice', is: (value): value is T => values.includes(value as T), ...(mend !== undefined && { mend }) };
 }
 
+function isFlag(value: unknown): value is boolean {
+  return typeof value === 'boolean';
+}
+
+/** A choice that is off unless set: off is never written, so a record that never turned it on
+ * is written as it was before the member existed. */
+export function flag(): Field<boolean> & { optional: true; none: false; mend: false } {
+  return { kind: 'flag', is: isFlag, optional: true, none: false, mend: false };
+}
+
 /** A list whose elements the record's own reader checks one by one. */
 export function list(): Field<readonly unknown[]> {
   return { kind: 'list', is: (value): value is readonly unknown[] => Array.isArray(value) };
@@ -158,13 +168,14 @@ export function knownRecord<F extends Fields>(schema: RecordSchema<F>, record: R
   return built<F>(writtenRecord({ ...schema, carriesUnknown: false }, record));
 }
 
-/** The record with every member at its mend: the defaults of a record all of whose members
- * have one. */
+/** The record with every member at its mend, leaving out those whose mend stands for none:
+ * the defaults of a record all of whose members have one. */
 export function defaultsOf<F extends Fields & { readonly [K in keyof F]: { readonly mend: unknown } }>(
   schema: RecordSchema<F>,
 ): RecordOf<F> {
   const record: Building = {};
-  for (const [name, field] of schema.members) record[name] = field.mend;
+  // A member whose default stands for none is absent, as it is written.
+  for (const [name, field] of schema.members) if (field.mend !== field.none) record[name] = field.mend;
   return built<F>(record);
 }
 

@@ -4,6 +4,7 @@ import { FONT_STEPS, nearestStepIndex } from './font-steps';
 import {
   choice,
   defaultsOf,
+  flag,
   numberField,
   readLenient,
   type RecordOf,
@@ -26,6 +27,8 @@ const SETTINGS_RECORD = recordSchema(
      * interface language. */
     translation: choice(['none', 'en', 'fi'], 'none'),
     themePreference: choice(['system', 'light', 'dark'], 'system'),
+    /** With a translation on, the Persian text is shown above it rather than replaced by it. */
+    withOriginal: flag(),
   },
   { carriesUnknown: true },
 );

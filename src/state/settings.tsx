@@ -19,13 +19,16 @@ import {
 import { parseStored } from './storage';
 import { type RecordForm, SyncedRecord } from './synced-record';
 
-export type SettingsValue = Settings & {
+export type SettingsValue = Omit<Settings, 'withOriginal'> & {
+  /** Off unless the record turned it on. */
+  withOriginal: boolean;
   theme: ThemeName;
   palette: Palette;
   lang: Lang;
   setFontScale: (fontScale: number) => void;
   setTranslation: (translation: Translation) => void;
   setThemePreference: (themePreference: ThemePreference) => void;
+  setWithOriginal: (withOriginal: boolean) => void;
 };
 
 const SettingsContext = createContext<SettingsValue | null>(null);
@@ -69,6 +72,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     (themePreference: ThemePreference) => update({ themePreference }),
     [update],
   );
+  const setWithOriginal = useCallback((withOriginal: boolean) => update({ withOriginal }), [update]);
 
   const value = useMemo<SettingsValue>(() => {
     const settings = effectiveSettings(record);
@@ -76,14 +80,16 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     return {
       ...shownMembers(record),
       ...settings,
+      withOriginal: settings.withOriginal === true,
       theme,
       palette: palettes[theme],
       lang: langFor(settings.translation),
       setFontScale,
       setTranslation,
       setThemePreference,
+      setWithOriginal,
     };
-  }, [record, systemScheme, setFontScale, setTranslation, setThemePreference]);
+  }, [record, systemScheme, setFontScale, setTranslation, setThemePreference, setWithOriginal]);
 
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }

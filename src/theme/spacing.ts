@@ -53,6 +53,15 @@ export const space = {
     highlightEnd: 6,
   },
 
+  /** The passage actions' bar and the notices laid over the reading. */
+  actionBar: {
+    side: 4,
+    button: 12,
+    /** From the reader's edges, and between the bar and the finger that called it. */
+    edge: 8,
+    finger: 20,
+  },
+
   toolbar: {
     /** The row of controls from the card's sides and bottom. */
     edge: 10,

@@ -1,6 +1,6 @@
 /** The type scale: every text the app draws takes one of these roles, a face with its size
  * and, where the text sets one, its line height (without one a line takes the face's own
- * height). Fifteen sizes in all, largest first. Whatever measures text before it is drawn
+ * height). Largest first. Whatever measures text before it is drawn
  * (the reader's height estimates) reads the same roles, so a change here reaches both. */
 
 import { fonts } from './fonts';
@@ -26,6 +26,8 @@ export const typeScale = {
   passageBody: { fontFamily: fonts.regular, fontSize: 17.5, lineHeight: 35 },
   passageQuote: { fontFamily: fonts.medium, fontSize: 17, lineHeight: 34 },
   frameTitle: { fontFamily: fonts.semibold, fontSize: 17 },
+  /** A heading's translation beneath the Persian heading, a step below it. */
+  pairedHeading: { fontFamily: fonts.semibold, fontSize: 16.5, lineHeight: 28 },
   plainTranslation: { fontFamily: fonts.regular, fontSize: 16.5, lineHeight: 28 },
   pillLabel: { fontFamily: fonts.semibold, fontSize: 16.5 },
   toolLabel: { fontFamily: fonts.bold, fontSize: 16 },
@@ -55,7 +57,13 @@ export const typeScale = {
 } as const satisfies Record<string, TextRole>;
 
 /** The passage roles, which the reader's font scale multiplies. */
-export type PassageRoleName = 'passageHeading' | 'passageBody' | 'passageQuote' | 'plainTranslation' | 'ruledTranslation';
+export type PassageRoleName =
+  | 'passageHeading'
+  | 'pairedHeading'
+  | 'passageBody'
+  | 'passageQuote'
+  | 'plainTranslation'
+  | 'ruledTranslation';
 
 /** A passage role at a font scale: its size and its line height both multiplied. */
 export function scaledRole(role: PassageRoleName, fontScale: number): MeasuredRole {

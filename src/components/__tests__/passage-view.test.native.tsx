@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import type { Passage } from '../../library/types';
 import { SettingsProvider, type SettingsValue, useSettings } from '../../state/settings';
 import type { Translation } from '../../state/settings-record';
 import { palettes } from '../../theme/palettes';
+import { typeScale } from '../../theme/type-scale';
 import * as passageContent from '../passage-content';
 import { estimatePassageHeight } from '../passage-estimate';
 import { PassageView } from '../passage-view';
@@ -189,6 +190,52 @@ describe('sizes and faces', () => {
       const options = { translation: translation as Translation, fontScale, width: 1000 };
       const estimate = estimatePassageHeight(item, options);
       expect(estimate).toBeCloseTo(drawn, 10);
+    }
+  });
+});
+
+describe('with the original', () => {
+  const PAIRED = {
+    ...LOOKS,
+    pairedHeading: { writingDirection: 'ltr', textAlign: 'left', color: light.heading },
+    pairedTranslation: { writingDirection: 'ltr', textAlign: 'left', color: light.inkSecondary },
+  } as const;
+
+  test.each<[string, Passage, string, [string, keyof typeof PAIRED][]]>([
+    ['a translated heading keeps its Persian above the translation', HEADING, 'en', [['سرآغاز', 'headingPersian'], ['Opening', 'pairedHeading']]],
+    ['a translated paragraph keeps its Persian above the translation', PARAGRAPH, 'fi', [['پیامبر فرمود', 'body'], ['Profeetta sanoi', 'pairedTranslation']]],
+    ['a quotation shows both as it always does', QUOTE, 'en', [['قَالَ النَّبِيُّ', 'quote'], ['The Prophet said', 'ruledTranslation']]],
+    ['a heading without this translation shows its Persian alone', HEADING, 'fi', [['سرآغاز', 'headingPersian']]],
+    ['with no translation chosen, the Persian alone', PARAGRAPH, 'none', [['پیامبر فرمود', 'body']]],
+  ])('%s, each in its own direction, face and colour', async (_case, item, translation, shown) => {
+    await renderPassage(item, { translation, withOriginal: true });
+    const drawn = screen.UNSAFE_getAllByType(Text).filter((node) => typeof node.props.children === 'string');
+    expect(drawn.map((node) => node.props.children)).toEqual(shown.map(([text]) => text));
+    for (const [text, look] of shown) expect(styleOf(text)).toMatchObject(PAIRED[look]);
+  });
+
+  test('a paragraph and its translation stand in one box, the translation below a rule, both scaled', async () => {
+    await renderPassage(PARAGRAPH, { translation: 'en', withOriginal: true, fontScale: 1.3 });
+    const box = screen.getByTestId('passage-pg3-1');
+    expect(within(box).getByText('پیامبر فرمود')).toBeTruthy();
+    expect(within(box).getByText('The Prophet said so')).toBeTruthy();
+    expect(rules()).toHaveLength(1);
+    const alone = StyleSheet.flatten(screen.getByText('The Prophet said so').props.style);
+    expect(alone.fontSize).toBeCloseTo(typeScale.plainTranslation.fontSize * 1.3, 10);
+  });
+
+  test.each<[string, Passage, string]>([
+    ['heading', HEADING, 'en'],
+    ['paragraph', PARAGRAPH, 'fi'],
+    ['quote', QUOTE, 'en'],
+  ])('a one-line %s with its original is estimated exactly as tall as it is drawn', async (_case, item, translation) => {
+    for (const fontScale of [0.85, 1.5]) {
+      await renderPassage(item, { translation, fontScale, withOriginal: true });
+      let drawn = 0;
+      for (const node of screen.UNSAFE_getAllByType(Text)) drawn += StyleSheet.flatten(node.props.style).lineHeight;
+      for (const rule of rules()) drawn += rule.marginTop + 1 + rule.paddingTop;
+      const options = { translation: translation as Translation, withOriginal: true, fontScale, width: 1000 };
+      expect(estimatePassageHeight(item, options)).toBeCloseTo(drawn, 10);
     }
   });
 });

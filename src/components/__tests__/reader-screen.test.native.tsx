@@ -126,7 +126,7 @@ describe('the start passage', () => {
     expect(highlightedIds()).toEqual(['pg32-2']);
     advance(1);
     expect(highlightedIds()).toEqual([]);
-    expect(list().props.extraData).toBe('0:-1');
+    expect(list().props.extraData).toBe('0:-1:-1:0');
   });
 
   test('the list: a screen drawn ahead either way, 20 % visibility, room for the bar and the toolbar', async () => {
@@ -136,7 +136,7 @@ describe('the start passage', () => {
       drawDistance: 1334,
       viewabilityConfig: { itemVisiblePercentThreshold: 20 },
       contentContainerStyle: { paddingTop: 18, paddingBottom: 90 },
-      extraData: '0:5',
+      extraData: '0:5:-1:0',
     });
     expect(list().props.keyExtractor(LONG[3], 3)).toBe('pg31-2');
     const inset = StyleSheet.flatten(list().props.contentContainerStyle);
@@ -232,7 +232,7 @@ describe('the bookmark glyph', () => {
     expect(glyph()).toBe('🔖');
     expect(screen.getByTestId('passage-pg31-1-bookmark')).toBeTruthy();
     expect(screen.getByTestId('bookmark-toggle').props.accessibilityLabel).toBe('برداشتن نشان این بند');
-    expect(list().props.extraData).toBe('1:-1');
+    expect(list().props.extraData).toBe('1:-1:-1:0');
 
     report(3, 4);
     expect(glyph()).toBe('☆');

@@ -230,10 +230,10 @@ describe('the cards', () => {
 
 describe('opening a hit', () => {
   test.each([
-    ['نیت', 'search-hit-book1-s2-1', '/book/book1/s2', { bookId: 'book1', sectionId: 's2', at: '1' }],
-    ['آزمون', 'search-hit-book1-s1-3', '/book/book1/s1', { bookId: 'book1', sectionId: 's1', at: '3' }],
-    ['پایان', 'search-hit-book2-s3-0', '/book/book2/s3', { bookId: 'book2', sectionId: 's3', at: '0' }],
-  ])('query %s: the card %s opens the reader at its passage', async (query, testID, pathname, params) => {
+    ['نیت', 'search-hit-book1-s2-1', '/book/book1/s2', { bookId: 'book1', sectionId: 's2', at: '1', q: 'نیت' }],
+    ['آزمون', 'search-hit-book1-s1-3', '/book/book1/s1', { bookId: 'book1', sectionId: 's1', at: '3', q: 'آزمون' }],
+    ['پایان', 'search-hit-book2-s3-0', '/book/book2/s3', { bookId: 'book2', sectionId: 's3', at: '0', q: 'پایان' }],
+  ])('query %s: the card %s opens the reader at its passage, with the query to mark there', async (query, testID, pathname, params) => {
     await openSearch();
     type(query);
     fireEvent.press(screen.getByTestId(testID));

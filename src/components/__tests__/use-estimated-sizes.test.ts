@@ -40,7 +40,9 @@ function estimated(settings: { fontScale?: number; translation?: Translation } =
       useEstimatedSizes({
         passages: PASSAGES,
         translation,
+        withOriginal: false,
         fontScale,
+        measure: Number.POSITIVE_INFINITY,
         insetHorizontal: SIDES,
         gap: GAP,
         besideList: BESIDE,

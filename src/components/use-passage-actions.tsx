@@ -1,0 +1,221 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { GestureResponderEvent, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, View } from 'react-native';
+
+import type { Book, Passage, Section } from '../library/types';
+import { citedText } from '../passage-actions/citation';
+import { copyText } from '../passage-actions/clipboard';
+import { shareText } from '../passage-actions/share';
+import { passageActionStrings } from '../passage-actions/strings';
+import { selectingText } from '../passage-actions/text-selection';
+import { useDismiss } from '../passage-actions/use-dismiss';
+import { type Bookmark, type BookmarkInput, bookmarkKey, toggleBookmark, updateBookmarkNote } from '../state/bookmarks';
+import { useSettings } from '../state/settings';
+import { space } from '../theme/spacing';
+import { uiRowStyle } from '../ui/text-style';
+import { useUi } from '../ui/use-ui';
+import { removeWithUndo } from '../undo/removal-undo';
+import { ACTION_BAR_HEIGHT, PassageActionBar } from './passage-action-bar';
+import { passageBlocks, translationText } from './passage-content';
+import { PassageNoteEditor } from './passage-note-editor';
+import { ReaderNotice } from './reader-notice';
+
+/** How long the word after a copy or a share stays. */
+const NOTICE_MS = 3000;
+/** A scroll further than this takes the reading away from the bar, which then closes. */
+const SCROLL_CLOSES = 24;
+
+type PassageActionsInput = {
+  bookId: string;
+  sectionId: string;
+  book: Book;
+  section: Section;
+  /** The section's title in the interface language, as bookmarks keep it. */
+  title: string;
+  /** Every bookmark by its key. */
+  bookmarks: ReadonlyMap<string, Bookmark>;
+};
+
+/** `scrolledFrom` is where the list was at the first scroll report after the passage was
+ * chosen: a list placed by a command reports its offset only when it next moves. */
+type Selection = { index: number; top: number; scrolledFrom?: number };
+type Notice = { message: string };
+
+export type PassageActions = {
+  /** The selected passage's index, −1 for none. */
+  selectedIndex: number;
+  onPassagePress: (index: number, event: GestureResponderEvent) => void;
+  onNotePress: (index: number) => void;
+  onBodyLayout: (event: LayoutChangeEvent) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent> | undefined) => void;
+  /** The bar, the note editor and the notice, laid over the reading. */
+  overlays: ReactNode;
+};
+
+/** A tap on a passage selects it and offers its actions: bookmark it, write its note, copy or
+ * share it with where it comes from. Another tap on it, a scroll away, or backing out (Android's
+ * back key, Escape in a browser) closes them. */
+export function usePassageActions({ bookId, sectionId, book, section, title, bookmarks }: PassageActionsInput): PassageActions {
+  const { palette, translation, withOriginal } = useSettings();
+  const { lang, t, n, align } = useUi();
+  const strings = passageActionStrings(lang);
+  const [selection, setSelection] = useState<Selection | undefined>(undefined);
+  const [editor, setEditor] = useState<{ index: number; text: string } | undefined>(undefined);
+  const [notice, setNotice] = useState<Notice | undefined>(undefined);
+  const body = useRef<{ top: number; height: number } | undefined>(undefined);
+  const passages = section.passages;
+
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(undefined), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  const onBodyLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    // Where the body lies in the window, to place the bar by the finger's place in it.
+    const target = event.currentTarget as unknown as View | null;
+    body.current = { top: body.current?.top ?? 0, height };
+    target?.measureInWindow?.((_x, y) => {
+      body.current = { top: y, height };
+    });
+  }, []);
+
+  const onPassagePress = useCallback((index: number, event: GestureResponderEvent) => {
+    if (selectingText()) return;
+    setSelection((current) =>
+      current?.index === index ? undefined : { index, top: barTop(event, body.current) },
+    );
+  }, []);
+
+  // A report without an offset (a list that only says it moved) leaves the actions open.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent> | undefined) => {
+    const offset = event?.nativeEvent.contentOffset.y;
+    if (offset === undefined) return;
+    setSelection((current) => {
+      if (!current) return current;
+      if (current.scrolledFrom === undefined) return { ...current, scrolledFrom: offset };
+      return Math.abs(offset - current.scrolledFrom) > SCROLL_CLOSES ? undefined : current;
+    });
+  }, []);
+
+  // Stable while bookmarks change, so that a change redraws only the passages it concerns.
+  const latestBookmarks = useRef(bookmarks);
+  useLayoutEffect(() => {
+    latestBookmarks.current = bookmarks;
+  }, [bookmarks]);
+  const openNote = useCallback(
+    (index: number) => {
+      const passage = passages[index];
+      if (!passage) return;
+      setSelection(undefined);
+      setEditor({ index, text: latestBookmarks.current.get(bookmarkKey(bookId, passage.id))?.note ?? '' });
+    },
+    [bookId, passages],
+  );
+
+  const dismiss = useCallback(() => {
+    if (editor) setEditor(undefined);
+    else setSelection(undefined);
+  }, [editor]);
+  useDismiss(editor !== undefined || selection !== undefined, dismiss);
+
+  const inputFor = (passage: Passage, index: number): BookmarkInput => ({
+    bookId,
+    sectionId,
+    sectionTitle: title,
+    passageId: passage.id,
+    passageIndex: index,
+    page: passage.page,
+    snippet: passage.fa,
+  });
+
+  // The text as the reader sees it: the Persian, its translation, or both.
+  const shownText = (passage: Passage) =>
+    citedText(
+      passageBlocks(passage, translationText(passage, translation), withOriginal).map((block) => block.text),
+      { book, section, page: passage.page },
+      lang,
+    );
+
+  const selected = selection && passages[selection.index];
+  let bar: ReactNode = null;
+  if (selection && selected) {
+    const index = selection.index;
+    const bookmark = bookmarks.get(bookmarkKey(bookId, selected.id));
+    bar = (
+      <PassageActionBar
+        lang={lang}
+        palette={palette}
+        bookmarked={bookmark !== undefined}
+        top={selection.top}
+        onBookmark={() => {
+          setSelection(undefined);
+          // A removal offers its undo, as everywhere else a bookmark is removed.
+          if (bookmark) removeWithUndo(bookmark.key);
+          else toggleBookmark(inputFor(selected, index));
+        }}
+        onNote={() => openNote(index)}
+        onCopy={() => {
+          setSelection(undefined);
+          void copyText(shownText(selected)).then((copied) =>
+            setNotice({ message: copied ? strings.copied : strings.copyFailed }),
+          );
+        }}
+        onShare={() => {
+          setSelection(undefined);
+          void shareText(shownText(selected)).then((outcome) => {
+            if (outcome === 'copied') setNotice({ message: strings.sharedByCopy });
+            else if (outcome === 'failed') setNotice({ message: strings.copyFailed });
+          });
+        }}
+      />
+    );
+  }
+
+  const edited = editor && passages[editor.index];
+  const noteEditor = editor && edited && (
+    <PassageNoteEditor
+      lang={lang}
+      t={t}
+      align={align}
+      palette={palette}
+      pageText={t.page(n(edited.page))}
+      text={editor.text}
+      onChangeText={(text) => setEditor({ ...editor, text })}
+      onCancel={() => setEditor(undefined)}
+      onSave={() => {
+        const note = editor.text.trim();
+        // Writing a note is reason enough to keep the passage: one without a bookmark gets
+        // one, unless the note is empty and there is nothing to keep.
+        const key = bookmarkKey(bookId, edited.id);
+        if (!bookmarks.has(key) && note !== '') toggleBookmark(inputFor(edited, editor.index));
+        if (bookmarks.has(key) || note !== '') updateBookmarkNote(key, note);
+        setEditor(undefined);
+      }}
+    />
+  );
+
+  const overlays = (
+    <>
+      {bar}
+      {noteEditor}
+      {notice && (
+        <ReaderNotice message={notice.message} palette={palette} align={align} row={uiRowStyle(lang)} />
+      )}
+    </>
+  );
+
+  return { selectedIndex: selection?.index ?? -1, onPassagePress, onNotePress: openNote, onBodyLayout, onScroll, overlays };
+}
+
+/** Where the bar goes in the reader's body: just above the finger, or below it when the finger
+ * is too near the top; at the top when the passage was chosen without a finger (a key). */
+function barTop(event: GestureResponderEvent, body: { top: number; height: number } | undefined): number {
+  const { edge, finger } = space.actionBar;
+  const pageY = event?.nativeEvent?.pageY;
+  if (typeof pageY !== 'number' || !body) return edge;
+  const at = pageY - body.top;
+  const above = at - finger - ACTION_BAR_HEIGHT;
+  const top = above >= edge ? above : at + finger;
+  return Math.max(edge, Math.min(top, body.height - ACTION_BAR_HEIGHT - edge));
+}
