@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 
 import {
   applyRecentChange,
-  applyRecentChanges,
   parseStoredRecent,
   RECENT_SEARCHES_KEY,
   recentQuery,
@@ -12,133 +11,70 @@ import {
   UNREADABLE_RECENT_SEARCHES_KEY,
 } from './recent-search-list';
 import { readTextWithRetries, writeText } from './storage';
+import { type GuardVerdict, type RecordForm, SyncedRecord } from './synced-record';
 
 /**
  * The queries whose results the reader opened, newest first, kept under their own key by the
- * rules of the bookmark store: the stored list is read once, when the first screen subscribes
- * or the first change is made; a read that fails every attempt leaves the stored list
- * unwritten and the changes waiting, to be replayed over it once a later read succeeds; an
- * unusable stored text is copied aside before anything is written over it, and nothing is
- * written while that copy cannot be made; a failed write leaves the list in memory, and the
- * next write stores it whole.
+ * mechanism that keeps the bookmarks: each write reads the stored list as it is now and lays
+ * this writer's unstored changes over it, so a failed read writes nothing, a failed write keeps
+ * the change on screen until a later write stores it, and another tab's queries are kept.
  */
 
 const EMPTY: RecentSearchList = [];
 
-// 'unread' also after a read that failed every attempt: the next subscriber or change tries
-// again.
-type Phase = 'unread' | 'reading' | 'read';
+const RECENT_FORM: RecordForm<RecentSearchList, RecentChange> = {
+  key: RECENT_SEARCHES_KEY,
+  read: (text) => {
+    const stored = parseStoredRecent(text);
+    return { value: stored.list, intact: stored.intact };
+  },
+  apply: applyRecentChange,
+  write: serializeRecent,
+  guard: keepUnreadableCopy,
+};
 
-let list: RecentSearchList = EMPTY;
-let phase: Phase = 'unread';
-let pending: RecentChange[] = [];
-/** A stored text that could not be used whole and is not yet copied aside. */
-let uncopied: string | undefined;
-let copying = false;
-/** Bumped by the test reset, so reads and writes still in flight from before it are ignored. */
-let epoch = 0;
-const listeners = new Set<() => void>();
-
-function notify() {
-  for (const listener of listeners) listener();
-}
-
-function ensureRead() {
-  if (phase !== 'unread') return;
-  phase = 'reading';
-  const started = epoch;
-  void readTextWithRetries(RECENT_SEARCHES_KEY).then((outcome) => {
-    if (started !== epoch) return;
-    if (outcome.ok) settle(outcome.text);
-    else phase = 'unread';
-  });
-}
-
-function settle(stored: string | null) {
-  const found = parseStoredRecent(stored);
-  phase = 'read';
-  if (!found.intact && stored !== null) uncopied = stored;
-  const changes = pending;
-  pending = [];
-  const next = applyRecentChanges(found.list, changes);
-  const changed = next.length !== list.length || next.some((search, index) => search !== list[index]);
-  list = next;
-  if (changes.length > 0) persist();
-  if (changed) notify();
-}
-
-function persist() {
-  if (uncopied === undefined) {
-    void writeText(RECENT_SEARCHES_KEY, serializeRecent(list));
-    return;
-  }
-  if (!copying) void keepUnreadableCopy(uncopied);
-}
-
-/** Copies the unusable stored text aside, unless an earlier copy is there, and only then
- * writes the list over it; when the copy cannot be made the stored text stays as it is. */
-async function keepUnreadableCopy(stored: string) {
-  copying = true;
-  const started = epoch;
+/** Copies a stored text that cannot be used whole aside, unless an earlier copy is there,
+ * before anything is written over it. Without room for the copy nothing is written, and the
+ * next change tries again: the list is no record worth a file of its own. */
+async function keepUnreadableCopy(text: string): Promise<GuardVerdict> {
   const existing = await readTextWithRetries(UNREADABLE_RECENT_SEARCHES_KEY);
-  if (started !== epoch) return;
-  const copyHeld = existing.ok && (existing.text ? true : await writeText(UNREADABLE_RECENT_SEARCHES_KEY, stored));
-  if (started !== epoch) return;
-  copying = false;
-  if (!copyHeld) return;
-  uncopied = undefined;
-  void writeText(RECENT_SEARCHES_KEY, serializeRecent(list));
+  if (!existing.ok) return 'unknown';
+  if (existing.text) return 'held';
+  return (await writeText(UNREADABLE_RECENT_SEARCHES_KEY, text)) ? 'held' : 'unknown';
 }
 
-function commit(change: RecentChange) {
-  list = applyRecentChange(list, change);
-  if (phase === 'read') {
-    persist();
-  } else {
-    pending.push(change);
-    ensureRead();
-  }
-  notify();
-}
+let store = new SyncedRecord(RECENT_FORM, EMPTY);
 
 function subscribe(listener: () => void): () => void {
-  ensureRead();
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  store.start();
+  return store.subscribe(listener);
 }
 
 function getSnapshot(): RecentSearchList {
-  return list;
+  return store.get();
 }
 
 /** Keeps a query whose result the reader opened; white space alone is no query. */
 export function noteOpenedSearch(query: string) {
   const kept = recentQuery(query);
-  if (kept !== undefined) commit({ kind: 'open', search: { query: kept, openedAt: Date.now() } });
+  if (kept !== undefined) store.change({ kind: 'open', search: { query: kept, openedAt: Date.now() } });
 }
 
 export function removeRecentSearch(query: string) {
-  commit({ kind: 'remove', queries: [query] });
+  store.change({ kind: 'remove', queries: [query] });
 }
 
 /** Removes every query the list shows now. */
 export function clearRecentSearches() {
-  commit({ kind: 'remove', queries: list.map((search) => search.query) });
+  store.change({ kind: 'remove', queries: store.get().map((search) => search.query) });
 }
 
 export function useRecentSearches(): RecentSearchList {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
-/** @internal Test seam: forgets the list, the phase and the listeners, as a restart would. */
+/** @internal Test seam: forgets the list and what is in flight, as a restart would. */
 export function resetRecentSearchesForTests() {
-  epoch += 1;
-  list = EMPTY;
-  phase = 'unread';
-  pending = [];
-  uncopied = undefined;
-  copying = false;
-  listeners.clear();
+  store.stop();
+  store = new SyncedRecord(RECENT_FORM, EMPTY);
 }

@@ -219,6 +219,14 @@ describe('the store', () => {
     expect(storedQueries()).toEqual(['second', 'first']);
   });
 
+  test('a query another writer stored meanwhile is kept: each write lays this one’s over the stored list', async () => {
+    await subscribed();
+    await AsyncStorage.setItem(KEY, serializeRecent([searchAt('from another tab', 5)]));
+    act(() => noteOpenedSearch('mine'));
+    await flush();
+    expect(storedQueries()).toEqual(['mine', 'from another tab']);
+  });
+
   test('a storage that throws at once neither crashes nor loses the list in memory', async () => {
     jest.useFakeTimers();
     getItem.mockImplementation(() => {
