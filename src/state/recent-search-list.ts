@@ -60,10 +60,6 @@ export function applyRecentChange(list: RecentSearchList, change: RecentChange):
   return [change.search, ...list.filter((search) => !same(search))].slice(0, RECENT_LIMIT);
 }
 
-export function applyRecentChanges(list: RecentSearchList, changes: readonly RecentChange[]): RecentSearchList {
-  return changes.reduce(applyRecentChange, list);
-}
-
 /** The stored form: each record's members in their order, then those it carries. */
 export function serializeRecent(list: RecentSearchList): string {
   return JSON.stringify(list.map((search) => writtenRecord(RECENT_SEARCH_RECORD, search)));
