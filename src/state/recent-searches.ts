@@ -73,7 +73,7 @@ export function useRecentSearches(): RecentSearchList {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
-/** @internal Test seam: forgets the list and what is in flight, as a restart would. */
+/** Test seam: forgets the list and what is in flight, as a restart would. */
 export function resetRecentSearchesForTests() {
   store.stop();
   store = new SyncedRecord(RECENT_FORM, EMPTY);
