@@ -6,7 +6,9 @@
 // its first passage to its last. Needs the export: `npx expo export -p web` first.
 // READER_BENCH_EXPORTS="name=folder,name=folder" measures other exports in the same run, beside
 // dist/ (for instance the reader built over another list), and prints their bundle sizes beside
-// the first one's. Everything is measured from outside the app: the fallback runs are counted by
+// the first one's. Each export is measured in two displays: the Persian alone (the baseline) and
+// the English with the original above it, whose passages hold both texts. Everything is measured
+// from outside the app: the fallback runs are counted by
 // the 120 ms retries it arms, frames by requestAnimationFrame, places by the boxes drawn.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -31,6 +33,18 @@ const LONG_FRAME_MS = 50;
 const SCROLL_STEP_PX = 100;
 
 type Longest = { bookId: string; section: Section };
+
+/** The stored settings a display is read in. */
+const DISPLAYS = [
+  { name: 'Persian', settings: { themePreference: 'light' } },
+  { name: 'English with the original', settings: { themePreference: 'light', translation: 'en', withOriginal: true } },
+] as const;
+type Display = (typeof DISPLAYS)[number];
+
+/** Stores the display's settings, before the app next starts. */
+async function storeDisplay(page: Page, display: Display) {
+  await page.evaluate((stored) => window.localStorage.setItem('reader-settings-v1', stored), JSON.stringify(display.settings));
+}
 
 function longestSection(): Longest {
   let longest: Longest | undefined;
@@ -73,10 +87,17 @@ type Opening = { ms: number; fallbackRuns: number };
 
 /** From the tap on continue-reading to the frame in which the wanted element is on screen
  * (and, for a passage, highlighted). */
-async function openFromHome(page: Page, baseUrl: string, target: Longest, passageIndex: number): Promise<Opening> {
+async function openFromHome(
+  page: Page,
+  baseUrl: string,
+  target: Longest,
+  passageIndex: number,
+  display: Display,
+): Promise<Opening> {
   const position = { bookId: target.bookId, sectionId: target.section.id, passageIndex };
   await page.goto(`${baseUrl}/`);
   await page.evaluate((stored) => window.localStorage.setItem('reading-position-v1', stored), JSON.stringify(position));
+  await storeDisplay(page, display);
   await page.goto(`${baseUrl}/`);
   await page.waitForFunction(() => {
     const pill = document.querySelector('[data-testid="continue-reading"]');
@@ -192,7 +213,7 @@ type Landing = { errorsPx: number[]; savedAsAsked: number; samples: number };
  * the passage's top lies against the list's top edge once the list has settled, and which
  * passage the reader saved. The last passages are left out: the end of the list cannot scroll
  * them to the top. */
-async function measureLanding(page: Page, baseUrl: string, target: Longest): Promise<Landing> {
+async function measureLanding(page: Page, baseUrl: string, target: Longest, display: Display): Promise<Landing> {
   const count = target.section.passages.length;
   const errorsPx: number[] = [];
   let savedAsAsked = 0;
@@ -200,6 +221,7 @@ async function measureLanding(page: Page, baseUrl: string, target: Longest): Pro
     const index = 1 + Math.floor(((count - 20) * (sample + 0.5)) / LANDING_SAMPLES);
     await page.goto(`${baseUrl}/`);
     await page.evaluate(() => window.localStorage.removeItem('reading-position-v1'));
+    await storeDisplay(page, display);
     await page.goto(`${baseUrl}/book/${target.bookId}/${target.section.id}?at=${index}`);
     await page.waitForTimeout(SETTLE_MS);
     const found = await page.evaluate((id) => {
@@ -217,7 +239,7 @@ async function measureLanding(page: Page, baseUrl: string, target: Longest): Pro
   return { errorsPx, savedAsAsked, samples: LANDING_SAMPLES };
 }
 
-async function measure(browser: Browser, baseUrl: string, longest: Longest) {
+async function measure(browser: Browser, baseUrl: string, longest: Longest, display: Display) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   // tsx keeps function names by wrapping them in a helper of its own, which the functions
   // sent into the page would miss there.
@@ -229,11 +251,13 @@ async function measure(browser: Browser, baseUrl: string, longest: Longest) {
   const atLast: Opening[] = [];
   const atStart: Opening[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    atStart.push(await openFromHome(page, baseUrl, longest, 0));
-    atLast.push(await openFromHome(page, baseUrl, longest, last));
+    atStart.push(await openFromHome(page, baseUrl, longest, 0, display));
+    atLast.push(await openFromHome(page, baseUrl, longest, last, display));
   }
-  const landing = await measureLanding(page, baseUrl, longest);
+  const landing = await measureLanding(page, baseUrl, longest, display);
 
+  await page.goto(`${baseUrl}/`);
+  await storeDisplay(page, display);
   await page.goto(`${baseUrl}/book/${longest.bookId}/${longest.section.id}`);
   await page.getByTestId('reader-header').waitFor();
   await page.evaluate(async () => {
@@ -295,33 +319,40 @@ export default async function readerBrowserBench() {
       const port = 4700 + (process.pid % 200) + position;
       const server = await serve(entry.folder, port);
       try {
-        const { atLast, atStart, landing, idle, scrolling } = await measure(browser, `http://127.0.0.1:${port}`, longest);
-        const lastMs = median(atLast.map((opening) => opening.ms));
-        const startMs = median(atStart.map((opening) => opening.ms));
         const bundle = bundleBytes(entry.folder);
         firstBundle ??= bundle;
-        rows.push({
-          export: entry.name,
-          [`open at last (${passages - 1}) ms`]: round(lastMs),
-          'open at start ms (baseline)': round(startMs),
-          'last vs. start': round(lastMs / startMs),
-          'fallback runs (max)': Math.max(...atLast.map((opening) => opening.fallbackRuns)),
-          'landing error px (median)': round(median(landing.errorsPx)),
-          'landing error px (worst)': round(Math.max(...landing.errorsPx)),
-          'saved as asked': `${landing.savedAsAsked} of ${landing.samples}`,
-          'bundle vs. first': `${kilobytes(bundle.raw - firstBundle.raw)} (${kilobytes(bundle.gzip - firstBundle.gzip)} gz)`,
-        });
-        frameRows.push({
-          export: entry.name,
-          [`scroll: frames > ${LONG_FRAME_MS} ms`]: scrolling.longFrames,
-          'scroll: frames': scrolling.frames,
-          'scroll: worst ms': round(scrolling.worstMs),
-          'scroll: s': round(scrolling.seconds),
-          'reached the end': scrolling.reachedEnd,
-          'blank samples': `${scrolling.blankSamples} of ${scrolling.samples}`,
-          [`idle: frames > ${LONG_FRAME_MS} ms (baseline)`]: idle.longFrames,
-          'idle: frames': idle.frames,
-        });
+        let persianLastMs: number | undefined;
+        for (const display of DISPLAYS) {
+          const { atLast, atStart, landing, idle, scrolling } = await measure(browser, `http://127.0.0.1:${port}`, longest, display);
+          const lastMs = median(atLast.map((opening) => opening.ms));
+          const startMs = median(atStart.map((opening) => opening.ms));
+          persianLastMs ??= lastMs;
+          rows.push({
+            export: entry.name,
+            display: display.name,
+            [`open at last (${passages - 1}) ms`]: round(lastMs),
+            'open at start ms (baseline)': round(startMs),
+            'last vs. start': round(lastMs / startMs),
+            'last vs. Persian': round(lastMs / persianLastMs),
+            'fallback runs (max)': Math.max(...atLast.map((opening) => opening.fallbackRuns)),
+            'landing error px (median)': round(median(landing.errorsPx)),
+            'landing error px (worst)': round(Math.max(...landing.errorsPx)),
+            'saved as asked': `${landing.savedAsAsked} of ${landing.samples}`,
+            'bundle vs. first': `${kilobytes(bundle.raw - firstBundle.raw)} (${kilobytes(bundle.gzip - firstBundle.gzip)} gz)`,
+          });
+          frameRows.push({
+            export: entry.name,
+            display: display.name,
+            [`scroll: frames > ${LONG_FRAME_MS} ms`]: scrolling.longFrames,
+            'scroll: frames': scrolling.frames,
+            'scroll: worst ms': round(scrolling.worstMs),
+            'scroll: s': round(scrolling.seconds),
+            'reached the end': scrolling.reachedEnd,
+            'blank samples': `${scrolling.blankSamples} of ${scrolling.samples}`,
+            [`idle: frames > ${LONG_FRAME_MS} ms (baseline)`]: idle.longFrames,
+            'idle: frames': idle.frames,
+          });
+        }
       } finally {
         server.kill();
       }

@@ -277,3 +277,35 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('on a tablet the passages keep a readable measure, centred, and the title pill does not stretch', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await seed(page, { 'reader-settings-v1': { translation: 'en', withOriginal: true } });
+  await page.goto(readerUrl(section, MIDDLE.index));
+  const box = passageBox(page, MIDDLE.index);
+  await expect(box).toBeInViewport();
+  const [passage, list, pill] = await Promise.all([
+    box.boundingBox(),
+    page.getByTestId('reader-list').boundingBox(),
+    page.getByTestId('reader-toolbar-title').boundingBox(),
+  ]);
+  if (!passage || !list || !pill) throw new Error('nothing drawn');
+  // About seventy characters of a translation's line, the Persian set to the same width.
+  expect(passage.width).toBeGreaterThan(500);
+  expect(passage.width).toBeLessThan(600);
+  expect(Math.abs(passage.x - list.x - (list.width - passage.width) / 2)).toBeLessThan(2);
+  expect(pill.width).toBeLessThanOrEqual(420);
+  const english = box.getByText(MIDDLE.passage.en ?? '', { exact: true });
+  const persian = box.getByText(MIDDLE.passage.fa, { exact: true });
+  expect((await english.boundingBox())?.width).toBeLessThanOrEqual(passage.width);
+  expect((await persian.boundingBox())?.width).toBeLessThanOrEqual(passage.width);
+});
+
+test('the title pill opens the contents with the section being read marked and in view', async ({ page }) => {
+  await page.goto(readerUrl(section, MIDDLE.index));
+  await expect(passageBox(page, MIDDLE.index)).toBeInViewport();
+  await page.getByTestId('reader-toolbar-title').click();
+  const reading = page.getByTestId('contents-reading');
+  await expect(reading).toBeInViewport();
+  await expect(reading).toContainText('در حال خواندن');
+});

@@ -403,7 +403,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
         <ReaderToolbar
           title={title}
           subtitle={current && current.page !== 0 ? t.page(n(current.page)) : undefined}
-          onTitlePress={() => router.push(hrefs.contents(bookId))}
+          onTitlePress={() => router.push(hrefs.contents(bookId, sectionId))}
           progress={sectionProgress(currentIndex, passages.length)}
         />
         {actions.overlays}

@@ -18,7 +18,11 @@ type SearchTarget = { q?: string; in?: string };
 
 export const hrefs = {
   home: (): Href => '/',
-  contents: (bookId: string): Href => ({ pathname: '/book/[bookId]', params: { bookId: routeText(bookId) } }),
+  /** `reading` names the section the reader is in, which the contents marks and opens at. */
+  contents: (bookId: string, reading?: string): Href => ({
+    pathname: '/book/[bookId]',
+    params: { bookId: routeText(bookId), ...(reading === undefined ? {} : { reading: routeText(reading) }) },
+  }),
   reader: ({ bookId, sectionId, at, page, fraction, q }: ReaderTarget): Href => ({
     pathname: '/book/[bookId]/[sectionId]',
     params: {

@@ -80,6 +80,9 @@ export const space = {
     /** The page field, fixed above the list of sections. */
     aboveJump: 22,
     belowJump: 20,
+    /** Of the room below the page field, what stays clear of the list: sections scrolled up to
+     * the field would otherwise touch its edge. */
+    clearOfJump: 6,
   },
 
   bookmarks: {

@@ -33,6 +33,8 @@ export type UiStrings = {
   save: string;
   cancel: string;
   notePlaceholder: string;
+  /** Beside the section of the contents that the reader is in. */
+  readingNow: (pages: string) => string;
 };
 
 // "هٔ" below is heh followed by the combining hamza above (U+0654), as Persian typesetting
@@ -67,6 +69,7 @@ const fa: UiStrings = {
   save: 'ذخیره',
   cancel: 'انصراف',
   notePlaceholder: 'یادداشت خود را بنویسید…',
+  readingNow: (pages) => `در حال خواندن · ${pages}`,
 };
 
 const en: UiStrings = {
@@ -99,6 +102,7 @@ const en: UiStrings = {
   save: 'Save',
   cancel: 'Cancel',
   notePlaceholder: 'Write your note…',
+  readingNow: (pages) => `Reading now · ${pages}`,
 };
 
 const fi: UiStrings = {
@@ -131,6 +135,7 @@ const fi: UiStrings = {
   save: 'Tallenna',
   cancel: 'Peruuta',
   notePlaceholder: 'Kirjoita muistiinpanosi…',
+  readingNow: (pages) => `Luet nyt · ${pages}`,
 };
 
 export const stringTables: Readonly<Record<Lang, UiStrings>> = { fa, en, fi };

@@ -8,9 +8,9 @@ const LANGS: Lang[] = ['fa', 'en', 'fi'];
 const ZWNJ = '\u200c';
 
 describe('string tables', () => {
-  test.each(LANGS)('%s has the 28 keys, three volumes and both language names', (lang) => {
+  test.each(LANGS)('%s has the 29 keys, three volumes and both language names', (lang) => {
     const t = stringTables[lang];
-    expect(Object.keys(t)).toHaveLength(28);
+    expect(Object.keys(t)).toHaveLength(29);
     expect(Object.keys(t).sort()).toEqual(Object.keys(stringTables.en).sort());
     expect(t.volumes).toHaveLength(3);
     expect(Object.keys(t.languageNames).sort()).toEqual(['en', 'fi']);
@@ -28,9 +28,10 @@ describe('string tables', () => {
       t.noTranslationYet('A1'),
       t.translationCoverage('A1', 'B2', 'C3'),
       t.preparingSearch('A1'),
+      t.readingNow('A1'),
     ];
     expect(texts.join(' ')).not.toMatch(/[{}]|undefined/);
-    expect(texts.filter((text) => text.includes('A1'))).toHaveLength(9);
+    expect(texts.filter((text) => text.includes('A1'))).toHaveLength(10);
     expect(t.pagesRange('A1', 'B2', 'C3')).toMatch(/A1.*B2.*C3/);
     expect(t.pageRange('A1', 'B2')).toMatch(/A1.*B2/);
     expect(t.translationCoverage('A1', 'B2', 'C3')).toMatch(/A1.*B2.*C3/);
