@@ -45,7 +45,8 @@ export type ScreenName =
   | 'bookmarks'
   | 'note editor'
   | 'search'
-  | 'no results';
+  | 'no results'
+  | 'not found';
 
 type Screen = { path: string; ready: (page: Page) => Promise<void> };
 
@@ -97,6 +98,10 @@ const SCREENS: Readonly<Record<ScreenName, Screen>> = {
   'no results': {
     path: `/search?q=${encodeURIComponent('qqqq')}`,
     ready: (page) => expect(page.getByTestId('search-hits')).toBeVisible(),
+  },
+  'not found': {
+    path: '/book/book9',
+    ready: (page) => expect(page.getByTestId('not-found')).toBeVisible(),
   },
 };
 

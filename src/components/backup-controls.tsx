@@ -7,8 +7,8 @@ import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { uiRowStyle } from '../ui/text-style';
+import { TextAction } from '../ui/text-action';
 import { useUi } from '../ui/use-ui';
-import { Action } from './bookmark-action';
 
 /** The row above the bookmark list that saves the bookmarks and notes to a file and merges a
  * saved backup back in, with a line telling what the last of these did. */
@@ -29,11 +29,11 @@ export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
       >
         {bookmarks.length > 0 && (
           <>
-            <Action testID="backup-export" label={s.exportBackup} color={palette.accent} onPress={() => save('backup')} />
-            <Action testID="backup-export-text" label={s.exportText} color={palette.accent} onPress={() => save('text')} />
+            <TextAction testID="backup-export" label={s.exportBackup} color={palette.accent} onPress={() => save('backup')} />
+            <TextAction testID="backup-export-text" label={s.exportText} color={palette.accent} onPress={() => save('text')} />
           </>
         )}
-        <Action testID="backup-import" label={s.importBackup} color={palette.accent} onPress={restore} />
+        <TextAction testID="backup-import" label={s.importBackup} color={palette.accent} onPress={restore} />
       </View>
       {message !== undefined && (
         <View
@@ -45,7 +45,7 @@ export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
             {message}
           </Text>
           <View style={[styles.row, row]}>
-            <Action testID="backup-dismiss" label={s.dismiss} color={palette.inkFaint} onPress={dismiss} />
+            <TextAction testID="backup-dismiss" label={s.dismiss} color={palette.inkFaint} onPress={dismiss} />
           </View>
         </View>
       )}
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     columnGap: space.actionGap,
-    rowGap: space.backup.rowGap,
+    rowGap: space.actionRowGap,
     paddingHorizontal: space.backup.rowSide,
   },
   message: {

@@ -9,10 +9,12 @@ import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
+import { focusRingStyle } from '../ui/focus-ring';
 import { firstStrongDirection } from '../ui/text-direction';
 import { RIGHT_TO_LEFT, uiRowStyle } from '../ui/text-style';
+import { TextAction } from '../ui/text-action';
+import { useFocusRing } from '../ui/use-focus-ring';
 import { useUi } from '../ui/use-ui';
-import { Action } from './bookmark-action';
 import { bookmarkCardStringsFor } from './bookmark-card-strings';
 import { cardText } from './card-text';
 
@@ -42,6 +44,7 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
   const volume = t.volumes[volumeOrdinal(bookmark.bookId)];
   const pageText = t.page(n(bookmark.page));
   const hasNote = Boolean(bookmark.note);
+  const openRing = useFocusRing();
   // A note is the reader's own text, in whatever language they wrote it: it keeps the
   // interface's alignment, but its punctuation and runs are ordered by its own first letter.
   const noteDirection = (text: string) => ({ writingDirection: firstStrongDirection(text) ?? align.writingDirection });
@@ -69,9 +72,14 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
       <Pressable
         testID={`bookmark-open-${bookmark.key}`}
         onPress={() => onOpen(bookmark)}
+        {...openRing.handlers}
         accessibilityRole="button"
         accessibilityLabel={openLabel}
-        style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.upper,
+          pressed && styles.pressed,
+          openRing.shown && focusRingStyle(palette.accent),
+        ]}
       >
         <Text numberOfLines={1} style={[cardText.title, align, { color: palette.heading }]}>
           {bookmark.sectionTitle}
@@ -125,8 +133,8 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
             </Text>
           )}
           <View testID={`bookmark-actions-${bookmark.key}`} style={actionRow}>
-            <Action label={t.save} color={palette.accent} onPress={editor.onSave} />
-            <Action label={t.cancel} color={palette.inkFaint} onPress={editor.onCancel} />
+            <TextAction label={t.save} color={palette.accent} onPress={editor.onSave} />
+            <TextAction label={t.cancel} color={palette.inkFaint} onPress={editor.onCancel} />
           </View>
         </>
       ) : (
@@ -139,12 +147,12 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
             </View>
           )}
           <View testID={`bookmark-actions-${bookmark.key}`} style={actionRow}>
-            <Action
+            <TextAction
               label={hasNote ? t.editNote : t.addNote}
               color={palette.accent}
               onPress={() => onEditNote(bookmark)}
             />
-            <Action label={t.deleteBookmark} color={palette.inkFaint} onPress={() => onDelete(bookmark.key)} />
+            <TextAction label={t.deleteBookmark} color={palette.inkFaint} onPress={() => onDelete(bookmark.key)} />
           </View>
         </>
       )}
@@ -169,6 +177,7 @@ const styles = StyleSheet.create({
   },
   upper: {
     gap: space.cardLineGap,
+    borderRadius: radii.box,
   },
   pressed: {
     opacity: 0.7,

@@ -4,10 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Lang } from '../library/languages';
 import { useSettings } from '../state/settings';
 import type { Translation } from '../state/settings-record';
-import { space } from '../theme/spacing';
+import type { Palette } from '../theme/palettes';
+import { radii, space, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
+import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
 import { pinnedLtr } from '../ui/layout-direction';
+import { useFocusRing } from '../ui/use-focus-ring';
 
 // Each option names its language in that language, so a reader finds their own whatever
 // the interface is in; screen readers are told which language to speak it in.
@@ -27,30 +30,51 @@ export function LanguageSwitch() {
       accessibilityLabel={a11yStringsFor(lang).languageSwitch}
       style={styles.row}
     >
-      {OPTIONS.map((option, index) => {
-        const selected = option.value === translation;
-        const look = selected
-          ? [styles.selected, { color: palette.accent }]
-          : [styles.unselected, { color: palette.inkFaint }];
-        return (
-          <Fragment key={option.value}>
-            {index > 0 && <Text style={[styles.separator, { color: palette.inkFaint }]}>·</Text>}
-            <Pressable
-              onPress={() => setTranslation(option.value)}
-              hitSlop={10}
-              accessibilityRole="radio"
-              accessibilityLabel={option.label}
-              accessibilityLanguage={option.speech}
-              aria-checked={selected}
-            >
-              <Text style={look}>{option.label}</Text>
-            </Pressable>
-          </Fragment>
-        );
-      })}
+      {OPTIONS.map((option, index) => (
+        <Fragment key={option.value}>
+          {index > 0 && <Text style={[styles.separator, { color: palette.inkFaint }]}>·</Text>}
+          <LanguageOption
+            option={option}
+            selected={option.value === translation}
+            palette={palette}
+            onPress={() => setTranslation(option.value)}
+          />
+        </Fragment>
+      ))}
     </View>
   );
 }
+
+type LanguageOptionProps = {
+  option: (typeof OPTIONS)[number];
+  selected: boolean;
+  palette: Palette;
+  onPress: () => void;
+};
+
+function LanguageOption({ option, selected, palette, onPress }: LanguageOptionProps) {
+  const ring = useFocusRing();
+  const look = selected ? [styles.selected, { color: palette.accent }] : [styles.unselected, { color: palette.inkFaint }];
+  return (
+    <Pressable
+      onPress={onPress}
+      {...ring.handlers}
+      accessibilityRole="radio"
+      accessibilityLabel={option.label}
+      accessibilityLanguage={option.speech}
+      aria-checked={selected}
+      style={styles.touch}
+    >
+      <View style={[styles.shape, ring.shown && focusRingStyle(palette.accent)]}>
+        <Text style={look}>{option.label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const VERTICAL = touchOutset(typeScale.option.lineHeight);
+// As far as the room beside the separator: neighbouring options meet at the dot.
+const HORIZONTAL = space.languageSwitch.separator;
 
 const styles = StyleSheet.create({
   // The options keep their order in every interface language; the layout direction is
@@ -64,6 +88,18 @@ const styles = StyleSheet.create({
   separator: {
     ...typeScale.separator,
     marginHorizontal: space.languageSwitch.separator,
+  },
+  // The area that takes presses reaches beyond the word; the negative margin keeps the word
+  // where it was laid out.
+  touch: {
+    ...NO_OWN_OUTLINE,
+    paddingVertical: VERTICAL,
+    marginVertical: -VERTICAL,
+    paddingHorizontal: HORIZONTAL,
+    marginHorizontal: -HORIZONTAL,
+  },
+  shape: {
+    borderRadius: radii.bar,
   },
   selected: typeScale.optionSelected,
   unselected: typeScale.option,

@@ -9,7 +9,7 @@ import { a11yStringsFor } from '../ui/a11y-strings';
 import { firstStrongDirection } from '../ui/text-direction';
 import { uiRowStyle, type UiAlign } from '../ui/text-style';
 import type { UiStrings } from '../ui/strings';
-import { Action } from './bookmark-action';
+import { TextAction } from '../ui/text-action';
 
 /** Longest note the editor takes: far beyond any note written by hand, and short enough that a
  * pasted book cannot swell the stored list. */
@@ -58,8 +58,8 @@ export function PassageNoteEditor({ lang, t, align, palette, pageText, text, onC
         ]}
       />
       <View style={[styles.actions, uiRowStyle(lang)]}>
-        <Action testID="passage-note-save" label={t.save} color={palette.accent} onPress={onSave} />
-        <Action testID="passage-note-cancel" label={t.cancel} color={palette.inkFaint} onPress={onCancel} />
+        <TextAction testID="passage-note-save" label={t.save} color={palette.accent} onPress={onSave} />
+        <TextAction testID="passage-note-cancel" label={t.cancel} color={palette.inkFaint} onPress={onCancel} />
       </View>
     </View>
   );

@@ -24,6 +24,7 @@ import { FIXED_COLORS } from '../theme/palettes';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
+import { HeaderButton } from '../ui/header-button';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { removeWithUndo } from '../undo/removal-undo';
 import { OrnatePill } from '../ui/ornate-pill';
@@ -347,17 +348,14 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
   };
 
   const glyph = (
-    <Pressable
+    <HeaderButton
       testID="bookmark-toggle"
       onPress={toggleCurrent}
       disabled={!current}
-      hitSlop={14}
-      accessibilityRole="button"
       accessibilityLabel={currentBookmarked ? a11y.removeBookmark : a11y.addBookmark}
-      accessibilityState={{ disabled: !current }}
     >
       <Text style={styles.glyph}>{currentBookmarked ? '🔖' : '☆'}</Text>
-    </Pressable>
+    </HeaderButton>
   );
 
   return (

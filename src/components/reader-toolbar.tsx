@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSettings } from '../state/settings';
 import { FIXED_COLORS, type Palette } from '../theme/palettes';
-import { radii, space } from '../theme/spacing';
+import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
+import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
 import { pinnedLtr } from '../ui/layout-direction';
 import { mostlyPersianDirection } from '../ui/text-direction';
+import { useFocusRing } from '../ui/use-focus-ring';
 import { FONT_STEPS, nearestStepIndex } from '../state/font-steps';
 import { passageActionStrings } from '../passage-actions/strings';
 import {
@@ -30,21 +32,27 @@ type ToolButtonProps = {
 
 function ToolButton({ label, onPress, disabled = false, palette, accessibilityLabel, testID, checked }: ToolButtonProps) {
   const on = checked === true;
+  const ring = useFocusRing();
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
+      {...ring.handlers}
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={checked === undefined ? { disabled } : { disabled, checked }}
-      style={[
-        styles.toolButton,
-        on ? { backgroundColor: palette.accent, borderColor: palette.accent } : { backgroundColor: palette.surface, borderColor: palette.outline },
-        disabled && styles.disabled,
-      ]}
+      style={[styles.toolTouch, disabled && styles.disabled]}
     >
-      <Text style={[styles.toolLabel, { color: on ? palette.surface : palette.accent }]}>{label}</Text>
+      <View
+        style={[
+          styles.toolButton,
+          on ? { backgroundColor: palette.accent, borderColor: palette.accent } : { backgroundColor: palette.surface, borderColor: palette.outline },
+          ring.shown && focusRingStyle(palette.accent),
+        ]}
+      >
+        <Text style={[styles.toolLabel, { color: on ? palette.surface : palette.accent }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -78,6 +86,7 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
   // Offered only while there is a translation to show it with; it stands over the translation
   // button, so the row keeps its width on a narrow phone.
   const offersOriginal = translation !== 'none';
+  const titleRing = useFocusRing();
 
   return (
     <View style={[styles.layer, offersOriginal && styles.layerWithOriginal]} pointerEvents="box-none">
@@ -107,12 +116,16 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
         <Pressable
           testID="reader-toolbar-title"
           onPress={onTitlePress}
+          {...titleRing.handlers}
           accessibilityRole="button"
           accessibilityLabel={subtitle ? a11y.withDetail(title, subtitle) : title}
           accessibilityHint={a11y.opensContents}
           style={styles.titleTouch}
         >
-          <LinearGradient colors={[palette.pillTop, palette.pillBottom]} style={styles.titlePill}>
+          <LinearGradient
+            colors={[palette.pillTop, palette.pillBottom]}
+            style={[styles.titlePill, titleRing.shown && focusRingStyle(palette.accent)]}
+          >
             <Text numberOfLines={1} style={[styles.title, { color: palette.pillText }, mostlyPersianDirection(title)]}>
               {title}
             </Text>
@@ -219,6 +232,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space.toolbar.gap,
   },
+  // The pressable area is a little larger than the drawn button, and the margin keeps the row
+  // as it was laid out.
+  toolTouch: {
+    ...NO_OWN_OUTLINE,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    margin: -touchOutset(BUTTON),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Over the translation button: the theme button and a gap in from the right of the row. It
   // stands above the scrim, over the text, so it keeps a ring of the card's colour around it.
   originalSwitch: {
@@ -249,8 +272,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   titleTouch: {
+    ...NO_OWN_OUTLINE,
     flex: 1,
     maxWidth: TITLE_MAX_WIDTH,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
   },
   titlePill: {
     borderRadius: radii.pill,

@@ -8,7 +8,7 @@ import { findStringsFor } from '../ui/find-strings';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
-import { Action } from './bookmark-action';
+import { TextAction } from '../ui/text-action';
 
 /** The queries whose results were opened last, newest first, offered in the list's place while
  * the search box is empty: a tap searches again, "×" forgets one, and one action forgets them
@@ -27,7 +27,7 @@ export function RecentSearches({ onPick }: { onPick: (query: string) => void }) 
         <Text accessibilityRole="header" style={[styles.title, align, { color: palette.inkFaint }]}>
           {f.recentTitle}
         </Text>
-        <Action testID="recent-clear" label={f.clearRecent} color={palette.accent} onPress={clearRecentSearches} />
+        <TextAction testID="recent-clear" label={f.clearRecent} color={palette.accent} onPress={clearRecentSearches} />
       </View>
       {recent.map(({ query }) => (
         <View key={query} testID="recent-search" style={[row, styles.entry, { borderColor: palette.border }]}>

@@ -9,7 +9,9 @@ import { useSettings } from '../state/settings';
 import { fonts } from '../theme/fonts';
 import { radii, space } from '../theme/spacing';
 import { a11yStringsFor } from '../ui/a11y-strings';
+import { focusRingStyle } from '../ui/focus-ring';
 import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../ui/text-style';
+import { useFocusRing } from '../ui/use-focus-ring';
 import { useUi } from '../ui/use-ui';
 import { cardText } from './card-text';
 
@@ -24,6 +26,7 @@ function HitCard({ hit, onPress }: SearchHitCardProps) {
   const { palette } = useSettings();
   const { lang, t, n, align } = useUi();
   const parts = useMemo(() => snippetParts(hit), [hit]);
+  const ring = useFocusRing();
 
   const title = textInLanguage(lang, hit.sectionTitle, hit.sectionTitleEn);
   const meta = `${t.volumes[volumeOrdinal(hit.bookId)]} · ${t.page(n(hit.page))}`;
@@ -36,11 +39,13 @@ function HitCard({ hit, onPress }: SearchHitCardProps) {
     <Pressable
       testID={`search-hit-${hit.bookId}-${hit.sectionId}-${hit.passageIndex}`}
       onPress={() => onPress(hit)}
+      {...ring.handlers}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: palette.surface, borderColor: palette.outline, opacity: pressed ? PRESSED_OPACITY : 1 },
+        ring.shown && focusRingStyle(palette.accent),
       ]}
     >
       <Text testID="search-hit-title" numberOfLines={1} style={[cardText.title, align, { color: palette.heading }]}>

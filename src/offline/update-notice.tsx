@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useSettings } from '../state/settings';
 import { fonts } from '../theme/fonts';
+import { space } from '../theme/spacing';
 import { NoticeLayer, noticeCard } from '../ui/notice-layer';
+import { TextAction } from '../ui/text-action';
 import { uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 import { setUpdateAside, useUpdateOffer } from './update-offer';
@@ -27,29 +29,12 @@ export function UpdateNotice() {
         >
           <Text style={[styles.text, align, { color: palette.ink }]}>{s.ready}</Text>
           <View style={[styles.actions, uiRowStyle(lang)]}>
-            <NoticeAction testID="update-reload" label={s.reload} color={palette.accent} onPress={offer.reload} />
-            <NoticeAction testID="update-later" label={s.later} color={palette.inkFaint} onPress={setUpdateAside} />
+            <TextAction testID="update-reload" label={s.reload} color={palette.accent} onPress={offer.reload} />
+            <TextAction testID="update-later" label={s.later} color={palette.inkFaint} onPress={setUpdateAside} />
           </View>
         </View>
       )}
     </NoticeLayer>
-  );
-}
-
-type NoticeActionProps = { label: string; color: string; onPress: () => void; testID: string };
-
-function NoticeAction({ label, color, onPress, testID }: NoticeActionProps) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      hitSlop={10}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => pressed && styles.pressed}
-    >
-      <Text style={[styles.actionLabel, { color }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -63,14 +48,7 @@ const styles = StyleSheet.create({
   actions: {
     flexWrap: 'wrap',
     alignItems: 'center',
-    columnGap: 24,
-    rowGap: 8,
-  },
-  pressed: {
-    opacity: 0.6,
-  },
-  actionLabel: {
-    fontFamily: fonts.semibold,
-    fontSize: 14,
+    columnGap: space.actionGap,
+    rowGap: space.actionRowGap,
   },
 });

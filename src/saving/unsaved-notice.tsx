@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { saveTextFile } from '../backup/files';
-import { Action } from '../components/bookmark-action';
+import { TextAction } from '../ui/text-action';
 import { releaseUnkeptBookmarks, unkeptBookmarkText } from '../state/bookmarks';
 import { retryUnsaved, useSaveState } from '../state/save-status';
 import { useSettings } from '../state/settings';
@@ -40,7 +40,7 @@ export function UnsavedNotice() {
     >
       <Text style={[styles.text, align, { color: palette.ink }]}>{blocked ? s.blocked : s.unsaved}</Text>
       <View style={[styles.actions, uiRowStyle(lang)]}>
-        <Action
+        <TextAction
           testID={blocked ? 'unsaved-save-file' : 'unsaved-retry'}
           label={blocked ? s.saveAsFile : s.tryAgain}
           color={palette.accent}

@@ -4,6 +4,17 @@
  * diamonds, the frame's dome, the medallion, the toolbar's round buttons) stay with their
  * component. */
 
+/** The least width and height of the area that takes a control's presses, on phones and on the
+ * web alike (where there is no touch area beyond a view's bounds). */
+export const TOUCH_TARGET = 44;
+
+/** How far the pressable area of a control drawn `drawn` high (or wide) must reach beyond it on
+ * each side to take presses on the least area. Laid out as padding with the same negative
+ * margin, it leaves everything drawn where it was. */
+export function touchOutset(drawn: number): number {
+  return Math.max(0, (TOUCH_TARGET - drawn) / 2);
+}
+
 export const space = {
   /** A screen's content from the sides of the frame's card. */
   gutter: 14,
@@ -15,6 +26,9 @@ export const space = {
   cardGap: 12,
   /** Between the small text actions of a row. */
   actionGap: 22,
+  /** Between wrapped rows of text actions: their pressable areas reach beyond the text, and
+   * rows closer than this would overlap. */
+  actionRowGap: 24,
   /** Between the lines of a card: title, details and excerpt. */
   cardLineGap: 4,
 
@@ -97,7 +111,6 @@ export const space = {
   backup: {
     gap: 12,
     below: 14,
-    rowGap: 10,
     rowSide: 4,
     message: { horizontal: 14, vertical: 10 },
     messageGap: 8,

@@ -44,7 +44,7 @@ export const typeScale = {
   option: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 22 },
   optionSelected: { fontFamily: fonts.semibold, fontSize: 14, lineHeight: 22 },
   listHeader: { fontFamily: fonts.medium, fontSize: 14 },
-  action: { fontFamily: fonts.medium, fontSize: 13.5 },
+  action: { fontFamily: fonts.medium, fontSize: 13.5, lineHeight: 21 },
   message: { fontFamily: fonts.regular, fontSize: 13.5, lineHeight: 23 },
   kicker: { fontFamily: fonts.medium, fontSize: 13 },
   separator: { fontSize: 13 },

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnsavedNotice } from '../saving/unsaved-notice';
@@ -10,6 +10,7 @@ import { FIXED_COLORS } from '../theme/palettes';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from './a11y-strings';
+import { HeaderButton } from './header-button';
 import { pinnedLtr } from './layout-direction';
 import { mostlyPersianDirection } from './text-direction';
 
@@ -60,15 +61,11 @@ function FrameHeader({ title, showBack, action, actionCount }: FrameHeaderProps)
     <View testID="ornate-frame-header" style={styles.header}>
       <View testID="ornate-frame-header-right" style={slot}>
         {showBack && (
-          <Pressable
-            onPress={() => router.back()}
-            hitSlop={14}
-            accessibilityRole="button"
-            accessibilityLabel={a11yStringsFor(lang).back}
-            style={[styles.backButton, wide && styles.edgeBackButton]}
-          >
-            <Text style={styles.backGlyph}>‹</Text>
-          </Pressable>
+          <View style={wide ? styles.edgeBackButton : styles.backButton}>
+            <HeaderButton onPress={() => router.back()} accessibilityLabel={a11yStringsFor(lang).back}>
+              <Text style={styles.backGlyph}>‹</Text>
+            </HeaderButton>
+          </View>
         )}
       </View>
       <View testID="ornate-frame-header-middle" style={styles.middle}>

@@ -5,7 +5,9 @@ import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from './a11y-strings';
+import { focusRingStyle, NO_OWN_OUTLINE } from './focus-ring';
 import { mostlyPersianDirection } from './text-direction';
+import { useFocusRing } from './use-focus-ring';
 
 export type PillSize = 'regular' | 'large';
 
@@ -46,12 +48,14 @@ export function OrnatePill({
   const sizeStyle = SIZE_STYLES[size];
   const diamondColor = { backgroundColor: palette.pillBottom };
   const textColor = { color: palette.pillText };
+  const ring = useFocusRing();
 
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
+      {...ring.handlers}
       accessibilityRole="button"
       accessibilityLabel={a11yLabel}
       style={({ pressed }) => [styles.touch, { opacity: opacityFor(disabled, pressed) }, style]}
@@ -62,7 +66,7 @@ export function OrnatePill({
         <LinearGradient
           testID={testID && `${testID}-face`}
           colors={[palette.pillTop, palette.pillBottom]}
-          style={[styles.pill, sizeStyle.pill]}
+          style={[styles.pill, sizeStyle.pill, ring.shown && focusRingStyle(palette.accent)]}
         >
           <Text numberOfLines={labelLines} style={[styles.label, sizeStyle.label, textColor, mostlyPersianDirection(label)]}>
             {label}
@@ -84,7 +88,10 @@ const DIAMOND = 13;
 const DIAMOND_OVERHANG = 5;
 
 const styles = StyleSheet.create({
+  // The pill takes presses across the whole width it is given; its focus ring goes round the
+  // pill itself.
   touch: {
+    ...NO_OWN_OUTLINE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Action } from '../components/bookmark-action';
+import { TextAction } from '../ui/text-action';
 import { useSettings } from '../state/settings';
 import { typeScale } from '../theme/type-scale';
 import { NoticeLayer, noticeCard } from '../ui/notice-layer';
@@ -28,7 +28,7 @@ export function UndoNotice() {
           style={[noticeCard, styles.row, uiRowStyle(lang), { backgroundColor: palette.surface, borderColor: palette.outline }]}
         >
           <Text style={[styles.text, align, { color: palette.ink }]}>{s.removed}</Text>
-          <Action testID="undo-removal" label={s.undo} color={palette.accent} onPress={undoRemoval} />
+          <TextAction testID="undo-removal" label={s.undo} color={palette.accent} onPress={undoRemoval} />
         </View>
       )}
     </NoticeLayer>

@@ -215,7 +215,7 @@ describe('the bookmark glyph', () => {
   test.each(['light', 'dark'])('is white in the %s theme, in the system face, with a touch area 14 beyond it', async (themePreference) => {
     await open('/book/book1/s1', { themePreference });
     const toggle = screen.getByTestId('bookmark-toggle');
-    expect(toggle.props.hitSlop).toBe(14);
+    expect(StyleSheet.flatten(toggle.props.style)).toMatchObject({ padding: 14, margin: -14 });
     const look = StyleSheet.flatten(within(toggle).getByText('☆').props.style);
     expect(look.color).toBe('#FFFFFF');
     // Vazirmatn draws neither the star nor the bookmark.

@@ -113,7 +113,9 @@ describe('header', () => {
   ])('the back button is announced in %s and reacts 14 beyond its slot', async (_lang, stored, name) => {
     await renderFrame(<OrnateFrame showBack />, { stored });
     const back = screen.getByRole('button', { name });
-    expect(back.props.hitSlop).toBe(14);
+    // Padding, not a touch area beyond the bounds, which the web lacks; the negative margin
+    // keeps the glyph in its slot.
+    expect(StyleSheet.flatten(back.props.style)).toMatchObject({ padding: 14, margin: -14 });
     expect(StyleSheet.flatten(screen.getByText('‹').props.style)).toMatchObject({
       color: '#FFFFFF',
       fontSize: 30,
