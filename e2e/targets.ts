@@ -3,15 +3,18 @@ import type { Page } from '@playwright/test';
 /** The least width and height of a control's pressable area. */
 export const TARGET = 44;
 
-/** One control as the browser lays it out: the box that takes its clicks, and whether a
- * square of the least size centred on it takes clicks for it alone. */
+/** One control as the browser lays it out: the box that takes its clicks, and whether a disc
+ * of the least size centred on it takes clicks for it alone (a disc, so that a round button or
+ * the rounded corners of a box of exactly that size count). */
 export type TargetRow = {
   where: string;
   name: string;
   width: number;
   height: number;
-  /** The points of that square that a click would send elsewhere (another control, a cover). */
+  /** The points of that disc that a click would send elsewhere (another control, a cover). */
   elsewhere: number;
+  /** What the first of them reaches instead. */
+  reaches?: string;
 };
 
 /** Every visible, enabled control on the page. Runs in the page. */
@@ -26,14 +29,33 @@ function collectTargets(size: number): TargetRow[] {
     // Controls scrolled out of the list's view are measured where they can be reached.
     const seen = document.elementFromPoint(centreX, centreY);
     if (!seen || !element.contains(seen)) continue;
+    // A control scrolled partly out of its list is reachable only where the list shows it.
+    let view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = at.getBoundingClientRect();
+      view = {
+        left: Math.max(view.left, clip.left),
+        top: Math.max(view.top, clip.top),
+        right: Math.min(view.right, clip.right),
+        bottom: Math.min(view.bottom, clip.bottom),
+      };
+    }
     let elsewhere = 0;
-    for (let row = 0; row < 5; row += 1) {
-      for (let column = 0; column < 5; column += 1) {
-        const x = centreX - size / 2 + (column * (size - 1)) / 4;
-        const y = centreY - size / 2 + (row * (size - 1)) / 4;
-        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+    let reaches: string | undefined;
+    // A pixel inside the rim, where a box of exactly the size meets its neighbour.
+    const radius = size / 2 - 1;
+    for (let row = -2; row <= 2; row += 1) {
+      for (let column = -2; column <= 2; column += 1) {
+        const x = centreX + (column * radius) / 2;
+        const y = centreY + (row * radius) / 2;
+        if (Math.hypot(x - centreX, y - centreY) > radius + 0.01) continue;
+        if (x < view.left || y < view.top || x >= view.right || y >= view.bottom) continue;
         const hit = document.elementFromPoint(x, y);
-        if (!hit || !element.contains(hit)) elsewhere += 1;
+        if (hit && element.contains(hit)) continue;
+        elsewhere += 1;
+        reaches ??= hit ? `${hit.tagName} ${hit.closest('[data-testid]')?.getAttribute('data-testid') ?? ''} ${hit.getAttribute('aria-label') ?? ''}` : 'nothing';
       }
     }
     const name = element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent ?? '';
@@ -43,6 +65,7 @@ function collectTargets(size: number): TargetRow[] {
       width: Math.round(box.width * 10) / 10,
       height: Math.round(box.height * 10) / 10,
       elsewhere,
+      reaches,
     });
   }
   return rows;

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Lang } from '../src/library/languages';
 import { serializeBookmarks } from '../src/state/bookmark-list';
+import { serializeRecent } from '../src/state/recent-search-list';
 import type { ThemeName } from '../src/theme/palettes';
 import { expect } from './fixtures';
 import { bookmarkOf, shippedVolume } from './shipped';
@@ -36,6 +37,10 @@ const WITH_NOTE = {
   note: 'برای بحث هفتهٔ آینده؛ با بند پیشین مقایسه شود.',
 };
 const BOOKMARKS = [WITH_NOTE, bookmarkOf('book2', 's4', 2, 1_700_000_100_000, 'en')];
+const RECENT = [
+  { query: 'الکلمه', openedAt: 1_700_000_300_000 },
+  { query: 'garden', openedAt: 1_700_000_200_000 },
+];
 
 export type ScreenName =
   | 'home'
@@ -46,6 +51,7 @@ export type ScreenName =
   | 'note editor'
   | 'search'
   | 'no results'
+  | 'recent searches'
   | 'not found';
 
 type Screen = { path: string; ready: (page: Page) => Promise<void> };
@@ -99,6 +105,10 @@ const SCREENS: Readonly<Record<ScreenName, Screen>> = {
     path: `/search?q=${encodeURIComponent('qqqq')}`,
     ready: (page) => expect(page.getByTestId('search-hits')).toBeVisible(),
   },
+  'recent searches': {
+    path: '/search',
+    ready: (page) => expect(page.getByTestId('recent-search').first()).toBeVisible(),
+  },
   'not found': {
     path: '/book/book9',
     ready: (page) => expect(page.getByTestId('not-found')).toBeVisible(),
@@ -107,22 +117,27 @@ const SCREENS: Readonly<Record<ScreenName, Screen>> = {
 
 export const SCREEN_NAMES = Object.keys(SCREENS) as ScreenName[];
 
-/** Opens a screen in a look, with a reading position and two bookmarks (one with a note)
- * stored, once the faces are in and the screen's fade-in is over. */
+/** Opens a screen in a look, with a reading position, two bookmarks (one with a note) and two
+ * recent searches stored, once the faces are in and the screen's fade-in is over. */
 export async function openScreen(page: Page, name: ScreenName, look: Look): Promise<void> {
   const settings = JSON.stringify({ fontScale: 1, translation: TRANSLATION_OF[look.lang], themePreference: look.theme });
   const position = JSON.stringify({ bookId: 'book1', sectionId: READER_SECTION.id, passageIndex: 0 });
   const bookmarks = serializeBookmarks(BOOKMARKS);
+  const recent = serializeRecent(RECENT);
   await page.addInitScript(
-    ([stored, at, list]) => {
+    ([stored, at, list, queries]) => {
       window.localStorage.setItem('reader-settings-v1', stored);
       window.localStorage.setItem('reading-position-v1', at);
       window.localStorage.setItem('bookmarks-v1', list);
+      window.localStorage.setItem('recent-searches-v1', queries);
     },
-    [settings, position, bookmarks] as const,
+    [settings, position, bookmarks, recent] as const,
   );
   await page.goto(SCREENS[name].path);
   await SCREENS[name].ready(page);
+  // The search index is built in the background with a bar that fills; the screen is measured
+  // as it stands once it is done.
+  await expect(page.getByTestId('search-preparing')).toHaveCount(0, { timeout: 20_000 });
   await settle(page);
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useSettings } from '../state/settings';
-import { radii, space } from '../theme/spacing';
+import { radii, space, TOUCH_TARGET } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { findStringsFor } from '../ui/find-strings';
 import { useUi } from '../ui/use-ui';
@@ -60,6 +60,7 @@ const styles = StyleSheet.create({
     gap: space.find.fieldGap,
   },
   input: {
+    minHeight: TOUCH_TARGET,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: radii.field,
     paddingHorizontal: space.find.field.horizontal,

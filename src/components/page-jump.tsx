@@ -7,10 +7,12 @@ import { parsePageNumber } from '../library/page-number';
 import type { Book } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
 import { useSettings } from '../state/settings';
-import { radii, space } from '../theme/spacing';
+import { radii, space, TOUCH_TARGET } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { findStringsFor } from '../ui/find-strings';
+import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
 import { uiRowStyle } from '../ui/text-style';
+import { useFocusRing } from '../ui/use-focus-ring';
 import { useUi } from '../ui/use-ui';
 
 /** The contents screen's page field: opens the reader at the first passage of the page typed,
@@ -22,6 +24,7 @@ export function PageJump({ book }: { book: Book }) {
   const f = findStringsFor(lang);
   const [text, setText] = useState('');
   const [message, setMessage] = useState<string | undefined>(undefined);
+  const goRing = useFocusRing();
 
   const go = () => {
     const page = parsePageNumber(text);
@@ -80,10 +83,15 @@ export function PageJump({ book }: { book: Book }) {
         <Pressable
           testID="page-go"
           onPress={go}
+          {...goRing.handlers}
           accessibilityRole="button"
           accessibilityLabel={f.goToPage}
-          hitSlop={6}
-          style={({ pressed }) => [styles.button, { backgroundColor: palette.pillBottom }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: palette.pillBottom },
+            pressed && styles.pressed,
+            goRing.shown ? focusRingStyle(palette.accent) : NO_OWN_OUTLINE,
+          ]}
         >
           <Text style={[styles.buttonLabel, { color: palette.pillText }]}>{f.goToPage}</Text>
         </Pressable>
@@ -106,6 +114,7 @@ const styles = StyleSheet.create({
     gap: space.find.fieldGap,
   },
   input: {
+    minHeight: TOUCH_TARGET,
     flex: 1,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: radii.field,
@@ -114,6 +123,8 @@ const styles = StyleSheet.create({
     ...typeScale.input,
   },
   button: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     borderRadius: radii.field,
     paddingHorizontal: space.find.button.horizontal,
     paddingVertical: space.find.button.vertical,

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { parsePageNumber } from '../library/page-number';
 import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { findStringsFor } from '../ui/find-strings';
+import { GlyphAction } from '../ui/glyph-action';
 import { uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 
@@ -34,15 +35,13 @@ export function PageNotice({ asked, shown }: PageNoticeProps) {
       <Text accessibilityLiveRegion="polite" style={[styles.text, align, { color: palette.ink }]}>
         {f.blankPage(n(askedPage), n(shown))}
       </Text>
-      <Pressable
+      <GlyphAction
         testID="page-notice-close"
+        glyph="×"
+        color={palette.accent}
         onPress={() => setOpen(false)}
-        hitSlop={10}
-        accessibilityRole="button"
         accessibilityLabel={f.closeNotice}
-      >
-        <Text style={[styles.close, { color: palette.accent }]}>×</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -61,8 +60,5 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     ...typeScale.message,
-  },
-  close: {
-    ...typeScale.headerGlyph,
   },
 });

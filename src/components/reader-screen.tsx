@@ -5,7 +5,6 @@ import { LegendList, type LegendListRef, type LegendListRenderItemProps, type Vi
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -352,6 +351,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
       testID="bookmark-toggle"
       onPress={toggleCurrent}
       disabled={!current}
+      neighbourSide="right"
       accessibilityLabel={currentBookmarked ? a11y.removeBookmark : a11y.addBookmark}
     >
       <Text style={styles.glyph}>{currentBookmarked ? '🔖' : '☆'}</Text>
@@ -364,7 +364,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
       showBack
       headerAction={
         <>
-          <SearchGlyph bookId={bookId} />
+          <SearchGlyph bookId={bookId} neighbourSide="left" />
           {glyph}
         </>
       }

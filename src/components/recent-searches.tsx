@@ -2,13 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clearRecentSearches, removeRecentSearch, useRecentSearches } from '../state/recent-searches';
 import { useSettings } from '../state/settings';
-import { space } from '../theme/spacing';
+import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { findStringsFor } from '../ui/find-strings';
+import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
+import { GlyphAction } from '../ui/glyph-action';
+import { TextAction } from '../ui/text-action';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
+import { useFocusRing } from '../ui/use-focus-ring';
 import { useUi } from '../ui/use-ui';
-import { TextAction } from '../ui/text-action';
 
 /** The queries whose results were opened last, newest first, offered in the list's place while
  * the search box is empty: a tap searches again, "×" forgets one, and one action forgets them
@@ -31,32 +34,46 @@ export function RecentSearches({ onPick }: { onPick: (query: string) => void }) 
       </View>
       {recent.map(({ query }) => (
         <View key={query} testID="recent-search" style={[row, styles.entry, { borderColor: palette.border }]}>
-          <Pressable
-            onPress={() => onPick(query)}
-            accessibilityRole="button"
-            accessibilityLabel={f.searchAgain(query)}
-            style={({ pressed }) => [styles.query, pressed && styles.pressed]}
-          >
-            <Text numberOfLines={1} style={[styles.queryText, align, mostlyPersianDirection(query), { color: palette.ink }]}>
-              {query}
-            </Text>
-          </Pressable>
-          <Pressable
+          <RecentQuery query={query} label={f.searchAgain(query)} onPick={onPick} />
+          <GlyphAction
+            glyph="×"
+            color={palette.inkFaint}
             onPress={() => removeRecentSearch(query)}
-            hitSlop={10}
-            accessibilityRole="button"
             accessibilityLabel={f.removeRecent(query)}
-          >
-            <Text style={[styles.remove, { color: palette.inkFaint }]}>×</Text>
-          </Pressable>
+          />
         </View>
       ))}
     </View>
   );
 }
 
+type RecentQueryProps = { query: string; label: string; onPick: (query: string) => void };
+
+function RecentQuery({ query, label, onPick }: RecentQueryProps) {
+  const { palette } = useSettings();
+  const { align } = useUi();
+  const ring = useFocusRing();
+  return (
+    <Pressable
+      onPress={() => onPick(query)}
+      {...ring.handlers}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.query, pressed && styles.pressed]}
+    >
+      <View style={[styles.queryShape, ring.shown && focusRingStyle(palette.accent)]}>
+        <Text numberOfLines={1} style={[styles.queryText, align, mostlyPersianDirection(query), { color: palette.ink }]}>
+          {query}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  // As high as a press needs, so that the clear action's area stays within its row.
   row: {
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space.find.fieldGap,
@@ -66,18 +83,20 @@ const styles = StyleSheet.create({
   },
   entry: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    paddingVertical: space.find.recentRow.vertical,
   },
+  // The query takes presses across the row's whole height, the least a press needs.
   query: {
+    ...NO_OWN_OUTLINE,
     flex: 1,
+    paddingVertical: touchOutset(typeScale.option.lineHeight),
+  },
+  queryShape: {
+    borderRadius: radii.bar,
   },
   pressed: {
     opacity: 0.6,
   },
   queryText: {
     ...typeScale.option,
-  },
-  remove: {
-    ...typeScale.headerGlyph,
   },
 });

@@ -1,26 +1,32 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { hrefs } from '../navigation/hrefs';
 import { FIXED_COLORS } from '../theme/palettes';
 import { typeScale } from '../theme/type-scale';
 import { findStringsFor } from '../ui/find-strings';
+import { HeaderButton } from '../ui/header-button';
 import { useUi } from '../ui/use-ui';
 
+type SearchGlyphProps = {
+  bookId: string;
+  /** Where another header glyph stands beside it, if one does. */
+  neighbourSide?: 'left' | 'right';
+};
+
 /** The frame header's magnifier: opens the search scoped to the volume on screen. */
-export function SearchGlyph({ bookId }: { bookId: string }) {
+export function SearchGlyph({ bookId, neighbourSide }: SearchGlyphProps) {
   const { lang } = useUi();
   const router = useRouter();
   return (
-    <Pressable
+    <HeaderButton
       testID="search-volume"
       onPress={() => router.push(hrefs.search({ in: bookId }))}
-      hitSlop={14}
-      accessibilityRole="button"
+      neighbourSide={neighbourSide}
       accessibilityLabel={findStringsFor(lang).searchThisVolume}
     >
       <Text style={styles.glyph}>🔍</Text>
-    </Pressable>
+    </HeaderButton>
   );
 }
 

@@ -146,7 +146,6 @@ export const space = {
     /** Above a group's heading in the results, and below it. */
     aboveGroup: 6,
     belowGroup: 2,
-    recentRow: { vertical: 8 },
   },
 
   languageSwitch: {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FIXED_COLORS } from '../theme/palettes';
-import { radii } from '../theme/spacing';
+import { radii, space } from '../theme/spacing';
 import { focusRingStyle, NO_OWN_OUTLINE } from './focus-ring';
 import { useFocusRing } from './use-focus-ring';
 
@@ -12,13 +12,23 @@ type HeaderButtonProps = {
   onPress: () => void;
   accessibilityLabel: string;
   disabled?: boolean;
+  /** The side on which another header glyph stands beside this one: presses reach only halfway
+   * into the gap between them, so that neither takes the other's. */
+  neighbourSide?: 'left' | 'right';
   testID?: string;
 };
 
 /** A glyph in the frame's header that reacts to presses (the back button, the reader's bookmark
- * toggle): presses land up to 14 beyond the glyph on every side, and the focus ring, white as
- * the header's texts, goes round the glyph. */
-export function HeaderButton({ children, onPress, accessibilityLabel, disabled = false, testID }: HeaderButtonProps) {
+ * toggle): presses land up to 14 beyond its slot on every side (but halfway into the gap to a
+ * neighbouring glyph), and the focus ring, white as the header's texts, goes round the glyph. */
+export function HeaderButton({
+  children,
+  onPress,
+  accessibilityLabel,
+  disabled = false,
+  neighbourSide,
+  testID,
+}: HeaderButtonProps) {
   const ring = useFocusRing();
   return (
     <Pressable
@@ -29,14 +39,22 @@ export function HeaderButton({ children, onPress, accessibilityLabel, disabled =
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
-      style={styles.touch}
+      style={[styles.touch, neighbourSide && BESIDE[neighbourSide]]}
     >
       <View style={[styles.shape, ring.shown && focusRingStyle(FIXED_COLORS.headerText)]}>{children}</View>
     </Pressable>
   );
 }
 
+/** The room a header glyph is given: the frame's side slots are this wide. */
+export const HEADER_SLOT = 34;
 const REACH = 14;
+const HALF_GAP = space.frame.headerGap / 2;
+
+const BESIDE = StyleSheet.create({
+  left: { paddingLeft: HALF_GAP, marginLeft: -HALF_GAP },
+  right: { paddingRight: HALF_GAP, marginRight: -HALF_GAP },
+});
 
 const styles = StyleSheet.create({
   // Padding rather than a touch area beyond the bounds, which the web does not have; the
@@ -50,6 +68,7 @@ const styles = StyleSheet.create({
     margin: -REACH,
   },
   shape: {
+    minWidth: HEADER_SLOT,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',

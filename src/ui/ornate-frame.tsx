@@ -10,7 +10,7 @@ import { FIXED_COLORS } from '../theme/palettes';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from './a11y-strings';
-import { HeaderButton } from './header-button';
+import { HEADER_SLOT, HeaderButton } from './header-button';
 import { pinnedLtr } from './layout-direction';
 import { mostlyPersianDirection } from './text-direction';
 
@@ -61,7 +61,7 @@ function FrameHeader({ title, showBack, action, actionCount }: FrameHeaderProps)
     <View testID="ornate-frame-header" style={styles.header}>
       <View testID="ornate-frame-header-right" style={slot}>
         {showBack && (
-          <View style={wide ? styles.edgeBackButton : styles.backButton}>
+          <View testID="ornate-frame-back" style={wide ? styles.edgeBackButton : styles.backButton}>
             <HeaderButton onPress={() => router.back()} accessibilityLabel={a11yStringsFor(lang).back}>
               <Text style={styles.backGlyph}>‹</Text>
             </HeaderButton>
@@ -82,7 +82,7 @@ function FrameHeader({ title, showBack, action, actionCount }: FrameHeaderProps)
   );
 }
 
-const SLOT_WIDTH = 34;
+const SLOT_WIDTH = HEADER_SLOT;
 const DOME = { width: 46, height: 18 } as const;
 
 const styles = StyleSheet.create({

@@ -69,7 +69,8 @@ describe('header', () => {
     expect(styleOf('ornate-frame-header-right').width).toBe(76);
     expect(styleOf('ornate-frame-header-left').width).toBe(76);
     expect(styleOf('ornate-frame-header-left')).toMatchObject({ flexDirection: 'row-reverse', direction: 'ltr' });
-    expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toMatchObject({ alignSelf: 'flex-end', width: 34 });
+    expect(styleOf('ornate-frame-back')).toMatchObject({ alignSelf: 'flex-end', width: 34 });
+    expect(screen.getByTestId('ornate-frame-back')).toContainElement(screen.getByRole('button'));
   });
 
   test('without a title and without a back button there is no header row, and the card starts below the top inset', async () => {
