@@ -78,6 +78,37 @@ function collectItems(): Item[] {
     return part;
   };
 
+  // Text under something laid over the reading (the passage actions' bar, the note panel)
+  // cannot be seen. A rect whose corners all lie off such a cover is kept whole; another is cut
+  // into small cells, and only the cells whose corners lie off it are kept.
+  const covers = [...document.querySelectorAll('[data-testid="passage-actions"],[data-testid="passage-note-editor"]')];
+  const reaches = (element: Element, x: number, y: number) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit === null || !covers.some((cover) => cover.contains(hit) && !cover.contains(element));
+  };
+  // The corners are looked at a little outside the cell: the smoothed edge of a rounded cover
+  // paints a pixel or two beyond where it takes clicks.
+  const EDGE = 2;
+  const open = (element: Element, rect: Rect) =>
+    [
+      [rect.x - EDGE, rect.y - EDGE],
+      [rect.x + rect.width + EDGE, rect.y - EDGE],
+      [rect.x - EDGE, rect.y + rect.height + EDGE],
+      [rect.x + rect.width + EDGE, rect.y + rect.height + EDGE],
+    ].every(([x, y]) => reaches(element, x, y));
+  const uncovered = (element: Element) => (rect: Rect): Rect[] => {
+    if (open(element, rect)) return [rect];
+    const CELL = 4;
+    const cells: Rect[] = [];
+    for (let y = rect.y; y < rect.y + rect.height; y += CELL) {
+      for (let x = rect.x; x < rect.x + rect.width; x += CELL) {
+        const cell = { x, y, width: Math.min(CELL, rect.x + rect.width - x), height: Math.min(CELL, rect.y + rect.height - y) };
+        if (open(element, cell)) cells.push(cell);
+      }
+    }
+    return cells;
+  };
+
   const neededFor = (style: CSSStyleDeclaration): { needed: number; kind: Item['kind'] } => {
     const size = Number.parseFloat(style.fontSize);
     const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
@@ -94,9 +125,15 @@ function collectItems(): Item[] {
     if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
-    const areas = [...range.getClientRects()].flatMap((rect) => visiblePart(element, rect) ?? []);
-    if (areas.length === 0) continue;
     const style = getComputedStyle(element);
+    // A glyph box runs from the face's ascent to its descent, above and below where any letter
+    // reaches; its outer sixths hold no ink.
+    const inset = Number.parseFloat(style.fontSize) / 6;
+    const areas = [...range.getClientRects()]
+      .map((rect) => ({ x: rect.x, y: rect.y + inset, width: rect.width, height: Math.max(1, rect.height - 2 * inset) }))
+      .flatMap((rect) => visiblePart(element, rect) ?? [])
+      .flatMap(uncovered(element));
+    if (areas.length === 0) continue;
     const rgba = parseColour(style.color);
     rgba[3] *= opacityOf(element);
     items.push({ ...neededFor(style), where: whereOf(element), text: text.trim().slice(0, 40), rgba, areas });

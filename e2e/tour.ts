@@ -47,6 +47,8 @@ export type ScreenName =
   | 'contents'
   | 'reader'
   | 'reader end'
+  | 'passage actions'
+  | 'passage note'
   | 'bookmarks'
   | 'note editor'
   | 'search'
@@ -84,6 +86,22 @@ const SCREENS: Readonly<Record<ScreenName, Screen>> = {
         await expect(page.getByTestId('next-section')).toBeInViewport({ timeout: 500 });
       }).toPass();
       await expect(last).toBeAttached();
+    },
+  },
+  // A tap on a passage selects it and offers its actions.
+  'passage actions': {
+    path: readerPath,
+    ready: async (page) => {
+      await page.getByTestId(`passage-${READER_SECTION.passages[2].id}`).click();
+      await expect(page.getByTestId('passage-actions')).toBeVisible();
+    },
+  },
+  'passage note': {
+    path: readerPath,
+    ready: async (page) => {
+      await page.getByTestId(`passage-${READER_SECTION.passages[2].id}`).click();
+      await page.getByTestId('passage-action-note').click();
+      await expect(page.getByRole('textbox')).toBeFocused();
     },
   },
   bookmarks: {

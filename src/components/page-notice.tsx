@@ -30,7 +30,7 @@ export function PageNotice({ asked, shown }: PageNoticeProps) {
   return (
     <View
       testID="page-notice"
-      style={[styles.notice, uiRowStyle(lang), { backgroundColor: palette.accentSoft, borderColor: palette.border }]}
+      style={[styles.notice, uiRowStyle(lang), { backgroundColor: palette.accentSoft, borderColor: palette.outline }]}
     >
       <Text accessibilityLiveRegion="polite" style={[styles.text, align, { color: palette.ink }]}>
         {f.blankPage(n(askedPage), n(shown))}

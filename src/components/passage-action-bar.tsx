@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Lang } from '../library/languages';
 import { passageActionStrings } from '../passage-actions/strings';
 import { FIXED_COLORS, type Palette } from '../theme/palettes';
-import { radii, space } from '../theme/spacing';
+import { radii, space, TOUCH_TARGET } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
+import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
 import { uiRowStyle } from '../ui/text-style';
+import { useFocusRing } from '../ui/use-focus-ring';
 
 type PassageActionBarProps = {
   lang: Lang;
@@ -22,13 +24,19 @@ type PassageActionBarProps = {
 type BarButtonProps = { label: string; a11yLabel: string; palette: Palette; onPress: () => void; testID: string };
 
 function BarButton({ label, a11yLabel, palette, onPress, testID }: BarButtonProps) {
+  const ring = useFocusRing();
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
+      {...ring.handlers}
       accessibilityRole="button"
       accessibilityLabel={a11yLabel}
-      style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.accentSoft }]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && { backgroundColor: palette.accentSoft },
+        ring.shown ? focusRingStyle(palette.accent) : NO_OWN_OUTLINE,
+      ]}
     >
       <Text numberOfLines={1} style={[styles.label, { color: palette.accent }]}>
         {label}
@@ -38,7 +46,9 @@ function BarButton({ label, a11yLabel, palette, onPress, testID }: BarButtonProp
 }
 
 /** The actions on the passage the reader tapped, in a small bar laid over the reading near
- * where they tapped. Its buttons run in the interface language's order. */
+ * where they tapped. Its buttons run in the interface language's order. Its edge is in the
+ * accent colour: over the selected passage and under its own shadow, the outline colour would
+ * not stand out 3:1. */
 export function PassageActionBar({ lang, palette, bookmarked, top, onBookmark, onNote, onCopy, onShare }: PassageActionBarProps) {
   const { labels, a11y } = passageActionStrings(lang);
   return (
@@ -46,7 +56,7 @@ export function PassageActionBar({ lang, palette, bookmarked, top, onBookmark, o
       <View
         testID="passage-actions"
         accessibilityRole="toolbar"
-        style={[styles.bar, uiRowStyle(lang), { backgroundColor: palette.surface, borderColor: palette.border }]}
+        style={[styles.bar, uiRowStyle(lang), { backgroundColor: palette.surface, borderColor: palette.accent }]}
       >
         <BarButton
           testID="passage-action-bookmark"
@@ -65,7 +75,6 @@ export function PassageActionBar({ lang, palette, bookmarked, top, onBookmark, o
 
 /** The bar's height: one row of buttons of the smallest comfortable touch size. */
 export const ACTION_BAR_HEIGHT = 46;
-const TOUCH = 44;
 
 const styles = StyleSheet.create({
   layer: {
@@ -87,8 +96,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   button: {
-    minWidth: TOUCH,
-    minHeight: TOUCH,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: space.actionBar.button,
     borderRadius: radii.pill,
     alignItems: 'center',

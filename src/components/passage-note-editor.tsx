@@ -35,7 +35,7 @@ export function PassageNoteEditor({ lang, t, align, palette, pageText, text, onC
   return (
     <View
       testID="passage-note-editor"
-      style={[styles.panel, { backgroundColor: palette.surface, borderColor: palette.border }]}
+      style={[styles.panel, { backgroundColor: palette.surface, borderColor: palette.accent }]}
     >
       <Text style={[styles.heading, align, { color: palette.heading }]}>{strings.noteFor(pageText)}</Text>
       <TextInput
@@ -54,7 +54,7 @@ export function PassageNoteEditor({ lang, t, align, palette, pageText, text, onC
           align,
           // The reader's own text: its runs are ordered by its first letter.
           { writingDirection: firstStrongDirection(text) ?? align.writingDirection },
-          { color: palette.ink, backgroundColor: palette.card, borderColor: palette.border, outlineColor: palette.accent },
+          { color: palette.ink, backgroundColor: palette.card, borderColor: palette.outline, outlineColor: palette.accent },
         ]}
       />
       <View style={[styles.actions, uiRowStyle(lang)]}>
