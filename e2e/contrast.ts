@@ -79,23 +79,17 @@ function collectItems(): Item[] {
   };
 
   // Text under something laid over the reading (the passage actions' bar, the note panel)
-  // cannot be seen. A rect whose corners all lie off such a cover is kept whole; another is cut
-  // into small cells, and only the cells whose corners lie off it are kept.
-  const covers = [...document.querySelectorAll('[data-testid="passage-actions"],[data-testid="passage-note-editor"]')];
-  const reaches = (element: Element, x: number, y: number) => {
-    const hit = document.elementFromPoint(x, y);
-    return hit === null || !covers.some((cover) => cover.contains(hit) && !cover.contains(element));
-  };
-  // The corners are looked at a little outside the cell: the smoothed edge of a rounded cover
-  // paints a pixel or two beyond where it takes clicks.
+  // cannot be seen. A rect that keeps off such a cover's box is kept whole; another is cut into
+  // small cells, and only the cells that keep off it are kept. The box is taken a little wider:
+  // the smoothed edge and the shadow of a rounded cover paint a pixel or two beyond it.
   const EDGE = 2;
+  const covers = [...document.querySelectorAll('[data-testid="passage-actions"],[data-testid="passage-note-editor"]')];
   const open = (element: Element, rect: Rect) =>
-    [
-      [rect.x - EDGE, rect.y - EDGE],
-      [rect.x + rect.width + EDGE, rect.y - EDGE],
-      [rect.x - EDGE, rect.y + rect.height + EDGE],
-      [rect.x + rect.width + EDGE, rect.y + rect.height + EDGE],
-    ].every(([x, y]) => reaches(element, x, y));
+    covers.every((cover) => {
+      if (cover.contains(element)) return true;
+      const box = cover.getBoundingClientRect();
+      return !intersect(rect, { x: box.x - EDGE, y: box.y - EDGE, width: box.width + 2 * EDGE, height: box.height + 2 * EDGE });
+    });
   const uncovered = (element: Element) => (rect: Rect): Rect[] => {
     if (open(element, rect)) return [rect];
     const CELL = 4;
