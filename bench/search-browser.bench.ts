@@ -21,14 +21,19 @@ import { median, percentile, round } from './lib';
 
 const ROOT = join(__dirname, '..');
 const BASELINE_COMMIT = '493e688ec10538f74e156cd2873dcc4d4768bf74';
-const WORDS = ['دانش', 'الصدق', 'mercy'];
+// The words find more than a page (80 hits) from their second letter on; the phrases end with a
+// list of about fifty cards (58 for the last four keystrokes of each on the sample volumes),
+// the list a reader sees for a narrow query.
+const WORDS = ['دانش', 'الصدق', 'mercy', 'زمین پنهان', 'precious light'];
 const ROUNDS = 3;
 const CPU_SLOWDOWN = 4;
 /** The pause between two letters once the previous one's results are drawn, as a reader types. */
 const TYPING_GAP_MS = 120;
 const LONG_INPUT_MS = 100;
-/** A keystroke with at least this many hits counts among those of a full list. */
-const FULL_LIST = 40;
+/** A keystroke with this many hits (a page) counts among those of a full list. */
+const FULL_LIST = 80;
+/** A keystroke with this many hits or more, short of a page, shows about fifty cards. */
+const ABOUT_FIFTY = { from: 40, to: 60 } as const;
 
 type Expected = { text: string; key?: string; mark?: string; hits: number };
 
@@ -179,19 +184,28 @@ function summary(runs: Typing[]) {
   const firsts = runs.map((run) => run.keystrokes.find((keystroke) => keystroke.hits > 0)?.ms ?? 0);
   const later = runs.flatMap((run) => run.keystrokes.filter((keystroke) => keystroke.hits > 0).slice(1));
   const full = later.filter((keystroke) => keystroke.hits >= FULL_LIST);
-  return {
-    'first results ms': round(median(firsts)),
+  const fifty = later.filter((keystroke) => keystroke.hits >= ABOUT_FIFTY.from && keystroke.hits <= ABOUT_FIFTY.to);
+  const counts: Record<string, number> = {
     'keystrokes drawn while preparing': all.filter((keystroke) => keystroke.preparing).length,
-    'later keystrokes median ms': round(median(later.map((keystroke) => keystroke.ms))),
-    'later p95 ms': round(percentile(later.map((keystroke) => keystroke.ms), 0.95)),
-    'full-list keystrokes median ms': round(median(full.map((keystroke) => keystroke.ms))),
-    'full-list busy median ms': round(median(full.map((keystroke) => keystroke.busyMs))),
-    'later over 150 ms': later.filter((keystroke) => keystroke.ms > 150).length,
-    [`input events > ${LONG_INPUT_MS} ms`]: runs.reduce((sum, run) => sum + run.longInputs, 0),
-    'worst input event ms': round(Math.max(...runs.map((run) => run.worstInputMs))),
-    'long tasks ms (median run)': round(median(runs.map((run) => run.longTaskMs))),
+    'later drawn after 150 ms': later.filter((keystroke) => keystroke.ms > 150).length,
+    [`input events over ${LONG_INPUT_MS} ms`]: runs.reduce((sum, run) => sum + run.longInputs, 0),
     keystrokes: all.length,
     'with hits': searched.length,
+    'with ~50 hits': fifty.length,
+  };
+  return {
+    counts,
+    times: {
+      'first results ms': round(median(firsts)),
+      'later keystrokes median ms': round(median(later.map((keystroke) => keystroke.ms))),
+      'later p95 ms': round(percentile(later.map((keystroke) => keystroke.ms), 0.95)),
+      'full-list keystrokes median ms': round(median(full.map((keystroke) => keystroke.ms))),
+      'full-list busy median ms': round(median(full.map((keystroke) => keystroke.busyMs))),
+      '~50 hits keystrokes median ms': round(median(fifty.map((keystroke) => keystroke.ms))),
+      '~50 hits busy median ms': round(median(fifty.map((keystroke) => keystroke.busyMs))),
+      'worst input event ms': round(Math.max(...runs.map((run) => run.worstInputMs))),
+      'long tasks ms (median run)': round(median(runs.map((run) => run.longTaskMs))),
+    },
   };
 }
 
@@ -221,16 +235,16 @@ export default async function searchBrowserBench() {
   console.log(
     `\n## Search in Chromium at ${CPU_SLOWDOWN}× CPU: ${WORDS.join(', ')} typed letter by letter into a fresh search screen, ${ROUNDS} rounds each, interleaved`,
   );
+  const baseline = `today (${BASELINE_COMMIT.slice(0, 7)})`;
+  const times = Object.keys(shipped.times) as (keyof typeof shipped.times)[];
+  const counts = Object.keys(shipped.counts);
   console.table([
-    { build: 'shipped', ...shipped },
-    { build: `today (${BASELINE_COMMIT.slice(0, 7)})`, ...today },
-    {
-      build: 'shipped ÷ today',
-      'first results ms': round(shipped['first results ms'] / today['first results ms']),
-      'later keystrokes median ms': round(shipped['later keystrokes median ms'] / today['later keystrokes median ms']),
-      'full-list keystrokes median ms': round(shipped['full-list keystrokes median ms'] / today['full-list keystrokes median ms']),
-      'full-list busy median ms': round(shipped['full-list busy median ms'] / today['full-list busy median ms']),
-      'long tasks ms (median run)': round(shipped['long tasks ms (median run)'] / today['long tasks ms (median run)']),
-    },
+    ...times.map((measure) => ({
+      measure,
+      shipped: shipped.times[measure],
+      [baseline]: today.times[measure],
+      'shipped ÷ today': today.times[measure] > 0 ? round(shipped.times[measure] / today.times[measure]) : 'n/a',
+    })),
+    ...counts.map((measure) => ({ measure, shipped: shipped.counts[measure], [baseline]: today.counts[measure] })),
   ]);
 }

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { textInLanguage } from '../library/languages';
-import { type SearchHit, snippetMatch } from '../library/search';
+import type { SearchHit } from '../library/search';
 import { snippetParts } from '../library/search-highlight';
 import { volumeOrdinal } from '../library/volume-ids';
 import { useSettings } from '../state/settings';
@@ -14,6 +14,7 @@ import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../ui/text-style';
 import { useFocusRing } from '../ui/use-focus-ring';
 import { useUi } from '../ui/use-ui';
 import { cardText } from './card-text';
+import { hitsDrawTheSame } from './search-rows';
 
 type SearchHitCardProps = {
   hit: SearchHit;
@@ -69,23 +70,9 @@ function HitCard({ hit, onPress }: SearchHitCardProps) {
   );
 }
 
-/** Whether two hits draw the same card: the same passage, found in the same text, with the same
- * snippet marked in the same place. A new query that finds a passage the same way again
- * leaves its card as it is. */
+/** A new query that finds a passage the same way again leaves its card as it is. */
 function drawsTheSame(before: SearchHitCardProps, after: SearchHitCardProps): boolean {
-  if (before.onPress !== after.onPress) return false;
-  const [a, b] = [before.hit, after.hit];
-  if (a === b) return true;
-  const [matchA, matchB] = [snippetMatch(a), snippetMatch(b)];
-  return (
-    a.bookId === b.bookId &&
-    a.sectionId === b.sectionId &&
-    a.passageIndex === b.passageIndex &&
-    a.matchedIn === b.matchedIn &&
-    a.snippet === b.snippet &&
-    matchA?.start === matchB?.start &&
-    matchA?.end === matchB?.end
-  );
+  return before.onPress === after.onPress && hitsDrawTheSame(before.hit, after.hit);
 }
 
 export const SearchHitCard = memo(HitCard, drawsTheSame);

@@ -3,7 +3,7 @@
 
 import type { NoteHit } from '../library/note-search';
 import type { PageHits, PageHit } from '../library/page-hits';
-import type { SearchHit } from '../library/search';
+import { type SearchHit, snippetMatch } from '../library/search';
 
 export type SearchRow =
   | { readonly kind: 'page'; readonly key: string; readonly hit: PageHit }
@@ -36,4 +36,39 @@ export function searchRows(
     for (const hit of hits) rows.push({ kind: 'hit', key: hitKey(hit), hit });
   }
   return rows;
+}
+
+/** Whether two hits draw the same card: the same passage, found in the same text, with the same
+ * snippet marked in the same place. */
+export function hitsDrawTheSame(a: SearchHit, b: SearchHit): boolean {
+  if (a === b) return true;
+  const [matchA, matchB] = [snippetMatch(a), snippetMatch(b)];
+  return (
+    a.bookId === b.bookId &&
+    a.sectionId === b.sectionId &&
+    a.passageIndex === b.passageIndex &&
+    a.matchedIn === b.matchedIn &&
+    a.snippet === b.snippet &&
+    matchA?.start === matchB?.start &&
+    matchA?.end === matchB?.end
+  );
+}
+
+/** Whether a row of a new list draws what the row it follows drew. Page and note hits are
+ * found afresh for every query, and cost little to draw again. */
+export function rowsDrawTheSame(before: SearchRow, after: SearchRow): boolean {
+  if (before === after) return true;
+  switch (after.kind) {
+    case 'hit':
+      return before.kind === 'hit' && hitsDrawTheSame(before.hit, after.hit);
+    case 'noPage':
+      return before.kind === 'noPage' && before.page === after.page && before.scoped === after.scoped;
+    case 'notesHeading':
+      return before.kind === 'notesHeading';
+    case 'textHeading':
+      return before.kind === 'textHeading' && before.afterNotes === after.afterNotes;
+    case 'page':
+    case 'note':
+      return false;
+  }
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SearchScope } from '../library/search-results';
@@ -15,8 +16,8 @@ type SearchScopeRowProps = {
 };
 
 /** Where the search looks: every volume, or one. "All volumes" comes first, so a search scoped
- * to one volume is widened by its first choice. */
-export function SearchScopeRow({ volumes, scope, onChange }: SearchScopeRowProps) {
+ * to one volume is widened by its first choice. A keystroke leaves it as it is. */
+export const SearchScopeRow = memo(function SearchScopeRow({ volumes, scope, onChange }: SearchScopeRowProps) {
   const { lang, t } = useUi();
   const f = findStringsFor(lang);
   const choices: Choice<SearchScope>[] = [
@@ -28,7 +29,7 @@ export function SearchScopeRow({ volumes, scope, onChange }: SearchScopeRowProps
       <ChoiceRow label={f.scopeLabel} choices={choices} selected={scope} onChange={onChange} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

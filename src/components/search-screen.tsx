@@ -21,15 +21,16 @@ import { useUi } from '../ui/use-ui';
 import { RecentSearches } from './recent-searches';
 import { SearchIndexProgress, useSearchIndexReady } from './search-index-progress';
 import { SearchRowView, type SearchRowHandlers } from './search-row';
-import { type SearchRow, searchRows } from './search-rows';
+import { rowsDrawTheSame, type SearchRow, searchRows } from './search-rows';
 import { SearchScopeRow } from './search-scope';
+import { useFirstWindow } from './use-first-window';
 import { useSearchResults } from './use-search-results';
 
 /** Below this many code units of trimmed query the empty list says nothing. */
 const NO_RESULTS_MIN_LENGTH = 2;
 
-// Cards are drawn a few at a time: the first screenful at once, the rest in small batches
-// between frames, and only a few screens' worth kept drawn around the visible ones.
+// Cards are drawn a few at a time: a new list's first screenful at once, the rest in small
+// batches between frames, and only a few screens' worth kept drawn around the visible ones.
 const FIRST_CARDS = 5;
 const CARDS_PER_BATCH = 3;
 const SCREENS_KEPT = 3;
@@ -172,6 +173,7 @@ type ResultListProps = {
 const ResultList = memo(function ResultList({ rows, count, handlers, loadMore, empty, onPickRecent }: ResultListProps) {
   const { palette } = useSettings();
   const { t } = useUi();
+  const given = useFirstWindow(rows, FIRST_CARDS, rowsDrawTheSame);
 
   const renderRow = useCallback<ListRenderItem<SearchRow>>(
     ({ item }) => <SearchRowView row={item} count={count} {...handlers} />,
@@ -185,10 +187,11 @@ const ResultList = memo(function ResultList({ rows, count, handlers, loadMore, e
   return (
     <FlatList
       testID="search-hits"
-      data={rows}
+      data={given}
       keyExtractor={rowKey}
       renderItem={renderRow}
-      onEndReached={loadMore}
+      // Until the whole list is handed over its end is no end of the results.
+      onEndReached={given === rows ? loadMore : undefined}
       onEndReachedThreshold={END_REACHED_SCREENS}
       initialNumToRender={FIRST_CARDS}
       maxToRenderPerBatch={CARDS_PER_BATCH}

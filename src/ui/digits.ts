@@ -8,9 +8,26 @@ export function localeDigits(value: number | string, lang: string): string {
   return text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[d.charCodeAt(0) - 48]);
 }
 
+/** The smallest number that has a group to separate: below it the platform's formatting writes
+ * the plain digits, so they are written without it. Its first use loads the language's number
+ * data, about 100 ms on a phone-class CPU, and the search's count is drawn between keystrokes. */
+const FIRST_GROUPED = 1000;
+
+const countFormats = new Map<string, Intl.NumberFormat>();
+
+function countFormat(lang: string): Intl.NumberFormat {
+  let format = countFormats.get(lang);
+  if (!format) {
+    format = new Intl.NumberFormat(lang, { maximumFractionDigits: 0 });
+    countFormats.set(lang, format);
+  }
+  return format;
+}
+
 /** A count written with the interface language's digit grouping ("1,000", "1 000", "۱٬۰۰۰"),
  * as the platform's number formatting writes it. Its digits still pass the localiser: a phone
  * without Persian number data formats "fa" with Western digits. */
 export function groupedCount(value: number, lang: string): string {
-  return localeDigits(new Intl.NumberFormat(lang, { maximumFractionDigits: 0 }).format(value), lang);
+  if (Number.isInteger(value) && value >= 0 && value < FIRST_GROUPED) return localeDigits(value, lang);
+  return localeDigits(countFormat(lang).format(value), lang);
 }

@@ -1,5 +1,5 @@
 import type { Lang } from '../../library/languages';
-import { groupedCount } from '../digits';
+import { groupedCount, localeDigits } from '../digits';
 import { findStringsFor } from '../find-strings';
 
 const LANGS: Lang[] = ['fa', 'en', 'fi'];
@@ -52,7 +52,17 @@ describe('groupedCount', () => {
     ['fi', 1000, '1\u00a0000'],
     ['fa', 95, '۹۵'],
     ['en', 0, '0'],
+    ['fa', 999, '۹۹۹'],
+    ['fi', 999, '999'],
+    ['en', 12345, '12,345'],
   ])('%s %i is written %p', (lang, value, text) => {
     expect(groupedCount(value, lang)).toBe(text);
+  });
+
+  test.each(['fa', 'en', 'fi'])('%s counts under a thousand read as the platform writes them', (lang) => {
+    const platform = new Intl.NumberFormat(lang, { maximumFractionDigits: 0 });
+    for (const value of [0, 1, 7, 10, 58, 100, 999]) {
+      expect(groupedCount(value, lang)).toBe(localeDigits(platform.format(value), lang));
+    }
   });
 });
