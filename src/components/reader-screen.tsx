@@ -43,6 +43,9 @@ import { usePassageActions } from './use-passage-actions';
 import { usePositionSaver } from './use-position-saver';
 
 const HIGHLIGHT_MS = 2600;
+/** How much of the section, in screens, must lie below the passage opened at for it to reach
+ * the top without room added after the footer. */
+const NEAR_END_SCREENS = 3;
 
 // Module constants: the list is given one viewability config for its whole life.
 const VIEWABILITY = { itemVisiblePercentThreshold: 20 } as const;
@@ -135,15 +138,20 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
     highlighted.current = highlightIndex;
   }, [highlightIndex]);
   const insetOf = useCallback((index: number) => (index === highlighted.current ? space.passage.highlightEnd : 0), []);
+  const edgeInto = useCallback(
+    (index: number) => {
+      const passage = passages[index];
+      return passage && listRef.current?.anchorVisibleContent({ key: passage.id, hold: false })?.offset;
+    },
+    [passages],
+  );
   const measuredFraction = useCallback(
     (index: number) => {
-      const list = listRef.current;
-      const passage = passages[index];
-      const anchor = passage && list?.anchorVisibleContent({ key: passage.id, hold: false });
-      if (!list || !anchor) return index === start.index ? start.fraction : 0;
-      return fractionAt(anchor.offset, list.getState().sizeAtIndex(index), insetOf(index));
+      const offset = edgeInto(index);
+      if (offset === undefined) return index === start.index ? start.fraction : 0;
+      return fractionAt(offset, listRef.current?.getState().sizeAtIndex(index), insetOf(index));
     },
-    [insetOf, passages, start],
+    [edgeInto, insetOf, start],
   );
   const sizeOf = useCallback((index: number) => listRef.current?.getState().sizeAtIndex(index), []);
   const place = useKeepPlace({
@@ -156,6 +164,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
     measuredFraction,
     insetOf,
     sizeOf,
+    edgeInto,
   });
   const notePosition = usePositionSaver(bookId, sectionId, place.fractionOf);
 
@@ -280,7 +289,16 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
   // A passage near the section's end has too little below it to scroll to the top; room is
   // added after the footer so that it does, as any other: the reader sees it where every
   // passage opens, and the topmost passage, which is saved, is the one asked for.
-  const [endRoom] = useState(() => (start.index > 0 ? { anchorIndex: start.index } : undefined));
+  // Asked only near the end: the list works the room out from the heights of every passage
+  // below, and while most of them are unmeasured it holds back its first report of what is
+  // visible, and so the first save. Three screens of estimated passages leave ample margin.
+  const [endRoom] = useState(() => {
+    if (start.index === 0) return undefined;
+    const enough = NEAR_END_SCREENS * windowHeight;
+    let below = 0;
+    for (let index = start.index; index < passages.length && below < enough; index += 1) below += estimated.itemSizeAt(index);
+    return below < enough ? { anchorIndex: start.index } : undefined;
+  });
 
   const header = useMemo(() => {
     const meta = [styles.meta, align, { color: palette.inkFaint }];

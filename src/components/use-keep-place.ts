@@ -35,6 +35,8 @@ type KeepPlaceInput = {
   insetOf: (index: number) => number;
   /** A passage's height as the list last measured it. */
   sizeOf: (index: number) => number | undefined;
+  /** How many pixels into a passage the list's edge lies now, once the list can tell. */
+  edgeInto: (index: number) => number | undefined;
 };
 
 export type KeptPlace = {
@@ -70,6 +72,7 @@ export function useKeepPlace({
   measuredFraction,
   insetOf,
   sizeOf,
+  edgeInto,
 }: KeepPlaceInput): KeptPlace {
   const latestIndex = useRef(currentIndex);
   const laidOutFor = useRef({ fontScale, translation, withOriginal });
@@ -138,16 +141,20 @@ export function useKeepPlace({
       const place = held.current;
       const size = place && sizeOf(place.index);
       if (!place || size === undefined) return;
+      const viewOffset = viewOffsetFor(place.fraction, size, insetOf(place.index));
+      const now = edgeInto(place.index);
+      // Already there: a scroll command would only hold up the list's own settling.
+      if (now !== undefined && Math.abs(now + viewOffset) < 1) return;
       listRef.current?.scrollToIndex({
         index: place.index,
-        viewOffset: viewOffsetFor(place.fraction, size, insetOf(place.index)),
+        viewOffset,
         // Said outright: the list would put the last passage's end at the bottom otherwise.
         viewPosition: 0,
         animated: false,
       });
       releaseAfter(RELAYOUT_WAIT_MS);
     });
-  }, [insetOf, listRef, releaseAfter, sizeOf]);
+  }, [edgeInto, insetOf, listRef, releaseAfter, sizeOf]);
 
   const onItemSizeChanged = useCallback(
     ({ index }: { index: number; size: number }) => {
