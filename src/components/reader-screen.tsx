@@ -195,6 +195,14 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
     },
     [notePosition, place],
   );
+  // Opened at a passage, the reader is there from the start: saved within a second even when
+  // the list reports no passage visible (one taller than five screens never is).
+  useEffect(() => {
+    const opened = place.heldIndex();
+    if (opened === undefined) return;
+    latestIndex.current = opened;
+    notePosition(opened);
+  }, [notePosition, place]);
   // Scrolling inside one passage changes no visible passage but the place in it: that is saved
   // too, on the same once-a-second rule.
   const title = sectionTitle(section, lang);

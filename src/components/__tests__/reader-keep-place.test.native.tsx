@@ -187,6 +187,12 @@ describe('opening at a passage', () => {
     expect(positionSaves()).toEqual([{ bookId: 'book1', sectionId: 's1', passageIndex: 6 }]);
   });
 
+  test('opened at a passage, its position is saved within a second though the list reports nothing visible', async () => {
+    await open('/book/book1/s1?at=6');
+    advance(1000);
+    expect(positionSaves()).toEqual([{ bookId: 'book1', sectionId: 's1', passageIndex: 6 }]);
+  });
+
   test('a slow first layout: the place waits for it, and is let go a second after the list last laid it out', async () => {
     await open('/book/book1/s1?at=6');
     advance(3000);
@@ -217,7 +223,7 @@ describe('opening at a passage', () => {
 
 describe('scrolling inside one passage', () => {
   test('saves the new share on the once-a-second rule, though no other passage comes into view', async () => {
-    await open('/book/book1/s1?at=3');
+    await open('/book/book1/s1');
     act(() => list().props.onScroll());
     advance(2000);
     // No place before the list has reported one.

@@ -203,11 +203,11 @@ describe('saving the reading position', () => {
   });
 
   test('a report without passages moves nothing and arms nothing', async () => {
-    await open('/book/book1/s1?at=3');
+    await open('/book/book1/s1');
     act(() => list().props.onViewableItemsChanged({ viewableItems: [], changed: [] }));
     advance(2000);
     expect(positionSaves()).toEqual([]);
-    expect(screen.getByText('صفحهٔ ۳۱')).toBeTruthy();
+    expect(screen.getByText('صفحهٔ ۳۰')).toBeTruthy();
   });
 });
 
