@@ -26,3 +26,10 @@ export function fractionAt(offset: number, size: number | undefined, inset = 0):
 export function viewOffsetFor(fraction: number, size: number, inset = 0): number {
   return fraction === 0 ? 0 : -(fraction * (size - 2 * inset) + inset);
 }
+
+/** Whether the edge, `offset` pixels into a passage, lies where `viewOffset` asks as nearly as a
+ * scroll can lay it. A list scrolls in whole device pixels, and its own corrections, each rounded
+ * so, can leave the edge most of a pixel away: only within half of one is a scroll no nearer. */
+export function landedAt(offset: number, viewOffset: number, pixelRatio: number): boolean {
+  return Math.abs(offset + viewOffset) < 0.5 / pixelRatio;
+}

@@ -1,7 +1,8 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { PixelRatio } from 'react-native';
 
 import type { Translation } from '../state/settings-record';
-import { viewOffsetFor } from './reader-place';
+import { landedAt, viewOffsetFor } from './reader-place';
 
 /** How long a place is held after a change, or after the list last laid it out: a change that
  * leaves every height as it was moves nothing, and a place still held after that would pull the
@@ -144,7 +145,7 @@ export function useKeepPlace({
       const viewOffset = viewOffsetFor(place.fraction, size, insetOf(place.index));
       const now = edgeInto(place.index);
       // Already there: a scroll command would only hold up the list's own settling.
-      if (now !== undefined && Math.abs(now + viewOffset) < 1) return;
+      if (now !== undefined && landedAt(now, viewOffset, PixelRatio.get())) return;
       listRef.current?.scrollToIndex({
         index: place.index,
         viewOffset,

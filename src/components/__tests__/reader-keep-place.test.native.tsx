@@ -193,6 +193,17 @@ describe('opening at a passage', () => {
     expect(positionSaves()).toEqual([{ bookId: 'book1', sectionId: 's1', passageIndex: 6 }]);
   });
 
+  test.each<[string, number, number]>([
+    ['a tenth of a pixel from its top: left as it lies', 0.1, 0],
+    ['most of a pixel into it, as its own rounded corrections leave it: laid at its top', 0.7, 1],
+  ])('the list has laid the passage opened at %s', async (_case, offset, scrolls) => {
+    await open('/book/book1/s1?at=6');
+    edgeInto(6, offset, 300);
+    measured(6, 300);
+    advance(20);
+    expect(scrollToIndex()).toHaveBeenCalledTimes(scrolls);
+  });
+
   test('a slow first layout: the place waits for it, and is let go a second after the list last laid it out', async () => {
     await open('/book/book1/s1?at=6');
     advance(3000);

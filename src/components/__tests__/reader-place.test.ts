@@ -1,4 +1,4 @@
-import { fractionAt, viewOffsetFor } from '../reader-place';
+import { fractionAt, landedAt, viewOffsetFor } from '../reader-place';
 
 describe('the share of a passage the edge lies at', () => {
   test.each<[string, number, number | undefined, number]>([
@@ -33,4 +33,17 @@ test('the list is asked for the distance from the edge down to the passage; at i
   expect(viewOffsetFor(0.25, 800)).toBe(-200);
   expect(viewOffsetFor(-0.25, 800)).toBe(200);
   expect(Object.is(viewOffsetFor(0, 800), 0)).toBe(true);
+});
+
+// A list scrolls in whole device pixels and its own corrections round each step: what a scroll
+// can still bring nearer is not yet a landing.
+test.each<[string, number, number, number, boolean]>([
+  ['a third of a pixel into the top', 0.3, 0, 1, true],
+  ['two thirds of a pixel into the top, where the pixel above is nearer', 0.703125, 0, 1, false],
+  ['under half a pixel above the top', -0.4, 0, 1, true],
+  ['a third of a pixel at two device pixels a point, where half a point is a step', 0.3, 0, 2, false],
+  ['inside a passage, within half a pixel of the line asked', 846.2, -846, 1, true],
+  ['inside a passage, a pixel short of the line asked', 845, -846, 1, false],
+])('%s → %s', (_case, offset, viewOffset, pixelRatio, expected) => {
+  expect(landedAt(offset, viewOffset, pixelRatio)).toBe(expected);
 });
