@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { Section } from '../src/library/types';
+import type { Passage, Section } from '../src/library/types';
 import { palettes } from '../src/theme/palettes';
+import { a11yStringsFor } from '../src/ui/a11y-strings';
 import { expect, test } from './fixtures';
 import { expectLook } from './look';
 import { shippedVolume } from './shipped';
@@ -22,6 +23,19 @@ const MIDDLE = (() => {
   );
   return { index, passage: section.passages[index] };
 })();
+
+/** The first passage at or after the middle one, not a heading, that matches. */
+function nearMiddle(matches: (passage: Passage) => boolean) {
+  const index = section.passages.findIndex(
+    (passage, at) => at >= MIDDLE.index && passage.type !== 'title' && passage.type !== 'heading' && matches(passage),
+  );
+  return { index, passage: section.passages[index] };
+}
+/** A passage whose English stands in place of its Persian: no quotation, which keeps both. */
+const ENGLISH_BODY = nearMiddle((passage) => passage.type !== 'quote' && passage.type !== 'epigraph' && Boolean(passage.en));
+/** One with a Finnish text, and one without, which shows the Persian alone. */
+const FINNISH = nearMiddle((passage) => Boolean(passage.fi));
+const NOT_IN_FINNISH = nearMiddle((passage) => !passage.fi);
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 function persianDigits(value: number): string {
@@ -185,19 +199,26 @@ test('removing a bookmark from the bar offers an undo that puts it back, note an
   await expect(page.getByTestId(`passage-${MIDDLE.passage.id}-note`)).toBeVisible();
 });
 
-for (const withOriginal of [false, true]) {
+const LANDINGS = [
+  { name: 'English alone', translation: 'en', withOriginal: false, viewport: undefined },
+  { name: 'English with the original', translation: 'en', withOriginal: true, viewport: undefined },
+  { name: 'Finnish with the original', translation: 'fi', withOriginal: true, viewport: undefined },
+  // The readable measure sets narrower passages than the screen, and the estimates must know it.
+  { name: 'English with the original on a tablet', translation: 'en', withOriginal: true, viewport: { width: 1024, height: 1366 } },
+] as const;
+
+for (const { name, translation, withOriginal, viewport } of LANDINGS) {
   for (const at of [Math.floor(section.passages.length * 0.6), section.passages.length - 1]) {
-    test(`English ${withOriginal ? 'with the original' : 'alone'}, opened at passage ${at} of the longest section, lands exactly on it and stays`, async ({
-      page,
-    }) => {
-      await seed(page, { 'reader-settings-v1': { translation: 'en', withOriginal, themePreference: 'light' } });
+    test(`${name}, opened at passage ${at} of the longest section, lands exactly on it and stays`, async ({ page }) => {
+      if (viewport) await page.setViewportSize(viewport);
+      await seed(page, { 'reader-settings-v1': { translation, withOriginal, themePreference: 'light' } });
       await page.goto(readerUrl(section, at));
       const box = passageBox(page, at);
       await expect(box).toHaveCSS('background-color', rgb(palettes.light.accentSoft));
       if (withOriginal) await expect(box.getByText(section.passages[at].fa, { exact: true })).toBeVisible();
       await page.waitForTimeout(1500);
       const offset = await offsetFromTop(page, box);
-      console.log(`English ${withOriginal ? 'with the original' : 'alone'}, passage ${at}: ${offset.toFixed(1)} px from the top of the list`);
+      console.log(`${name}, passage ${at}: ${offset.toFixed(1)} px from the top of the list`);
       // Its top at the list's top edge, to the pixel, the last passage too.
       expect(Math.abs(offset)).toBeLessThan(1);
     });
@@ -264,14 +285,17 @@ for (const scheme of ['light', 'dark'] as const) {
   for (const [lang, translation] of [['fa', 'none'], ['en', 'en'], ['fi', 'fi']] as const) {
     test(`pictures, ${lang}, ${scheme}: the action bar, and both languages together`, async ({ page }) => {
       await seed(page, { 'reader-settings-v1': { translation, themePreference: scheme } });
-      const box = await openAt(page, MIDDLE.index);
+      // Few passages by the middle have a Finnish text: the Finnish pictures open at one that
+      // has, so that they show both languages.
+      const target = translation === 'fi' ? FINNISH : MIDDLE;
+      const box = await openAt(page, target.index);
       await tap(page, box);
       await expect(page.getByTestId('passage-actions')).toBeVisible();
       await expectLook(page, `passage-actions-${lang}-${scheme}`);
       await page.keyboard.press('Escape');
       if (translation !== 'none') {
         await page.getByTestId('with-original').click();
-        await expect(box.getByText(MIDDLE.passage.fa, { exact: true })).toBeVisible();
+        await expect(box.getByText(target.passage.fa, { exact: true })).toBeVisible();
         await expectLook(page, `with-original-${lang}-${scheme}`);
       }
     });
@@ -308,4 +332,205 @@ test('the title pill opens the contents with the section being read marked and i
   const reading = page.getByTestId('contents-reading');
   await expect(reading).toBeInViewport();
   await expect(reading).toContainText('در حال خواندن');
+});
+
+/** Every breach of the page's content security policy, gathered from its first script on. */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { policyBreaches: seen });
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.violatedDirective}: ${event.blockedURI} ${event.sample}`);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { policyBreaches: string[] }).policyBreaches.slice());
+}
+
+const CITATIONS = {
+  fa: (passage: Passage) => `— ${book.title_fa}، ${section.title_fa}، صفحهٔ ${persianDigits(passage.page)}`,
+  en: (passage: Passage) => `— ${book.title_en}, ${section.title_en ?? section.title_fa}, page ${passage.page}`,
+  fi: (passage: Passage) => `— ${book.title_en}, ${section.title_en ?? section.title_fa}, sivu ${passage.page}`,
+} as const;
+
+const COPIES = [
+  { lang: 'fa', settings: { translation: 'none' }, target: MIDDLE, shown: [MIDDLE.passage.fa] },
+  { lang: 'en', settings: { translation: 'en' }, target: ENGLISH_BODY, shown: [ENGLISH_BODY.passage.en ?? ''] },
+  { lang: 'en', settings: { translation: 'en' }, target: MIDDLE, shown: [MIDDLE.passage.fa, MIDDLE.passage.en ?? ''] },
+  { lang: 'fi', settings: { translation: 'fi', withOriginal: true }, target: FINNISH, shown: [FINNISH.passage.fa, FINNISH.passage.fi ?? ''] },
+  { lang: 'fi', settings: { translation: 'fi' }, target: NOT_IN_FINNISH, shown: [NOT_IN_FINNISH.passage.fa] },
+] as const;
+
+for (const { lang, settings, target, shown } of COPIES) {
+  test(`copy with citation in ${lang}, ${JSON.stringify(settings)}, a ${target.passage.type} passage: the text as shown and the citation, under the page's policy`, async ({
+    page,
+  }) => {
+    const breaches = await watchPolicy(page);
+    await seed(page, { 'reader-settings-v1': settings });
+    const box = await openAt(page, target.index);
+    await tap(page, box);
+    await page.getByTestId('passage-action-copy').click();
+    await expect(page.getByTestId('reader-notice')).toBeVisible();
+    expect(await clipboard(page)).toBe(`${shown.join('\n\n')}\n${CITATIONS[lang](target.passage)}`);
+    expect(await breaches()).toEqual([]);
+  });
+}
+
+test('where the clipboard refuses the page, the copy still goes through the older way, and breaks no rule of the policy', async ({
+  page,
+}) => {
+  const breaches = await watchPolicy(page);
+  await page.addInitScript(() => {
+    const refused: string[] = [];
+    Object.assign(window, { refused });
+    Object.defineProperty(Clipboard.prototype, 'writeText', {
+      configurable: true,
+      value: (text: string) => {
+        refused.push(text);
+        return Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      },
+    });
+  });
+  const box = await openAt(page, MIDDLE.index);
+  await tap(page, box);
+  await page.getByTestId('passage-action-copy').click();
+  await expect(page.getByTestId('reader-notice')).toHaveText('با نشانی رونوشت شد');
+  const copied = `${MIDDLE.passage.fa}\n${CITATIONS.fa(MIDDLE.passage)}`;
+  expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([copied]);
+  expect(await clipboard(page)).toBe(copied);
+  expect(await breaches()).toEqual([]);
+  // The field it copied from is gone, and the reading kept its place.
+  await expect(page.locator('textarea')).toHaveCount(0);
+  expect(Math.abs(await offsetFromTop(page, box))).toBeLessThan(1);
+});
+
+test('where the browser has a share sheet, the text goes to it with its citation, and nothing is said or copied', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: unknown) => void shared.push(data),
+    });
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+  });
+  await seed(page, { 'reader-settings-v1': { translation: 'fi', withOriginal: true } });
+  const box = await openAt(page, FINNISH.index);
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
+  await tap(page, box);
+  await page.getByTestId('passage-actions').getByRole('button', { name: 'Jaa' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+    .toEqual([{ text: `${FINNISH.passage.fa}\n\n${FINNISH.passage.fi}\n${CITATIONS.fi(FINNISH.passage)}` }]);
+  await expect(page.getByTestId('passage-actions')).toHaveCount(0);
+  await expect(page.getByTestId('reader-notice')).toHaveCount(0);
+  expect(await clipboard(page)).toBe('before');
+});
+
+/** The boxes of the texts of a passage and of its neighbours, where they are drawn. */
+async function textBoxes(page: Page, indices: readonly number[]) {
+  const boxes = [];
+  for (const index of indices) {
+    const texts = passageBox(page, index).getByText(/\S/);
+    for (const text of await texts.all()) boxes.push(await text.boundingBox());
+  }
+  return boxes;
+}
+
+test('with the original, selecting a passage and bookmarking it move no text of it or of its neighbours', async ({ page }) => {
+  await seed(page, { 'reader-settings-v1': { translation: 'en', withOriginal: true } });
+  const box = await openAt(page, MIDDLE.index + 1);
+  const around = [MIDDLE.index + 1, MIDDLE.index + 2, MIDDLE.index + 3];
+  for (const index of around) await expect(passageBox(page, index)).toBeInViewport();
+  const before = await textBoxes(page, around);
+  expect(before.length).toBeGreaterThanOrEqual(4);
+
+  await tap(page, box);
+  await expect(page.getByTestId(`passage-${section.passages[MIDDLE.index + 1].id}-selected`)).toBeVisible();
+  expect(await textBoxes(page, around)).toEqual(before);
+
+  await page.getByTestId('passage-action-bookmark').click();
+  await expect(page.getByTestId(`passage-${section.passages[MIDDLE.index + 1].id}-bookmark`)).toBeVisible();
+  expect(await textBoxes(page, around)).toEqual(before);
+});
+
+test('the bar bookmarks the passage tapped, not the topmost one, and the header glyph keeps to the topmost', async ({ page }) => {
+  await openAt(page, MIDDLE.index);
+  const lower = MIDDLE.index + 2;
+  const box = passageBox(page, lower);
+  await expect(box).toBeInViewport();
+  await tap(page, box);
+  await page.getByTestId('passage-action-bookmark').click();
+  expect(await stored(page, 'bookmarks-v1')).toEqual([
+    expect.objectContaining({ passageId: section.passages[lower].id, passageIndex: lower }),
+  ]);
+  await expect(page.getByTestId('bookmark-toggle')).toHaveAccessibleName(a11yStringsFor('fa').addBookmark);
+});
+
+test('a tap that no passage takes closes the actions: on the section title, between two passages, beside the measure', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await page.goto(readerUrl(section));
+  const first = section.passages.findIndex((passage) => passage.type !== 'title' && passage.type !== 'heading');
+  const box = passageBox(page, first);
+  const next = passageBox(page, first + 1);
+  await expect(next).toBeInViewport();
+  const bar = page.getByTestId('passage-actions');
+  const [above, below, list] = await Promise.all([box.boundingBox(), next.boundingBox(), page.getByTestId('reader-list').boundingBox()]);
+  if (!above || !below || !list) throw new Error('nothing drawn');
+  const elsewhere = {
+    'the section title': async () => page.getByRole('heading', { name: section.title_fa }).click(),
+    'between two passages': async () => page.mouse.click(above.x + above.width / 2, (above.y + above.height + below.y) / 2),
+    'beside the measure': async () => page.mouse.click(list.x + (above.x - list.x) / 2, above.y + above.height / 2),
+  };
+  for (const [where, tapThere] of Object.entries(elsewhere)) {
+    await tap(page, box);
+    await expect(bar, where).toBeVisible();
+    // The bar's own edge is no tap elsewhere.
+    const edge = await bar.boundingBox();
+    if (!edge) throw new Error('no bar');
+    await page.mouse.click(edge.x + 3, edge.y + edge.height / 2);
+    await expect(bar, where).toBeVisible();
+    await tapThere();
+    await expect(bar, where).toHaveCount(0);
+  }
+  // Nothing was bookmarked or opened on the way.
+  expect(await stored(page, 'bookmarks-v1')).toBeNull();
+  await expect(page.getByTestId('reader-list')).toBeVisible();
+});
+
+test('on a 360 px phone "with the original" sits in the toolbar beside the rest; it keeps the passage in view and is remembered', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await seed(page, { 'reader-settings-v1': { translation: 'en' } });
+  const box = await openAt(page, MIDDLE.index);
+  const controls = await page.getByTestId('reader-toolbar').getByRole('button').or(page.getByTestId('with-original')).all();
+  const boxes = [];
+  for (const control of controls) boxes.push(await control.boundingBox());
+  expect(boxes.length).toBeGreaterThanOrEqual(6);
+  for (const [at, one] of boxes.entries()) {
+    if (!one) throw new Error('a control is not drawn');
+    expect(one.x).toBeGreaterThanOrEqual(0);
+    expect(one.x + one.width).toBeLessThanOrEqual(360);
+    for (const other of boxes.slice(at + 1)) {
+      if (!other) continue;
+      const apart =
+        one.x + one.width <= other.x || other.x + other.width <= one.x || one.y + one.height <= other.y || other.y + other.height <= one.y;
+      expect(apart, 'two controls overlap').toBe(true);
+    }
+  }
+
+  await page.getByTestId('with-original').click();
+  await expect(box.getByText(MIDDLE.passage.fa, { exact: true })).toBeVisible();
+  await page.waitForTimeout(1200);
+  expect(Math.abs(await offsetFromTop(page, box))).toBeLessThan(1);
+  expect(await stored(page, 'reader-settings-v1')).toEqual(expect.objectContaining({ translation: 'en', withOriginal: true }));
+
+  await page.reload();
+  await expect(box.getByText(MIDDLE.passage.fa, { exact: true })).toBeVisible();
+  await expect(box.getByText(MIDDLE.passage.en ?? '', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('with-original')).toBeChecked();
 });

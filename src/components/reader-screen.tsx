@@ -397,39 +397,41 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
       headerActionCount={2}
     >
       <View style={styles.body} onLayout={actions.onBodyLayout}>
-        <PageNotice asked={askedPage} shown={passages[startIndex]?.page} />
-        <LegendList
-          ref={listRef}
-          {...listTestId('reader-list')}
-          data={passages}
-          keyExtractor={passageKey}
-          renderItem={renderItem}
-          extraData={`${bookmarkKeys.size}:${highlightIndex}:${selectedIndex}:${notedCount}`}
-          estimatedItemSize={estimated.itemSize}
-          estimatedHeaderSize={estimated.headerSize}
-          estimatedListSize={estimated.listSize}
-          drawDistance={windowHeight}
-          recycleItems={false}
-          initialScrollIndex={initialScroll}
-          anchoredEndSpace={endRoom}
-          onLayout={estimated.onListLayout}
-          onItemSizeChanged={place.onItemSizeChanged}
-          onViewableItemsChanged={onViewableItemsChanged}
-          onScroll={onScroll}
-          onUserScroll={place.onUserScroll}
-          viewabilityConfig={VIEWABILITY}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          ItemSeparatorComponent={PassageGap}
-          contentContainerStyle={CONTENT_INSET}
-          style={styles.list}
-        />
-        <ReaderToolbar
-          title={title}
-          subtitle={current && current.page !== 0 ? t.page(n(current.page)) : undefined}
-          onTitlePress={() => router.push(hrefs.contents(bookId, sectionId))}
-          progress={sectionProgress(currentIndex, passages.length)}
-        />
+        <View testID="reader-reading" style={styles.body} {...actions.tapElsewhere}>
+          <PageNotice asked={askedPage} shown={passages[startIndex]?.page} />
+          <LegendList
+            ref={listRef}
+            {...listTestId('reader-list')}
+            data={passages}
+            keyExtractor={passageKey}
+            renderItem={renderItem}
+            extraData={`${bookmarkKeys.size}:${highlightIndex}:${selectedIndex}:${notedCount}`}
+            estimatedItemSize={estimated.itemSize}
+            estimatedHeaderSize={estimated.headerSize}
+            estimatedListSize={estimated.listSize}
+            drawDistance={windowHeight}
+            recycleItems={false}
+            initialScrollIndex={initialScroll}
+            anchoredEndSpace={endRoom}
+            onLayout={estimated.onListLayout}
+            onItemSizeChanged={place.onItemSizeChanged}
+            onViewableItemsChanged={onViewableItemsChanged}
+            onScroll={onScroll}
+            onUserScroll={place.onUserScroll}
+            viewabilityConfig={VIEWABILITY}
+            ListHeaderComponent={header}
+            ListFooterComponent={footer}
+            ItemSeparatorComponent={PassageGap}
+            contentContainerStyle={CONTENT_INSET}
+            style={styles.list}
+          />
+          <ReaderToolbar
+            title={title}
+            subtitle={current && current.page !== 0 ? t.page(n(current.page)) : undefined}
+            onTitlePress={() => router.push(hrefs.contents(bookId, sectionId))}
+            progress={sectionProgress(currentIndex, passages.length)}
+          />
+        </View>
         {actions.overlays}
       </View>
     </OrnateFrame>

@@ -42,6 +42,8 @@ function ToolButton({ label, onPress, disabled = false, palette, accessibilityLa
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={checked === undefined ? { disabled } : { disabled, checked }}
+      // The web reads a switch's state from this alone.
+      aria-checked={checked}
       style={[styles.toolTouch, disabled && styles.disabled]}
     >
       <View

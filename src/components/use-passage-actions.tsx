@@ -1,5 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { GestureResponderEvent, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type {
+  GestureResponderEvent,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  View,
+  ViewProps,
+} from 'react-native';
 
 import type { Book, Passage, Section } from '../library/types';
 import { citedText } from '../passage-actions/citation';
@@ -47,13 +54,16 @@ export type PassageActions = {
   onNotePress: (index: number) => void;
   onBodyLayout: (event: LayoutChangeEvent) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent> | undefined) => void;
+  /** For the view that holds the reading under the overlays: while the actions are open, a tap
+   * that no passage or control takes closes them. */
+  tapElsewhere: Pick<ViewProps, 'onStartShouldSetResponder' | 'onResponderRelease'>;
   /** The bar, the note editor and the notice, laid over the reading. */
   overlays: ReactNode;
 };
 
 /** A tap on a passage selects it and offers its actions: bookmark it, write its note, copy or
- * share it with where it comes from. Another tap on it, a scroll away, or backing out (Android's
- * back key, Escape in a browser) closes them. */
+ * share it with where it comes from. Another tap on it, a tap beside the passages, a scroll
+ * away, or backing out (Android's back key, Escape in a browser) closes them. */
 export function usePassageActions({ bookId, sectionId, book, section, title, bookmarks }: PassageActionsInput): PassageActions {
   const { palette, translation, withOriginal } = useSettings();
   const { lang, t, n, align } = useUi();
@@ -118,6 +128,15 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
     else setSelection(undefined);
   }, [editor]);
   useDismiss(editor !== undefined || selection !== undefined, dismiss);
+
+  // Asked only after every passage and control under the touch has declined it, so a tap on
+  // another passage still moves the actions there; a drag that turns into a scroll is taken
+  // over by the list, and ends in no release here.
+  const open = selection !== undefined;
+  const tapElsewhere = useMemo(
+    () => ({ onStartShouldSetResponder: () => open, onResponderRelease: () => setSelection(undefined) }),
+    [open],
+  );
 
   const inputFor = (passage: Passage, index: number): BookmarkInput => ({
     bookId,
@@ -205,7 +224,15 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
     </>
   );
 
-  return { selectedIndex: selection?.index ?? -1, onPassagePress, onNotePress: openNote, onBodyLayout, onScroll, overlays };
+  return {
+    selectedIndex: selection?.index ?? -1,
+    onPassagePress,
+    onNotePress: openNote,
+    onBodyLayout,
+    onScroll,
+    tapElsewhere,
+    overlays,
+  };
 }
 
 /** Where the bar goes in the reader's body: just above the finger, or below it when the finger

@@ -87,6 +87,18 @@ describe('selecting a passage', () => {
     expect(screen.queryAllByTestId(/-selected$/)).toHaveLength(0);
   });
 
+  test('a tap that no passage or control takes closes them; while they are closed the reading leaves every touch alone', async () => {
+    await open('/book/book1/s1');
+    const reading = () => screen.getByTestId('reader-reading');
+    expect(reading().props.onStartShouldSetResponder()).toBe(false);
+    tapPassage(SIXTH.id);
+    expect(reading().props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(reading(), 'responderRelease');
+    expect(bar()).toBeNull();
+    expect(screen.queryAllByTestId(/-selected$/)).toHaveLength(0);
+    expect(reading().props.onStartShouldSetResponder()).toBe(false);
+  });
+
   test('the back key closes the actions instead of leaving the reader, and is left alone once they are closed', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     await open('/book/book1/s1');
