@@ -1,27 +1,36 @@
-/** How much of a new list of rows is drawn in the render that brings it, before the rest. */
+/** What a list view is handed of a new list of rows in the render that brings it. */
 
 type Keyed = { readonly key: string };
 
 /**
- * The length of the first window of `next`: it ends before the `fresh + 1`-th row that was not
- * drawn before (no row of `drawn` has its key, or that row draws differently, as `same` tells).
- * Rows still drawn the same way cost next to nothing to keep, so they do not count; they stay
- * in place instead of going and coming back a moment later.
+ * The rows of `next` as far as the `fresh`-th one that is not drawn already the same way (no
+ * row of `drawn` has its key, or that row draws differently, as `same` tells), then the rows
+ * drawn already in the form they were drawn in, up to the first row that was not drawn. So the
+ * render a keystroke waits for draws a screenful of cards, and the cards below it stay as they
+ * are, neither removed nor drawn again, until the whole list follows. `next` itself when every
+ * row is handed as it is.
  */
-export function firstWindowLength<Row extends Keyed>(
+export function firstWindow<Row extends Keyed>(
   drawn: readonly Row[],
   next: readonly Row[],
   fresh: number,
   same: (before: Row, after: Row) => boolean,
-): number {
+): readonly Row[] {
   const byKey = new Map(drawn.map((row) => [row.key, row]));
-  let newRows = 0;
-  for (let index = 0; index < next.length; index += 1) {
-    const row = next[index];
-    const before = byKey.get(row.key);
-    if (before !== undefined && same(before, row)) continue;
-    if (newRows === fresh) return index;
-    newRows += 1;
+  let changed = 0;
+  let index = 0;
+  for (; index < next.length; index += 1) {
+    const before = byKey.get(next[index].key);
+    if (before !== undefined && same(before, next[index])) continue;
+    if (changed === fresh) break;
+    changed += 1;
   }
-  return next.length;
+  if (index === next.length) return next;
+  const handed = next.slice(0, index);
+  for (; index < next.length; index += 1) {
+    const before = byKey.get(next[index].key);
+    if (before === undefined) break;
+    handed.push(before);
+  }
+  return handed;
 }

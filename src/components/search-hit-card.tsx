@@ -14,7 +14,7 @@ import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../ui/text-style';
 import { useFocusRing } from '../ui/use-focus-ring';
 import { useUi } from '../ui/use-ui';
 import { cardText } from './card-text';
-import { hitsDrawTheSame } from './search-rows';
+import { hitsDrawTheSame, marksTheSame } from './search-rows';
 
 type SearchHitCardProps = {
   hit: SearchHit;
@@ -25,14 +25,11 @@ const PRESSED_OPACITY = 0.7;
 
 function HitCard({ hit, onPress }: SearchHitCardProps) {
   const { palette } = useSettings();
-  const { lang, t, n, align } = useUi();
-  const parts = useMemo(() => snippetParts(hit), [hit]);
+  const { lang, t, n } = useUi();
   const ring = useFocusRing();
 
   const title = textInLanguage(lang, hit.sectionTitle, hit.sectionTitleEn);
   const meta = `${t.volumes[volumeOrdinal(hit.bookId)]} · ${t.page(n(hit.page))}`;
-  // The snippet's direction follows the text it was cut from, not the interface.
-  const snippetAlign = hit.matchedIn === 'tr' ? LEFT_TO_RIGHT : RIGHT_TO_LEFT;
   const a11y = a11yStringsFor(lang);
   const label = a11y.withDetail(a11y.withDetail(a11y.withDetail(title, meta), hit.snippet), a11y.openAtPassage);
 
@@ -49,12 +46,36 @@ function HitCard({ hit, onPress }: SearchHitCardProps) {
         ring.shown && focusRingStyle(palette.accent),
       ]}
     >
+      <CardHead title={title} meta={meta} />
+      <HitSnippet hit={hit} />
+    </Pressable>
+  );
+}
+
+/** The section's title and where the passage is: the same for every query that finds it. */
+const CardHead = memo(function CardHead({ title, meta }: { title: string; meta: string }) {
+  const { palette } = useSettings();
+  const { align } = useUi();
+  return (
+    <>
       <Text testID="search-hit-title" numberOfLines={1} style={[cardText.title, align, { color: palette.heading }]}>
         {title}
       </Text>
       <Text testID="search-hit-meta" numberOfLines={1} style={[cardText.meta, align, { color: palette.inkFaint }]}>
         {meta}
       </Text>
+    </>
+  );
+});
+
+/** The snippet with its matched run marked: a query that only moves the mark redraws this alone. */
+const HitSnippet = memo(
+  function HitSnippet({ hit }: { hit: SearchHit }) {
+    const { palette } = useSettings();
+    const parts = useMemo(() => snippetParts(hit), [hit]);
+    // The snippet's direction follows the text it was cut from, not the interface.
+    const snippetAlign = hit.matchedIn === 'tr' ? LEFT_TO_RIGHT : RIGHT_TO_LEFT;
+    return (
       <Text testID="search-hit-snippet" numberOfLines={3} style={[cardText.snippet, snippetAlign, { color: palette.inkSecondary }]}>
         {parts.map((part, index) =>
           part.matched ? (
@@ -66,9 +87,10 @@ function HitCard({ hit, onPress }: SearchHitCardProps) {
           ),
         )}
       </Text>
-    </Pressable>
-  );
-}
+    );
+  },
+  (before, after) => marksTheSame(before.hit, after.hit),
+);
 
 /** A new query that finds a passage the same way again leaves its card as it is. */
 function drawsTheSame(before: SearchHitCardProps, after: SearchHitCardProps): boolean {

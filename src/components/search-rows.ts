@@ -38,23 +38,20 @@ export function searchRows(
   return rows;
 }
 
-/** Whether two hits draw the same card: the same passage, found in the same text, with the same
- * snippet marked in the same place. */
-export function hitsDrawTheSame(a: SearchHit, b: SearchHit): boolean {
+
+/** Whether two hits show the same snippet, cut from the same text, marked in the same place. */
+export function marksTheSame(a: SearchHit, b: SearchHit): boolean {
   if (a === b) return true;
   const [matchA, matchB] = [snippetMatch(a), snippetMatch(b)];
-  return (
-    a.bookId === b.bookId &&
-    a.sectionId === b.sectionId &&
-    a.passageIndex === b.passageIndex &&
-    a.matchedIn === b.matchedIn &&
-    a.snippet === b.snippet &&
-    matchA?.start === matchB?.start &&
-    matchA?.end === matchB?.end
-  );
+  return a.matchedIn === b.matchedIn && a.snippet === b.snippet && matchA?.start === matchB?.start && matchA?.end === matchB?.end;
 }
 
-/** Whether a row of a new list draws what the row it follows drew. Page and note hits are
+/** Whether two hits draw the same card: the same passage, with the same snippet marked the same. */
+export function hitsDrawTheSame(a: SearchHit, b: SearchHit): boolean {
+  return a.bookId === b.bookId && a.sectionId === b.sectionId && a.passageIndex === b.passageIndex && marksTheSame(a, b);
+}
+
+/** Whether a row of a new list draws what the drawn row of its key drew. Page and note hits are
  * found afresh for every query, and cost little to draw again. */
 export function rowsDrawTheSame(before: SearchRow, after: SearchRow): boolean {
   if (before === after) return true;

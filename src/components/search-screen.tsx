@@ -16,6 +16,7 @@ import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
+import { prepareGroupedCount } from '../ui/digits';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { useUi } from '../ui/use-ui';
 import { RecentSearches } from './recent-searches';
@@ -64,7 +65,9 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
   // The input shows every keystroke at once; the list follows in a render that a newer
   // keystroke may interrupt.
   const listedQuery = useDeferredValue(query);
-  const ready = useSearchIndexReady();
+  // The index's completion comes from a store, whose changes are drawn at once, inside the
+  // last slice; the first search waits for a render of its own that a keystroke may interrupt.
+  const ready = useDeferredValue(useSearchIndexReady());
   // Until the index is complete nothing is searched: a search would build the rest of it in
   // one go and freeze the screen, which is building it slice by slice meanwhile.
   const { hits, count, loadMore } = useSearchResults(listedQuery, scope, ready);
@@ -78,6 +81,8 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
   const router = useRouter();
 
   useEffect(prepareSearchIndex, []);
+  // Once the screen is drawn, before the first count that needs it.
+  useEffect(() => prepareGroupedCount(lang), [lang]);
 
   const changeScope = useCallback(
     (next: SearchScope) => {
@@ -190,7 +195,7 @@ const ResultList = memo(function ResultList({ rows, count, handlers, loadMore, e
       data={given}
       keyExtractor={rowKey}
       renderItem={renderRow}
-      // Until the whole list is handed over its end is no end of the results.
+      // Until the whole list is handed over, its end is no end of the results.
       onEndReached={given === rows ? loadMore : undefined}
       onEndReachedThreshold={END_REACHED_SCREENS}
       initialNumToRender={FIRST_CARDS}

@@ -8,9 +8,10 @@ export function localeDigits(value: number | string, lang: string): string {
   return text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[d.charCodeAt(0) - 48]);
 }
 
-/** The smallest number that has a group to separate: below it the platform's formatting writes
- * the plain digits, so they are written without it. Its first use loads the language's number
- * data, about 100 ms on a phone-class CPU, and the search's count is drawn between keystrokes. */
+// The platform's first number format loads its number data: about 100 ms in Chromium slowed to
+// a phone's speed, where the search's count is drawn between two keystrokes. Below the first
+// number with a group to separate, the plain digits are what it would write; the format is made
+// ahead of the first count that needs it.
 const FIRST_GROUPED = 1000;
 
 const countFormats = new Map<string, Intl.NumberFormat>();
@@ -22,6 +23,11 @@ function countFormat(lang: string): Intl.NumberFormat {
     countFormats.set(lang, format);
   }
   return format;
+}
+
+/** Makes the language's count format now, so that no count has to wait for it later. */
+export function prepareGroupedCount(lang: string): void {
+  countFormat(lang);
 }
 
 /** A count written with the interface language's digit grouping ("1,000", "1 000", "۱٬۰۰۰"),

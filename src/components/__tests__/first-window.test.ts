@@ -1,4 +1,4 @@
-import { firstWindowLength } from '../first-window';
+import { firstWindow } from '../first-window';
 
 type Row = { key: string; text: string };
 
@@ -11,20 +11,34 @@ function rows(spelled: string): Row[] {
   });
 }
 
+function spelled(list: readonly Row[]): string {
+  return list.map((row) => (row.text === row.key ? row.key : `${row.key}:${row.text}`)).join(' ');
+}
+
 const sameText = (before: Row, after: Row) => before.text === after.text;
 
-describe('firstWindowLength', () => {
+describe('firstWindow', () => {
   test.each([
-    ['nothing drawn: the first rows', '', 'a b c d e', 3, 3],
-    ['a list shorter than the window: all of it', '', 'a b', 3, 2],
-    ['an empty list', 'a b', '', 3, 0],
-    ['every row drawn the same way: all of it', 'a b c d e', 'a b c d e', 2, 5],
-    ['unchanged rows before the new ones do not count', 'a b c', 'a b c d e f g', 2, 5],
-    ['unchanged rows between new ones do not count', 'b d', 'a b c d e f', 2, 4],
-    ['a row whose drawing changed counts as new', 'a b c', 'a:1 b:2 c:3 d', 2, 2],
-    ['rows that moved are still drawn', 'c b a', 'a b c d e', 1, 4],
-    ['a window of none stops at the first new row', 'a', 'a b c', 0, 1],
-  ])('%s', (_case, drawn, next, fresh, length) => {
-    expect(firstWindowLength(rows(drawn), rows(next), fresh, sameText)).toBe(length);
+    ['nothing drawn: the first rows', '', 'a b c d e', 3, 'a b c'],
+    ['a list shorter than the window: all of it', '', 'a b', 3, 'a b'],
+    ['an empty list', 'a b', '', 3, ''],
+    ['every row drawn the same way: all of it', 'a b c d e', 'a b c d e', 2, 'a b c d e'],
+    ['unchanged rows before the changed ones do not count', 'a b c', 'a b c d e f g', 2, 'a b c d e'],
+    ['unchanged rows between new ones do not count', 'b d', 'a b c d e f', 2, 'a b c d'],
+    ['rows below the window that were drawn stay as they were drawn', 'a b c d', 'a:1 b:2 c:3 d:4', 2, 'a:1 b:2 c d'],
+    ['they stay up to the first row that was not drawn', 'a b c e', 'a:1 b:2 c d e', 1, 'a:1 b c'],
+    ['rows that moved are still drawn', 'c b a', 'a b c d e', 1, 'a b c d'],
+    ['a window of none changes nothing drawn', 'a b', 'a:1 b:2 c', 0, 'a b'],
+  ])('%s', (_case, drawn, next, fresh, handed) => {
+    expect(spelled(firstWindow(rows(drawn), rows(next), fresh, sameText))).toBe(handed);
+  });
+
+  test('a list handed whole is the very list given; rows kept are the drawn ones', () => {
+    const next = rows('a b');
+    expect(firstWindow(rows('a'), next, 3, sameText)).toBe(next);
+    const drawn = rows('a b c');
+    const handed = firstWindow(drawn, rows('a:1 b:2 c:3'), 1, sameText);
+    expect(handed[1]).toBe(drawn[1]);
+    expect(handed[2]).toBe(drawn[2]);
   });
 });

@@ -1,5 +1,4 @@
-// A list view is handed a new list's first screenful alone, and the whole list a render later;
-// rows still drawn the same way are handed along without counting against the screenful.
+// A list view is handed a new list's first window alone, and the whole list a render later.
 import { renderHook } from '@testing-library/react-native';
 
 import { useFirstWindow } from '../use-first-window';
@@ -12,14 +11,14 @@ function list(keys: string, text = ''): Row[] {
 
 const sameText = (before: Row, after: Row) => before.text === after.text;
 
-/** Every list the hook handed over, render by render, as keys. */
+/** Every list the hook handed over, render by render, as texts. */
 function handOvers() {
   const seen: string[][] = [];
   const first = list('a b c d e');
   const hook = renderHook(
     ({ rows }: { rows: readonly Row[] }) => {
       const given = useFirstWindow(rows, 2, sameText);
-      seen.push(given.map((row) => row.key));
+      seen.push(given.map((row) => row.text));
       return given;
     },
     { initialProps: { rows: first } },
@@ -34,21 +33,21 @@ describe('useFirstWindow', () => {
     expect(hook.result.current).toBe(first);
   });
 
-  test('a new list comes as its new rows up to the window, the unchanged ones kept, then whole', () => {
+  test('a new list comes as its first changed rows with the rest as drawn, then whole', () => {
     const { seen, hook } = handOvers();
     seen.length = 0;
-    const next = [...list('a b c'), ...list('x y z')];
+    const next = [...list('a b'), ...list('c d e', '!')];
     hook.rerender({ rows: next });
-    expect(seen[0]).toEqual(['a', 'b', 'c', 'x', 'y']);
+    expect(seen[0]).toEqual(['a', 'b', 'c!', 'd!', 'e']);
     expect(hook.result.current).toBe(next);
   });
 
-  test('a list whose every row draws differently starts again from its first rows', () => {
+  test('a list of none but new rows starts again from its first rows', () => {
     const { seen, hook } = handOvers();
     seen.length = 0;
-    const next = list('a b c d e', '!');
+    const next = list('v w x y z');
     hook.rerender({ rows: next });
-    expect(seen[0]).toEqual(['a', 'b']);
+    expect(seen[0]).toEqual(['v', 'w']);
     expect(hook.result.current).toBe(next);
   });
 
@@ -57,7 +56,7 @@ describe('useFirstWindow', () => {
     seen.length = 0;
     const next = list('q');
     hook.rerender({ rows: next });
-    for (const keys of seen) expect(keys).toEqual(['q']);
+    for (const texts of seen) expect(texts).toEqual(['q']);
     expect(hook.result.current).toBe(next);
   });
 });

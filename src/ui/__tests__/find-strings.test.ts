@@ -1,5 +1,5 @@
 import type { Lang } from '../../library/languages';
-import { groupedCount, localeDigits } from '../digits';
+import { groupedCount, localeDigits, prepareGroupedCount } from '../digits';
 import { findStringsFor } from '../find-strings';
 
 const LANGS: Lang[] = ['fa', 'en', 'fi'];
@@ -57,6 +57,18 @@ describe('groupedCount', () => {
     ['en', 12345, '12,345'],
   ])('%s %i is written %p', (lang, value, text) => {
     expect(groupedCount(value, lang)).toBe(text);
+  });
+
+  test('a language\'s format is made once, ahead when asked, and never for a count under a thousand', () => {
+    const made = jest.spyOn(Intl, 'NumberFormat');
+    expect(groupedCount(999, 'de')).toBe('999');
+    expect(made).not.toHaveBeenCalled();
+    prepareGroupedCount('de');
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(groupedCount(1000, 'de')).toBe('1.000');
+    expect(groupedCount(2000, 'de')).toBe('2.000');
+    expect(made).toHaveBeenCalledTimes(1);
+    made.mockRestore();
   });
 
   test.each(['fa', 'en', 'fi'])('%s counts under a thousand read as the platform writes them', (lang) => {
