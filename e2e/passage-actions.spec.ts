@@ -534,3 +534,35 @@ test('on a 360 px phone "with the original" sits in the toolbar beside the rest;
   await expect(box.getByText(MIDDLE.passage.en ?? '', { exact: true })).toBeVisible();
   await expect(page.getByTestId('with-original')).toBeChecked();
 });
+
+for (const translation of ['en', 'fi'] as const) {
+  test(`with the original in ${translation}: the Persian reads from the right above the translation, which reads from the left in its own size, in one passage`, async ({
+    page,
+  }) => {
+    await seed(page, { 'reader-settings-v1': { translation, withOriginal: true } });
+    const target = translation === 'fi' ? FINNISH : ENGLISH_BODY;
+    const box = await openAt(page, target.index);
+    const persian = box.getByText(target.passage.fa, { exact: true });
+    const translated = box.getByText(target.passage[translation] ?? '', { exact: true });
+    const look = (text: Locator) =>
+      text.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { direction: style.direction, textAlign: style.textAlign, fontSize: style.fontSize };
+      });
+    const [fa, other] = await Promise.all([look(persian), look(translated)]);
+    expect(fa).toMatchObject({ direction: 'rtl', textAlign: 'right' });
+    expect(other).toMatchObject({ direction: 'ltr', textAlign: 'left' });
+    expect(other.fontSize).not.toBe(fa.fontSize);
+    const [outer, top, bottom] = await Promise.all([box.boundingBox(), persian.boundingBox(), translated.boundingBox()]);
+    if (!outer || !top || !bottom) throw new Error('nothing drawn');
+    expect(top.y + top.height).toBeLessThanOrEqual(bottom.y);
+    expect(top.y).toBeGreaterThanOrEqual(outer.y);
+    expect(bottom.y + bottom.height).toBeLessThanOrEqual(outer.y + outer.height);
+    // A passage without the translation shows its Persian alone.
+    if (translation === 'fi') {
+      const alone = passageBox(page, NOT_IN_FINNISH.index);
+      await alone.scrollIntoViewIfNeeded();
+      await expect(alone.getByText(/\S/)).toHaveText([NOT_IN_FINNISH.passage.fa]);
+    }
+  });
+}
