@@ -2,7 +2,9 @@
 // character outside ASCII as a \uXXXX escape: this checkout's export beside a copy whose
 // script files are escaped that way, each opened fresh in Chromium at 1× and 4× CPU, rounds
 // interleaved, timed from the start of navigation until the home screen's search button is
-// drawn. Needs the export: `npm run build:web` first.
+// drawn, and until a reader opened by its address has drawn its header (the home screen needs
+// no volume; the reader's volume comes in a chunk of its own, mostly Persian text). Needs the
+// export: `npm run build:web` first.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -40,13 +42,18 @@ async function serve(dist: string, port: number): Promise<ChildProcess> {
   throw new Error(`the export server did not start on port ${port}`);
 }
 
-async function homeDrawn(browser: Browser, url: string, slowdown: number): Promise<number> {
+/** The reader opened by its address: a section of the second volume. */
+const READER_PATH = '/book/book2/s3';
+
+async function drawn(browser: Browser, url: string, slowdown: number, screen: 'home' | 'reader'): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.getByRole('button', { name: 'جستجو', exact: true }).waitFor({ timeout: 60000 });
+  await page.goto(screen === 'home' ? url : `${url}${READER_PATH}`, { waitUntil: 'commit' });
+  const shown =
+    screen === 'home' ? page.getByRole('button', { name: 'جستجو', exact: true }) : page.getByTestId('reader-header');
+  await shown.waitFor({ timeout: 60000 });
   const ms = await page.evaluate(() => performance.now());
   await context.close();
   return ms;
@@ -73,18 +80,21 @@ export default async function bundleBrowserBench() {
   const rows = [];
   try {
     for (const slowdown of [1, 4]) {
-      const utf8: number[] = [];
-      const ascii: number[] = [];
-      for (let round = 0; round < ROUNDS; round += 1) {
-        utf8.push(await homeDrawn(browser, `http://127.0.0.1:${port}/`, slowdown));
-        ascii.push(await homeDrawn(browser, `http://127.0.0.1:${port + 1}/`, slowdown));
+      for (const screen of ['home', 'reader'] as const) {
+        const utf8: number[] = [];
+        const ascii: number[] = [];
+        for (let round = 0; round < ROUNDS; round += 1) {
+          utf8.push(await drawn(browser, `http://127.0.0.1:${port}`, slowdown, screen));
+          ascii.push(await drawn(browser, `http://127.0.0.1:${port + 1}`, slowdown, screen));
+        }
+        rows.push({
+          cpu: `${slowdown}×`,
+          screen: screen === 'home' ? 'home' : `reader by address (${READER_PATH})`,
+          'UTF-8 ms': round(median(utf8)),
+          'escaped ms': round(median(ascii)),
+          'UTF-8 ÷ escaped': round(median(utf8) / median(ascii)),
+        });
       }
-      rows.push({
-        cpu: `${slowdown}×`,
-        'UTF-8 home ms': round(median(utf8)),
-        'escaped home ms': round(median(ascii)),
-        'UTF-8 ÷ escaped': round(median(utf8) / median(ascii)),
-      });
     }
   } finally {
     await browser.close();

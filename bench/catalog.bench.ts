@@ -1,7 +1,7 @@
 // What the catalog costs on first use: each volume loaded through the registry with fresh module
-// state, listBooks over all three (what the home screen's first render pays) and the heap the
-// loaded volumes hold, each beside a bare JSON.parse of the same file text measured in the same
-// run. Under Node the units load through require's own JSON reader; the app's bundles carry them
+// state, all three, listBooks (what the home screen's first render pays: the summary alone) and
+// the heap the loaded volumes hold, each beside a bare JSON.parse of the same file text measured
+// in the same run. Under Node the units load through require's own JSON reader; the app's bundles carry them
 // as JS modules instead, so what a browser or Hermes pays is measured on the exports, not here.
 import { readFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
@@ -15,6 +15,7 @@ type Catalog = typeof import('../src/library/catalog');
 const HEAP_RUNS = 7;
 const CATALOG_PATH = require.resolve('../src/library/catalog');
 const REGISTRY_PATH = require.resolve('../src/library/registry');
+const SUMMARY_PATH = require.resolve('../src/content/summary.json');
 const UNITS = VOLUME_REGISTRY.map((entry) => {
   const path = require.resolve(`../src/content/${entry.id}.json`);
   return { id: entry.id, path, text: readFileSync(path, 'utf8') };
@@ -39,7 +40,7 @@ function heapBytes(): number {
 /** A catalog module as a new process would have it: empty caches, and no unit in require's
  * cache, so the first getBook really reads its unit. */
 function freshCatalog(): Catalog {
-  const paths = [CATALOG_PATH, REGISTRY_PATH, ...UNITS.map((unit) => unit.path)];
+  const paths = [CATALOG_PATH, REGISTRY_PATH, SUMMARY_PATH, ...UNITS.map((unit) => unit.path)];
   for (const path of paths) delete require.cache[path];
   // Node also lists each loaded module among its parent's children; left there, every earlier
   // catalog would keep its volumes alive and the heap figures would only grow.
@@ -84,7 +85,12 @@ export default async function catalogBench() {
       setup: gc,
     },
     {
-      name: 'listBooks, fresh (loads all three)',
+      name: 'getBook of all three, fresh',
+      fn: () => (sink = UNITS.map((unit) => catalog.getBook(unit.id))),
+      setup: freshAndCollected,
+    },
+    {
+      name: 'listBooks, fresh (the summary alone)',
       fn: () => (sink = catalog.listBooks()),
       setup: freshAndCollected,
     },
@@ -105,14 +111,15 @@ export default async function catalogBench() {
   };
   console.table([
     ...UNITS.map((unit) => against(`getBook ${unit.id}, fresh`, `baseline: JSON.parse ${unit.id} text`)),
-    against('listBooks, fresh (loads all three)', 'baseline: JSON.parse all three texts'),
-    against('listBooks, fresh (loads all three)', 'baseline: read and JSON.parse all three files'),
+    against('getBook of all three, fresh', 'baseline: JSON.parse all three texts'),
+    against('getBook of all three, fresh', 'baseline: read and JSON.parse all three files'),
+    against('listBooks, fresh (the summary alone)', 'getBook of all three, fresh'),
   ]);
 
   const catalogHeap: number[] = [];
   const parsedHeap: number[] = [];
   for (let run = 0; run < HEAP_RUNS; run += 1) {
-    catalogHeap.push(heapHeldBy(freshAndCollected, () => catalog.listBooks()));
+    catalogHeap.push(heapHeldBy(freshAndCollected, () => UNITS.map((unit) => catalog.getBook(unit.id))));
     sink = undefined;
     parsedHeap.push(heapHeldBy(gc, () => UNITS.map((unit) => JSON.parse(unit.text))));
     sink = undefined;
@@ -121,7 +128,7 @@ export default async function catalogBench() {
   const parsedMedian = median(parsedHeap);
   console.table([
     {
-      held: 'catalog after listBooks',
+      held: 'catalog after getBook of all three',
       'median heap': megabytes(catalogMedian),
       '× baseline': round(catalogMedian / parsedMedian),
     },

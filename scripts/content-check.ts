@@ -1,23 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { basename, join, relative } from 'node:path';
-import { checkVolumes, summarizeVolume } from './check/content-rules';
+import { basename, join, relative, resolve } from 'node:path';
+import { checkVolumes, summarizeVolume, type Violation } from './check/content-rules';
 import type { Book } from '../src/library/types';
 import { VOLUME_IDS } from '../src/library/volume-ids';
-import { parseUnit, type ParsedUnit } from './check/parse-unit';
+import { readUnit } from './check/read-unit';
 import { summaryLine, violationLine } from './check/report';
+import { SUMMARY_FILE } from './check/summary-unit';
+import { summaryDisagreements, summaryListViolations } from './check/summary-rules';
 
-const SHIPPED_UNITS = VOLUME_IDS.map((id) => relative(process.cwd(), join(__dirname, '..', 'src', 'content', `${id}.json`)));
+const shippedPath = (id: string) => join(__dirname, '..', 'src', 'content', `${id}.json`);
+const SHIPPED_UNITS = VOLUME_IDS.map((id) => relative(process.cwd(), shippedPath(id)));
 
-function readUnit(file: string): ParsedUnit {
-  try {
-    return parseUnit(readFileSync(file));
-  } catch (error) {
-    const code = error instanceof Error && 'code' in error ? String(error.code) : String(error);
-    return { ok: false, error: `cannot read (${code})` };
-  }
-}
-
-const files = process.argv.length > 2 ? process.argv.slice(2) : SHIPPED_UNITS;
+const named = process.argv.length > 2;
+const files = named ? process.argv.slice(2) : SHIPPED_UNITS;
 let failed = false;
 const units: { file: string; label: string; value: unknown }[] = [];
 for (const file of files) {
@@ -29,13 +23,32 @@ for (const file of files) {
   }
 }
 
+// The summary is checked against the volumes in src/content only: files checked elsewhere are
+// on their way there, and the summary is written once they have arrived.
+const summaryFile = relative(process.cwd(), SUMMARY_FILE);
+const summary = readUnit(SUMMARY_FILE);
+const summaryProblems: Violation[] = [];
+if (!named) {
+  if (summary.ok) summaryProblems.push(...summaryListViolations(summary.value));
+  else console.log(`${summaryFile}: ${summary.error}`);
+  failed ||= !summary.ok;
+}
+
 checkVolumes(units).forEach((violations, index) => {
   const unit = units[index];
   if (unit === undefined) return;
   for (const violation of violations) console.log(violationLine(unit.file, violation));
-  if (violations.length > 0) failed = true;
+  if (violations.length > 0) {
+    failed = true;
+    return;
+  }
   // A unit with no violations has exactly the shape of a Book.
-  else console.log(summaryLine(unit.file, summarizeVolume(unit.value as Book)));
+  const book = unit.value as Book;
+  console.log(summaryLine(unit.file, summarizeVolume(book)));
+  if (summary.ok && resolve(unit.file) === shippedPath(book.id)) summaryProblems.push(...summaryDisagreements(summary.value, book));
 });
+
+for (const problem of summaryProblems) console.log(violationLine(summaryFile, problem));
+if (summaryProblems.length > 0) failed = true;
 
 process.exitCode = failed ? 1 : 0;

@@ -4,8 +4,9 @@ import { generateSW, type GetManifestOptions } from 'workbox-build';
 /** The worker's file name at the root of the export: its scope is the whole site. */
 export const WORKER_FILE = 'sw.js';
 
-// The entry bundle carries the three volumes (about 14 MB); a file over the limit would be
-// left out of the precache silently, so the limit sits far above it and a warning fails the build.
+// Each volume is a chunk of its own (4–5 MB; a real volume may be larger); a file over the limit
+// would be left out of the precache silently, so the limit sits far above it and a warning
+// fails the build.
 const LARGEST_FILE = 64 * 1024 * 1024;
 
 /** @internal Which files of an export the worker keeps, and how it tells their versions apart.

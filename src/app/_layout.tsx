@@ -11,6 +11,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { prepareSearchIndexWhenIdle } from '../library/search-preparation';
+import { loadVolumesWhenIdle } from '../library/volume-prefetch';
 import { UpdateNotice } from '../offline/update-notice';
 import { SettingsProvider } from '../state/settings';
 import { UndoNotice } from '../undo/undo-notice';
@@ -33,7 +34,9 @@ export default function RootLayout() {
   useEffect(() => {
     if (!facesLoaded) return;
     SplashScreen.hideAsync().catch(() => undefined);
-    // The first search then finds its index ready, built while nothing else was happening.
+    // The first screen is drawn without any volume; a tap into one then finds it loaded, and
+    // the first search its index ready, both made while nothing else was happening.
+    void loadVolumesWhenIdle();
     prepareSearchIndexWhenIdle();
   }, [facesLoaded]);
 

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { useRef, useState } from 'react';
 
-import { findPassage, getSection, sectionTitle } from '../library/catalog';
+import { findPassage, getSectionOutline, loadBook, sectionTitle } from '../library/catalog';
 import type { Lang } from '../library/languages';
 import { type BookmarkList, importBookmarks } from '../state/bookmarks';
 import { useUi } from '../ui/use-ui';
@@ -13,7 +13,7 @@ import { type BackupOutcome, backupStringsFor, outcomeMessage } from './strings'
 
 function sectionPlaces(lang: Lang): SectionPlaces {
   return (bookId, sectionId) => {
-    const lookup = getSection(bookId, sectionId);
+    const lookup = getSectionOutline(bookId, sectionId);
     return lookup && { index: lookup.index, title: sectionTitle(lookup.section, lang) };
   };
 }
@@ -69,6 +69,8 @@ export function useBackup(bookmarks: BookmarkList): BackupFlow {
       if (picked.kind === 'unreadable') return { kind: 'unreadable' };
       const reading = readBackup(picked.text);
       if (!reading.ok) return { kind: 'rejected', problem: reading.problem };
+      // Where a passage stands is read from its volume, which may not have been loaded yet.
+      await Promise.all([...new Set(reading.bookmarks.map((bookmark) => bookmark.bookId))].map(loadBook));
       const imported = await importBookmarks(mendPlaces(reading.bookmarks, findPassage));
       return imported.stored ? { kind: 'imported', counts: imported.counts } : { kind: 'notStored' };
     });

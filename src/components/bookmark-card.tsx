@@ -17,6 +17,7 @@ import { useFocusRing } from '../ui/use-focus-ring';
 import { useUi } from '../ui/use-ui';
 import { bookmarkCardStringsFor } from './bookmark-card-strings';
 import { cardText } from './card-text';
+import { useVolume } from './use-volume';
 
 /** The open note editor of a card: its text lives with the screen, which keeps one editor
  * open at a time. */
@@ -50,10 +51,14 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
   const noteDirection = (text: string) => ({ writingDirection: firstStrongDirection(text) ?? align.writingDirection });
   const actionRow = [styles.actionRow, uiRowStyle(lang)];
   // A bookmark from a backup of other volumes keeps its fields; the card says that its passage
-  // is not here, as the reader it opens will.
+  // is not here, as the reader it opens will. Until the volume has arrived (or when it could
+  // not be loaded) nobody knows, and the card says nothing.
+  const volumeState = useVolume(bookmark.bookId);
   const missing = useMemo(
-    () => findPassage(bookmark.bookId, bookmark.passageId) === undefined,
-    [bookmark.bookId, bookmark.passageId],
+    () =>
+      volumeState.kind === 'unknown' ||
+      (volumeState.kind === 'loaded' && findPassage(bookmark.bookId, bookmark.passageId) === undefined),
+    [volumeState, bookmark.bookId, bookmark.passageId],
   );
   const openLabel = [
     bookmark.sectionTitle,

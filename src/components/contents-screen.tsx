@@ -2,8 +2,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { bookTitle, getBook, sectionTitle } from '../library/catalog';
-import type { Book, Section } from '../library/types';
+import { bookTitle, getBookOutline, sectionTitle } from '../library/catalog';
+import type { BookOutline, SectionOutline } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
 import { NotFoundScreen } from '../not-found/not-found-screen';
 import { type RouteParam, routeParam } from '../navigation/params';
@@ -18,7 +18,7 @@ import { useUi } from '../ui/use-ui';
 import { PageJump } from './page-jump';
 import { SearchGlyph } from './search-glyph';
 
-function pageSpan(book: Book): { first: number; last: number } {
+function pageSpan(book: BookOutline): { first: number; last: number } {
   return {
     first: book.sections.at(0)?.pageStart ?? 1,
     last: book.sections.at(-1)?.pageEnd ?? 1,
@@ -54,10 +54,11 @@ export function ContentsScreen() {
   const { lang, t, n } = useUi();
   const router = useRouter();
   const bookId = routeParam(params.bookId);
-  const book = bookId === undefined ? undefined : getBook(bookId);
+  // The list is drawn from the outline of the volume's sections, without loading the volume.
+  const book = bookId === undefined ? undefined : getBookOutline(bookId);
   const readingId = useReadingSection(book?.id, routeParam(params.reading));
   const readingIndex = book?.sections.findIndex((section) => section.id === readingId) ?? -1;
-  const listRef = useRef<FlatList<Section>>(null);
+  const listRef = useRef<FlatList<SectionOutline>>(null);
   const scrolledTo = useRef<number | undefined>(undefined);
   const retries = useRef(0);
 
@@ -79,7 +80,7 @@ export function ContentsScreen() {
   const span = pageSpan(book);
   const headerLine = [styles.headerLine, { color: palette.inkFaint }];
 
-  const renderSection = ({ item }: { item: Section }) => {
+  const renderSection = ({ item }: { item: SectionOutline }) => {
     const pages = sectionPages(item, t, n);
     const reading = item.id === readingId;
     return (
@@ -96,7 +97,7 @@ export function ContentsScreen() {
   return (
     <OrnateFrame title={bookTitle(book, lang)} showBack headerAction={<SearchGlyph bookId={book.id} />}>
       <View style={styles.jump}>
-        <PageJump book={book} />
+        <PageJump bookId={book.id} />
       </View>
       <FlatList
         ref={listRef}

@@ -3,7 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { bookSubtitle, getSection, listBooks, sectionTitle } from '../library/catalog';
+import { bookSubtitle, getSectionOutline, listBooks, sectionTitle } from '../library/catalog';
 import { hrefs } from '../navigation/hrefs';
 import { loadReadingPosition, type ReadingPosition } from '../state/reading-position';
 import { useSettings } from '../state/settings';
@@ -37,7 +37,11 @@ export function HomeScreen() {
     }, []),
   );
 
-  const resumeSection = useMemo(() => position && getSection(position.bookId, position.sectionId)?.section, [position]);
+  // From the outline: the volume itself is loaded only when the reader opens it.
+  const resumeSection = useMemo(
+    () => position && getSectionOutline(position.bookId, position.sectionId)?.section,
+    [position],
+  );
 
   const first = books.at(0);
   const subtitle = first && bookSubtitle(first, lang);

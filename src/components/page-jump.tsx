@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { getBook, loadBook } from '../library/catalog';
 import { findPage } from '../library/page-lookup';
 import { parsePageNumber } from '../library/page-number';
-import type { Book } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
 import { useSettings } from '../state/settings';
 import { radii, space, TOUCH_TARGET } from '../theme/spacing';
@@ -14,10 +14,11 @@ import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
 import { uiRowStyle } from '../ui/text-style';
 import { useFocusRing } from '../ui/use-focus-ring';
 import { useUi } from '../ui/use-ui';
+import { volumeStringsFor } from '../ui/volume-strings';
 
 /** The contents screen's page field: opens the reader at the first passage of the page typed,
  * in Western, Persian or Arabic-Indic digits, or says why it cannot. */
-export function PageJump({ book }: { book: Book }) {
+export function PageJump({ bookId }: { bookId: string }) {
   const { palette } = useSettings();
   const { lang, n, align } = useUi();
   const router = useRouter();
@@ -26,10 +27,17 @@ export function PageJump({ book }: { book: Book }) {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const goRing = useFocusRing();
 
-  const go = () => {
+  const go = async () => {
     const page = parsePageNumber(text);
     if (page === undefined) {
       setMessage(f.notAPage);
+      return;
+    }
+    // The contents are drawn without the volume, which holds the pages' passages: it is waited
+    // for only where it has not arrived yet.
+    const book = getBook(bookId) ?? (await loadBook(bookId));
+    if (!book) {
+      setMessage(volumeStringsFor(lang).failed);
       return;
     }
     const found = findPage(book, page);
@@ -61,7 +69,7 @@ export function PageJump({ book }: { book: Book }) {
             setText(next);
             setMessage(undefined);
           }}
-          onSubmitEditing={go}
+          onSubmitEditing={() => void go()}
           placeholder={f.pageField}
           placeholderTextColor={palette.inkFaint}
           accessibilityLabel={f.pageFieldLabel}
@@ -82,7 +90,7 @@ export function PageJump({ book }: { book: Book }) {
         />
         <Pressable
           testID="page-go"
-          onPress={go}
+          onPress={() => void go()}
           {...goRing.handlers}
           accessibilityRole="button"
           accessibilityLabel={f.goToPage}

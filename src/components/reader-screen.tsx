@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { bookTitle, getSection, sectionTitle } from '../library/catalog';
+import { bookTitle, getSection, getSectionOutline, sectionTitle } from '../library/catalog';
 import { passageMatch } from '../library/search-match';
 import type { Passage, Section, SectionLookup } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
@@ -30,6 +30,8 @@ import { OrnatePill } from '../ui/ornate-pill';
 import { sectionPages } from '../ui/section-pages';
 import { useUi } from '../ui/use-ui';
 import { listTestId } from './list-test-id';
+import { VolumeWait } from './volume-wait';
+import { retryVolume } from './volume-retry';
 import { readableMeasure, textBlockHeight, UI_ADVANCE_EM } from './passage-estimate';
 import { PageNotice } from './page-notice';
 import { type MarkedRun, PassageView } from './passage-view';
@@ -41,6 +43,7 @@ import { useEstimatedSizes } from './use-estimated-sizes';
 import { type Place, useKeepPlace } from './use-keep-place';
 import { usePassageActions } from './use-passage-actions';
 import { usePositionSaver } from './use-position-saver';
+import { useVolume } from './use-volume';
 
 const HIGHLIGHT_MS = 2600;
 /** How much of the section, in screens, must lie below the passage opened at for it to reach
@@ -70,14 +73,25 @@ export function ReaderScreen() {
   // The reader keeps the screen on while it is open; a browser that grants no wake lock reads
   // on as before.
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
+  const { lang } = useUi();
   const bookId = routeParam(params.bookId);
   const sectionId = routeParam(params.sectionId);
+  // The outline tells a section of the app's volumes from anything else before the volume is
+  // here, so an address that names nothing never waits for a volume.
+  const place = bookId === undefined || sectionId === undefined ? undefined : getSectionOutline(bookId, sectionId);
+  const volume = useVolume(place && bookId);
   const lookup = useMemo(
-    () => (bookId === undefined || sectionId === undefined ? undefined : getSection(bookId, sectionId)),
-    [bookId, sectionId],
+    () => (volume.kind !== 'loaded' || sectionId === undefined ? undefined : getSection(volume.book.id, sectionId)),
+    [volume, sectionId],
   );
 
-  if (!lookup || bookId === undefined || sectionId === undefined) return <NotFoundScreen />;
+  if (!place || bookId === undefined || sectionId === undefined) return <NotFoundScreen />;
+  if (volume.kind === 'loading' || volume.kind === 'failed') {
+    return (
+      <VolumeWait title={bookTitle(place.book, lang)} failed={volume.kind === 'failed'} onRetry={() => retryVolume(bookId)} />
+    );
+  }
+  if (!lookup) return <NotFoundScreen />;
 
   // Keyed by section: another section is another reading, with its own start passage,
   // highlight and position, and the list must be built afresh for it.

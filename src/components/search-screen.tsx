@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from
 
 import { listBooks } from '../library/catalog';
 import { type NoteHit, searchNotes } from '../library/note-search';
-import { type PageHit, pageHits } from '../library/page-hits';
+import { type PageHit, type PageHits, pageHits } from '../library/page-hits';
 import { type SearchHit, trimQuery } from '../library/search';
 import { prepareSearchIndex } from '../library/search-preparation';
 import type { SearchCount, SearchScope } from '../library/search-results';
@@ -26,6 +26,7 @@ import { rowsDrawTheSame, type SearchRow, searchRows } from './search-rows';
 import { SearchScopeRow } from './search-scope';
 import { useFirstWindow } from './use-first-window';
 import { useSearchResults } from './use-search-results';
+import { useVolumesHere } from './use-volume';
 
 /** Below this many code units of trimmed query the empty list says nothing. */
 const NO_RESULTS_MIN_LENGTH = 2;
@@ -46,6 +47,8 @@ function rowKey(row: SearchRow): string {
 function scopeOf(param: string | undefined, volumes: readonly string[]): SearchScope {
   return param !== undefined && volumes.includes(param) ? param : undefined;
 }
+
+const NO_PAGES: PageHits = { hits: [] };
 
 export function SearchScreen() {
   const params = useLocalSearchParams<{ q?: RouteParam; in?: RouteParam }>();
@@ -74,7 +77,13 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
   const bookmarks = useBookmarks();
   const notes = useMemo(() => searchNotes(bookmarks, listedQuery, scope), [bookmarks, listedQuery, scope]);
   const otherHits = hits.length > 0 || notes.length > 0;
-  const pages = useMemo(() => pageHits(listedQuery, scope, otherHits), [listedQuery, scope, otherHits]);
+  // A page is looked up in its volume: in the browser the screen waits until they are all here
+  // (it fetches them as it opens), rather than list the pages of those that came first.
+  const volumesHere = useVolumesHere();
+  const pages = useMemo(
+    () => (volumesHere ? pageHits(listedQuery, scope, otherHits) : NO_PAGES),
+    [volumesHere, listedQuery, scope, otherHits],
+  );
   const rows = useMemo(() => searchRows(pages, notes, hits, scope !== undefined), [hits, notes, pages, scope]);
   const { palette } = useSettings();
   const { lang, t, align } = useUi();

@@ -1,56 +1,78 @@
+import { summaryOf } from './book-outline';
 import { type Lang, textInLanguage } from './languages';
 import { VOLUME_REGISTRY } from './registry';
-import type { Book, BookSummary, Section, SectionLookup } from './types';
+import type { Book, BookOutline, BookSummary, Section, SectionLookup, SectionOutline } from './types';
+import { createVolumeCache, type VolumeState } from './volume-cache';
 
-const volumes = new Map<string, Book>();
+const volumes = createVolumeCache(VOLUME_REGISTRY);
+let outlines: readonly BookOutline[] | undefined;
 let summaries: readonly BookSummary[] | undefined;
 
-/** The volume of an id, loaded on first use and kept; nothing for an id outside the registry. */
-export function getBook(bookId: string): Book | undefined {
-  const cached = volumes.get(bookId);
-  if (cached) return cached;
-  const entry = VOLUME_REGISTRY.find((candidate) => candidate.id === bookId);
-  if (!entry) return undefined;
-  const book = entry.load();
-  volumes.set(bookId, book);
-  return book;
+// The summary unit is a few kilobytes written beside the volumes (npm run content:summary): the
+// screens that list volumes and sections draw from it at once, and only the reader and the
+// search need a volume itself. Required on first use, like the volumes.
+function allOutlines(): readonly BookOutline[] {
+  outlines ??= require('../content/summary.json') as readonly BookOutline[];
+  return outlines;
 }
 
-function summarize(book: Book): BookSummary {
-  let passageCount = 0;
-  let lastPage = 0;
-  for (const section of book.sections) {
-    passageCount += section.passages.length;
-    if (section.pageEnd > lastPage) lastPage = section.pageEnd;
-  }
-  return {
-    id: book.id,
-    title_fa: book.title_fa,
-    title_en: book.title_en,
-    subtitle_fa: book.subtitle_fa,
-    ...(book.subtitle_en !== undefined && { subtitle_en: book.subtitle_en }),
-    pages: book.pages,
-    coveragePages: book.coveragePages,
-    coveredThroughPage: book.coveredThroughPage ?? lastPage,
-    sectionCount: book.sections.length,
-    passageCount,
-  };
+/** A registered volume's summary and the outline of its sections, without loading it;
+ * nothing for an id outside the registry. */
+export function getBookOutline(bookId: string): BookOutline | undefined {
+  if (!VOLUME_REGISTRY.some((entry) => entry.id === bookId)) return undefined;
+  return allOutlines().find((outline) => outline.id === bookId);
 }
 
-/** One summary per registered volume, in registry order; computed once, loading every volume. */
+/** A section of a registered volume, by its id, with its place among the volume's sections,
+ * without loading the volume. */
+export function getSectionOutline(
+  bookId: string,
+  sectionId: string,
+): { book: BookOutline; section: SectionOutline; index: number } | undefined {
+  const book = getBookOutline(bookId);
+  const index = book ? book.sections.findIndex((section) => section.id === sectionId) : -1;
+  return book && index >= 0 ? { book, section: book.sections[index], index } : undefined;
+}
+
+/** One summary per registered volume, in registry order; read from the summary unit, so no
+ * volume is loaded for it. */
 export function listBooks(): readonly BookSummary[] {
-  if (summaries) return summaries;
-  const list: BookSummary[] = [];
-  for (const entry of VOLUME_REGISTRY) {
-    const book = getBook(entry.id);
-    if (book) list.push(summarize(book));
-  }
-  summaries = list;
-  return list;
+  summaries ??= VOLUME_REGISTRY.flatMap((entry) => {
+    const outline = getBookOutline(entry.id);
+    return outline ? [summaryOf(outline)] : [];
+  });
+  return summaries;
+}
+
+/** The volume of an id when it can be had now (see `VolumeCache.getBook`): on a phone always,
+ * loading it on first use; in the browser once its chunk has arrived. */
+export function getBook(bookId: string): Book | undefined {
+  return volumes.getBook(bookId);
+}
+
+/** The volume of an id, loaded on first use and kept; nothing for an id outside the registry
+ * or a volume that could not be loaded. */
+export function loadBook(bookId: string): Promise<Book | undefined> {
+  return volumes.loadBook(bookId);
+}
+
+/** The volumes that must still be fetched before `getBook` can give them: none on a phone. */
+export function volumesToFetch(): readonly string[] {
+  return volumes.unfetched();
+}
+
+/** Where a volume stands: unknown, on its way, failed or loaded. */
+export function volumeState(bookId: string): VolumeState {
+  return volumes.stateOf(bookId);
+}
+
+/** Hears of each volume that arrives or fails to. */
+export function subscribeVolumes(listener: () => void): () => void {
+  return volumes.subscribe(listener);
 }
 
 /** A section with its place in the volume and its neighbours, or nothing when the volume or
- * the section is unknown. */
+ * the section is unknown, or the volume is not at hand (`getBook`). */
 export function getSection(bookId: string, sectionId: string): SectionLookup | undefined {
   const book = getBook(bookId);
   if (!book) return undefined;
@@ -85,7 +107,7 @@ export function findPassage(bookId: string, passageId: string): PassagePlace | u
 }
 
 /** A section's title for an interface language; sections have no Finnish titles. */
-export function sectionTitle(section: Section, lang: Lang | string): string {
+export function sectionTitle(section: Pick<Section, 'title_fa' | 'title_en'>, lang: Lang | string): string {
   return textInLanguage(lang, section.title_fa, section.title_en);
 }
 

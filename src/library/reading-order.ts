@@ -1,7 +1,7 @@
 /** Places in the collection in the order a reader meets them: volumes in the catalog's order,
  * sections in their volume's order, passages in their section's order. */
 
-import { getSection } from './catalog';
+import { getSectionOutline } from './catalog';
 import { volumeIndex } from './volume-ids';
 
 /** A passage by its volume, its section and its place there, as bookmarks and hits name it. */
@@ -11,7 +11,7 @@ export type ReadingPlace = { readonly bookId: string; readonly sectionId: string
  * comes after every known one. */
 function rank(place: ReadingPlace): [number, number] {
   const volume = volumeIndex(place.bookId) ?? Number.POSITIVE_INFINITY;
-  const section = getSection(place.bookId, place.sectionId)?.index ?? Number.POSITIVE_INFINITY;
+  const section = getSectionOutline(place.bookId, place.sectionId)?.index ?? Number.POSITIVE_INFINITY;
   return [volume, section];
 }
 

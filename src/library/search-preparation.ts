@@ -1,4 +1,6 @@
+import { loadBook, volumesToFetch } from './catalog';
 import { buildSearchIndex, type SearchIndexProgress, searchIndexProgress } from './search';
+import { loadVolumesWhenIdle } from './volume-prefetch';
 
 /**
  * Builds the search index ahead of the first query, in slices short enough to keep the frames
@@ -66,11 +68,20 @@ export function subscribeSearchIndex(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Builds the rest of the index slice by slice, starting with one slice now. */
+/** Builds the rest of the index slice by slice, starting with one slice now, or once the
+ * volumes still to be fetched have arrived. */
 export function prepareSearchIndex() {
   eager = true;
   if (eagerPending || searchIndexPercent() === 100) return;
-  runEager();
+  // A slice reads the volumes as it reaches them, and one that is still to be fetched would be
+  // left out of the index: the browser's volumes are all fetched first.
+  const toFetch = volumesToFetch();
+  if (toFetch.length === 0) {
+    runEager();
+    return;
+  }
+  eagerPending = true;
+  void Promise.all(toFetch.map(loadBook)).then(runEager);
 }
 
 /** Builds the index in the device's idle time, unless a screen asks for it sooner. Where the
@@ -79,5 +90,8 @@ export function prepareSearchIndexWhenIdle() {
   // Not even the progress is asked for here: that would take the catalog's volumes now.
   if (typeof requestIdleCallback !== 'function' || eager || idlePending || percent === 100) return;
   idlePending = true;
-  requestIdleCallback(runIdle);
+  // The volumes come first, each in idle time of its own: they are what a tap into a volume
+  // needs, and the index cannot go past one that has not been fetched.
+  if (volumesToFetch().length === 0) requestIdleCallback(runIdle);
+  else void loadVolumesWhenIdle().then(() => requestIdleCallback(runIdle));
 }

@@ -49,6 +49,19 @@ export type BookSummary = {
   passageCount: number;
 };
 
+/** A section as the volume summary lists it: everything but its passages. */
+export type SectionOutline = {
+  id: string;
+  title_fa: string;
+  title_en?: string;
+  pageStart: number;
+  pageEnd: number;
+};
+
+/** What the app knows of a volume before it loads it: the volume's summary and the outline of
+ * its sections, kept in the summary unit beside the volumes. */
+export type BookOutline = BookSummary & { sections: SectionOutline[] };
+
 export type SectionLookup = {
   book: Book;
   section: Section;

@@ -2,16 +2,19 @@ import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../__fixtures__/render-app';
+import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
+import { fixtureBook3, fixtureVolumes } from '../../library/__fixtures__/volumes';
 
 // A registry with one volume more than the string tables have labels for: the shipped three
-// (served by their stand-ins) and a fourth.
+// (served by their stand-ins) and a fourth, which the summary lists too.
+const fourth = { ...fixtureBook3, id: 'book4', title_fa: 'پیوست آزمایشی', pages: 7 };
+serveVolumes({ ...fixtureVolumes, book4: fourth });
 jest.mock('../../library/registry', () => {
   const actual = jest.requireActual<typeof import('../../library/registry')>('../../library/registry');
-  const { fixtureBook3 } = jest.requireActual<typeof import('../../library/__fixtures__/volumes')>(
-    '../../library/__fixtures__/volumes',
+  const { shippedVolume } = jest.requireActual<typeof import('../../library/__fixtures__/shipped-volumes')>(
+    '../../library/__fixtures__/shipped-volumes',
   );
-  const fourth = { ...fixtureBook3, id: 'book4', title_fa: 'پیوست آزمایشی', pages: 7 };
-  return { VOLUME_REGISTRY: [...actual.VOLUME_REGISTRY, { id: 'book4', load: () => fourth }] };
+  return { VOLUME_REGISTRY: [...actual.VOLUME_REGISTRY, { id: 'book4', kind: 'bundled', load: () => shippedVolume('book4') }] };
 });
 
 test('a volume beyond the labelled ones takes its Persian title and the regular size', async () => {

@@ -1,7 +1,7 @@
 import type { Book } from '../types';
 import type { VolumeId } from '../volume-ids';
 
-export type VolumeLoaders = Readonly<Record<string, jest.SpiedFunction<() => Book>>>;
+export type VolumeLoaders = Readonly<Record<string, jest.SpyInstance>>;
 
 /** A library module loaded afresh, over a catalog that has loaded nothing yet and over these
  * volumes, with a spy on each volume's loader in the registry, so a test sees when a volume is

@@ -16,32 +16,52 @@ function freshCatalog(volumes: Record<VolumeId, Book>): Catalog {
 
 const noSections: Book = { ...fixtureBook2, id: 'book3', coveredThroughPage: undefined, sections: [] };
 
-describe('getBook', () => {
-  test('loads a volume on first use only, and never before', () => {
+describe('getBook and loadBook', () => {
+  test('load a volume on first use only, and never before', async () => {
     const catalog = freshCatalog(fixtureVolumes);
     expect(loaders.book2).not.toHaveBeenCalled();
-    const first = catalog.getBook('book2');
-    expect(catalog.getBook('book2')).toBe(first);
+    const first = await catalog.loadBook('book2');
     expect(first).toBe(fixtureBook2);
+    expect(catalog.getBook('book2')).toBe(first);
+    expect(await catalog.loadBook('book2')).toBe(first);
+    expect(catalog.volumeState('book2')).toEqual({ kind: 'loaded', book: first });
     expect(loaders.book2).toHaveBeenCalledTimes(1);
     expect(loaders.book1).not.toHaveBeenCalled();
   });
 
-  test.each(['', 'book4', 'BOOK1', 'book1 ', 'constructor', '__proto__'])('%p names no volume', (id) => {
+  test.each(['', 'book4', 'BOOK1', 'book1 ', 'constructor', '__proto__'])('%p names no volume', async (id) => {
     const catalog = freshCatalog(fixtureVolumes);
     expect(catalog.getBook(id)).toBeUndefined();
+    expect(await catalog.loadBook(id)).toBeUndefined();
+    expect(catalog.volumeState(id)).toEqual({ kind: 'unknown' });
     expect(catalog.getSection(id, 's1')).toBeUndefined();
+    expect(catalog.getBookOutline(id)).toBeUndefined();
+    expect(catalog.getSectionOutline(id, 's1')).toBeUndefined();
+    for (const loader of Object.values(loaders)) expect(loader).not.toHaveBeenCalled();
+  });
+});
+
+describe('outlines', () => {
+  test('give each section of a volume but its passages, without loading it', () => {
+    const catalog = freshCatalog(fixtureVolumes);
+    const outline = catalog.getBookOutline('book1');
+    expect(outline?.sections).toEqual(fixtureBook1.sections.map(({ passages: _passages, ...section }) => section));
+    expect(catalog.getSectionOutline('book1', 's2')).toEqual({ book: outline, section: outline?.sections[1], index: 1 });
+    expect(catalog.getSectionOutline('book1', 's9')).toBeUndefined();
+    expect(catalog.getSectionOutline('book1', '')).toBeUndefined();
+    // book2's sections have no English titles, and the outline has none either.
+    expect(catalog.getBookOutline('book2')?.sections[0]).not.toHaveProperty('title_en');
     for (const loader of Object.values(loaders)) expect(loader).not.toHaveBeenCalled();
   });
 });
 
 describe('listBooks', () => {
-  test('summarises every volume in registry order, once', () => {
+  test('summarises every volume in registry order, once, from the summary alone', () => {
     const catalog = freshCatalog({ ...fixtureVolumes, book3: noSections });
     const list = catalog.listBooks();
     expect(list.map((s) => s.id)).toEqual(['book1', 'book2', 'book3']);
     expect(catalog.listBooks()).toBe(list);
-    for (const loader of Object.values(loaders)) expect(loader).toHaveBeenCalledTimes(1);
+    for (const loader of Object.values(loaders)) expect(loader).not.toHaveBeenCalled();
     expect(list[0]).toEqual({
       id: 'book1',
       title_fa: fixtureBook1.title_fa,
@@ -82,8 +102,9 @@ describe('getSection', () => {
     ['s1', 0, undefined, 's2'],
     ['s2', 1, 's1', 's3'],
     ['s3', 2, 's2', undefined],
-  ])('%s stands at %i, with prev %p and next %p', (sectionId, index, prev, next) => {
+  ])('%s stands at %i, with prev %p and next %p', async (sectionId, index, prev, next) => {
     const catalog = freshCatalog(fixtureVolumes);
+    await catalog.loadBook('book1');
     const lookup = catalog.getSection('book1', sectionId);
     expect(lookup?.book).toBe(fixtureBook1);
     expect(lookup?.section.id).toBe(sectionId);
@@ -94,15 +115,18 @@ describe('getSection', () => {
     if (!next) expect(lookup).not.toHaveProperty('next');
   });
 
-  test('the only section of a volume has no neighbours', () => {
-    const lookup = freshCatalog(fixtureVolumes).getSection('book3', 's1');
+  test('the only section of a volume has no neighbours', async () => {
+    const catalog = freshCatalog(fixtureVolumes);
+    await catalog.loadBook('book3');
+    const lookup = catalog.getSection('book3', 's1');
     expect(lookup).toBeDefined();
     expect(lookup).not.toHaveProperty('prev');
     expect(lookup).not.toHaveProperty('next');
   });
 
-  test('an unknown section gives nothing but the volume stays loaded', () => {
+  test('an unknown section gives nothing but the volume stays loaded', async () => {
     const catalog = freshCatalog(fixtureVolumes);
+    await catalog.loadBook('book1');
     expect(catalog.getSection('book1', 's9')).toBeUndefined();
     expect(catalog.getSection('book1', '')).toBeUndefined();
     expect(catalog.getBook('book1')).toBe(fixtureBook1);

@@ -1,0 +1,92 @@
+import { freshLibrary } from '../__fixtures__/fresh-library';
+import { searchVolumes } from '../__fixtures__/search-volumes';
+
+// The volumes as the web build has them: each a chunk, held until the test lets it arrive.
+jest.mock('../registry', () =>
+  jest.requireActual<typeof import('../__fixtures__/held-chunks')>('../__fixtures__/held-chunks').heldChunkRegistry(),
+);
+
+type Modules = typeof import('../search-preparation') & typeof import('../search') & typeof import('../__fixtures__/held-chunks');
+
+function fresh(): Modules {
+  const load = () => ({
+    ...(require('../search') as typeof import('../search')),
+    ...(require('../search-preparation') as typeof import('../search-preparation')),
+    ...(require('../__fixtures__/held-chunks') as typeof import('../__fixtures__/held-chunks')),
+  });
+  return freshLibrary(searchVolumes, load).module;
+}
+
+const ALL_PASSAGES = Object.values(searchVolumes).reduce(
+  (sum, book) => sum + book.sections.reduce((count, section) => count + section.passages.length, 0),
+  0,
+);
+
+let idle: (() => void)[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  idle = [];
+  globalThis.requestIdleCallback = jest.fn((callback: IdleRequestCallback) => {
+    idle.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
+    return idle.length;
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+});
+
+async function arrive(modules: Modules, id: string, outcome: 'arrive' | 'fail' = 'arrive') {
+  const fetch = modules.heldFetches(id)[0];
+  expect(fetch).toBeDefined();
+  fetch?.[outcome]();
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+test('a screen that opens fetches every volume at once and indexes nothing before they are all there', async () => {
+  const modules = fresh();
+  modules.prepareSearchIndex();
+  expect(modules.fetchedVolumes()).toEqual(['book1', 'book2', 'book3']);
+  await arrive(modules, 'book1');
+  await arrive(modules, 'book3');
+  expect(modules.searchIndexProgress().done).toBe(0);
+  await arrive(modules, 'book2');
+  await jest.runAllTimersAsync();
+  expect(modules.searchIndexPercent()).toBe(100);
+  expect(modules.searchIndexProgress()).toEqual({ done: ALL_PASSAGES, total: ALL_PASSAGES });
+});
+
+test('in idle time the volumes are asked for first, each in an idle callback, and the index is built once all are here', async () => {
+  const modules = fresh();
+  modules.prepareSearchIndexWhenIdle();
+  for (const id of ['book1', 'book2', 'book3']) {
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(modules.fetchedVolumes().at(-1)).toBe(id);
+  }
+  expect(idle).toHaveLength(0);
+  await arrive(modules, 'book3');
+  await arrive(modules, 'book1');
+  expect(idle).toHaveLength(0);
+  await arrive(modules, 'book2');
+  expect(modules.searchIndexProgress().done).toBe(0);
+  while (idle.length > 0) idle.shift()?.();
+  expect(modules.searchIndexProgress()).toEqual({ done: ALL_PASSAGES, total: ALL_PASSAGES });
+});
+
+test('a volume that cannot be fetched is left out, and the index of the others is completed', async () => {
+  const modules = fresh();
+  modules.prepareSearchIndex();
+  await arrive(modules, 'book1');
+  await arrive(modules, 'book2', 'fail');
+  await arrive(modules, 'book3');
+  await jest.runAllTimersAsync();
+  expect(modules.searchIndexPercent()).toBe(100);
+  // Every passage of book2 holds "نشانه", and no other volume's does.
+  expect(modules.search('نشانه')).toEqual([]);
+  const book2 = searchVolumes.book2.sections.reduce((count, section) => count + section.passages.length, 0);
+  expect(modules.searchIndexProgress().done).toBe(ALL_PASSAGES - book2);
+});
