@@ -82,6 +82,15 @@ test('after one visit, home, a volume, a reader deep link and a search open with
   await page.goto(`${site.origin}/book/book2/s16?at=40`);
   await expect(page.getByTestId(`passage-${passage.id}`)).toBeInViewport();
 
+  // Each volume is a chunk of its own, fetched only when first needed: every one of them has
+  // to be in the worker's cache, not only those the first visit happened to ask for.
+  for (const id of ['book1', 'book3']) {
+    const other = shippedVolume(id).sections.find((candidate) => candidate.passages.length > 3);
+    if (!other) throw new Error(`${id} has no section of four passages`);
+    await page.goto(`${site.origin}/book/${id}/${other.id}?at=3`);
+    await expect(page.getByTestId(`passage-${other.passages[3].id}`)).toBeInViewport();
+  }
+
   await page.goto(`${site.origin}/search?q=${encodeURIComponent(word)}`);
   await expect(page.getByTestId('search-input')).toHaveValue(word);
   await expect(page.getByTestId(/^search-hit-book/).first()).toBeVisible();
