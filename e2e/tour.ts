@@ -22,7 +22,7 @@ export function lookName({ lang, theme }: Look): string {
 
 /** A chapter with quotations whose passages all have an English translation, so that the
  * reader shows Persian, Arabic and a translation together. */
-const READER_SECTION = (() => {
+export const READER_SECTION = (() => {
   const section = shippedVolume('book1').sections.find(
     (candidate) =>
       candidate.passages.every((passage) => passage.en) &&
@@ -36,7 +36,7 @@ const WITH_NOTE = {
   ...bookmarkOf('book1', 's3', 4, 1_700_000_200_000, 'fa'),
   note: 'برای بحث هفتهٔ آینده؛ با بند پیشین مقایسه شود.',
 };
-const BOOKMARKS = [WITH_NOTE, bookmarkOf('book2', 's4', 2, 1_700_000_100_000, 'en')];
+export const BOOKMARKS = [WITH_NOTE, bookmarkOf('book2', 's4', 2, 1_700_000_100_000, 'en')];
 const RECENT = [
   { query: 'الکلمه', openedAt: 1_700_000_300_000 },
   { query: 'garden', openedAt: 1_700_000_200_000 },

@@ -14,6 +14,7 @@ import { prepareSearchIndexWhenIdle } from '../library/search-preparation';
 import { loadVolumesWhenIdle } from '../library/volume-prefetch';
 import { UpdateNotice } from '../offline/update-notice';
 import { SettingsProvider } from '../state/settings';
+import { DocumentLanguage } from '../ui/document-language';
 import { UndoNotice } from '../undo/undo-notice';
 
 // Held before anything renders; a platform that cannot hold the splash just shows the app.
@@ -46,6 +47,7 @@ export default function RootLayout() {
 
   return (
     <SettingsProvider>
+      <DocumentLanguage />
       <StatusBar style="light" />
       <Stack screenOptions={SCREEN_OPTIONS} />
       <UndoNotice />

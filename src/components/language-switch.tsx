@@ -10,6 +10,7 @@ import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
 import { pinnedLtr } from '../ui/layout-direction';
+import { languageProps } from '../ui/text-language';
 import { useFocusRing } from '../ui/use-focus-ring';
 
 // Each option names its language in that language, so a reader finds their own whatever
@@ -61,7 +62,7 @@ function LanguageOption({ option, selected, palette, onPress }: LanguageOptionPr
       {...ring.handlers}
       accessibilityRole="radio"
       accessibilityLabel={option.label}
-      accessibilityLanguage={option.speech}
+      {...languageProps(option.speech)}
       aria-checked={selected}
       style={styles.touch}
     >

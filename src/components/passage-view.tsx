@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { originalLanguage, type TextLanguage } from '../library/text-language';
 import type { Passage } from '../library/types';
 import { useSettings } from '../state/settings';
 import type { Palette } from '../theme/palettes';
@@ -8,6 +9,7 @@ import { fonts } from '../theme/fonts';
 import { radii, space } from '../theme/spacing';
 import { scaledRole } from '../theme/type-scale';
 import { pinnedLtr } from '../ui/layout-direction';
+import { languageProps, PARAGRAPH } from '../ui/text-language';
 import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, type UiAlign } from '../ui/text-style';
 import { NoteMark } from './note-mark';
 import { type BlockKind, type PassageBlock, PASSAGE_BLOCKS, passageBlocks, passageGroup, translationText } from './passage-content';
@@ -56,6 +58,8 @@ const BLOCK_LOOK = {
 
 type BlockTextProps = {
   block: PassageBlock;
+  /** The language of the translation the passage shows, if any. */
+  translated: TextLanguage | undefined;
   palette: Palette;
   fontScale: number;
   marked?: MarkedRun;
@@ -66,12 +70,27 @@ function isPersianBlock(kind: BlockKind): boolean {
   return kind === 'persianHeading' || kind === 'persianBody' || kind === 'persianQuote';
 }
 
-function BlockText({ block, palette, fontScale, marked, testID }: BlockTextProps) {
+function isHeadingBlock(kind: BlockKind): boolean {
+  return kind === 'persianHeading' || kind === 'translatedHeading' || kind === 'pairedHeading';
+}
+
+/** The language a screen reader voices a block in: the Persian text's own (Persian, or the
+ * Arabic of a quotation), or the translation's. */
+function blockLanguage(block: PassageBlock, translated: TextLanguage | undefined): TextLanguage {
+  return isPersianBlock(block.kind) || translated === undefined ? originalLanguage(block.text) : translated;
+}
+
+// A heading of the text sits below the chapter's title, which heads the screen.
+const HEADING = { role: 'heading', 'aria-level': 2 } as const;
+
+function BlockText({ block, translated, palette, fontScale, marked, testID }: BlockTextProps) {
   const look = BLOCK_LOOK[block.kind];
   const run = marked && marked.inPersian === isPersianBlock(block.kind) && marked.end <= block.text.length ? marked : undefined;
   return (
     <Text
       testID={testID}
+      {...(isHeadingBlock(block.kind) ? HEADING : PARAGRAPH)}
+      {...languageProps(blockLanguage(block, translated))}
       selectable={look.selectable}
       {...look.lines}
       style={[look.align, scaledRole(PASSAGE_BLOCKS[block.kind].role, fontScale), { color: palette[look.colour] }]}
@@ -109,9 +128,18 @@ function PassageViewInner({
 }: PassageViewProps) {
   const { palette, fontScale, translation, withOriginal } = useSettings();
   const blocks = passageBlocks(passage, translationText(passage, translation), withOriginal);
+  const translated = translation === 'none' ? undefined : translation;
   const testID = `passage-${passage.id}`;
   const draw = (block: PassageBlock, blockTestID?: string) => (
-    <BlockText key={block.kind} testID={blockTestID} block={block} palette={palette} fontScale={fontScale} marked={marked} />
+    <BlockText
+      key={block.kind}
+      testID={blockTestID}
+      block={block}
+      translated={translated}
+      palette={palette}
+      fontScale={fontScale}
+      marked={marked}
+    />
   );
 
   // A heading is its text alone, the Persian above its translation when both are shown: no
@@ -120,9 +148,12 @@ function PassageViewInner({
     return blocks.length === 1 ? draw(blocks[0], testID) : <View testID={testID}>{blocks.map((block) => draw(block))}</View>;
   }
 
+  // A phone's screen reader reads the passage, which takes a tap, as one element: in the
+  // language of its first block, the Persian or Arabic wherever that is shown.
   return (
     <Pressable
       testID={testID}
+      {...languageProps(blockLanguage(blocks[0], translated))}
       onPress={onPress && ((event) => onPress(index, event))}
       onLongPress={leaveToTextSelection}
       disabled={!onPress}

@@ -120,6 +120,26 @@ describe('what each group shows, with and without its translation', () => {
   });
 });
 
+describe('the language a screen reader voices each text in', () => {
+  const quoted = (text: string) => screen.getByText(text).props.accessibilityLanguage;
+  test.each<[string, Passage, string, [string, string][]]>([
+    ['a quotation and its English', QUOTE, 'en', [['قَالَ النَّبِيُّ', 'ar'], ['The Prophet said', 'en']]],
+    ['an epigraph and its Finnish', EPIGRAPH, 'fi', [['بِسْمِ اللَّهِ', 'ar'], ['Jumalan nimeen', 'fi']]],
+    ['Persian prose', PARAGRAPH, 'none', [['پیامبر فرمود', 'fa']]],
+    ['a Finnish translation in place of the Persian', PARAGRAPH, 'fi', [['Profeetta sanoi', 'fi']]],
+    ['a Persian heading where the Finnish is empty', HEADING, 'fi', [['سرآغاز', 'fa']]],
+    ['both texts with the original', PARAGRAPH, 'en', [['پیامبر فرمود', 'fa'], ['The Prophet said so', 'en']]],
+  ])('%s', async (_case, item, translation, expected) => {
+    await renderPassage(item, { translation, withOriginal: true });
+    for (const [text, language] of expected) expect(quoted(text)).toBe(language);
+  });
+
+  test('the passage, which a phone reads as one element for its tap, takes the language of its first text', async () => {
+    await renderPassage(QUOTE, { translation: 'en' });
+    expect(screen.getByTestId('passage-pg2-1').props.accessibilityLanguage).toBe('ar');
+  });
+});
+
 describe('sizes and faces', () => {
   async function lookOf(item: Passage, text: string, settings: object = {}) {
     const view = await renderPassage(item, settings);
