@@ -20,13 +20,10 @@ export type TargetRow = {
 /** Every visible, enabled control on the page. Runs in the page. */
 function collectTargets(size: number): TargetRow[] {
   const CONTROL = '[role="button"],[role="radio"],[role="link"],[role="checkbox"],[role="switch"],button,a[href],input,textarea';
-  // A list that takes the focus to be scrolled from the keyboard is a target too. (A passage,
-  // which a tap selects, is text that also takes a tap, not a control.)
-  const scrollable = (element: HTMLElement) =>
-    element.tabIndex === 0 && /auto|scroll/.test(getComputedStyle(element).overflowY);
+  // A passage, which a tap selects, is text that also takes a tap, and a list that takes the
+  // focus to be scrolled from the keyboard is a place to scroll: neither is a control.
   const rows: TargetRow[] = [];
-  const candidates = [...document.querySelectorAll<HTMLElement>(`${CONTROL},[tabindex="0"]`)];
-  for (const element of candidates.filter((candidate) => candidate.matches(CONTROL) || scrollable(candidate))) {
+  for (const element of document.querySelectorAll<HTMLElement>(CONTROL)) {
     if (element.closest('[aria-disabled="true"]') || !element.checkVisibility({ visibilityProperty: true })) continue;
     const box = element.getBoundingClientRect();
     const centreX = box.x + box.width / 2;

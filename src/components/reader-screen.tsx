@@ -23,12 +23,14 @@ import { FIXED_COLORS } from '../theme/palettes';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
+import { announce } from '../ui/announce';
 import { HeaderButton } from '../ui/header-button';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { removeWithUndo } from '../undo/removal-undo';
 import { OrnatePill } from '../ui/ornate-pill';
 import { sectionPages } from '../ui/section-pages';
 import { useUi } from '../ui/use-ui';
+import { useKeyboardScroll } from './keyboard-scroll';
 import { listTestId } from './list-test-id';
 import { VolumeWait } from './volume-wait';
 import { retryVolume } from './volume-retry';
@@ -220,6 +222,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
   // Scrolling inside one passage changes no visible passage but the place in it: that is saved
   // too, on the same once-a-second rule.
   const title = sectionTitle(section, lang);
+  const keyboardScroll = useKeyboardScroll(title, listRef);
   const actions = usePassageActions({ bookId, sectionId, book, section, title, bookmarks: bookmarksByKey });
   const { selectedIndex, onPassagePress, onNotePress, onScroll: closeOnScroll } = actions;
   const onScroll = useCallback(
@@ -384,6 +387,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
       page: current.page,
       snippet: current.fa,
     });
+    announce(a11y.bookmarkAdded);
   };
 
   const glyph = (
@@ -416,6 +420,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
           <LegendList
             ref={listRef}
             {...listTestId('reader-list')}
+            {...keyboardScroll}
             data={passages}
             keyExtractor={passageKey}
             renderItem={renderItem}
