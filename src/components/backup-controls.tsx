@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { backupStringsFor } from '../backup/strings';
@@ -6,6 +7,7 @@ import type { BookmarkList } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
+import { announce } from '../ui/announce';
 import { uiRowStyle } from '../ui/text-style';
 import { TextAction } from '../ui/text-action';
 import { useUi } from '../ui/use-ui';
@@ -18,6 +20,11 @@ export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
   const s = backupStringsFor(lang);
   const { save, restore, message, dismiss } = useBackup(bookmarks);
   const row = uiRowStyle(lang);
+  // Said as it appears: a region that appears with its text is not reliably heard, and iOS
+  // has no live regions at all.
+  useEffect(() => {
+    if (message !== undefined) announce(message);
+  }, [message]);
 
   return (
     <View style={styles.root}>
@@ -38,7 +45,6 @@ export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
       {message !== undefined && (
         <View
           testID="backup-message"
-          accessibilityLiveRegion="polite"
           style={[styles.message, { backgroundColor: palette.surface, borderColor: palette.outline }]}
         >
           <Text testID="backup-message-text" style={[styles.messageText, align, { color: palette.ink }]}>

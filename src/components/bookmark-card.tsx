@@ -65,7 +65,9 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
     volume,
     pageText,
     ...(missing ? [cardStrings.passageMissing] : []),
-    bookmark.snippet,
+    // The excerpt is drawn for the eye; read out, the card says where it is and whether a
+    // note is kept.
+    ...(hasNote ? [a11y.withNote] : []),
     a11y.openAtPassage,
   ].reduce(a11y.withDetail);
 

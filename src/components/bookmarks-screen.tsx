@@ -3,10 +3,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { hrefs } from '../navigation/hrefs';
+import { useDismiss } from '../passage-actions/use-dismiss';
 import { type Bookmark, updateBookmarkNote, useBookmarks } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
+import { a11yStringsFor } from '../ui/a11y-strings';
+import { announce } from '../ui/announce';
+import { noteAnnouncement } from '../ui/note-announcement';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { removeWithUndo } from '../undo/removal-undo';
 import { useUi } from '../ui/use-ui';
@@ -41,6 +45,10 @@ export function BookmarksScreen() {
     [router],
   );
 
+  const closeEditor = useCallback(() => setEditingKey(undefined), []);
+  // Escape in a browser, the back key on Android: as Cancel.
+  useDismiss(editingKey !== undefined, closeEditor);
+
   const editor = useMemo<NoteEditor | undefined>(() => {
     if (editingKey === undefined) return undefined;
     return {
@@ -48,12 +56,15 @@ export function BookmarksScreen() {
       onChangeText: setEditorText,
       // The store takes an empty text as no note, so a blank note is removed.
       onSave: () => {
-        updateBookmarkNote(editingKey, editorText.trim());
+        const saved = editorText.trim();
+        const said = noteAnnouncement(a11yStringsFor(lang), bookmarks.find((bookmark) => bookmark.key === editingKey)?.note, saved);
+        updateBookmarkNote(editingKey, saved);
         setEditingKey(undefined);
+        if (said) announce(said);
       },
-      onCancel: () => setEditingKey(undefined),
+      onCancel: closeEditor,
     };
-  }, [editingKey, editorText]);
+  }, [bookmarks, closeEditor, editingKey, editorText, lang]);
 
   const renderCard: ListRenderItem<Bookmark> = ({ item }) => (
     <BookmarkCard

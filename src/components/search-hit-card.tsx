@@ -31,7 +31,8 @@ function HitCard({ hit, onPress }: SearchHitCardProps) {
   const title = textInLanguage(lang, hit.sectionTitle, hit.sectionTitleEn);
   const meta = `${t.volumes[volumeOrdinal(hit.bookId)]} · ${t.page(n(hit.page))}`;
   const a11y = a11yStringsFor(lang);
-  const label = a11y.withDetail(a11y.withDetail(a11y.withDetail(title, meta), hit.snippet), a11y.openAtPassage);
+  // The excerpt is drawn for the eye; read out, where a card is, not what it holds in full.
+  const label = [title, meta, a11y.openAtPassage].reduce(a11y.withDetail);
 
   return (
     <Pressable

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { sectionTitle } from '../library/catalog';
+import type { Lang } from '../library/languages';
 import type { NoteHit } from '../library/note-search';
 import type { PageHit } from '../library/page-hits';
 import type { SearchHit } from '../library/search';
@@ -81,7 +82,7 @@ function NoteHitCard({ hit, onPress }: { hit: NoteHit; onPress: (hit: NoteHit) =
       title={bookmark.sectionTitle}
       meta={meta}
       excerpt={{ parts: markedParts(hit.snippet, hit.match), align: noteAlign }}
-      accessibilityLabel={[bookmark.sectionTitle, meta, hit.snippet, a11y.openAtPassage].reduce(a11y.withDetail)}
+      accessibilityLabel={[bookmark.sectionTitle, meta, a11y.withNote, a11y.openAtPassage].reduce(a11y.withDetail)}
       onPress={() => onPress(hit)}
     />
   );
@@ -117,10 +118,15 @@ function countKind({ value, moreThan }: SearchCount): CountKind {
   return value === 1 ? 'one' : 'exact';
 }
 
+/** How many passages the search found, as the heading above them says it. */
+export function matchCountText(count: SearchCount, lang: Lang): string {
+  return findStringsFor(lang).matchCount(groupedCount(count.value, lang), countKind(count));
+}
+
 function TextHeading({ count, afterNotes }: { count: SearchCount | undefined; afterNotes: boolean }) {
   const { lang } = useUi();
   const f = findStringsFor(lang);
-  const counted = count && f.matchCount(groupedCount(count.value, lang), countKind(count));
+  const counted = count && matchCountText(count, lang);
   const parts = [afterNotes ? f.textGroup : undefined, counted].filter((part): part is string => Boolean(part));
   // Kept in place while the count is worked out, so the cards below do not move when it comes.
   return <GroupHeading text={parts.join(' · ') || ' '} />;

@@ -16,12 +16,13 @@ import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
+import { announce } from '../ui/announce';
 import { prepareGroupedCount } from '../ui/digits';
 import { OrnateFrame } from '../ui/ornate-frame';
 import { useUi } from '../ui/use-ui';
 import { RecentSearches } from './recent-searches';
 import { SearchIndexProgress, useSearchIndexReady } from './search-index-progress';
-import { SearchRowView, type SearchRowHandlers } from './search-row';
+import { matchCountText, SearchRowView, type SearchRowHandlers } from './search-row';
 import { rowsDrawTheSame, type SearchRow, searchRows } from './search-rows';
 import { SearchScopeRow } from './search-scope';
 import { useFirstWindow } from './use-first-window';
@@ -30,6 +31,8 @@ import { useVolumesHere } from './use-volume';
 
 /** Below this many code units of trimmed query the empty list says nothing. */
 const NO_RESULTS_MIN_LENGTH = 2;
+// How long the query must stay as it is before its count is said.
+const ANNOUNCE_AFTER_MS = 700;
 
 // Cards are drawn a few at a time: a new list's first screenful at once, the rest in small
 // batches between frames, and only a few screens' worth kept drawn around the visible ones.
@@ -133,6 +136,14 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
 
   const trimmed = trimQuery(listedQuery);
   const showNoResults = ready && rows.length === 0 && trimmed.length >= NO_RESULTS_MIN_LENGTH;
+  const found = showNoResults ? t.noResults : count && trimmed !== '' ? matchCountText(count, lang) : undefined;
+  // Said once typing pauses, not at every keystroke's count; a new query that finds as many
+  // is said again.
+  useEffect(() => {
+    if (found === undefined) return;
+    const timer = setTimeout(() => announce(found), ANNOUNCE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [found, listedQuery]);
 
   return (
     <View style={styles.column}>

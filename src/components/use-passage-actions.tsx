@@ -18,6 +18,9 @@ import { useDismiss } from '../passage-actions/use-dismiss';
 import { type Bookmark, type BookmarkInput, bookmarkKey, toggleBookmark, updateBookmarkNote } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
+import { a11yStringsFor } from '../ui/a11y-strings';
+import { announce } from '../ui/announce';
+import { noteAnnouncement } from '../ui/note-announcement';
 import { uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 import { removeWithUndo } from '../undo/removal-undo';
@@ -170,8 +173,12 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
         onBookmark={() => {
           setSelection(undefined);
           // A removal offers its undo, as everywhere else a bookmark is removed.
-          if (bookmark) removeWithUndo(bookmark.key);
-          else toggleBookmark(inputFor(selected, index));
+          if (bookmark) {
+            removeWithUndo(bookmark.key);
+          } else {
+            toggleBookmark(inputFor(selected, index));
+            announce(a11yStringsFor(lang).bookmarkAdded);
+          }
         }}
         onNote={() => openNote(index)}
         onCopy={() => {
@@ -207,9 +214,11 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
         // Writing a note is reason enough to keep the passage: one without a bookmark gets
         // one, unless the note is empty and there is nothing to keep.
         const key = bookmarkKey(bookId, edited.id);
+        const said = noteAnnouncement(a11yStringsFor(lang), bookmarks.get(key)?.note, note);
         if (!bookmarks.has(key) && note !== '') toggleBookmark(inputFor(edited, editor.index));
         if (bookmarks.has(key) || note !== '') updateBookmarkNote(key, note);
         setEditor(undefined);
+        if (said) announce(said);
       }}
     />
   );

@@ -30,6 +30,13 @@ export type A11yStrings = {
   themeNames: { readonly light: string; readonly dark: string };
   /** What the toolbar's title pill does; its label is the section it names. */
   opensContents: string;
+  /** Said once a tap has kept a passage: the screen shows only a bar beside it. */
+  bookmarkAdded: string;
+  /** Said once a note is kept or, left empty, taken away: the editor just closes. */
+  noteSaved: string;
+  noteRemoved: string;
+  /** Ends a bookmark card's announcement when the bookmark holds a note. */
+  withNote: string;
 };
 
 const fa: A11yStrings = {
@@ -48,6 +55,10 @@ const fa: A11yStrings = {
   theme: 'رنگ\u200cبندی',
   themeNames: { light: 'روشن', dark: 'تیره' },
   opensContents: 'فهرست مطالب را می\u200cگشاید',
+  bookmarkAdded: 'نشان گذاشته شد.',
+  noteSaved: 'یادداشت نگه داشته شد.',
+  noteRemoved: 'یادداشت برداشته شد.',
+  withNote: 'با یادداشت',
 };
 
 const en: A11yStrings = {
@@ -66,6 +77,10 @@ const en: A11yStrings = {
   theme: 'Theme',
   themeNames: { light: 'light', dark: 'dark' },
   opensContents: 'Opens the contents',
+  bookmarkAdded: 'Bookmark added.',
+  noteSaved: 'Note saved.',
+  noteRemoved: 'Note removed.',
+  withNote: 'with a note',
 };
 
 const fi: A11yStrings = {
@@ -84,6 +99,10 @@ const fi: A11yStrings = {
   theme: 'Teema',
   themeNames: { light: 'vaalea', dark: 'tumma' },
   opensContents: 'Avaa sisällysluettelon',
+  bookmarkAdded: 'Kirjanmerkki lisätty.',
+  noteSaved: 'Muistiinpano tallennettu.',
+  noteRemoved: 'Muistiinpano poistettu.',
+  withNote: 'muistiinpanon kanssa',
 };
 
 const a11yTables: Readonly<Record<Lang, A11yStrings>> = { fa, en, fi };

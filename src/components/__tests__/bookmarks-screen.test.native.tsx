@@ -135,10 +135,11 @@ describe('the list', () => {
     expect(actionsOf(NOTED)).toEqual(actions);
   });
 
-  test('the upper part of a card is one button that names the passage and opens the reader there', async () => {
+  test('the upper part of a card is one button that names the passage, not its excerpt, says it holds a note, and opens the reader there', async () => {
     await openBookmarks({ settings: { translation: 'en' } });
+    expect(screen.getByTestId(`bookmark-open-${PLAIN.key}`).props.accessibilityLabel).not.toContain('note');
     const open = screen.getByRole('button', {
-      name: 'دیباچه, Volume One, page 2, این کتاب برای آزمون نوشته شده است., open at this passage',
+      name: 'دیباچه, Volume One, page 2, with a note, open at this passage',
     });
     fireEvent.press(open);
     expect(screen).toHavePathname('/book/book1/s1');

@@ -219,9 +219,9 @@ describe('the cards', () => {
   );
 
   test.each([
-    [{}, 'book', 'دیباچه، جلد اول · صفحهٔ ۱، The Test Book، گشودن در همین بند'],
-    [{ translation: 'en' }, 'sivu', 'One Page, Volume One · page 9, Vain yksi sivu., open at this passage'],
-  ])('a card is a button announced with its lines in the interface language', async (settings, query, label) => {
+    [{}, 'book', 'دیباچه، جلد اول · صفحهٔ ۱، گشودن در همین بند'],
+    [{ translation: 'en' }, 'sivu', 'One Page, Volume One · page 9, open at this passage'],
+  ])('a card is a button announced with its title and page in the interface language, not its excerpt', async (settings, query, label) => {
     await openSearch('/search', settings);
     type(query);
     expect(screen.getByRole('button', { name: label })).toBe(cards()[0]);

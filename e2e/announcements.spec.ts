@@ -1,0 +1,85 @@
+import { writeFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { serializeBookmarks } from '../src/state/bookmark-list';
+import { expect, test } from './fixtures';
+import { bookmarkOf } from './shipped';
+import { pickFile } from './stored';
+import { BOOKMARKS, openScreen, READER_SECTION } from './tour';
+
+/** The out-of-sight live region that says what the screen shows nowhere in words. */
+const announcement = (page: Page) => page.getByTestId('announcement');
+
+test('the reader says a bookmark added; its removal is said by the notice that offers the undo', async ({ page }) => {
+  await openScreen(page, 'reader', { lang: 'en', theme: 'light' });
+  await page.getByRole('button', { name: 'Bookmark this passage' }).click();
+  await expect(announcement(page)).toHaveText('Bookmark added.');
+  await expect(announcement(page)).toHaveAttribute('role', 'status');
+  await expect(announcement(page)).not.toBeInViewport();
+  await page.getByRole('button', { name: 'Remove the bookmark of this passage' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Bookmark removed.' })).toBeVisible();
+});
+
+test('the passage actions say a bookmark added, a note saved and a note taken away', async ({ page }) => {
+  await openScreen(page, 'reader', { lang: 'fi', theme: 'light' });
+  const passage = page.getByTestId(`passage-${READER_SECTION.passages[2].id}`);
+  await passage.click();
+  await page.getByTestId('passage-action-bookmark').click();
+  await expect(announcement(page)).toHaveText('Kirjanmerkki lisätty.');
+
+  for (const [typed, said] of [
+    ['muistettavaa', 'Muistiinpano tallennettu.'],
+    ['', 'Muistiinpano poistettu.'],
+  ] as const) {
+    await passage.click();
+    await page.getByTestId('passage-action-note').click();
+    await page.getByTestId('passage-note-input').fill(typed);
+    await page.getByTestId('passage-note-save').click();
+    await expect(announcement(page)).toHaveText(said);
+  }
+});
+
+test('a bookmark card says its title, volume, page and whether it holds a note, not its excerpt; saving a note is said', async ({
+  page,
+}) => {
+  await openScreen(page, 'bookmarks', { lang: 'en', theme: 'light' });
+  const [noted, plain] = BOOKMARKS;
+  await expect(page.getByTestId(`bookmark-open-${noted.key}`)).toHaveAccessibleName(
+    `${noted.sectionTitle}, Volume One, page ${noted.page}, with a note, open at this passage`,
+  );
+  await expect(page.getByTestId(`bookmark-open-${plain.key}`)).toHaveAccessibleName(
+    `${plain.sectionTitle}, Volume Two, page ${plain.page}, open at this passage`,
+  );
+
+  await page.getByTestId(`bookmark-${plain.key}`).getByRole('button', { name: 'Add a note' }).click();
+  await page.getByRole('textbox', { name: 'Note for this bookmark' }).fill('a new note');
+  await page.getByTestId(`bookmark-actions-${plain.key}`).getByRole('button', { name: 'Save' }).click();
+  await expect(announcement(page)).toHaveText('Note saved.');
+});
+
+test('a restore says its result', async ({ page }, info) => {
+  const path = info.outputPath('backup.json');
+  const added = bookmarkOf('book3', 's5', 1, Date.UTC(2024, 2, 6, 12));
+  writeFileSync(
+    path,
+    JSON.stringify({ format: 'talvaneh-bookmarks', version: 1, bookmarks: JSON.parse(serializeBookmarks([added])) }),
+  );
+  await openScreen(page, 'bookmarks', { lang: 'en', theme: 'light' });
+  await pickFile(page, 'Restore a backup', path);
+  const message = await page.getByTestId('backup-message-text').textContent();
+  expect(message).toBeTruthy();
+  await expect(announcement(page)).toHaveText(message ?? '');
+});
+
+test('the search says how many passages it found once typing pauses, and when it found none', async ({ page }) => {
+  await openScreen(page, 'recent searches', { lang: 'en', theme: 'light' });
+  const input = page.getByRole('textbox', { name: 'Search all three volumes' });
+  await input.pressSequentially('garden');
+  const heading = page.getByRole('heading').filter({ hasText: /passages?$/ });
+  const counted = (await heading.first().textContent()) ?? '';
+  expect(counted).toMatch(/^\d[\d,]*\+? passages?$/);
+  await expect(announcement(page)).toHaveText(counted);
+  await input.fill('qqqq');
+  await expect(announcement(page)).toHaveText('No results found');
+});
