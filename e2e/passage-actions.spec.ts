@@ -481,7 +481,8 @@ test('a tap that no passage takes closes the actions: on the section title, betw
   const [above, below, list] = await Promise.all([box.boundingBox(), next.boundingBox(), page.getByTestId('reader-list').boundingBox()]);
   if (!above || !below || !list) throw new Error('nothing drawn');
   const elsewhere = {
-    'the section title': async () => page.getByRole('heading', { name: section.title_fa }).click(),
+    // The title above the passages: the first passage may be a heading of the same words.
+    'the section title': async () => page.getByTestId('reader-header').getByRole('heading', { name: section.title_fa }).click(),
     'between two passages': async () => page.mouse.click(above.x + above.width / 2, (above.y + above.height + below.y) / 2),
     'beside the measure': async () => page.mouse.click(list.x + (above.x - list.x) / 2, above.y + above.height / 2),
   };
