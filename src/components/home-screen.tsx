@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { bookSubtitle, getSectionOutline, listBooks, sectionTitle } from '../library/catalog';
 import { hrefs } from '../navigation/hrefs';
@@ -21,6 +21,8 @@ export function HomeScreen() {
   const { lang, t, n } = useUi();
   const router = useRouter();
   const books = listBooks();
+  const short = useWindowDimensions().height < COMPACT_BELOW_HEIGHT;
+  const medallion = short ? compact : regular;
   const [position, setPosition] = useState<ReadingPosition | undefined>(undefined);
 
   useFocusEffect(
@@ -56,11 +58,11 @@ export function HomeScreen() {
   return (
     <View testID="home-screen" style={styles.root}>
       <OrnateFrame>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={[styles.ring, { borderColor: palette.accent }]}>
-            <View style={[styles.disc, { backgroundColor: palette.surface, borderColor: palette.accentSoft }]}>
+        <ScrollView contentContainerStyle={[styles.scroll, short && styles.scrollShort]}>
+          <View testID="home-medallion" style={[medallion.ring, { borderColor: palette.accent }]}>
+            <View style={[medallion.disc, { backgroundColor: palette.surface, borderColor: palette.accentSoft }]}>
               <Text style={[styles.kicker, { color: palette.heading }]}>هو الحقّ</Text>
-              <Text accessibilityRole="header" style={[styles.bookTitle, { color: palette.ink }]}>
+              <Text accessibilityRole="header" style={[medallion.title, { color: palette.ink }]}>
                 تلوانه
               </Text>
               <Text style={[styles.bookLine, { color: palette.inkSecondary }]}>هنوالت</Text>
@@ -121,10 +123,49 @@ export function HomeScreen() {
   );
 }
 
-// The medallion: a ring round a disc, each a circle.
-const RING = { size: 210, border: 2 } as const;
-const DISC = { size: 190, border: 6 } as const;
+// The medallion: a ring round a disc, each a circle. On a short screen (a small phone, a
+// phone on its side) it shrinks, so that continue reading, search and bookmarks are on the
+// first screen with the volumes.
+const MEDALLION = {
+  regular: { ring: 210, disc: 190, title: typeScale.medallionTitle },
+  compact: { ring: 112, disc: 98, title: typeScale.medallionTitleCompact },
+} as const;
+const RING_BORDER = 2;
+const DISC_BORDER = 6;
+const COMPACT_BELOW_HEIGHT = 720;
 const SUBTITLE_WIDTH = 300;
+// The volumes and the actions stand in a column no wider than a phone's on a tablet: pills
+// across a tablet's whole width read as bars.
+const BUTTONS_WIDTH = 640;
+
+function medallionStyles({ ring, disc, title }: (typeof MEDALLION)[keyof typeof MEDALLION]) {
+  return StyleSheet.create({
+    ring: {
+      width: ring,
+      height: ring,
+      borderRadius: ring / 2,
+      borderWidth: RING_BORDER,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    disc: {
+      width: disc,
+      height: disc,
+      borderRadius: disc / 2,
+      borderWidth: DISC_BORDER,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      ...title,
+      textAlign: 'center',
+      writingDirection: 'rtl',
+    },
+  });
+}
+
+const regular = medallionStyles(MEDALLION.regular);
+const compact = medallionStyles(MEDALLION.compact);
 
 const styles = StyleSheet.create({
   root: {
@@ -138,30 +179,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.gutter,
     paddingVertical: space.home.end,
   },
-  ring: {
-    width: RING.size,
-    height: RING.size,
-    borderRadius: RING.size / 2,
-    borderWidth: RING.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disc: {
-    width: DISC.size,
-    height: DISC.size,
-    borderRadius: DISC.size / 2,
-    borderWidth: DISC.border,
-    alignItems: 'center',
-    justifyContent: 'center',
+  scrollShort: {
+    gap: space.home.gapShort,
+    paddingVertical: space.home.endShort,
   },
   kicker: {
     ...typeScale.kicker,
     textAlign: 'center',
-  },
-  bookTitle: {
-    ...typeScale.medallionTitle,
-    textAlign: 'center',
-    writingDirection: 'rtl',
   },
   bookLine: {
     ...typeScale.medallionLine,
@@ -174,7 +198,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttons: {
-    alignSelf: 'stretch',
+    width: '100%',
+    maxWidth: BUTTONS_WIDTH,
     gap: space.pillGap,
   },
   actionRow: {

@@ -45,6 +45,7 @@ export const space = {
     labelGap: 2,
     regular: { vertical: 13, horizontal: 30 },
     large: { vertical: 17, horizontal: 38 },
+    fillSide: 16,
   },
 
   reader: {
@@ -86,7 +87,12 @@ export const space = {
   home: {
     gap: 16,
     end: 18,
-    actionPairGap: 12,
+    /** On a short screen, where every line counts. */
+    gapShort: 10,
+    endShort: 8,
+    /** Wide enough that the diamonds at the two pills' facing ends, reaching 8 beyond each,
+     * do not touch. */
+    actionPairGap: 20,
   },
 
   contents: {

@@ -18,6 +18,8 @@ export type MeasuredRole = TextRole & { lineHeight: number };
 
 export const typeScale = {
   medallionTitle: { fontFamily: fonts.bold, fontSize: 34 },
+  /** The medallion's title on a short screen, where the medallion shrinks. */
+  medallionTitleCompact: { fontFamily: fonts.bold, fontSize: 24 },
   backGlyph: { fontSize: 30, lineHeight: 36, fontWeight: '600' },
   sectionTitle: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 34 },
   pillLabelLarge: { fontFamily: fonts.semibold, fontSize: 20 },

@@ -66,7 +66,7 @@ export function OrnatePill({
         <LinearGradient
           testID={testID && `${testID}-face`}
           colors={[palette.pillTop, palette.pillBottom]}
-          style={[styles.pill, sizeStyle.pill, ring.shown && focusRingStyle(palette.accent)]}
+          style={[styles.pill, sizeStyle.pill, fill && styles.fillEnds, ring.shown && focusRingStyle(palette.accent)]}
         >
           <Text numberOfLines={labelLines} style={[styles.label, sizeStyle.label, textColor, mostlyPersianDirection(label)]}>
             {label}
@@ -122,6 +122,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.pill.labelGap,
+  },
+  // A pill that shares a row with another has half a phone's width: its label may reach into
+  // the rounded ends, which leave room enough beside a one-line label.
+  fillEnds: {
+    paddingHorizontal: space.pill.fillSide,
   },
   label: {
     textAlign: 'center',
