@@ -2,7 +2,7 @@
 // checkout's, and a server for an export.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, readFileSync, symlinkSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -35,7 +35,10 @@ export function exportOfCommit(commit: string): string {
   if (existsSync(join(dist, 'index.html'))) return dist;
   const tree = join(folder, 'tree');
   if (!existsSync(tree)) execFileSync('git', ['worktree', 'add', '--detach', tree, commit], { cwd: ROOT, stdio: 'ignore' });
-  if (!existsSync(join(tree, 'node_modules'))) symlinkSync(join(ROOT, 'node_modules'), join(tree, 'node_modules'));
+  // Linked file by file (hard links), not as one symbolic link: the bundler follows a link to
+  // its real path, in this checkout, and the router finds its screens relative to where its own
+  // module lies: through a symbolic link the export held no screen at all.
+  if (!existsSync(join(tree, 'node_modules'))) execFileSync('cp', ['-al', join(ROOT, 'node_modules'), join(tree, 'node_modules')]);
   for (const file of VOLUME_FILES) copyFileSync(join(ROOT, file), join(tree, file));
   console.log(`Building the export of ${commit.slice(0, 12)} into ${dist} (once)…`);
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], { cwd: tree, stdio: 'ignore' });
