@@ -160,3 +160,39 @@ test('a bookmark card opens its passage with its whole top at the list’s top, 
   await expect(page.getByTestId('reader-list')).toHaveCount(0);
   expect(await storedPosition(page)).toEqual({ bookId: 'book1', sectionId: 's4', passageIndex: index });
 });
+
+test('scrolled from the passage before into one taller than five lists, the reader is at that passage: the star and the saved position are its', async ({
+  page,
+}) => {
+  const { bookId, section, index } = TALL;
+  await seed(page, {
+    'reader-settings-v1': { themePreference: 'light', fontScale: 1.5 },
+    'reading-position-v1': { bookId, sectionId: section.id, passageIndex: index - 1 },
+  });
+  await page.goto('/');
+  await page.getByTestId('continue-reading').click();
+  const before = passageBox(page, section, index - 1);
+  await expect(before).toHaveCSS('background-color', NO_HIGHLIGHT, { timeout: 5000 });
+  await expect.poll(async () => Math.abs((await edgeInto(page, section, index - 1)).into)).toBeLessThanOrEqual(1);
+  const list = await page.getByTestId('reader-list').boundingBox();
+  const { into: above, height } = await edgeInto(page, section, index);
+  // Never a fifth of it in view: it only ever fills the list.
+  expect(height).toBeGreaterThan(5 * (list?.height ?? Infinity));
+  await page.getByTestId('reader-list').evaluate((element, by) => {
+    element.scrollTop += by;
+  }, INTO_PX - above);
+  await expect.poll(async () => (await edgeInto(page, section, index)).into).toBeCloseTo(INTO_PX, 0);
+
+  const star = page.getByTestId('bookmark-toggle');
+  await expect(star).toHaveText('☆');
+  await star.click();
+  await expect(star).toHaveText('🔖');
+  expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('bookmarks-v1') ?? '[]'))).toEqual([
+    expect.objectContaining({ passageId: section.passages[index].id, passageIndex: index }),
+  ]);
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('reader-list')).toHaveCount(0);
+  const saved = await storedPosition(page);
+  expect(saved).toMatchObject({ sectionId: section.id, passageIndex: index });
+  expect(Number(saved?.fraction)).toBeCloseTo(INTO_PX / height, 2);
+});

@@ -35,6 +35,15 @@ export function topmostIndex(viewableItems: readonly VisibleItem[]): number | un
   return top;
 }
 
+/** The passage the reader is at, from the topmost passage a fifth of which is in view and the
+ * topmost one that fills the list (or is wholly in view): the higher of them, nothing when the
+ * list shows neither. A passage above that shows a fifth of itself is still being read, and one
+ * that fills the list is being read though it never shows a fifth of itself. */
+export function readerIndex(fifth: number | undefined, filling: number | undefined): number | undefined {
+  if (fifth === undefined) return filling;
+  return filling === undefined ? fifth : Math.min(fifth, filling);
+}
+
 /** How many passages have a non-empty text in the chosen translation. */
 export function coverageCount(passages: readonly Passage[], translation: Translation): number {
   if (translation === 'none') return 0;

@@ -40,7 +40,7 @@ import { type MarkedRun, PassageView } from './passage-view';
 import { fractionAt, viewOffsetFor } from './reader-place';
 import { SearchGlyph } from './search-glyph';
 import { ReaderToolbar } from './reader-toolbar';
-import { coverageCount, sectionProgress, startFractionFor, startIndexFor, topmostIndex } from './reader-rules';
+import { coverageCount, readerIndex, sectionProgress, startFractionFor, startIndexFor, topmostIndex } from './reader-rules';
 import { useEstimatedSizes } from './use-estimated-sizes';
 import { type Place, useKeepPlace } from './use-keep-place';
 import { usePassageActions } from './use-passage-actions';
@@ -54,6 +54,10 @@ const NEAR_END_SCREENS = 3;
 
 // Module constants: the list is given one viewability config for its whole life.
 const VIEWABILITY = { itemVisiblePercentThreshold: 20 } as const;
+// A passage taller than five lists never shows a fifth of itself, yet it is the one being read
+// while it fills the list. The list counts an item wholly in view as filling too, which the
+// fifth counts already. The id keeps this config's visible items apart from the other's.
+const FILLS_LIST = { id: 'fills-list', viewAreaCoveragePercentThreshold: 100 } as const;
 const CONTENT_INSET = { paddingTop: space.reader.top, paddingBottom: space.reader.bottom } as const;
 // The list lays its rows across its whole width, whatever padding its content is given, so each
 // row keeps its own room beside it: for the bookmark bar, and for the highlight's reach.
@@ -198,18 +202,37 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
 
   // The passage of the list's latest report; until its first report there is no place yet.
   const latestIndex = useRef<number | undefined>(undefined);
+  // The topmost passage of each config's latest report: a fifth of it in view, or filling the
+  // list. The reader is at the higher of the two.
+  const topmost = useRef<{ fifth?: number; filling?: number }>({});
   // Stable for the life of this reader (its section never changes). While a place is held the
   // list is still laying passages out, and the reader is at the held passage whatever it reports.
+  const follow = useCallback(() => {
+    const visible = readerIndex(topmost.current.fifth, topmost.current.filling);
+    if (visible === undefined) return;
+    const top = place.heldIndex() ?? visible;
+    latestIndex.current = top;
+    setCurrentIndex(top);
+    notePosition(top);
+  }, [notePosition, place]);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<Passage>[] }) => {
-      const visible = topmostIndex(viewableItems);
-      if (visible === undefined) return;
-      const top = place.heldIndex() ?? visible;
-      latestIndex.current = top;
-      setCurrentIndex(top);
-      notePosition(top);
+      topmost.current.fifth = topmostIndex(viewableItems);
+      follow();
     },
-    [notePosition, place],
+    [follow],
+  );
+  const fillingPairs = useMemo(
+    () => [
+      {
+        viewabilityConfig: FILLS_LIST,
+        onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<Passage>[] }) => {
+          topmost.current.filling = topmostIndex(viewableItems);
+          follow();
+        },
+      },
+    ],
+    [follow],
   );
   // Opened at a passage, the reader is there from the start: saved within a second even when
   // the list reports no passage visible (one taller than five screens never is).
@@ -438,6 +461,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
             onScroll={onScroll}
             onUserScroll={place.onUserScroll}
             viewabilityConfig={VIEWABILITY}
+            viewabilityConfigCallbackPairs={fillingPairs}
             ListHeaderComponent={header}
             ListFooterComponent={footer}
             ItemSeparatorComponent={PassageGap}

@@ -1,5 +1,5 @@
 import { passage } from '../../library/__fixtures__/volumes';
-import { coverageCount, startFractionFor, startIndexFor, topmostIndex } from '../reader-rules';
+import { coverageCount, readerIndex, startFractionFor, startIndexFor, topmostIndex } from '../reader-rules';
 
 describe('the start passage', () => {
   test.each([
@@ -53,6 +53,18 @@ describe('the topmost visible passage', () => {
     expect(topmostIndex([])).toBeUndefined();
     expect(topmostIndex([{ index: null, isViewable: true }])).toBeUndefined();
     expect(topmostIndex([{ index: 2, isViewable: false }])).toBeUndefined();
+  });
+});
+
+describe('the passage the reader is at', () => {
+  test.each<[string, number | undefined, number | undefined, number | undefined]>([
+    ['a fifth in view only', 4, undefined, 4],
+    ['one filling the list only, taller than five lists', undefined, 7, 7],
+    ['a fifth of one above, and one wholly in view below', 4, 5, 4],
+    ['the same passage by both', 6, 6, 6],
+    ['neither', undefined, undefined, undefined],
+  ])('%s', (_case, fifth, filling, expected) => {
+    expect(readerIndex(fifth, filling)).toBe(expected);
   });
 });
 

@@ -40,6 +40,19 @@ function report(...indices: number[]) {
   });
 }
 
+/** What the list reports, by its config for a passage that fills it, when these passages fill
+ * it or lie wholly in view. */
+function reportFilling(...indices: number[]) {
+  const [pair] = list().props.viewabilityConfigCallbackPairs;
+  expect(pair.viewabilityConfig).toEqual({ id: 'fills-list', viewAreaCoveragePercentThreshold: 100 });
+  act(() => {
+    pair.onViewableItemsChanged({
+      viewableItems: indices.map((index) => ({ index, item: LONG[index], key: LONG[index].id, isViewable: true })),
+      changed: [],
+    });
+  });
+}
+
 function advance(ms: number) {
   act(() => {
     jest.advanceTimersByTime(ms);
@@ -200,6 +213,23 @@ describe('saving the reading position', () => {
     expect(screen).toHavePathname('/book/book1/s2');
     advance(3000);
     expect(positionSaves()).toEqual([at(4)]);
+  });
+
+  test('a passage that fills the list, never a fifth of it in view, is the one read: saved, paged and starred', async () => {
+    await open('/book/book1/s1');
+    report(3);
+    // Scrolled on into passage 4, taller than five lists: no passage shows a fifth of itself.
+    report();
+    reportFilling(4);
+    advance(1000);
+    expect(positionSaves()).toEqual([at(4)]);
+    expect(screen.getByText('صفحهٔ ۳۲')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bookmark-toggle'));
+    expect(screen.getByTestId('passage-pg32-1-bookmark')).toBeTruthy();
+    // Scrolled back until a fifth of passage 3 shows above it: the reader is at 3 again.
+    report(3);
+    reportFilling();
+    expect(glyph()).toBe('☆');
   });
 
   test('a report without passages moves nothing and arms nothing', async () => {
