@@ -11,7 +11,7 @@ import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { announce } from '../ui/announce';
 import { noteAnnouncement } from '../ui/note-announcement';
-import { OrnateFrame } from '../ui/ornate-frame';
+import { OrnateFrame } from '../frame/ornate-frame';
 import { removeWithUndo } from '../undo/removal-undo';
 import { useUi } from '../ui/use-ui';
 import { BackupControls } from './backup-controls';

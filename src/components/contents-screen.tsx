@@ -11,7 +11,7 @@ import { loadReadingPosition } from '../state/reading-position';
 import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { OrnateFrame } from '../ui/ornate-frame';
+import { OrnateFrame } from '../frame/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
 import { sectionPages } from '../ui/section-pages';
 import { useUi } from '../ui/use-ui';

@@ -9,7 +9,7 @@ import { loadReadingPosition, type ReadingPosition } from '../state/reading-posi
 import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { OrnateFrame } from '../ui/ornate-frame';
+import { OrnateFrame } from '../frame/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';

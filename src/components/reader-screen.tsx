@@ -25,7 +25,7 @@ import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { announce } from '../ui/announce';
 import { HeaderButton } from '../ui/header-button';
-import { OrnateFrame } from '../ui/ornate-frame';
+import { OrnateFrame } from '../frame/ornate-frame';
 import { removeWithUndo } from '../undo/removal-undo';
 import { OrnatePill } from '../ui/ornate-pill';
 import { sectionPages } from '../ui/section-pages';

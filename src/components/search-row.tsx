@@ -2,7 +2,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { sectionTitle } from '../library/catalog';
 import type { Lang } from '../library/languages';
-import type { NoteHit } from '../library/note-search';
 import type { PageHit } from '../library/page-hits';
 import type { SearchHit } from '../library/search';
 import { markedParts } from '../library/search-highlight';
@@ -19,11 +18,11 @@ import { RIGHT_TO_LEFT, type UiAlign } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
 import { FoundCard } from './found-card';
 import { SearchHitCard } from './search-hit-card';
-import type { SearchRow } from './search-rows';
+import type { BookmarkNoteHit, SearchRow } from './search-rows';
 
 export type SearchRowHandlers = {
   openHit: (hit: SearchHit) => void;
-  openNote: (hit: NoteHit) => void;
+  openNote: (hit: BookmarkNoteHit) => void;
   openPage: (hit: PageHit) => void;
 };
 
@@ -68,7 +67,7 @@ function PageHitCard({ hit, onPress }: { hit: PageHit; onPress: (hit: PageHit) =
   );
 }
 
-function NoteHitCard({ hit, onPress }: { hit: NoteHit; onPress: (hit: NoteHit) => void }) {
+function NoteHitCard({ hit, onPress }: { hit: BookmarkNoteHit; onPress: (hit: BookmarkNoteHit) => void }) {
   const { lang, t, n, align } = useUi();
   const a11y = a11yStringsFor(lang);
   const { bookmark } = hit;

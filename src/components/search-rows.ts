@@ -4,13 +4,17 @@
 import type { NoteHit } from '../library/note-search';
 import type { PageHits, PageHit } from '../library/page-hits';
 import { type SearchHit, snippetMatch } from '../library/search';
+import type { Bookmark } from '../state/bookmark-list';
+
+/** A note found, with the reader's bookmark it belongs to. */
+export type BookmarkNoteHit = NoteHit<Bookmark>;
 
 export type SearchRow =
   | { readonly kind: 'page'; readonly key: string; readonly hit: PageHit }
   /** A page the query named with a word that no volume searched has. */
   | { readonly kind: 'noPage'; readonly key: string; readonly page: number; readonly scoped: boolean }
   | { readonly kind: 'notesHeading'; readonly key: string }
-  | { readonly kind: 'note'; readonly key: string; readonly hit: NoteHit }
+  | { readonly kind: 'note'; readonly key: string; readonly hit: BookmarkNoteHit }
   /** Above the passages: their count, and "in the text" where notes come before them. */
   | { readonly kind: 'textHeading'; readonly key: string; readonly afterNotes: boolean }
   | { readonly kind: 'hit'; readonly key: string; readonly hit: SearchHit };
@@ -21,7 +25,7 @@ function hitKey(hit: SearchHit): string {
 
 export function searchRows(
   pages: PageHits,
-  notes: readonly NoteHit[],
+  notes: readonly BookmarkNoteHit[],
   hits: readonly SearchHit[],
   scoped: boolean,
 ): SearchRow[] {

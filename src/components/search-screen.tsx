@@ -3,7 +3,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMem
 import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { listBooks } from '../library/catalog';
-import { type NoteHit, searchNotes } from '../library/note-search';
+import { searchNotes } from '../library/note-search';
 import { type PageHit, type PageHits, pageHits } from '../library/page-hits';
 import { type SearchHit, trimQuery } from '../library/search';
 import { prepareSearchIndex } from '../library/search-preparation';
@@ -18,12 +18,12 @@ import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { announce } from '../ui/announce';
 import { prepareGroupedCount } from '../ui/digits';
-import { OrnateFrame } from '../ui/ornate-frame';
+import { OrnateFrame } from '../frame/ornate-frame';
 import { useUi } from '../ui/use-ui';
 import { RecentSearches } from './recent-searches';
 import { SearchIndexProgress, useSearchIndexReady } from './search-index-progress';
 import { matchCountText, SearchRowView, type SearchRowHandlers } from './search-row';
-import { rowsDrawTheSame, type SearchRow, searchRows } from './search-rows';
+import { type BookmarkNoteHit, rowsDrawTheSame, type SearchRow, searchRows } from './search-rows';
 import { SearchScopeRow } from './search-scope';
 import { useFirstWindow } from './use-first-window';
 import { useSearchResults } from './use-search-results';
@@ -121,7 +121,7 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
           hrefs.reader({ bookId: hit.bookId, sectionId: hit.sectionId, at: hit.passageIndex, q: openedQuery.current }),
         );
       },
-      openNote: ({ bookmark }: NoteHit) => {
+      openNote: ({ bookmark }: BookmarkNoteHit) => {
         noteOpenedSearch(openedQuery.current);
         router.push(hrefs.reader({ bookId: bookmark.bookId, sectionId: bookmark.sectionId, at: bookmark.passageIndex }));
       },

@@ -1,15 +1,17 @@
 /** Finding the reader's own notes: a query matches a bookmark's note as it matches a passage,
  * both normalised the same way, and gives an excerpt of the note around its first match. */
 
-import type { Bookmark } from '../state/bookmark-list';
 import { normalize } from './normalize';
-import { inReadingOrder } from './reading-order';
+import { inReadingOrder, type ReadingPlace } from './reading-order';
 import { searchTerm } from './search';
 import type { SearchScope } from './search-results';
 import { cutSnippet, type SnippetMatch } from './search-snippet';
 
-export type NoteHit = {
-  readonly bookmark: Bookmark;
+/** What the search reads of a bookmark: its place and its note. */
+export type NotedPlace = ReadingPlace & { readonly note?: string };
+
+export type NoteHit<B extends NotedPlace = NotedPlace> = {
+  readonly bookmark: B;
   /** An excerpt of the note around its first match, cut as a passage's snippet is. */
   readonly snippet: string;
   readonly match: SnippetMatch;
@@ -17,9 +19,9 @@ export type NoteHit = {
 
 // Notes change only by replacing their bookmark, so a bookmark's normalised note is worked out
 // once, on the first search that meets it.
-const normalised = new WeakMap<Bookmark, string>();
+const normalised = new WeakMap<NotedPlace, string>();
 
-function normalisedNote(bookmark: Bookmark, note: string): string {
+function normalisedNote(bookmark: NotedPlace, note: string): string {
   let folded = normalised.get(bookmark);
   if (folded === undefined) {
     folded = normalize(note);
@@ -31,10 +33,10 @@ function normalisedNote(bookmark: Bookmark, note: string): string {
 /** The bookmarks whose note holds the query, in reading order, each with its note's excerpt;
  * only those of the volume searched in when the search has a scope. A query too short for the
  * search finds no note either. */
-export function searchNotes(bookmarks: readonly Bookmark[], query: string, scope: SearchScope): NoteHit[] {
+export function searchNotes<B extends NotedPlace>(bookmarks: readonly B[], query: string, scope: SearchScope): NoteHit<B>[] {
   const q = searchTerm(query);
   if (q === undefined) return [];
-  const hits: NoteHit[] = [];
+  const hits: NoteHit<B>[] = [];
   for (const bookmark of bookmarks) {
     const { note } = bookmark;
     if (!note || (scope !== undefined && bookmark.bookId !== scope)) continue;

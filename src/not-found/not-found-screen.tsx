@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { hrefs } from '../navigation/hrefs';
 import { useSettings } from '../state/settings';
 import { typeScale } from '../theme/type-scale';
-import { OrnateFrame } from '../ui/ornate-frame';
+import { OrnateFrame } from '../frame/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
 import { useUi } from '../ui/use-ui';
 import { notFoundStringsFor } from './strings';

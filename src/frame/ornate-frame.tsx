@@ -9,10 +9,10 @@ import { useSettings } from '../state/settings';
 import { FIXED_COLORS } from '../theme/palettes';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { a11yStringsFor } from './a11y-strings';
-import { HEADER_SLOT, HeaderButton } from './header-button';
-import { pinnedLtr } from './layout-direction';
-import { mostlyPersianDirection } from './text-direction';
+import { a11yStringsFor } from '../ui/a11y-strings';
+import { HEADER_SLOT, HeaderButton } from '../ui/header-button';
+import { pinnedLtr } from '../ui/layout-direction';
+import { mostlyPersianDirection } from '../ui/text-direction';
 
 type OrnateFrameProps = {
   children?: ReactNode;
