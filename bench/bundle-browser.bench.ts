@@ -5,7 +5,6 @@
 // drawn, and until a reader opened by its address has drawn its header (the home screen needs
 // no volume; the reader's volume comes in a chunk of its own, mostly Persian text). Needs the
 // export: `npm run build:web` first.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,9 +12,9 @@ import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
+import { ROOT, serveExport } from './browser-exports';
 import { median, megabytes, round } from './lib';
 
-const ROOT = join(__dirname, '..');
 const ROUNDS = 7;
 
 function scriptsOf(folder: string): string[] {
@@ -28,19 +27,6 @@ function escapeOutsideAscii(text: string): string {
   return text.replace(/[^\u0000-\u007f]/g, (unit) => `\\u${unit.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
-async function serve(dist: string, port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, [join(ROOT, 'e2e', 'serve.mjs'), dist, String(port)], { stdio: 'ignore' });
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`the export server did not start on port ${port}`);
-}
 
 /** The reader opened by its address: a section of the second volume. */
 const READER_PATH = '/book/book2/s3';
@@ -75,7 +61,7 @@ export default async function bundleBrowserBench() {
     escapedBytes += statSync(file).size;
   }
   const port = 4900 + (process.pid % 50);
-  const servers = [await serve(dist, port), await serve(escaped, port + 1)];
+  const servers = [await serveExport(dist, port), await serveExport(escaped, port + 1)];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const rows = [];
   try {

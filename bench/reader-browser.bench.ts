@@ -10,7 +10,6 @@
 // the English with the original above it, whose passages hold both texts. Everything is measured
 // from outside the app: the fallback runs are counted by
 // the 120 ms retries it arms, frames by requestAnimationFrame, places by the boxes drawn.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,9 +20,9 @@ import { chromiumPath } from '../e2e/chromium';
 import type { Book, Section } from '../src/library/types';
 import { VOLUME_IDS } from '../src/library/volume-ids';
 import { palettes } from '../src/theme/palettes';
+import { ROOT, serveExport } from './browser-exports';
 import { median, round } from './lib';
 
-const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const RUNS = 7;
 /** Passages of the longest section opened through `at` to see where they land. */
@@ -58,19 +57,6 @@ function longestSection(): Longest {
   return longest;
 }
 
-async function serve(folder: string, port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, [join(ROOT, 'e2e', 'serve.mjs'), folder, String(port)], { stdio: 'ignore' });
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`the export server did not start on port ${port}`);
-}
 
 /** Counts the retries the scroll fallback arms: one 120 ms timer per run. */
 function countFallbackRuns() {
@@ -317,7 +303,7 @@ export default async function readerBrowserBench() {
   try {
     for (const [position, entry] of exportsToMeasure().entries()) {
       const port = 4700 + (process.pid % 200) + position;
-      const server = await serve(entry.folder, port);
+      const server = await serveExport(entry.folder, port);
       try {
         const bundle = bundleBytes(entry.folder);
         firstBundle ??= bundle;

@@ -1,15 +1,13 @@
 // Typing into a freshly opened search screen of the web export in Chromium with its CPU slowed
 // four times (a phone's class), letter by letter, beside today's build typed the same way in the
 // same run. Today's build is the export of the commit before the search index was built in
-// slices (BASELINE_COMMIT), made once from a `git worktree` of it into a temporary folder and
-// kept there for later runs. For every keystroke: the time from the input event until the
+// slices (BASELINE_COMMIT), made once (over this checkout's volumes) and kept for later runs. For every keystroke: the time from the input event until the
 // list shows that query's first hit with its mark (or no card, for a query too short), the
 // main thread's busy time over that span (the devtools protocol's task duration), and the Event
 // Timing durations of the input events; for the whole typing, the long tasks.
 // Needs the export of this checkout: `npm run build:web` first.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
@@ -17,9 +15,9 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { search } from '../src/library/search';
 import { snippetParts } from '../src/library/search-highlight';
+import { exportOfCommit, ROOT, serveExport } from './browser-exports';
 import { median, percentile, round } from './lib';
 
-const ROOT = join(__dirname, '..');
 const BASELINE_COMMIT = '493e688ec10538f74e156cd2873dcc4d4768bf74';
 // The words find more than a page (80 hits) from their second letter on; the phrases end with a
 // list of about fifty cards (58 for the last four keystrokes of each on the sample volumes),
@@ -51,32 +49,7 @@ function expectations(): Expected[][] {
   );
 }
 
-function baselineExport(): string {
-  const folder = join(tmpdir(), `talvaneh-search-baseline-${BASELINE_COMMIT.slice(0, 12)}`);
-  const dist = join(folder, 'dist');
-  if (existsSync(join(dist, 'index.html'))) return dist;
-  const tree = join(folder, 'tree');
-  if (!existsSync(tree)) execFileSync('git', ['worktree', 'add', '--detach', tree, BASELINE_COMMIT], { cwd: ROOT, stdio: 'ignore' });
-  if (!existsSync(join(tree, 'node_modules'))) symlinkSync(join(ROOT, 'node_modules'), join(tree, 'node_modules'));
-  console.log(`Building today's export from ${BASELINE_COMMIT.slice(0, 12)} into ${dist} (once)…`);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], { cwd: tree, stdio: 'ignore' });
-  execFileSync('git', ['worktree', 'remove', '--force', tree], { cwd: ROOT, stdio: 'ignore' });
-  return dist;
-}
 
-async function serve(dist: string, port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, [join(ROOT, 'e2e', 'serve.mjs'), dist, String(port)], { stdio: 'ignore' });
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`the export server did not start on port ${port}`);
-}
 
 /** Runs in the page before the app: notes when each input event starts, every Event Timing
  * entry of an input event, and every long task. */
@@ -216,9 +189,9 @@ export default async function searchBrowserBench() {
     return;
   }
   const words = expectations();
-  const builds = { shipped: dist, today: baselineExport() };
+  const builds = { shipped: dist, today: exportOfCommit(BASELINE_COMMIT) };
   const port = 4600 + (process.pid % 300);
-  const servers = [await serve(builds.shipped, port), await serve(builds.today, port + 1)];
+  const servers = [await serveExport(builds.shipped, port), await serveExport(builds.today, port + 1)];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const runs: { shipped: Typing[]; today: Typing[] } = { shipped: [], today: [] };
   try {
