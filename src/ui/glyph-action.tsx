@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { useSettings } from '../state/settings';
 import { radii, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { focusRingStyle, NO_OWN_OUTLINE } from './focus-ring';
-import { useFocusRing } from './use-focus-ring';
+import { NO_OWN_OUTLINE } from './focus-ring';
+import { RingedButton } from './ringed-button';
 
 type GlyphActionProps = {
   /** One glyph, such as the "×" that closes or removes. */
@@ -19,21 +18,16 @@ type GlyphActionProps = {
 /** A button drawn as one glyph on a card: it takes presses on the least area round the glyph,
  * and in the layout only the height of the glyph's line. */
 export function GlyphAction({ glyph, color, onPress, accessibilityLabel, testID }: GlyphActionProps) {
-  const { palette } = useSettings();
-  const ring = useFocusRing();
   return (
-    <Pressable
+    <RingedButton
       testID={testID}
       onPress={onPress}
-      {...ring.handlers}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+      touchStyle={styles.touch}
+      shapeStyle={styles.shape}
     >
-      <View style={[styles.shape, ring.shown && focusRingStyle(palette.accent)]}>
-        <Text style={[styles.glyph, { color }]}>{glyph}</Text>
-      </View>
-    </Pressable>
+      <Text style={[styles.glyph, { color }]}>{glyph}</Text>
+    </RingedButton>
   );
 }
 
@@ -49,9 +43,6 @@ const styles = StyleSheet.create({
     marginVertical: -OUTSET,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  pressed: {
-    opacity: 0.6,
   },
   shape: {
     minWidth: typeScale.headerGlyph.lineHeight,

@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { useSettings } from '../state/settings';
 import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { focusRingStyle, NO_OWN_OUTLINE } from './focus-ring';
-import { useFocusRing } from './use-focus-ring';
+import { NO_OWN_OUTLINE } from './focus-ring';
+import { RingedButton } from './ringed-button';
 
 type TextActionProps = {
   label: string;
@@ -17,21 +16,16 @@ type TextActionProps = {
 /** A small button drawn as its text alone: a bookmark card's note and delete actions, the
  * backup links, the update notice's answers. */
 export function TextAction({ label, color, onPress, testID }: TextActionProps) {
-  const { palette } = useSettings();
-  const ring = useFocusRing();
   return (
-    <Pressable
+    <RingedButton
       testID={testID}
       onPress={onPress}
-      {...ring.handlers}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+      touchStyle={styles.touch}
+      shapeStyle={styles.shape}
     >
-      <View style={[styles.shape, ring.shown && focusRingStyle(palette.accent)]}>
-        <Text style={[styles.label, { color }]}>{label}</Text>
-      </View>
-    </Pressable>
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </RingedButton>
   );
 }
 
@@ -50,9 +44,6 @@ const styles = StyleSheet.create({
     marginVertical: -VERTICAL,
     paddingHorizontal: HORIZONTAL,
     marginHorizontal: -HORIZONTAL,
-  },
-  pressed: {
-    opacity: 0.6,
   },
   shape: {
     borderRadius: radii.bar,
