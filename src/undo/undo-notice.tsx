@@ -6,6 +6,7 @@ import { typeScale } from '../theme/type-scale';
 import { NoticeLayer, noticeCard } from '../ui/notice-layer';
 import { uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
+import { useRemovalAnnouncement } from './removal-announcement';
 import { undoRemoval, useUndoableRemoval } from './removal-undo';
 import { undoStringsFor } from './strings';
 
@@ -19,6 +20,7 @@ export function UndoNotice() {
   const { palette } = useSettings();
   const { lang, align } = useUi();
   const s = undoStringsFor(lang);
+  useRemovalAnnouncement(removed, s.removed);
 
   return (
     <NoticeLayer gap={BOTTOM_GAP}>
