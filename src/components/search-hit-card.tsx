@@ -1,10 +1,12 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { passageIdAt } from '../library/catalog';
 import { textInLanguage } from '../library/languages';
 import type { SearchHit } from '../library/search';
 import { snippetParts } from '../library/search-highlight';
 import { volumeOrdinal } from '../library/volume-ids';
+import { bookmarkKey, useHoldsNote } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { fonts } from '../theme/fonts';
 import { radii, space } from '../theme/spacing';
@@ -27,12 +29,14 @@ function HitCard({ hit, onPress }: SearchHitCardProps) {
   const { palette } = useSettings();
   const { lang, t, n } = useUi();
   const ring = useFocusRing();
+  const passageId = useMemo(() => passageIdAt(hit.bookId, hit.sectionId, hit.passageIndex), [hit]);
+  const noted = useHoldsNote(passageId && bookmarkKey(hit.bookId, passageId));
 
   const title = textInLanguage(lang, hit.sectionTitle, hit.sectionTitleEn);
   const meta = `${t.volumes[volumeOrdinal(hit.bookId)]} · ${t.page(n(hit.page))}`;
   const a11y = a11yStringsFor(lang);
   // The excerpt is drawn for the eye; read out, where a card is, not what it holds in full.
-  const label = [title, meta, a11y.openAtPassage].reduce(a11y.withDetail);
+  const label = [title, meta, ...(noted ? [a11y.withNote] : []), a11y.openAtPassage].reduce(a11y.withDetail);
 
   return (
     <Pressable

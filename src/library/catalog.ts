@@ -84,6 +84,12 @@ export function getSection(bookId: string, sectionId: string): SectionLookup | u
   return lookup;
 }
 
+/** The id of the passage at this place, or nothing when the volume, the section or the index is
+ * unknown. */
+export function passageIdAt(bookId: string, sectionId: string, passageIndex: number): string | undefined {
+  return getSection(bookId, sectionId)?.section.passages[passageIndex]?.id;
+}
+
 /** Where a passage stands: the section that holds it and its index there. */
 export type PassagePlace = { sectionId: string; passageIndex: number };
 

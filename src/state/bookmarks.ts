@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import {
   applyChange,
@@ -144,6 +144,16 @@ export function useIsBookmarked(key: string): boolean {
 export function useBookmarkKeys(): ReadonlySet<string> {
   const current = useBookmarks();
   return useMemo(() => bookmarkKeySet(current), [current]);
+}
+
+/** Whether the bookmark with this key holds a note; never for no key. A card asks it of its own
+ * passage and is drawn again only when the answer changes, not for every change to the list. */
+export function useHoldsNote(key: string | undefined): boolean {
+  const holds = useCallback(
+    () => key !== undefined && getSnapshot().some((bookmark) => bookmark.key === key && Boolean(bookmark.note)),
+    [key],
+  );
+  return useSyncExternalStore(subscribe, holds, holds);
 }
 
 /** Every bookmark by its key, the same map until the list changes. */

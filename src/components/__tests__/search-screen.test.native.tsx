@@ -7,6 +7,9 @@ import { renderApp } from '../../__fixtures__/render-app';
 import { settleStorage } from '../../__fixtures__/settle-storage';
 import * as searchModule from '../../library/search';
 import * as searchResults from '../../library/search-results';
+import { bookmark } from '../../state/__fixtures__/bookmark';
+import { serializeBookmarks } from '../../state/bookmark-list';
+import { resetBookmarkStoreForTests, updateBookmarkNote } from '../../state/bookmarks';
 import { palettes } from '../../theme/palettes';
 
 const SEMIBOLD = 'Vazirmatn_600SemiBold';
@@ -225,6 +228,24 @@ describe('the cards', () => {
     await openSearch('/search', settings);
     type(query);
     expect(screen.getByRole('button', { name: label })).toBe(cards()[0]);
+  });
+
+  test('a card says "with a note" while the reader keeps a note on its passage, and stops once the note is taken away', async () => {
+    resetBookmarkStoreForTests();
+    const bookmarks = [
+      bookmark('book1', 's1', 'pg2-2', { passageIndex: 3, note: 'Read again' }),
+      bookmark('book1', 's1', 'pg1-1'),
+      // The same passage id in another volume is another passage.
+      bookmark('book2', 's1', 'pg1-1', { note: 'Elsewhere' }),
+    ];
+    await renderApp('/search', { settings: { translation: 'en' }, bookmarks: serializeBookmarks(bookmarks) });
+    type('کت');
+    const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
+    expect(label('search-hit-book1-s1-3')).toBe('Preface, Volume One · page 2, with a note, open at this passage');
+    expect(label('search-hit-book1-s1-0')).toBe('Preface, Volume One · page 1, open at this passage');
+    await act(async () => updateBookmarkNote('book1:pg2-2', ''));
+    await settleStorage();
+    expect(label('search-hit-book1-s1-3')).toBe('Preface, Volume One · page 2, open at this passage');
   });
 });
 
