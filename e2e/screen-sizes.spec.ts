@@ -53,3 +53,41 @@ for (const [name, size] of Object.entries({ 'a 360 phone': SMALL, 'a 412 phone':
     if (size === TABLET) expect((row?.width ?? 0) / size.width).toBeLessThan(0.8);
   });
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+// Before the header and the toolbar kept less room around themselves on short screens, the
+// lines had 478 px in Persian and 453 px with a translation (and its switch above the row).
+for (const [lang, lines] of [
+  ['fa', 494],
+  ['en', 473],
+] as const) {
+  test(`${lang}, a 360×640 phone: the reader's lines get ${lines} px between the header and the toolbar, every control a finger's worth of its own`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(SMALL);
+    await openScreen(page, 'reader', { lang, theme: 'light' });
+    const list = await page.getByTestId('reader-list').boundingBox();
+    const toolbar = await page.getByTestId('reader-toolbar-scrim').boundingBox();
+    expect((toolbar?.y ?? 0) - (list?.y ?? 0)).toBe(lines);
+
+    const controls = [
+      ...(await page.getByTestId('ornate-frame-header').getByRole('button').all()),
+      ...(await page.getByTestId('reader-toolbar').getByRole('button').all()),
+      ...(await page.getByTestId('with-original').all()),
+    ];
+    const boxes: Box[] = [];
+    for (const control of controls) {
+      const box = await control.boundingBox();
+      if (!box) throw new Error('a control is not drawn');
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      boxes.push(box);
+    }
+    expect(boxes.length).toBeGreaterThanOrEqual(lang === 'en' ? 9 : 8);
+    for (const [i, a] of boxes.entries()) for (const b of boxes.slice(i + 1)) expect(overlap(a, b)).toBe(false);
+  });
+}

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bookSubtitle, getSectionOutline, listBooks, sectionTitle } from '../library/catalog';
 import { hrefs } from '../navigation/hrefs';
@@ -11,6 +11,7 @@ import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { OrnateFrame } from '../frame/ornate-frame';
 import { OrnatePill } from '../ui/ornate-pill';
+import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
 import { useUi } from '../ui/use-ui';
@@ -21,7 +22,7 @@ export function HomeScreen() {
   const { lang, t, n } = useUi();
   const router = useRouter();
   const books = listBooks();
-  const short = useWindowDimensions().height < COMPACT_BELOW_HEIGHT;
+  const short = useShortScreen();
   const medallion = short ? compact : regular;
   const [position, setPosition] = useState<ReadingPosition | undefined>(undefined);
 
@@ -132,7 +133,6 @@ const MEDALLION = {
 } as const;
 const RING_BORDER = 2;
 const DISC_BORDER = 6;
-const COMPACT_BELOW_HEIGHT = 720;
 const SUBTITLE_WIDTH = 300;
 // The volumes and the actions stand in a column no wider than a phone's on a tablet: pills
 // across a tablet's whole width read as bars.

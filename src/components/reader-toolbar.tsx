@@ -8,6 +8,7 @@ import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
 import { pinnedLtr } from '../ui/layout-direction';
+import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import { useFocusRing } from '../ui/use-focus-ring';
 import { FONT_STEPS, nearestStepIndex } from '../state/font-steps';
@@ -89,16 +90,18 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
   // button, so the row keeps its width on a narrow phone.
   const offersOriginal = translation !== 'none';
   const titleRing = useFocusRing();
+  const short = useShortScreen();
+  const layer = [styles.layer, short && shortStyles.layer, offersOriginal && (short ? shortStyles.layerWithOriginal : styles.layerWithOriginal)];
 
   return (
-    <View style={[styles.layer, offersOriginal && styles.layerWithOriginal]} pointerEvents="box-none">
+    <View style={layer} pointerEvents="box-none">
       <LinearGradient
         testID="reader-toolbar-scrim"
         pointerEvents="none"
         colors={[`${palette.card}00`, palette.card]}
         style={styles.scrim}
       />
-      <View testID="reader-toolbar" style={styles.row} pointerEvents="box-none">
+      <View testID="reader-toolbar" style={[styles.row, short && shortStyles.row]} pointerEvents="box-none">
         <ToolButton
           testID="font-larger"
           label="+"
@@ -158,7 +161,7 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
         />
       </View>
       {offersOriginal && (
-        <View style={[styles.originalSwitch, { backgroundColor: palette.card }]}>
+        <View style={[styles.originalSwitch, short && shortStyles.originalSwitch, { backgroundColor: palette.card }]}>
           <ToolButton
             testID="with-original"
             label={WITH_ORIGINAL_LABEL}
@@ -200,6 +203,25 @@ const SWITCH_RING = 3;
 const SWITCH_BOTTOM = space.toolbar.edge + BUTTON + 2 * space.toolbar.gap;
 /** The Persian, and more: the translation button names the translation. */
 const WITH_ORIGINAL_LABEL = '+فا';
+
+/** On a short screen the row stands nearer the card's foot, and the switch with it, giving
+ * the lines the room: the touch areas keep their size and their gaps. */
+const SWITCH_BOTTOM_SHORT = SWITCH_BOTTOM - space.toolbar.edge + space.toolbar.edgeShort;
+
+const shortStyles = StyleSheet.create({
+  layer: {
+    height: SCRIM_HEIGHT - space.toolbar.edge + space.toolbar.edgeShort,
+  },
+  layerWithOriginal: {
+    height: SWITCH_BOTTOM_SHORT + BUTTON + SWITCH_RING + space.toolbar.edgeShort,
+  },
+  row: {
+    bottom: space.toolbar.edgeShort,
+  },
+  originalSwitch: {
+    bottom: SWITCH_BOTTOM_SHORT - SWITCH_RING,
+  },
+});
 
 const styles = StyleSheet.create({
   layer: {

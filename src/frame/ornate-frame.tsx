@@ -12,6 +12,7 @@ import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { HEADER_SLOT, HeaderButton } from '../ui/header-button';
 import { pinnedLtr } from '../ui/layout-direction';
+import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
 
 type OrnateFrameProps = {
@@ -27,9 +28,10 @@ type OrnateFrameProps = {
 export function OrnateFrame({ children, title, showBack = false, headerAction, headerActionCount = 1 }: OrnateFrameProps) {
   const { palette } = useSettings();
   const insets = useSafeAreaInsets();
+  const short = useShortScreen();
   const hasHeader = Boolean(title) || showBack;
   const insetStyle = {
-    paddingTop: insets.top + space.frame.top,
+    paddingTop: insets.top + (short ? space.frame.topShort : space.frame.top),
     paddingBottom: Math.max(insets.bottom, space.frame.side),
   };
 
@@ -39,7 +41,7 @@ export function OrnateFrame({ children, title, showBack = false, headerAction, h
       colors={[palette.frameTop, palette.frameBottom]}
       style={[styles.screen, insetStyle]}
     >
-      {hasHeader && <FrameHeader title={title} showBack={showBack} action={headerAction} actionCount={headerActionCount} />}
+      {hasHeader && <FrameHeader title={title} showBack={showBack} action={headerAction} actionCount={headerActionCount} short={short} />}
       <UnsavedNotice />
       <View testID="ornate-frame-card" style={[styles.card, { backgroundColor: palette.card }]}>
         <View style={[styles.dome, { backgroundColor: palette.card }]} />
@@ -49,16 +51,16 @@ export function OrnateFrame({ children, title, showBack = false, headerAction, h
   );
 }
 
-type FrameHeaderProps = { title?: string; showBack: boolean; action?: ReactNode; actionCount: 1 | 2 };
+type FrameHeaderProps = { title?: string; showBack: boolean; action?: ReactNode; actionCount: 1 | 2; short: boolean };
 
-function FrameHeader({ title, showBack, action, actionCount }: FrameHeaderProps) {
+function FrameHeader({ title, showBack, action, actionCount, short }: FrameHeaderProps) {
   const router = useRouter();
   const { lang } = useSettings();
   const wide = actionCount === 2;
   const slot = [styles.slot, wide && styles.wideSlot];
 
   return (
-    <View testID="ornate-frame-header" style={styles.header}>
+    <View testID="ornate-frame-header" style={[styles.header, short && styles.headerShort]}>
       <View testID="ornate-frame-header-right" style={slot}>
         {showBack && (
           <View testID="ornate-frame-back" style={wide ? styles.edgeBackButton : styles.backButton}>
@@ -99,6 +101,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.frame.headerGap,
     paddingBottom: space.frame.belowHeader,
+  },
+  // Still clear of the dome, which rises half its height above the card.
+  headerShort: {
+    paddingBottom: space.frame.belowHeaderShort,
   },
   slot: {
     width: SLOT_WIDTH,

@@ -39,6 +39,9 @@ export const space = {
     top: 8,
     headerGap: 8,
     belowHeader: 12,
+    /** On a short screen, where every line counts. */
+    topShort: 4,
+    belowHeaderShort: 6,
   },
 
   pill: {
@@ -82,6 +85,8 @@ export const space = {
     edge: 10,
     gap: 8,
     title: { vertical: 9, horizontal: 18 },
+    /** On a short screen, the row's foot above the card's bottom. */
+    edgeShort: 4,
   },
 
   home: {
