@@ -23,7 +23,7 @@ import { type GuardVerdict, type RecordForm, SyncedRecord } from './synced-recor
 
 export { type Bookmark, type BookmarkInput, type BookmarkList, type MergeCounts };
 
-/** @public Offered with the store, as `useIsBookmarked` is; no screen needs it yet. */
+/** The key a bookmark is stored and looked up by, for screens that ask about one passage. */
 export { bookmarkKey };
 
 const EMPTY: BookmarkList = [];
