@@ -60,6 +60,19 @@ function getSnapshot(): BookmarkList {
   return store.get();
 }
 
+// One map per list the store has held, shared by every screen and card that looks bookmarks
+// up by key: a list of search cards asks once per card on each change.
+const byKey = new WeakMap<BookmarkList, ReadonlyMap<string, Bookmark>>();
+
+function byKeyOf(list: BookmarkList): ReadonlyMap<string, Bookmark> {
+  let map = byKey.get(list);
+  if (map === undefined) {
+    map = bookmarksByKey(list);
+    byKey.set(list, map);
+  }
+  return map;
+}
+
 /** Shown at once; stored once the stored list has been read, also for a change made before
  * any screen subscribed. */
 function commit(change: BookmarkChange, next?: BookmarkList) {
@@ -149,17 +162,13 @@ export function useBookmarkKeys(): ReadonlySet<string> {
 /** Whether the bookmark with this key holds a note; never for no key. A card asks it of its own
  * passage and is drawn again only when the answer changes, not for every change to the list. */
 export function useHoldsNote(key: string | undefined): boolean {
-  const holds = useCallback(
-    () => key !== undefined && getSnapshot().some((bookmark) => bookmark.key === key && Boolean(bookmark.note)),
-    [key],
-  );
+  const holds = useCallback(() => key !== undefined && Boolean(byKeyOf(getSnapshot()).get(key)?.note), [key]);
   return useSyncExternalStore(subscribe, holds, holds);
 }
 
 /** Every bookmark by its key, the same map until the list changes. */
 export function useBookmarksByKey(): ReadonlyMap<string, Bookmark> {
-  const current = useBookmarks();
-  return useMemo(() => bookmarksByKey(current), [current]);
+  return byKeyOf(useBookmarks());
 }
 
 /** @internal Test seam: forgets the list, the phase and the listeners, as a restart would. */
