@@ -1,4 +1,5 @@
 import { freshLibrary } from '../__fixtures__/fresh-library';
+import { fakeIdleCallbacks } from '../__fixtures__/idle-callbacks';
 import { searchVolumes } from '../__fixtures__/search-volumes';
 
 // The volumes as the web build has them: each a chunk, held until the test lets it arrive.
@@ -22,20 +23,14 @@ const ALL_PASSAGES = Object.values(searchVolumes).reduce(
   0,
 );
 
-let idle: (() => void)[] = [];
+const idle = fakeIdleCallbacks();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  idle = [];
-  globalThis.requestIdleCallback = jest.fn((callback: IdleRequestCallback) => {
-    idle.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
-    return idle.length;
-  });
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
 });
 
 async function arrive(modules: Modules, id: string, outcome: 'arrive' | 'fail' = 'arrive') {
@@ -62,18 +57,18 @@ test('in idle time the volumes are asked for first, each in an idle callback, an
   const modules = fresh();
   modules.prepareSearchIndexWhenIdle();
   for (const id of ['book1', 'book2', 'book3']) {
-    expect(idle).toHaveLength(1);
-    idle.shift()?.();
+    expect(idle.pending).toHaveLength(1);
+    idle.pending.shift()?.();
     await jest.advanceTimersByTimeAsync(0);
     expect(modules.fetchedVolumes().at(-1)).toBe(id);
   }
-  expect(idle).toHaveLength(0);
+  expect(idle.pending).toHaveLength(0);
   await arrive(modules, 'book3');
   await arrive(modules, 'book1');
-  expect(idle).toHaveLength(0);
+  expect(idle.pending).toHaveLength(0);
   await arrive(modules, 'book2');
   expect(modules.searchIndexProgress().done).toBe(0);
-  while (idle.length > 0) idle.shift()?.();
+  while (idle.pending.length > 0) idle.pending.shift()?.();
   expect(modules.searchIndexProgress()).toEqual({ done: ALL_PASSAGES, total: ALL_PASSAGES });
 });
 

@@ -1,4 +1,5 @@
 import { freshLibrary } from '../__fixtures__/fresh-library';
+import { fakeIdleCallbacks } from '../__fixtures__/idle-callbacks';
 import { fixtureVolumes } from '../__fixtures__/volumes';
 
 // The volumes as the web build has them: each a chunk, held until the test lets it arrive.
@@ -8,19 +9,7 @@ jest.mock('../registry', () =>
 
 type Modules = typeof import('../volume-prefetch') & typeof import('../__fixtures__/held-chunks') & typeof import('../catalog');
 
-let idle: (() => void)[] = [];
-
-beforeEach(() => {
-  idle = [];
-  globalThis.requestIdleCallback = jest.fn((callback: IdleRequestCallback) => {
-    idle.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
-    return idle.length;
-  });
-});
-
-afterEach(() => {
-  delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
-});
+const idle = fakeIdleCallbacks();
 
 test('every chunk is asked for in an idle callback of its own, without waiting for the one before', async () => {
   const load = () => ({
@@ -34,12 +23,12 @@ test('every chunk is asked for in an idle callback of its own, without waiting f
     settled = true;
   });
   for (const id of ['book1', 'book2', 'book3']) {
-    expect(idle).toHaveLength(1);
-    idle.shift()?.();
+    expect(idle.pending).toHaveLength(1);
+    idle.pending.shift()?.();
     await Promise.resolve();
     expect(modules.fetchedVolumes().at(-1)).toBe(id);
   }
-  expect(idle).toHaveLength(0);
+  expect(idle.pending).toHaveLength(0);
   modules.heldFetches('book2')[0]?.fail();
   modules.heldFetches('book1')[0]?.arrive();
   await new Promise((resolve) => setTimeout(resolve, 0));

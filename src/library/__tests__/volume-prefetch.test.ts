@@ -1,27 +1,18 @@
 import { freshLibrary } from '../__fixtures__/fresh-library';
+import { fakeIdleCallbacks } from '../__fixtures__/idle-callbacks';
 import { fixtureVolumes } from '../__fixtures__/volumes';
 
 type Prefetch = typeof import('../volume-prefetch');
 
-let idle: (() => void)[] = [];
-
-beforeEach(() => {
-  idle = [];
-  globalThis.requestIdleCallback = jest.fn((callback: IdleRequestCallback) => {
-    idle.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
-    return idle.length;
-  });
-});
+const idle = fakeIdleCallbacks();
 
 afterEach(() => {
   jest.useRealTimers();
-  delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
 });
 
 /** Runs the idle callbacks asked for so far, then what they set off. */
 async function runIdle() {
-  const due = idle;
-  idle = [];
+  const due = idle.pending.splice(0);
   for (const callback of due) callback();
   await Promise.resolve();
   await Promise.resolve();
@@ -33,13 +24,13 @@ test('loads the volumes in their order, each in an idle callback of its own, onc
   expect(module.loadVolumesWhenIdle()).toBe(done);
   const loadedAfterEach: string[][] = [];
   for (let callback = 0; callback < 3; callback += 1) {
-    expect(idle).toHaveLength(1);
+    expect(idle.pending).toHaveLength(1);
     await runIdle();
     loadedAfterEach.push(Object.keys(loaders).filter((id) => loaders[id].mock.calls.length > 0));
   }
   expect(loadedAfterEach).toEqual([['book1'], ['book1', 'book2'], ['book1', 'book2', 'book3']]);
   await done;
-  expect(idle).toHaveLength(0);
+  expect(idle.pending).toHaveLength(0);
   for (const loader of Object.values(loaders)) expect(loader).toHaveBeenCalledTimes(1);
 });
 
