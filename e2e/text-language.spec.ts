@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { passageGroup } from '../src/components/passage-content';
+import { passageGroup } from '../src/reader/passage-content';
 import { expect, test } from './fixtures';
 import { openScreen, READER_SECTION } from './tour';
 

@@ -10,12 +10,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { UndoNotice } from '../bookmarks/undo/undo-notice';
 import { prepareSearchIndexWhenIdle } from '../library/search-preparation';
 import { loadVolumesWhenIdle } from '../library/volume-prefetch';
 import { UpdateNotice } from '../offline/update-notice';
 import { SettingsProvider } from '../state/settings';
 import { DocumentLanguage } from '../ui/document-language';
-import { UndoNotice } from '../undo/undo-notice';
 
 // Held before anything renders; a platform that cannot hold the splash just shows the app.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,1 +1,1 @@
-export { BookmarksScreen as default } from '../components/bookmarks-screen';
+export { BookmarksScreen as default } from '../bookmarks/bookmarks-screen';

@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '../components/search-screen';
+export { SearchScreen as default } from '../search/search-screen';

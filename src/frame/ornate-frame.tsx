@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UnsavedNotice } from '../saving/unsaved-notice';
 import { useSettings } from '../state/settings';
 import { FIXED_COLORS } from '../theme/palettes';
 import { radii, space } from '../theme/spacing';
@@ -14,6 +13,7 @@ import { HEADER_SLOT, HeaderButton } from '../ui/header-button';
 import { pinnedLtr } from '../ui/layout-direction';
 import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
+import { UnsavedNotice } from './unsaved-notice';
 
 type OrnateFrameProps = {
   children?: ReactNode;

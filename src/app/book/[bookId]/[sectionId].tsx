@@ -1,1 +1,1 @@
-export { ReaderScreen as default } from '../../../components/reader-screen';
+export { ReaderScreen as default } from '../../../reader/reader-screen';

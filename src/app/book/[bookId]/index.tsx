@@ -1,1 +1,1 @@
-export { ContentsScreen as default } from '../../../components/contents-screen';
+export { ContentsScreen as default } from '../../../contents/contents-screen';

@@ -1,0 +1,83 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { backupStringsFor } from '../backup/strings';
+import { useBackup } from '../backup/use-backup';
+import type { BookmarkList } from '../state/bookmarks';
+import { useSettings } from '../state/settings';
+import { radii, space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
+import { announce } from '../ui/announce';
+import { TextAction } from '../ui/text-action';
+import { uiRowStyle } from '../ui/text-style';
+import { useUi } from '../ui/use-ui';
+
+/** The row above the bookmark list that saves the bookmarks and notes to a file and merges a
+ * saved backup back in, with a line telling what the last of these did. */
+export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
+  const { palette } = useSettings();
+  const { lang, align } = useUi();
+  const s = backupStringsFor(lang);
+  const { save, restore, message, dismiss } = useBackup(bookmarks);
+  const row = uiRowStyle(lang);
+  // Said as it appears: a region that appears with its text is not reliably heard, and iOS
+  // has no live regions at all.
+  useEffect(() => {
+    if (message !== undefined) announce(message);
+  }, [message]);
+
+  return (
+    <View style={styles.root}>
+      <View
+        testID="backup-controls"
+        accessibilityRole="toolbar"
+        accessibilityLabel={s.controls}
+        style={[styles.row, row]}
+      >
+        {bookmarks.length > 0 && (
+          <>
+            <TextAction testID="backup-export" label={s.exportBackup} color={palette.accent} onPress={() => save('backup')} />
+            <TextAction testID="backup-export-text" label={s.exportText} color={palette.accent} onPress={() => save('text')} />
+          </>
+        )}
+        <TextAction testID="backup-import" label={s.importBackup} color={palette.accent} onPress={restore} />
+      </View>
+      {message !== undefined && (
+        <View
+          testID="backup-message"
+          style={[styles.message, { backgroundColor: palette.surface, borderColor: palette.outline }]}
+        >
+          <Text testID="backup-message-text" style={[styles.messageText, align, { color: palette.ink }]}>
+            {message}
+          </Text>
+          <View style={[styles.row, row]}>
+            <TextAction testID="backup-dismiss" label={s.dismiss} color={palette.inkFaint} onPress={dismiss} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    gap: space.backup.gap,
+    paddingBottom: space.backup.below,
+  },
+  // Long labels (Finnish) wrap to a second line rather than run off the card.
+  row: {
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: space.actionGap,
+    rowGap: space.actionRowGap,
+    paddingHorizontal: space.backup.rowSide,
+  },
+  message: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radii.message,
+    paddingHorizontal: space.backup.message.horizontal,
+    paddingVertical: space.backup.message.vertical,
+    gap: space.backup.messageGap,
+  },
+  messageText: typeScale.message,
+});

@@ -1,0 +1,211 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { findPassage } from '../library/catalog';
+import { volumeOrdinal } from '../library/volume-ids';
+import { NOTE_LIMIT } from '../state/bookmark-list';
+import type { Bookmark } from '../state/bookmarks';
+import { useSettings } from '../state/settings';
+import { useVolume } from '../state/use-volume';
+import { radii, space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
+import { a11yStringsFor } from '../ui/a11y-strings';
+import { cardText } from '../ui/card-text';
+import { focusRingStyle } from '../ui/focus-ring';
+import { TextAction } from '../ui/text-action';
+import { firstStrongDirection } from '../ui/text-direction';
+import { RIGHT_TO_LEFT, uiRowStyle } from '../ui/text-style';
+import { useFocusRing } from '../ui/use-focus-ring';
+import { useUi } from '../ui/use-ui';
+import { bookmarkCardStringsFor } from './bookmark-card-strings';
+
+/** The open note editor of a card: its text lives with the screen, which keeps one editor
+ * open at a time. */
+export type NoteEditor = {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSave: () => void;
+  onCancel: () => void;
+};
+
+type BookmarkCardProps = {
+  bookmark: Bookmark;
+  /** Present only on the card whose note is being edited. */
+  editor?: NoteEditor;
+  onOpen: (bookmark: Bookmark) => void;
+  onEditNote: (bookmark: Bookmark) => void;
+  onDelete: (key: string) => void;
+};
+
+function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: BookmarkCardProps) {
+  const { palette } = useSettings();
+  const { lang, t, n, align } = useUi();
+  const a11y = a11yStringsFor(lang);
+  const cardStrings = bookmarkCardStringsFor(lang);
+  const volume = t.volumes[volumeOrdinal(bookmark.bookId)];
+  const pageText = t.page(n(bookmark.page));
+  const hasNote = Boolean(bookmark.note);
+  const openRing = useFocusRing();
+  // A note is the reader's own text, in whatever language they wrote it: it keeps the
+  // interface's alignment, but its punctuation and runs are ordered by its own first letter.
+  const noteDirection = (text: string) => ({ writingDirection: firstStrongDirection(text) ?? align.writingDirection });
+  const actionRow = [styles.actionRow, uiRowStyle(lang)];
+  // A bookmark from a backup of other volumes keeps its fields; the card says that its passage
+  // is not here, as the reader it opens will. Until the volume has arrived (or when it could
+  // not be loaded) nobody knows, and the card says nothing.
+  const volumeState = useVolume(bookmark.bookId);
+  const missing = useMemo(
+    () =>
+      volumeState.kind === 'unknown' ||
+      (volumeState.kind === 'loaded' && findPassage(bookmark.bookId, bookmark.passageId) === undefined),
+    [volumeState, bookmark.bookId, bookmark.passageId],
+  );
+  const openLabel = [
+    bookmark.sectionTitle,
+    volume,
+    pageText,
+    ...(missing ? [cardStrings.passageMissing] : []),
+    // The excerpt is drawn for the eye; read out, the card says where it is and whether a
+    // note is kept.
+    ...(hasNote ? [a11y.withNote] : []),
+    a11y.openAtPassage,
+  ].reduce(a11y.withDetail);
+
+  return (
+    <View
+      testID={`bookmark-${bookmark.key}`}
+      style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.outline }]}
+    >
+      <Pressable
+        testID={`bookmark-open-${bookmark.key}`}
+        onPress={() => onOpen(bookmark)}
+        {...openRing.handlers}
+        accessibilityRole="button"
+        accessibilityLabel={openLabel}
+        style={({ pressed }) => [
+          styles.upper,
+          pressed && styles.pressed,
+          openRing.shown && focusRingStyle(palette.accent),
+        ]}
+      >
+        <Text numberOfLines={1} style={[cardText.title, align, { color: palette.heading }]}>
+          {bookmark.sectionTitle}
+        </Text>
+        <Text numberOfLines={1} style={[cardText.meta, align, { color: palette.inkFaint }]}>
+          {`${volume} · ${pageText}`}
+        </Text>
+        {missing && (
+          <Text testID={`bookmark-missing-${bookmark.key}`} style={[cardText.meta, align, { color: palette.accent }]}>
+            {cardStrings.passageMissing}
+          </Text>
+        )}
+        <Text numberOfLines={3} style={[cardText.snippet, RIGHT_TO_LEFT, { color: palette.inkSecondary }]}>
+          {bookmark.snippet}
+        </Text>
+      </Pressable>
+
+      {editor ? (
+        <>
+          <TextInput
+            testID={`bookmark-note-input-${bookmark.key}`}
+            value={editor.text}
+            onChangeText={editor.onChangeText}
+            multiline
+            autoFocus
+            maxLength={NOTE_LIMIT}
+            placeholder={t.notePlaceholder}
+            placeholderTextColor={palette.inkFaint}
+            accessibilityLabel={a11y.noteInput}
+            textAlignVertical="top"
+            style={[
+              styles.input,
+              align,
+              noteDirection(editor.text),
+              {
+                color: palette.ink,
+                backgroundColor: palette.card,
+                borderColor: palette.outline,
+                // Only a browser draws it, as its focus ring; phones draw none.
+                outlineColor: palette.accent,
+              },
+            ]}
+          />
+          {editor.text.length >= NOTE_LIMIT && (
+            <Text
+              testID={`bookmark-note-limit-${bookmark.key}`}
+              accessibilityLiveRegion="polite"
+              style={[styles.limit, align, { color: palette.inkFaint }]}
+            >
+              {cardStrings.noteLimit(n(NOTE_LIMIT))}
+            </Text>
+          )}
+          <View testID={`bookmark-actions-${bookmark.key}`} style={actionRow}>
+            <TextAction label={t.save} color={palette.accent} onPress={editor.onSave} />
+            <TextAction label={t.cancel} color={palette.inkFaint} onPress={editor.onCancel} />
+          </View>
+        </>
+      ) : (
+        <>
+          {hasNote && (
+            <View style={[styles.noteBox, { borderTopColor: palette.border }]}>
+              <Text style={[styles.note, align, noteDirection(bookmark.note ?? ''), { color: palette.ink }]}>
+                {bookmark.note}
+              </Text>
+            </View>
+          )}
+          <View testID={`bookmark-actions-${bookmark.key}`} style={actionRow}>
+            <TextAction
+              label={hasNote ? t.editNote : t.addNote}
+              color={palette.accent}
+              onPress={() => onEditNote(bookmark)}
+            />
+            <TextAction label={t.deleteBookmark} color={palette.inkFaint} onPress={() => onDelete(bookmark.key)} />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** Cards whose bookmark and editor are unchanged skip rendering while another card's note is
+ * typed. */
+export const BookmarkCard = memo(BookmarkCardView);
+
+const NOTE_INPUT_HEIGHT = 84;
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radii.card,
+    paddingHorizontal: space.bookmarks.card.horizontal,
+    paddingTop: space.bookmarks.card.top,
+    paddingBottom: space.bookmarks.card.bottom,
+    gap: space.bookmarks.cardGap,
+  },
+  upper: {
+    gap: space.cardLineGap,
+    borderRadius: radii.box,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  noteBox: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: space.bookmarks.aboveNote,
+  },
+  note: typeScale.excerpt,
+  input: {
+    minHeight: NOTE_INPUT_HEIGHT,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radii.box,
+    paddingHorizontal: space.bookmarks.noteInput.horizontal,
+    paddingVertical: space.bookmarks.noteInput.vertical,
+    ...typeScale.excerpt,
+  },
+  limit: typeScale.sectionDetails,
+  actionRow: {
+    alignItems: 'center',
+    gap: space.actionGap,
+    paddingTop: space.bookmarks.aboveActions,
+  },
+});

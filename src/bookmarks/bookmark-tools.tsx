@@ -1,0 +1,70 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { useSettings } from '../state/settings';
+import { radii, space, TOUCH_TARGET } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
+import { type Choice, ChoiceRow } from '../ui/choice-row';
+import { findStringsFor } from '../ui/find-strings';
+import { useUi } from '../ui/use-ui';
+import type { BookmarkOrder } from './bookmark-view-rules';
+
+type BookmarkToolsProps = {
+  filter: string;
+  onFilterChange: (text: string) => void;
+  order: BookmarkOrder;
+  onOrderChange: (order: BookmarkOrder) => void;
+};
+
+/** Above the bookmarks: a filter over their notes and excerpts, and their order. */
+export function BookmarkTools({ filter, onFilterChange, order, onOrderChange }: BookmarkToolsProps) {
+  const { palette } = useSettings();
+  const { lang, align } = useUi();
+  const f = findStringsFor(lang);
+  const choices: Choice<BookmarkOrder>[] = [
+    { value: 'newest', label: f.orderNewest, testID: 'bookmarks-order-newest' },
+    { value: 'reading', label: f.orderReading, testID: 'bookmarks-order-reading' },
+  ];
+  return (
+    <View style={styles.box}>
+      <TextInput
+        testID="bookmarks-filter"
+        value={filter}
+        onChangeText={onFilterChange}
+        placeholder={f.bookmarkFilter}
+        placeholderTextColor={palette.inkFaint}
+        accessibilityLabel={f.bookmarkFilterLabel}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        style={[
+          styles.input,
+          align,
+          {
+            backgroundColor: palette.surface,
+            borderColor: palette.outline,
+            color: palette.ink,
+            // Only a browser draws it, as its focus ring; phones draw none.
+            outlineColor: palette.accent,
+          },
+        ]}
+      />
+      <ChoiceRow label={f.orderLabel} choices={choices} selected={order} onChange={onOrderChange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    paddingHorizontal: space.gutter,
+    paddingTop: space.find.aboveTools,
+    gap: space.find.fieldGap,
+  },
+  input: {
+    minHeight: TOUCH_TARGET,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radii.field,
+    paddingHorizontal: space.find.field.horizontal,
+    paddingVertical: space.find.field.vertical,
+    ...typeScale.input,
+  },
+});

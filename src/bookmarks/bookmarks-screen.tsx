@@ -1,0 +1,123 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+
+import { OrnateFrame } from '../frame/ornate-frame';
+import { hrefs } from '../navigation/hrefs';
+import { type Bookmark, useBookmarks } from '../state/bookmarks';
+import { useSettings } from '../state/settings';
+import { space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
+import { findStringsFor } from '../ui/find-strings';
+import { useDismiss } from '../ui/use-dismiss';
+import { useUi } from '../ui/use-ui';
+import { BackupControls } from './backup-controls';
+import { removeWithUndo, saveNote } from './bookmark-actions';
+import { BookmarkCard, type NoteEditor } from './bookmark-card';
+import { BookmarkTools } from './bookmark-tools';
+import { type BookmarkOrder, visibleBookmarks } from './bookmark-view-rules';
+
+export function BookmarksScreen() {
+  const bookmarks = useBookmarks();
+  const { palette } = useSettings();
+  const { lang, t, align } = useUi();
+  const router = useRouter();
+  const [editingKey, setEditingKey] = useState<string | undefined>(undefined);
+  const [editorText, setEditorText] = useState('');
+  const [order, setOrder] = useState<BookmarkOrder>('newest');
+  const [filter, setFilter] = useState('');
+  const shown = useMemo(() => visibleBookmarks(bookmarks, order, filter), [bookmarks, filter, order]);
+
+  // Opening another card's editor drops whatever was typed in the one before.
+  const editNote = useCallback((bookmark: Bookmark) => {
+    setEditingKey(bookmark.key);
+    setEditorText(bookmark.note ?? '');
+  }, []);
+
+  const openPassage = useCallback(
+    (bookmark: Bookmark) =>
+      router.push(
+        hrefs.reader({ bookId: bookmark.bookId, sectionId: bookmark.sectionId, at: bookmark.passageIndex }),
+      ),
+    [router],
+  );
+
+  const closeEditor = useCallback(() => setEditingKey(undefined), []);
+  // Escape in a browser, the back key on Android: as Cancel.
+  useDismiss(editingKey !== undefined, closeEditor);
+
+  const editor = useMemo<NoteEditor | undefined>(() => {
+    if (editingKey === undefined) return undefined;
+    return {
+      text: editorText,
+      onChangeText: setEditorText,
+      onSave: () => {
+        saveNote(editingKey, editorText, lang);
+        setEditingKey(undefined);
+      },
+      onCancel: closeEditor,
+    };
+  }, [closeEditor, editingKey, editorText, lang]);
+
+  const renderCard: ListRenderItem<Bookmark> = ({ item }) => (
+    <BookmarkCard
+      bookmark={item}
+      editor={item.key === editingKey ? editor : undefined}
+      onOpen={openPassage}
+      onEditNote={editNote}
+      onDelete={removeWithUndo}
+    />
+  );
+
+  return (
+    <OrnateFrame title={t.bookmarks} showBack>
+      {bookmarks.length > 0 && (
+        <BookmarkTools filter={filter} onFilterChange={setFilter} order={order} onOrderChange={setOrder} />
+      )}
+      <FlatList
+        testID="bookmarks-list"
+        data={shown}
+        keyExtractor={(bookmark) => bookmark.key}
+        renderItem={renderCard}
+        extraData={editor}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={<BackupControls bookmarks={bookmarks} />}
+        ListEmptyComponent={
+          // Centred in every language, but read in the interface's direction: a right-to-left
+          // English sentence would end with its full stop at the start.
+          <Text style={[styles.empty, { writingDirection: align.writingDirection, color: palette.inkFaint }]}>
+            {bookmarks.length === 0 ? t.noBookmarks : findStringsFor(lang).noBookmarkMatch}
+          </Text>
+        }
+        // Save and cancel take the first tap while the keyboard is up; a tap beside the
+        // controls still closes it.
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={[styles.list, bookmarks.length > 0 && styles.belowTools]}
+      />
+    </OrnateFrame>
+  );
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: {
+    paddingHorizontal: space.gutter,
+    paddingTop: space.listEnd,
+    paddingBottom: space.listEnd,
+  },
+  belowTools: {
+    paddingTop: space.find.belowTools,
+  },
+  gap: {
+    height: space.cardGap,
+  },
+  empty: {
+    ...typeScale.prose,
+    textAlign: 'center',
+    paddingHorizontal: space.bookmarks.emptySide,
+  },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { saveTextFile } from '../backup/files';
+import { releaseUnkeptBookmarks, unkeptBookmarkText } from '../state/bookmarks';
+import { retryUnsaved, useSaveState } from '../state/save-status';
+import { useSettings } from '../state/settings';
+import { typeScale } from '../theme/type-scale';
+import { TextAction } from '../ui/text-action';
+import { uiRowStyle } from '../ui/text-style';
+import { useUi } from '../ui/use-ui';
+import { savingStringsFor } from './saving-strings';
+
+/** Saves the stored text that cannot be read as a file, after which the list may be written
+ * over it: the file is where the reader's bookmarks in it are kept. */
+async function saveUnkeptAsFile(dialogTitle: string) {
+  const text = unkeptBookmarkText();
+  if (text === undefined) return;
+  const day = new Date().toISOString().slice(0, 10);
+  const saved = await saveTextFile({ name: `talvaneh-bookmarks-unreadable-${day}.json`, text, kind: 'backup', dialogTitle });
+  if (saved) releaseUnkeptBookmarks();
+}
+
+/** Stays on every screen while a change the reader made is held in memory only, and offers to
+ * try again (the app also tries by itself on the next change and on coming back to the
+ * foreground); goes once everything is stored. */
+export function UnsavedNotice() {
+  const state = useSaveState();
+  const { palette } = useSettings();
+  const { lang, align } = useUi();
+  if (state === 'saved') return null;
+  const s = savingStringsFor(lang);
+  const blocked = state === 'blocked';
+
+  return (
+    <View
+      testID="unsaved-notice"
+      role="alert"
+      accessibilityRole="alert"
+      style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.outline }]}
+    >
+      <Text style={[styles.text, align, { color: palette.ink }]}>{blocked ? s.blocked : s.unsaved}</Text>
+      <View style={[styles.actions, uiRowStyle(lang)]}>
+        <TextAction
+          testID={blocked ? 'unsaved-save-file' : 'unsaved-retry'}
+          label={blocked ? s.saveAsFile : s.tryAgain}
+          color={palette.accent}
+          onPress={blocked ? () => void saveUnkeptAsFile(s.fileTitle) : retryUnsaved}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 12,
+    gap: 6,
+  },
+  text: typeScale.message,
+  actions: {
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 22,
+  },
+});

@@ -1,0 +1,234 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type {
+  GestureResponderEvent,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  View,
+  ViewProps,
+} from 'react-native';
+
+import { passageBookmark, saveNote, togglePassageBookmark } from '../../bookmarks/bookmark-actions';
+import type { Book, Passage, Section } from '../../library/types';
+import { type Bookmark, bookmarkKey } from '../../state/bookmarks';
+import { useSettings } from '../../state/settings';
+import { space } from '../../theme/spacing';
+import { uiRowStyle } from '../../ui/text-style';
+import { useDismiss } from '../../ui/use-dismiss';
+import { useUi } from '../../ui/use-ui';
+import { passageBlocks, translationText } from '../passage-content';
+import { ReaderNotice } from '../reader-notice';
+import { citedText } from './citation';
+import { copyText } from './clipboard';
+import { ACTION_BAR_HEIGHT, PassageActionBar } from './passage-action-bar';
+import { PassageNoteEditor } from './passage-note-editor';
+import { shareText } from './share';
+import { passageActionStrings } from './strings';
+import { selectingText } from './text-selection';
+
+/** How long the word after a copy or a share stays. */
+const NOTICE_MS = 3000;
+/** A scroll further than this takes the reading away from the bar, which then closes. */
+const SCROLL_CLOSES = 24;
+
+type PassageActionsInput = {
+  bookId: string;
+  sectionId: string;
+  book: Book;
+  section: Section;
+  /** The section's title in the interface language, as bookmarks keep it. */
+  title: string;
+  /** Every bookmark by its key. */
+  bookmarks: ReadonlyMap<string, Bookmark>;
+};
+
+/** `scrolledFrom` is where the list was at the first scroll report after the passage was
+ * chosen: a list placed by a command reports its offset only when it next moves. */
+type Selection = { index: number; top: number; scrolledFrom?: number };
+type Notice = { message: string };
+
+export type PassageActions = {
+  /** The selected passage's index, −1 for none. */
+  selectedIndex: number;
+  onPassagePress: (index: number, event: GestureResponderEvent) => void;
+  onNotePress: (index: number) => void;
+  onBodyLayout: (event: LayoutChangeEvent) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent> | undefined) => void;
+  /** For the view that holds the reading under the overlays: while the actions are open, a tap
+   * that no passage or control takes closes them. */
+  tapElsewhere: Pick<ViewProps, 'onStartShouldSetResponder' | 'onResponderRelease'>;
+  /** The bar, the note editor and the notice, laid over the reading. */
+  overlays: ReactNode;
+};
+
+/** A tap on a passage selects it and offers its actions: bookmark it, write its note, copy or
+ * share it with where it comes from. Another tap on it, a tap beside the passages, a scroll
+ * away, or backing out (Android's back key, Escape in a browser) closes them. */
+export function usePassageActions({ bookId, sectionId, book, section, title, bookmarks }: PassageActionsInput): PassageActions {
+  const { palette, translation, withOriginal } = useSettings();
+  const { lang, t, n, align } = useUi();
+  const strings = passageActionStrings(lang);
+  const [selection, setSelection] = useState<Selection | undefined>(undefined);
+  const [editor, setEditor] = useState<{ index: number; text: string } | undefined>(undefined);
+  const [notice, setNotice] = useState<Notice | undefined>(undefined);
+  const body = useRef<{ top: number; height: number } | undefined>(undefined);
+  const passages = section.passages;
+
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(undefined), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  const onBodyLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    // Where the body lies in the window, to place the bar by the finger's place in it.
+    const target = event.currentTarget as unknown as View | null;
+    body.current = { top: body.current?.top ?? 0, height };
+    target?.measureInWindow?.((_x, y) => {
+      body.current = { top: y, height };
+    });
+  }, []);
+
+  const onPassagePress = useCallback((index: number, event: GestureResponderEvent) => {
+    if (selectingText()) return;
+    setSelection((current) =>
+      current?.index === index ? undefined : { index, top: barTop(event, body.current) },
+    );
+  }, []);
+
+  // A report without an offset (a list that only says it moved) leaves the actions open.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent> | undefined) => {
+    const offset = event?.nativeEvent.contentOffset.y;
+    if (offset === undefined) return;
+    setSelection((current) => {
+      if (!current) return current;
+      if (current.scrolledFrom === undefined) return { ...current, scrolledFrom: offset };
+      return Math.abs(offset - current.scrolledFrom) > SCROLL_CLOSES ? undefined : current;
+    });
+  }, []);
+
+  // Stable while bookmarks change, so that a change redraws only the passages it concerns.
+  const latestBookmarks = useRef(bookmarks);
+  useLayoutEffect(() => {
+    latestBookmarks.current = bookmarks;
+  }, [bookmarks]);
+  const openNote = useCallback(
+    (index: number) => {
+      const passage = passages[index];
+      if (!passage) return;
+      setSelection(undefined);
+      setEditor({ index, text: latestBookmarks.current.get(bookmarkKey(bookId, passage.id))?.note ?? '' });
+    },
+    [bookId, passages],
+  );
+
+  const dismiss = useCallback(() => {
+    if (editor) setEditor(undefined);
+    else setSelection(undefined);
+  }, [editor]);
+  useDismiss(editor !== undefined || selection !== undefined, dismiss);
+
+  // Asked only after every passage and control under the touch has declined it, so a tap on
+  // another passage still moves the actions there; a drag that turns into a scroll is taken
+  // over by the list, and ends in no release here.
+  const open = selection !== undefined;
+  const tapElsewhere = useMemo(
+    () => ({ onStartShouldSetResponder: () => open, onResponderRelease: () => setSelection(undefined) }),
+    [open],
+  );
+
+  const inputFor = (passage: Passage, index: number) =>
+    passageBookmark({ bookId, sectionId, sectionTitle: title }, passage, index);
+
+  // The text as the reader sees it: the Persian, its translation, or both.
+  const shownText = (passage: Passage) =>
+    citedText(
+      passageBlocks(passage, translationText(passage, translation), withOriginal).map((block) => block.text),
+      { book, section, page: passage.page },
+      lang,
+    );
+
+  const selected = selection && passages[selection.index];
+  let bar: ReactNode = null;
+  if (selection && selected) {
+    const index = selection.index;
+    const bookmark = bookmarks.get(bookmarkKey(bookId, selected.id));
+    bar = (
+      <PassageActionBar
+        lang={lang}
+        palette={palette}
+        bookmarked={bookmark !== undefined}
+        top={selection.top}
+        onBookmark={() => {
+          setSelection(undefined);
+          togglePassageBookmark(inputFor(selected, index), lang);
+        }}
+        onNote={() => openNote(index)}
+        onCopy={() => {
+          setSelection(undefined);
+          void copyText(shownText(selected)).then((copied) =>
+            setNotice({ message: copied ? strings.copied : strings.copyFailed }),
+          );
+        }}
+        onShare={() => {
+          setSelection(undefined);
+          void shareText(shownText(selected)).then((outcome) => {
+            if (outcome === 'copied') setNotice({ message: strings.sharedByCopy });
+            else if (outcome === 'failed') setNotice({ message: strings.copyFailed });
+          });
+        }}
+      />
+    );
+  }
+
+  const edited = editor && passages[editor.index];
+  const noteEditor = editor && edited && (
+    <PassageNoteEditor
+      lang={lang}
+      t={t}
+      align={align}
+      palette={palette}
+      pageText={t.page(n(edited.page))}
+      text={editor.text}
+      onChangeText={(text) => setEditor({ ...editor, text })}
+      onCancel={() => setEditor(undefined)}
+      onSave={() => {
+        saveNote(bookmarkKey(bookId, edited.id), editor.text, lang, inputFor(edited, editor.index));
+        setEditor(undefined);
+      }}
+    />
+  );
+
+  const overlays = (
+    <>
+      {bar}
+      {noteEditor}
+      {notice && (
+        <ReaderNotice message={notice.message} palette={palette} align={align} row={uiRowStyle(lang)} />
+      )}
+    </>
+  );
+
+  return {
+    selectedIndex: selection?.index ?? -1,
+    onPassagePress,
+    onNotePress: openNote,
+    onBodyLayout,
+    onScroll,
+    tapElsewhere,
+    overlays,
+  };
+}
+
+/** Where the bar goes in the reader's body: just above the finger, or below it when the finger
+ * is too near the top; at the top when the passage was chosen without a finger (a key). */
+function barTop(event: GestureResponderEvent, body: { top: number; height: number } | undefined): number {
+  const { edge, finger } = space.actionBar;
+  const pageY = event?.nativeEvent?.pageY;
+  if (typeof pageY !== 'number' || !body) return edge;
+  const at = pageY - body.top;
+  const above = at - finger - ACTION_BAR_HEIGHT;
+  const top = above >= edge ? above : at + finger;
+  return Math.max(edge, Math.min(top, body.height - ACTION_BAR_HEIGHT - edge));
+}

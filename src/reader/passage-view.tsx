@@ -1,0 +1,235 @@
+import { memo, type ReactNode } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { originalLanguage, type TextLanguage } from '../library/text-language';
+import type { Passage } from '../library/types';
+import { useSettings } from '../state/settings';
+import { fonts } from '../theme/fonts';
+import type { Palette } from '../theme/palettes';
+import { radii, space } from '../theme/spacing';
+import { scaledRole } from '../theme/type-scale';
+import { pinnedLtr } from '../ui/layout-direction';
+import { languageProps, PARAGRAPH } from '../ui/text-language';
+import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, type UiAlign } from '../ui/text-style';
+import { NoteMark } from './note-mark';
+import { type BlockKind, type PassageBlock, PASSAGE_BLOCKS, passageBlocks, passageGroup, translationText } from './passage-content';
+
+type PassageViewProps = {
+  passage: Passage;
+  bookmarked: boolean;
+  highlighted: boolean;
+  /** Chosen for the passage actions: drawn as selected, with `overlay` over it. */
+  selected?: boolean;
+  /** Its bookmark holds a note: a mark beside it opens the note. */
+  noted?: boolean;
+  /** A run of one block's text to mark, as the search marked it. */
+  marked?: MarkedRun;
+  /** The passage's index in its section, handed back to the handlers. */
+  index?: number;
+  onPress?: (index: number, event: GestureResponderEvent) => void;
+  onNotePress?: (index: number) => void;
+  overlay?: ReactNode;
+};
+
+/** Where a run lies in the text of the blocks of one kind of text: the Persian, or a
+ * translation. */
+export type MarkedRun = { inPersian: boolean; start: number; end: number };
+
+// Android balances the lines itself; iOS has no balancing, and pushing a word down to avoid a
+// lone word on the last line comes closest.
+const BALANCED_LINES = { textBreakStrategy: 'balanced', lineBreakStrategyIOS: 'push-out' } as const;
+const NOT_BALANCED = {} as const;
+
+/** How each kind of block is drawn. Persian reads right to left in every interface language;
+ * headings are not offered for selection. */
+const BLOCK_LOOK = {
+  persianHeading: { colour: 'heading', align: RIGHT_TO_LEFT, selectable: false, lines: NOT_BALANCED },
+  translatedHeading: { colour: 'heading', align: LEFT_TO_RIGHT, selectable: false, lines: NOT_BALANCED },
+  persianBody: { colour: 'ink', align: RIGHT_TO_LEFT, selectable: true, lines: BALANCED_LINES },
+  persianQuote: { colour: 'quote', align: RIGHT_TO_LEFT, selectable: true, lines: BALANCED_LINES },
+  plainTranslation: { colour: 'ink', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
+  ruledTranslation: { colour: 'inkSecondary', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
+  pairedHeading: { colour: 'heading', align: LEFT_TO_RIGHT, selectable: false, lines: NOT_BALANCED },
+  pairedTranslation: { colour: 'inkSecondary', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
+} as const satisfies Record<
+  BlockKind,
+  { colour: keyof Palette; align: UiAlign; selectable: boolean; lines: typeof BALANCED_LINES | typeof NOT_BALANCED }
+>;
+
+type BlockTextProps = {
+  block: PassageBlock;
+  /** The language of the translation the passage shows, if any. */
+  translated: TextLanguage | undefined;
+  palette: Palette;
+  fontScale: number;
+  marked?: MarkedRun;
+  testID?: string;
+};
+
+function isPersianBlock(kind: BlockKind): boolean {
+  return kind === 'persianHeading' || kind === 'persianBody' || kind === 'persianQuote';
+}
+
+function isHeadingBlock(kind: BlockKind): boolean {
+  return kind === 'persianHeading' || kind === 'translatedHeading' || kind === 'pairedHeading';
+}
+
+/** The language a screen reader voices a block in: the Persian text's own (Persian, or the
+ * Arabic of a quotation), or the translation's. */
+function blockLanguage(block: PassageBlock, translated: TextLanguage | undefined): TextLanguage {
+  return isPersianBlock(block.kind) || translated === undefined ? originalLanguage(block.text) : translated;
+}
+
+// A heading of the text sits below the chapter's title, which heads the screen.
+const HEADING = { role: 'heading', 'aria-level': 2 } as const;
+
+function BlockText({ block, translated, palette, fontScale, marked, testID }: BlockTextProps) {
+  const look = BLOCK_LOOK[block.kind];
+  const run = marked && marked.inPersian === isPersianBlock(block.kind) && marked.end <= block.text.length ? marked : undefined;
+  return (
+    <Text
+      testID={testID}
+      {...(isHeadingBlock(block.kind) ? HEADING : PARAGRAPH)}
+      {...languageProps(blockLanguage(block, translated))}
+      selectable={look.selectable}
+      {...look.lines}
+      style={[look.align, scaledRole(PASSAGE_BLOCKS[block.kind].role, fontScale), { color: palette[look.colour] }]}
+    >
+      {run ? (
+        <>
+          {block.text.slice(0, run.start)}
+          <Text testID="passage-match" style={[styles.match, { color: palette.accent }]}>
+            {block.text.slice(run.start, run.end)}
+          </Text>
+          {block.text.slice(run.end)}
+        </>
+      ) : (
+        block.text
+      )}
+    </Text>
+  );
+}
+
+/** A long press belongs to the text: it starts the platform's selection, and must not end in a
+ * tap on the passage. */
+function leaveToTextSelection() {}
+
+function PassageViewInner({
+  passage,
+  bookmarked,
+  highlighted,
+  selected = false,
+  noted = false,
+  marked,
+  index = 0,
+  onPress,
+  onNotePress,
+  overlay,
+}: PassageViewProps) {
+  const { palette, fontScale, translation, withOriginal } = useSettings();
+  const blocks = passageBlocks(passage, translationText(passage, translation), withOriginal);
+  const translated = translation === 'none' ? undefined : translation;
+  const testID = `passage-${passage.id}`;
+  const draw = (block: PassageBlock, blockTestID?: string) => (
+    <BlockText
+      key={block.kind}
+      testID={blockTestID}
+      block={block}
+      translated={translated}
+      palette={palette}
+      fontScale={fontScale}
+      marked={marked}
+    />
+  );
+
+  // A heading is its text alone, the Persian above its translation when both are shown: no
+  // box, so no bookmark bar, no highlight and no actions.
+  if (passageGroup(passage.type) === 'heading') {
+    return blocks.length === 1 ? draw(blocks[0], testID) : <View testID={testID}>{blocks.map((block) => draw(block))}</View>;
+  }
+
+  // A phone's screen reader reads the passage, which takes a tap, as one element: in the
+  // language of its first block, the Persian or Arabic wherever that is shown.
+  return (
+    <Pressable
+      testID={testID}
+      {...languageProps(blockLanguage(blocks[0], translated))}
+      onPress={onPress && ((event) => onPress(index, event))}
+      onLongPress={leaveToTextSelection}
+      disabled={!onPress}
+      accessibilityState={onPress && { selected }}
+      style={[styles.box, highlighted && [styles.highlight, { backgroundColor: palette.accentSoft }]]}
+    >
+      {selected && (
+        <View
+          testID={`${testID}-selected`}
+          pointerEvents="none"
+          style={[styles.selection, { backgroundColor: palette.accentSoft, borderColor: palette.accent }]}
+        />
+      )}
+      {bookmarked && (
+        <View testID={`${testID}-bookmark`} style={[styles.bookmarkBar, { backgroundColor: palette.accent }]} />
+      )}
+      {noted && onNotePress && <NoteMark testID={`${testID}-note`} palette={palette} onPress={() => onNotePress(index)} />}
+      {blocks.map((block) =>
+        PASSAGE_BLOCKS[block.kind].ruled ? (
+          <View key={block.kind} style={[styles.rule, { borderTopColor: palette.border }]}>
+            {draw(block)}
+          </View>
+        ) : (
+          draw(block)
+        ),
+      )}
+      {overlay}
+    </Pressable>
+  );
+}
+
+/** Draws again only when its passage (by identity), a flag or the settings change: the reader
+ * redraws its items on every bookmark or highlight change, and only the passage concerned
+ * should pay for it. */
+export const PassageView = memo(PassageViewInner);
+
+// The bar lies over the layout, in the list's right margin, so bookmarking moves no text.
+const BAR = { width: 3, inset: 4, overhang: 11 } as const;
+
+const styles = StyleSheet.create({
+  // Pinned so that a right-to-left layout of the whole app cannot move the bookmark bar to the
+  // left margin: it belongs on the right, where Persian lines begin.
+  box: {
+    ...pinnedLtr,
+  },
+  highlight: {
+    borderRadius: radii.box,
+    marginHorizontal: -space.passage.highlightSide,
+    paddingHorizontal: space.passage.highlightSide,
+    paddingVertical: space.passage.highlightEnd,
+  },
+  bookmarkBar: {
+    position: 'absolute',
+    top: BAR.inset,
+    bottom: BAR.inset,
+    right: -BAR.overhang,
+    width: BAR.width,
+    borderRadius: radii.bar,
+  },
+  // Laid over the layout like the bookmark bar, reaching as far as a highlight does, so
+  // selecting a passage moves no text.
+  selection: {
+    position: 'absolute',
+    top: -space.passage.highlightEnd,
+    bottom: -space.passage.highlightEnd,
+    left: -space.passage.highlightSide,
+    right: -space.passage.highlightSide,
+    borderRadius: radii.box,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  match: {
+    fontFamily: fonts.semibold,
+  },
+  rule: {
+    marginTop: space.passage.rule,
+    paddingTop: space.passage.rule,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+});

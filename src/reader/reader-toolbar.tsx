@@ -1,0 +1,342 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_STEPS, nearestStepIndex } from '../state/font-steps';
+import { useSettings } from '../state/settings';
+import { FIXED_COLORS, type Palette } from '../theme/palettes';
+import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
+import { a11yStringsFor } from '../ui/a11y-strings';
+import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
+import { pinnedLtr } from '../ui/layout-direction';
+import { useShortScreen } from '../ui/short-screen';
+import { mostlyPersianDirection } from '../ui/text-direction';
+import { useFocusRing } from '../ui/use-focus-ring';
+import { passageActionStrings } from './actions/strings';
+import {
+  nextThemePreference,
+  nextTranslation,
+  themeGlyph,
+  TRANSLATION_LABELS,
+} from './reader-toolbar-rules';
+
+type ToolButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  palette: Palette;
+  accessibilityLabel?: string;
+  testID?: string;
+  /** Makes the button a switch, drawn filled while on. */
+  checked?: boolean;
+};
+
+function ToolButton({ label, onPress, disabled = false, palette, accessibilityLabel, testID, checked }: ToolButtonProps) {
+  const on = checked === true;
+  const ring = useFocusRing();
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      {...ring.handlers}
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={checked === undefined ? { disabled } : { disabled, checked }}
+      // The web reads a switch's state from this alone.
+      aria-checked={checked}
+      style={[styles.toolTouch, disabled && styles.disabled]}
+    >
+      <View
+        style={[
+          styles.toolButton,
+          on ? { backgroundColor: palette.accent, borderColor: palette.accent } : { backgroundColor: palette.surface, borderColor: palette.outline },
+          ring.shown && focusRingStyle(palette.accent),
+        ]}
+      >
+        <Text style={[styles.toolLabel, { color: on ? palette.surface : palette.accent }]}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+type ReaderToolbarProps = {
+  title: string;
+  subtitle?: string;
+  onTitlePress: () => void;
+  /** How far through the section the reader is, from 0 to 1; no bar when absent. */
+  progress?: number;
+};
+
+export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: ReaderToolbarProps) {
+  const {
+    palette,
+    theme,
+    fontScale,
+    translation,
+    themePreference,
+    withOriginal,
+    lang,
+    setFontScale,
+    setTranslation,
+    setThemePreference,
+    setWithOriginal,
+  } = useSettings();
+  const a11y = a11yStringsFor(lang);
+  const step = nearestStepIndex(fontScale);
+  const lastStep = FONT_STEPS.length - 1;
+  const hasSubtitle = Boolean(subtitle);
+  // Offered only while there is a translation to show it with; it stands over the translation
+  // button, so the row keeps its width on a narrow phone.
+  const offersOriginal = translation !== 'none';
+  const titleRing = useFocusRing();
+  const short = useShortScreen();
+  const layer = [styles.layer, short && shortStyles.layer, offersOriginal && (short ? shortStyles.layerWithOriginal : styles.layerWithOriginal)];
+
+  return (
+    <View style={layer} pointerEvents="box-none">
+      <LinearGradient
+        testID="reader-toolbar-scrim"
+        pointerEvents="none"
+        colors={[`${palette.card}00`, palette.card]}
+        style={styles.scrim}
+      />
+      <View testID="reader-toolbar" style={[styles.row, short && shortStyles.row]} pointerEvents="box-none">
+        <ToolButton
+          testID="font-larger"
+          label="+"
+          accessibilityLabel={a11y.largerText}
+          palette={palette}
+          disabled={step === lastStep}
+          onPress={() => setFontScale(FONT_STEPS[Math.min(step + 1, lastStep)])}
+        />
+        <ToolButton
+          testID="font-smaller"
+          label={'\u2212'}
+          accessibilityLabel={a11y.smallerText}
+          palette={palette}
+          disabled={step === 0}
+          onPress={() => setFontScale(FONT_STEPS[Math.max(step - 1, 0)])}
+        />
+        <Pressable
+          testID="reader-toolbar-title"
+          onPress={onTitlePress}
+          {...titleRing.handlers}
+          accessibilityRole="button"
+          accessibilityLabel={subtitle ? a11y.withDetail(title, subtitle) : title}
+          accessibilityHint={a11y.opensContents}
+          style={styles.titleTouch}
+        >
+          <LinearGradient
+            colors={[palette.pillTop, palette.pillBottom]}
+            style={[styles.titlePill, titleRing.shown && focusRingStyle(palette.accent)]}
+          >
+            <Text numberOfLines={1} style={[styles.title, { color: palette.pillText }, mostlyPersianDirection(title)]}>
+              {title}
+            </Text>
+            {hasSubtitle && (
+              <Text
+                numberOfLines={1}
+                style={[styles.subtitle, { color: palette.pillText }, mostlyPersianDirection(subtitle)]}
+              >
+                {subtitle}
+              </Text>
+            )}
+            {progress !== undefined && <ProgressLine progress={progress} palette={palette} fromRight={lang === 'fa'} />}
+          </LinearGradient>
+        </Pressable>
+        <ToolButton
+          testID="translation-cycle"
+          label={TRANSLATION_LABELS[translation]}
+          accessibilityLabel={a11y.withDetail(a11y.translation, a11y.translationNames[translation])}
+          palette={palette}
+          onPress={() => setTranslation(nextTranslation(translation))}
+        />
+        <ToolButton
+          testID="theme-switch"
+          label={themeGlyph(theme)}
+          accessibilityLabel={a11y.withDetail(a11y.theme, a11y.themeNames[theme])}
+          palette={palette}
+          onPress={() => setThemePreference(nextThemePreference(themePreference))}
+        />
+      </View>
+      {offersOriginal && (
+        <View style={[styles.originalSwitch, short && shortStyles.originalSwitch, { backgroundColor: palette.card }]}>
+          <ToolButton
+            testID="with-original"
+            label={WITH_ORIGINAL_LABEL}
+            accessibilityLabel={passageActionStrings(lang).withOriginal}
+            palette={palette}
+            checked={withOriginal}
+            onPress={() => setWithOriginal(!withOriginal)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+type ProgressLineProps = { progress: number; palette: Palette; fromRight: boolean };
+
+/** A hairline along the foot of the title pill, filled as far as the reader has come: from the
+ * right in the Persian interface, whose reading runs that way, from the left otherwise. */
+function ProgressLine({ progress, palette, fromRight }: ProgressLineProps) {
+  const share = Math.min(1, Math.max(0, progress));
+  return (
+    <View
+      testID="reader-progress"
+      pointerEvents="none"
+      style={[styles.progressTrack, fromRight ? styles.fromRight : styles.fromLeft, { backgroundColor: `${palette.pillText}40` }]}
+    >
+      <View testID="reader-progress-fill" style={[styles.progressFill, { width: `${share * 100}%`, backgroundColor: palette.pillText }]} />
+    </View>
+  );
+}
+
+const BUTTON = 42;
+const SCRIM_HEIGHT = 96;
+/** The title pill at its widest, so that on a tablet it does not stretch across the screen. */
+const TITLE_MAX_WIDTH = 420;
+const PROGRESS_HEIGHT = 2;
+const SWITCH_RING = 3;
+/** The switch's foot above the layer's: over the row, clear of the translation button's edge. */
+const SWITCH_BOTTOM = space.toolbar.edge + BUTTON + 2 * space.toolbar.gap;
+/** The Persian, and more: the translation button names the translation. */
+const WITH_ORIGINAL_LABEL = '+فا';
+
+/** On a short screen the row stands nearer the card's foot, and the switch with it, giving
+ * the lines the room: the touch areas keep their size and their gaps. */
+const SWITCH_BOTTOM_SHORT = SWITCH_BOTTOM - space.toolbar.edge + space.toolbar.edgeShort;
+
+const shortStyles = StyleSheet.create({
+  layer: {
+    height: SCRIM_HEIGHT - space.toolbar.edge + space.toolbar.edgeShort,
+  },
+  layerWithOriginal: {
+    height: SWITCH_BOTTOM_SHORT + BUTTON + SWITCH_RING + space.toolbar.edgeShort,
+  },
+  row: {
+    bottom: space.toolbar.edgeShort,
+  },
+  originalSwitch: {
+    bottom: SWITCH_BOTTOM_SHORT - SWITCH_RING,
+  },
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: SCRIM_HEIGHT,
+  },
+  // Tall enough to hold the switch above the row, so that it takes touches, and its fade with
+  // it: text passing under the switch is passing out of view.
+  layerWithOriginal: {
+    height: SWITCH_BOTTOM + BUTTON + SWITCH_RING + space.toolbar.gap,
+  },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+  // The controls run left to right in every interface language; the layout direction is
+  // pinned so a right-to-left layout of the whole app cannot mirror them.
+  row: {
+    position: 'absolute',
+    left: space.toolbar.edge,
+    right: space.toolbar.edge,
+    bottom: space.toolbar.edge,
+    ...pinnedLtr,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.toolbar.gap,
+  },
+  // The pressable area is a little larger than the drawn button, and the margin keeps the row
+  // as it was laid out.
+  toolTouch: {
+    ...NO_OWN_OUTLINE,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    margin: -touchOutset(BUTTON),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Over the translation button: the theme button and a gap in from the right of the row. It
+  // stands above the scrim, over the text, so it keeps a ring of the card's colour around it.
+  originalSwitch: {
+    position: 'absolute',
+    right: space.toolbar.edge + BUTTON + space.toolbar.gap - SWITCH_RING,
+    bottom: SWITCH_BOTTOM - SWITCH_RING,
+    padding: SWITCH_RING,
+    borderRadius: BUTTON / 2 + SWITCH_RING,
+  },
+  toolButton: {
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: FIXED_COLORS.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  disabled: {
+    opacity: 0.4,
+  },
+  toolLabel: {
+    ...typeScale.toolLabel,
+    textAlign: 'center',
+  },
+  titleTouch: {
+    ...NO_OWN_OUTLINE,
+    flex: 1,
+    maxWidth: TITLE_MAX_WIDTH,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+  },
+  titlePill: {
+    borderRadius: radii.pill,
+    paddingVertical: space.toolbar.title.vertical,
+    paddingHorizontal: space.toolbar.title.horizontal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    ...typeScale.cardTitle,
+    textAlign: 'center',
+  },
+  // Not dimmed, as on every pill: see the ornate pill's subtitle.
+  subtitle: {
+    ...typeScale.toolbarSubtitle,
+    textAlign: 'center',
+  },
+  // Within the pill's inner space below the text, so it moves nothing.
+  progressTrack: {
+    position: 'absolute',
+    left: space.toolbar.title.horizontal,
+    right: space.toolbar.title.horizontal,
+    bottom: space.toolbar.title.vertical / 2 - PROGRESS_HEIGHT / 2,
+    height: PROGRESS_HEIGHT,
+    borderRadius: PROGRESS_HEIGHT / 2,
+    overflow: 'hidden',
+  },
+  fromLeft: {
+    ...pinnedLtr,
+    flexDirection: 'row',
+  },
+  fromRight: {
+    ...pinnedLtr,
+    flexDirection: 'row-reverse',
+  },
+  progressFill: {
+    height: PROGRESS_HEIGHT,
+  },
+});

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { SnippetPart } from '../library/search-highlight';
+import { useSettings } from '../state/settings';
+import { fonts } from '../theme/fonts';
+import { radii, space } from '../theme/spacing';
+import { cardText } from '../ui/card-text';
+import type { UiAlign } from '../ui/text-style';
+import { useUi } from '../ui/use-ui';
+
+type FoundCardProps = {
+  testID: string;
+  title: string;
+  meta: string;
+  /** The excerpt, with its matched run marked, and the direction of the text it comes from. */
+  excerpt: { parts: readonly SnippetPart[]; align: UiAlign };
+  accessibilityLabel: string;
+  onPress: () => void;
+};
+
+const PRESSED_OPACITY = 0.7;
+
+/** A search result that is no passage hit: a page to go to, or a note of the reader's. Drawn as
+ * a passage hit is, three lines in a card. */
+export function FoundCard({ testID, title, meta, excerpt, accessibilityLabel, onPress }: FoundCardProps) {
+  const { palette } = useSettings();
+  const { align } = useUi();
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: palette.surface, borderColor: palette.outline, opacity: pressed ? PRESSED_OPACITY : 1 },
+      ]}
+    >
+      <Text numberOfLines={1} style={[cardText.title, align, { color: palette.heading }]}>
+        {title}
+      </Text>
+      <Text numberOfLines={1} style={[cardText.meta, align, { color: palette.inkFaint }]}>
+        {meta}
+      </Text>
+      <Text testID="found-excerpt" numberOfLines={3} style={[cardText.snippet, excerpt.align, { color: palette.inkSecondary }]}>
+        {excerpt.parts.map((part, index) =>
+          part.matched ? (
+            <Text key={index} testID="found-match" style={[styles.match, { color: palette.accent }]}>
+              {part.text}
+            </Text>
+          ) : (
+            part.text
+          ),
+        )}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radii.card,
+    paddingHorizontal: space.search.hit.horizontal,
+    paddingVertical: space.search.hit.vertical,
+    gap: space.cardLineGap,
+  },
+  match: {
+    fontFamily: fonts.semibold,
+  },
+});

@@ -1,0 +1,118 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { passageIdAt } from '../library/catalog';
+import { textInLanguage } from '../library/languages';
+import type { SearchHit } from '../library/search';
+import { snippetParts } from '../library/search-highlight';
+import { volumeOrdinal } from '../library/volume-ids';
+import { bookmarkKey, useHoldsNote } from '../state/bookmarks';
+import { useSettings } from '../state/settings';
+import { fonts } from '../theme/fonts';
+import { radii, space } from '../theme/spacing';
+import { a11yStringsFor } from '../ui/a11y-strings';
+import { cardText } from '../ui/card-text';
+import { focusRingStyle } from '../ui/focus-ring';
+import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../ui/text-style';
+import { useFocusRing } from '../ui/use-focus-ring';
+import { useUi } from '../ui/use-ui';
+import { hitsDrawTheSame, marksTheSame } from './search-rows';
+
+type SearchHitCardProps = {
+  hit: SearchHit;
+  onPress: (hit: SearchHit) => void;
+};
+
+const PRESSED_OPACITY = 0.7;
+
+function HitCard({ hit, onPress }: SearchHitCardProps) {
+  const { palette } = useSettings();
+  const { lang, t, n } = useUi();
+  const ring = useFocusRing();
+  const passageId = useMemo(() => passageIdAt(hit.bookId, hit.sectionId, hit.passageIndex), [hit]);
+  const noted = useHoldsNote(passageId && bookmarkKey(hit.bookId, passageId));
+
+  const title = textInLanguage(lang, hit.sectionTitle, hit.sectionTitleEn);
+  const meta = `${t.volumes[volumeOrdinal(hit.bookId)]} · ${t.page(n(hit.page))}`;
+  const a11y = a11yStringsFor(lang);
+  // The excerpt is drawn for the eye; read out, where a card is, not what it holds in full.
+  const label = [title, meta, ...(noted ? [a11y.withNote] : []), a11y.openAtPassage].reduce(a11y.withDetail);
+
+  return (
+    <Pressable
+      testID={`search-hit-${hit.bookId}-${hit.sectionId}-${hit.passageIndex}`}
+      onPress={() => onPress(hit)}
+      {...ring.handlers}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: palette.surface, borderColor: palette.outline, opacity: pressed ? PRESSED_OPACITY : 1 },
+        ring.shown && focusRingStyle(palette.accent),
+      ]}
+    >
+      <CardHead title={title} meta={meta} />
+      <HitSnippet hit={hit} />
+    </Pressable>
+  );
+}
+
+/** The section's title and where the passage is: the same for every query that finds it. */
+const CardHead = memo(function CardHead({ title, meta }: { title: string; meta: string }) {
+  const { palette } = useSettings();
+  const { align } = useUi();
+  return (
+    <>
+      <Text testID="search-hit-title" numberOfLines={1} style={[cardText.title, align, { color: palette.heading }]}>
+        {title}
+      </Text>
+      <Text testID="search-hit-meta" numberOfLines={1} style={[cardText.meta, align, { color: palette.inkFaint }]}>
+        {meta}
+      </Text>
+    </>
+  );
+});
+
+/** The snippet with its matched run marked: a query that only moves the mark redraws this alone. */
+const HitSnippet = memo(
+  function HitSnippet({ hit }: { hit: SearchHit }) {
+    const { palette } = useSettings();
+    const parts = useMemo(() => snippetParts(hit), [hit]);
+    // The snippet's direction follows the text it was cut from, not the interface.
+    const snippetAlign = hit.matchedIn === 'tr' ? LEFT_TO_RIGHT : RIGHT_TO_LEFT;
+    return (
+      <Text testID="search-hit-snippet" numberOfLines={3} style={[cardText.snippet, snippetAlign, { color: palette.inkSecondary }]}>
+        {parts.map((part, index) =>
+          part.matched ? (
+            <Text key={index} testID="search-hit-match" style={[styles.match, { color: palette.accent }]}>
+              {part.text}
+            </Text>
+          ) : (
+            part.text
+          ),
+        )}
+      </Text>
+    );
+  },
+  (before, after) => marksTheSame(before.hit, after.hit),
+);
+
+/** A new query that finds a passage the same way again leaves its card as it is. */
+function drawsTheSame(before: SearchHitCardProps, after: SearchHitCardProps): boolean {
+  return before.onPress === after.onPress && hitsDrawTheSame(before.hit, after.hit);
+}
+
+export const SearchHitCard = memo(HitCard, drawsTheSame);
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radii.card,
+    paddingHorizontal: space.search.hit.horizontal,
+    paddingVertical: space.search.hit.vertical,
+    gap: space.cardLineGap,
+  },
+  match: {
+    fontFamily: fonts.semibold,
+  },
+});

@@ -1,0 +1,266 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { OrnateFrame } from '../frame/ornate-frame';
+import { listBooks } from '../library/catalog';
+import { searchNotes } from '../library/note-search';
+import { type PageHit, type PageHits, pageHits } from '../library/page-hits';
+import { type SearchHit, trimQuery } from '../library/search';
+import { prepareSearchIndex } from '../library/search-preparation';
+import type { SearchCount, SearchScope } from '../library/search-results';
+import { hrefs } from '../navigation/hrefs';
+import { type RouteParam, routeParam } from '../navigation/params';
+import { useBookmarks } from '../state/bookmarks';
+import { noteOpenedSearch } from '../state/recent-searches';
+import { useSettings } from '../state/settings';
+import { useVolumesHere } from '../state/use-volume';
+import { radii, space } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
+import { a11yStringsFor } from '../ui/a11y-strings';
+import { announce } from '../ui/announce';
+import { prepareGroupedCount } from '../ui/digits';
+import { useUi } from '../ui/use-ui';
+import { RecentSearches } from './recent-searches';
+import { SearchIndexProgress, useSearchIndexReady } from './search-index-progress';
+import { matchCountText, SearchRowView, type SearchRowHandlers } from './search-row';
+import { type BookmarkNoteHit, rowsDrawTheSame, type SearchRow, searchRows } from './search-rows';
+import { SearchScopeRow } from './search-scope';
+import { useFirstWindow } from './use-first-window';
+import { useSearchResults } from './use-search-results';
+
+/** Below this many code units of trimmed query the empty list says nothing. */
+const NO_RESULTS_MIN_LENGTH = 2;
+// How long the query must stay as it is before its count is said.
+const ANNOUNCE_AFTER_MS = 700;
+
+// Cards are drawn a few at a time: a new list's first screenful at once, the rest in small
+// batches between frames, and only a few screens' worth kept drawn around the visible ones.
+const FIRST_CARDS = 5;
+const CARDS_PER_BATCH = 3;
+const SCREENS_KEPT = 3;
+// The next page is asked for while a screen's height of cards is still left below.
+const END_REACHED_SCREENS = 1;
+
+function rowKey(row: SearchRow): string {
+  return row.key;
+}
+
+/** The volume an address's `in` names, when the catalog has it; otherwise every volume. */
+function scopeOf(param: string | undefined, volumes: readonly string[]): SearchScope {
+  return param !== undefined && volumes.includes(param) ? param : undefined;
+}
+
+const NO_PAGES: PageHits = { hits: [] };
+
+export function SearchScreen() {
+  const params = useLocalSearchParams<{ q?: RouteParam; in?: RouteParam }>();
+  const { t } = useUi();
+  return (
+    <OrnateFrame title={t.searchTitle} showBack>
+      <SearchBody initialQuery={routeParam(params.q) ?? ''} initialScope={routeParam(params.in)} />
+    </OrnateFrame>
+  );
+}
+
+/** The input, the scope and the results: what a keystroke redraws, apart from the frame. */
+function SearchBody({ initialQuery, initialScope }: { initialQuery: string; initialScope: string | undefined }) {
+  const volumes = useMemo(() => listBooks().map((book) => book.id), []);
+  const [query, setQuery] = useState(initialQuery);
+  const [scope, setScope] = useState(() => scopeOf(initialScope, volumes));
+  // The input shows every keystroke at once; the list follows in a render that a newer
+  // keystroke may interrupt.
+  const listedQuery = useDeferredValue(query);
+  // The index's completion comes from a store, whose changes are drawn at once, inside the
+  // last slice; the first search waits for a render of its own that a keystroke may interrupt.
+  const ready = useDeferredValue(useSearchIndexReady());
+  // Until the index is complete nothing is searched: a search would build the rest of it in
+  // one go and freeze the screen, which is building it slice by slice meanwhile.
+  const { hits, count, loadMore } = useSearchResults(listedQuery, scope, ready);
+  const bookmarks = useBookmarks();
+  const notes = useMemo(() => searchNotes(bookmarks, listedQuery, scope), [bookmarks, listedQuery, scope]);
+  const otherHits = hits.length > 0 || notes.length > 0;
+  // A page is looked up in its volume: in the browser the screen waits until they are all here
+  // (it fetches them as it opens), rather than list the pages of those that came first.
+  const volumesHere = useVolumesHere();
+  const pages = useMemo(
+    () => (volumesHere ? pageHits(listedQuery, scope, otherHits) : NO_PAGES),
+    [volumesHere, listedQuery, scope, otherHits],
+  );
+  const rows = useMemo(() => searchRows(pages, notes, hits, scope !== undefined), [hits, notes, pages, scope]);
+  const { palette } = useSettings();
+  const { lang, t, align } = useUi();
+  const router = useRouter();
+
+  useEffect(prepareSearchIndex, []);
+  // Once the screen is drawn, before the first count that needs it.
+  useEffect(() => prepareGroupedCount(lang), [lang]);
+
+  const changeScope = useCallback(
+    (next: SearchScope) => {
+      setScope(next);
+      // The scope is part of the address, so a link to the screen keeps it.
+      router.setParams({ in: next });
+    },
+    [router],
+  );
+
+  // Every result opened keeps its query among the recent searches. The handlers read the query
+  // from a ref, so they stay the same from one query to the next and a card a new query finds
+  // the same way is not drawn again.
+  const openedQuery = useRef(listedQuery);
+  useLayoutEffect(() => {
+    openedQuery.current = listedQuery;
+  }, [listedQuery]);
+  const handlers = useMemo<SearchRowHandlers>(
+    () => ({
+      openHit: (hit: SearchHit) => {
+        noteOpenedSearch(openedQuery.current);
+        // The query goes along, so the reader marks the run this hit's card marks.
+        router.push(
+          hrefs.reader({ bookId: hit.bookId, sectionId: hit.sectionId, at: hit.passageIndex, q: openedQuery.current }),
+        );
+      },
+      openNote: ({ bookmark }: BookmarkNoteHit) => {
+        noteOpenedSearch(openedQuery.current);
+        router.push(hrefs.reader({ bookId: bookmark.bookId, sectionId: bookmark.sectionId, at: bookmark.passageIndex }));
+      },
+      openPage: ({ bookId, page, target }: PageHit) => {
+        noteOpenedSearch(openedQuery.current);
+        const asked = target.page === page ? undefined : page;
+        router.push(hrefs.reader({ bookId, sectionId: target.sectionId, at: target.passageIndex, page: asked }));
+      },
+    }),
+    [router],
+  );
+
+  const trimmed = trimQuery(listedQuery);
+  const showNoResults = ready && rows.length === 0 && trimmed.length >= NO_RESULTS_MIN_LENGTH;
+  const found = showNoResults ? t.noResults : count && trimmed !== '' ? matchCountText(count, lang) : undefined;
+  // Said once typing pauses, not at every keystroke's count; a new query that finds as many
+  // is said again.
+  useEffect(() => {
+    if (found === undefined) return;
+    const timer = setTimeout(() => announce(found), ANNOUNCE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [found, listedQuery]);
+
+  return (
+    <View style={styles.column}>
+      <TextInput
+        testID="search-input"
+        value={query}
+        onChangeText={setQuery}
+        autoFocus
+        placeholder={t.searchPlaceholder}
+        placeholderTextColor={palette.inkFaint}
+        accessibilityLabel={a11yStringsFor(lang).searchInput}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        style={[
+          styles.input,
+          align,
+          {
+            backgroundColor: palette.surface,
+            borderColor: palette.outline,
+            color: palette.ink,
+            // Only a browser draws it, as its focus ring; phones draw none.
+            outlineColor: palette.accent,
+          },
+        ]}
+      />
+      <SearchScopeRow volumes={volumes} scope={scope} onChange={changeScope} />
+      {ready ? null : <SearchIndexProgress />}
+      <ResultList
+        rows={rows}
+        count={count}
+        handlers={handlers}
+        loadMore={loadMore}
+        empty={trimmed === '' ? 'recent' : showNoResults ? 'noResults' : 'nothing'}
+        onPickRecent={setQuery}
+      />
+    </View>
+  );
+}
+
+type ResultListProps = {
+  rows: readonly SearchRow[];
+  count: SearchCount | undefined;
+  handlers: SearchRowHandlers;
+  loadMore: () => void;
+  /** What stands in the empty list's place: the recent searches while the box is empty. */
+  empty: 'recent' | 'noResults' | 'nothing';
+  onPickRecent: (query: string) => void;
+};
+
+/** The list of results; a keystroke whose results are not in yet leaves it as it is. */
+const ResultList = memo(function ResultList({ rows, count, handlers, loadMore, empty, onPickRecent }: ResultListProps) {
+  const { palette } = useSettings();
+  const { t } = useUi();
+  const given = useFirstWindow(rows, FIRST_CARDS, rowsDrawTheSame);
+
+  const renderRow = useCallback<ListRenderItem<SearchRow>>(
+    ({ item }) => <SearchRowView row={item} count={count} {...handlers} />,
+    [count, handlers],
+  );
+
+  let emptyView = null;
+  if (empty === 'recent') emptyView = <RecentSearches onPick={onPickRecent} />;
+  else if (empty === 'noResults') emptyView = <Text style={[styles.noResults, { color: palette.inkFaint }]}>{t.noResults}</Text>;
+
+  return (
+    <FlatList
+      testID="search-hits"
+      data={given}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      // Until the whole list is handed over, its end is no end of the results.
+      onEndReached={given === rows ? loadMore : undefined}
+      onEndReachedThreshold={END_REACHED_SCREENS}
+      initialNumToRender={FIRST_CARDS}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      windowSize={SCREENS_KEPT}
+      ItemSeparatorComponent={ItemGap}
+      ListEmptyComponent={emptyView}
+      // A tap on a card opens it at once instead of first putting the keyboard away.
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.list}
+      style={styles.hits}
+    />
+  );
+});
+
+function ItemGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    paddingTop: space.search.aboveInput,
+    paddingHorizontal: space.gutter,
+  },
+  input: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radii.field,
+    paddingHorizontal: space.search.input.horizontal,
+    paddingVertical: space.search.input.vertical,
+    ...typeScale.input,
+  },
+  hits: {
+    flex: 1,
+  },
+  list: {
+    paddingTop: space.search.aboveHits,
+    paddingBottom: space.search.belowHits,
+  },
+  gap: {
+    height: space.search.hitGap,
+  },
+  noResults: {
+    ...typeScale.notice,
+    textAlign: 'center',
+    paddingTop: space.search.aboveNoResults,
+  },
+});

@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useSettings } from '../state/settings';
+import { radii, space, touchOutset } from '../theme/spacing';
+import { typeScale } from '../theme/type-scale';
+import { focusRingStyle, NO_OWN_OUTLINE } from './focus-ring';
+import { uiRowStyle } from './text-style';
+import { useFocusRing } from './use-focus-ring';
+import { useUi } from './use-ui';
+
+export type Choice<T> = { readonly value: T; readonly label: string; readonly testID: string };
+
+type ChoiceRowProps<T> = {
+  /** What the group is announced as. */
+  label: string;
+  choices: readonly Choice<T>[];
+  selected: T;
+  onChange: (value: T) => void;
+};
+
+/** A row of small round choices, one of which is on: a group of radio buttons, in the reading
+ * order of the interface language, wrapping onto a second line where it must. */
+export function ChoiceRow<T>({ label, choices, selected, onChange }: ChoiceRowProps<T>) {
+  const { lang } = useUi();
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={[styles.row, uiRowStyle(lang)]}>
+      {choices.map((choice) => (
+        <ChoiceChip key={choice.testID} choice={choice} on={choice.value === selected} onChange={onChange} />
+      ))}
+    </View>
+  );
+}
+
+type ChoiceChipProps<T> = { choice: Choice<T>; on: boolean; onChange: (value: T) => void };
+
+function ChoiceChip<T>({ choice, on, onChange }: ChoiceChipProps<T>) {
+  const { palette } = useSettings();
+  const ring = useFocusRing();
+  const colors = on
+    ? { backgroundColor: palette.pillBottom, borderColor: palette.outline }
+    : { backgroundColor: palette.surface, borderColor: palette.outline };
+  return (
+    <Pressable
+      testID={choice.testID}
+      onPress={() => onChange(choice.value)}
+      {...ring.handlers}
+      accessibilityRole="radio"
+      accessibilityLabel={choice.label}
+      aria-checked={on}
+      style={styles.touch}
+    >
+      <View style={[styles.choice, colors, ring.shown && focusRingStyle(palette.accent)]}>
+        <Text style={[on ? styles.on : styles.off, { color: on ? palette.pillText : palette.ink }]}>{choice.label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const CHIP_HEIGHT = typeScale.option.lineHeight + 2 * space.find.chip.vertical;
+const OUTSET = touchOutset(CHIP_HEIGHT);
+
+const styles = StyleSheet.create({
+  row: {
+    flexWrap: 'wrap',
+    gap: space.find.chipGap,
+  },
+  // The area that takes presses reaches above and below the chip, and takes its room in the
+  // layout: the row stands above a list, which would cover an area reaching beyond the row.
+  touch: {
+    ...NO_OWN_OUTLINE,
+    paddingVertical: OUTSET,
+  },
+  choice: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radii.pill,
+    paddingHorizontal: space.find.chip.horizontal,
+    paddingVertical: space.find.chip.vertical,
+  },
+  off: {
+    ...typeScale.option,
+  },
+  on: {
+    ...typeScale.optionSelected,
+  },
+});
