@@ -5,7 +5,7 @@
 import { BOOKMARK_RECORD, type Bookmark, type BookmarkList, bookmarkKey } from '../state/bookmark-list';
 import {
   choice,
-  forPeople,
+  informational,
   isWholeNumber,
   list,
   numberField,
@@ -57,9 +57,9 @@ const BACKUP_FILE = recordSchema({
   version: numberField(isReadableVersion),
   /** When and by which build the file was made, for people who open it: nothing reads these
    * back, so a file edited by hand may lack them. */
-  exportedAt: forPeople(),
-  exportedAtMs: forPeople(),
-  appVersion: forPeople(),
+  exportedAt: informational(),
+  exportedAtMs: informational(),
+  appVersion: informational(),
   /** The list exactly as the store keeps it, so an import gives back the same records. */
   bookmarks: list(),
 });

@@ -8,7 +8,7 @@ import { useUi } from '../ui/use-ui';
 import { type BackupFileKind, backupFileName, backupText, readBackup } from './format';
 import { pickTextFile, saveTextFile } from './files';
 import { bookmarksMarkdown, type SectionPlaces } from './markdown';
-import { mendPlaces } from './mend-places';
+import { correctPlaces } from './correct-places';
 import { type BackupOutcome, backupStringsFor, outcomeMessage } from './strings';
 
 function sectionPlaces(lang: Lang): SectionPlaces {
@@ -71,7 +71,7 @@ export function useBackup(bookmarks: BookmarkList): BackupFlow {
       if (!reading.ok) return { kind: 'rejected', problem: reading.problem };
       // Where a passage stands is read from its volume, which may not have been loaded yet.
       await Promise.all([...new Set(reading.bookmarks.map((bookmark) => bookmark.bookId))].map(loadBook));
-      const imported = await importBookmarks(mendPlaces(reading.bookmarks, findPassage));
+      const imported = await importBookmarks(correctPlaces(reading.bookmarks, findPassage));
       return imported.stored ? { kind: 'imported', counts: imported.counts } : { kind: 'notStored' };
     });
 

@@ -19,24 +19,24 @@ import {
  * stays quick with it (a note of a million units took seconds per key). */
 export const NOTE_LIMIT = 20_000;
 
-/** The members a bookmark cannot be shown or found without have no mend: a stored record
+/** The members a bookmark cannot be shown or found without have no fallback: a stored record
  * lacking one is left out of the list. The others are mended for display. */
 export const BOOKMARK_RECORD = recordSchema({
   bookId: text(),
   sectionId: text(),
   /** The section's title in the interface language of the moment the bookmark was made. */
-  sectionTitle: text({ mend: '' }),
+  sectionTitle: text({ fallback: '' }),
   /** Unique within its volume. */
   passageId: text(),
-  passageIndex: wholeNumber({ mend: 0 }),
-  page: wholeNumber({ mend: 0 }),
+  passageIndex: wholeNumber({ fallback: 0 }),
+  page: wholeNumber({ fallback: 0 }),
   /** The start of the passage's Persian text, at most `SNIPPET_LIMIT` UTF-16 code units. */
-  snippet: text({ mend: '' }),
+  snippet: text({ fallback: '' }),
   /** `bookId` + ":" + `passageId`. */
   key: text(),
   /** Device clock when the bookmark was made, in milliseconds since the Unix epoch. The store
    * shows any finite number it holds here; a backup file must hold a time a date can show. */
-  createdAt: time({ mend: 0, shown: isFiniteNumber }),
+  createdAt: time({ fallback: 0, displayable: isFiniteNumber }),
   /** Absent when there is none, never an empty text. */
   note: optionalText({ maxLength: NOTE_LIMIT }),
 });

@@ -126,7 +126,7 @@ export type ImportOutcome = { stored: true; counts: MergeCounts } | { stored: fa
  * written, so none of the stored bookmarks is lost either way. Kept only once stored. */
 export async function importBookmarks(bookmarks: BookmarkList): Promise<ImportOutcome> {
   const merged = mergeBookmarks(store.get(), bookmarks);
-  const stored = await store.changeOrNothing({ kind: 'merge', bookmarks }, merged.list);
+  const stored = await store.changeIfStored({ kind: 'merge', bookmarks }, merged.list);
   return stored ? { stored: true, counts: merged.counts } : { stored: false };
 }
 

@@ -12,7 +12,7 @@ const RECENT_SEARCH_RECORD = recordSchema(
     query: text(),
     /** Device clock when a result of the query was last opened, in milliseconds since the Unix
      * epoch. */
-    openedAt: wholeNumber({ mend: 0, shown: isFiniteNumber }),
+    openedAt: wholeNumber({ fallback: 0, displayable: isFiniteNumber }),
   },
   { carriesUnknown: true },
 );

@@ -2,10 +2,15 @@
  * and what a reader does with one that holds something else. The record's type, its writer
  * and its two readers all come from that description, so a new member is one more line.
  *
- * The lenient reader serves records the app keeps for itself: a member of the wrong kind is
- * mended for display where it can be, and the reading says whether anything was. The strict
- * reader serves records brought in from outside: it takes a record whole or names the first
- * member at fault, in written order. */
+ * The words used here:
+ * - lenient reader: for records the app keeps for itself. A member of the wrong kind is
+ *   replaced by its `fallback` for display where it has one, and the reading says whether
+ *   anything was replaced (so the store copies the stored text aside before writing over it).
+ * - strict reader: for records brought in from outside (a backup file). It takes a record
+ *   whole or names the first member at fault, in written order.
+ * - `none`: a sound value that stands for an absent member; it is never written.
+ * - `displayable`: what the lenient reader takes as it stands although the strict one would not.
+ * - informational: a member written for people, which no reader looks at. */
 
 /** What a member holds, as a strict reader reports a member of the wrong kind. */
 type FieldKind = 'text' | 'wholeNumber' | 'time' | 'number' | 'choice' | 'flag' | 'list' | 'any';
@@ -20,9 +25,9 @@ type Field<T> = {
   readonly none?: T;
   /** What the lenient reader shows in place of a value of the wrong kind. A member without it
    * is one a record cannot be shown without: such a record is left out. */
-  readonly mend?: T;
+  readonly fallback?: T;
   /** What the lenient reader takes as it stands, where that is more than `is` allows. */
-  readonly shown?: (value: unknown) => value is T;
+  readonly displayable?: (value: unknown) => value is T;
   /** The longest text, in UTF-16 code units, that the strict reader takes; the lenient reader
    * keeps a longer one, so nothing the app holds is cut. */
   readonly maxLength?: number;
@@ -83,7 +88,7 @@ function isTime(value: unknown): value is number {
   return isWholeNumber(value) && value <= LAST_TIME_MS;
 }
 
-type Options<T> = Pick<Field<T>, 'mend' | 'shown'>;
+type Options<T> = Pick<Field<T>, 'fallback' | 'displayable'>;
 
 export function text<O extends Options<string>>(options?: O): Field<string> & O {
   return { kind: 'text', is: isText, ...(options as O) };
@@ -110,11 +115,11 @@ export function numberField<O extends Options<number>>(
   return { kind: 'number', is, ...(options as O) };
 }
 
-/** One of a few texts; with a mend, the one shown in place of anything else. */
+/** One of a few texts; with a fallback, the one shown in place of anything else. */
 export function choice<const T extends string>(values: readonly T[]): Field<T>;
-export function choice<const T extends string>(values: readonly T[], mend: NoInfer<T>): Field<T> & { mend: T };
-export function choice<const T extends string>(values: readonly T[], mend?: T): Field<T> {
-  return { kind: 'choice', is: (value): value is T => values.includes(value as T), ...(mend !== undefined && { mend }) };
+export function choice<const T extends string>(values: readonly T[], fallback: NoInfer<T>): Field<T> & { fallback: T };
+export function choice<const T extends string>(values: readonly T[], fallback?: T): Field<T> {
+  return { kind: 'choice', is: (value): value is T => values.includes(value as T), ...(fallback !== undefined && { fallback }) };
 }
 
 function isFlag(value: unknown): value is boolean {
@@ -123,8 +128,8 @@ function isFlag(value: unknown): value is boolean {
 
 /** A choice that is off unless set: off is never written, so a record that never turned it on
  * is written as it was before the member existed. */
-export function flag(): Field<boolean> & { optional: true; none: false; mend: false } {
-  return { kind: 'flag', is: isFlag, optional: true, none: false, mend: false };
+export function flag(): Field<boolean> & { optional: true; none: false; fallback: false } {
+  return { kind: 'flag', is: isFlag, optional: true, none: false, fallback: false };
 }
 
 /** A list whose elements the record's own reader checks one by one. */
@@ -133,7 +138,7 @@ export function list(): Field<readonly unknown[]> {
 }
 
 /** A member written for people, which no reader looks at: any value, or none, will do. */
-export function forPeople(): Field<unknown> & { optional: true } {
+export function informational(): Field<unknown> & { optional: true } {
   return { kind: 'any', is: (_value): _value is unknown => true, optional: true };
 }
 
@@ -168,14 +173,14 @@ export function knownRecord<F extends Fields>(schema: RecordSchema<F>, record: R
   return built<F>(writtenRecord({ ...schema, carriesUnknown: false }, record));
 }
 
-/** The record with every member at its mend, leaving out those whose mend stands for none:
+/** The record with every member at its fallback, leaving out those whose fallback stands for none:
  * the defaults of a record all of whose members have one. */
-export function defaultsOf<F extends Fields & { readonly [K in keyof F]: { readonly mend: unknown } }>(
+export function defaultsOf<F extends Fields & { readonly [K in keyof F]: { readonly fallback: unknown } }>(
   schema: RecordSchema<F>,
 ): RecordOf<F> {
   const record: Building = {};
   // A member whose default stands for none is absent, as it is written.
-  for (const [name, field] of schema.members) if (field.mend !== field.none) record[name] = field.mend;
+  for (const [name, field] of schema.members) if (field.fallback !== field.none) record[name] = field.fallback;
   return built<F>(record);
 }
 
@@ -191,15 +196,15 @@ export function readLenient<F extends Fields>(schema: RecordSchema<F>, value: un
   for (const [name, field] of schema.members) {
     const stored = value[name];
     if (field.optional && stored === undefined) continue;
-    const sound = (field.shown ?? field.is)(stored);
+    const sound = (field.displayable ?? field.is)(stored);
     if (sound && !(field.none !== undefined && stored === field.none)) {
       record[name] = stored;
       continue;
     }
     exact = false;
     if (field.optional) continue;
-    if (field.mend === undefined) return undefined;
-    record[name] = field.mend;
+    if (field.fallback === undefined) return undefined;
+    record[name] = field.fallback;
   }
   return { record: built<F>(record), exact };
 }

@@ -17,12 +17,12 @@ function isPositiveNumber(value: unknown): value is number {
 }
 
 /** Other builds share the record, so members this one does not know are carried along. Each
- * member's mend is its default, and what is in force while a stored member is of the wrong
+ * member's fallback is its default, and what is in force while a stored member is of the wrong
  * kind. */
 const SETTINGS_RECORD = recordSchema(
   {
     /** Multiplier of the passage type scale. */
-    fontScale: numberField(isPositiveNumber, { mend: 1 }),
+    fontScale: numberField(isPositiveNumber, { fallback: 1 }),
     /** The translation shown beside the Persian text, "none" for none; it also picks the
      * interface language. */
     translation: choice(['none', 'en', 'fi'], 'none'),
@@ -56,7 +56,7 @@ export function withMembers<R extends SettingsRecord, T extends object>(record: 
 /** The record's members for the value screens read. A member named "__proto__" stays in the
  * record, and so in the text written, but not here: spread into the value, it would become
  * the value's prototype. */
-export function shownMembers(record: SettingsRecord): SettingsRecord {
+export function spreadableMembers(record: SettingsRecord): SettingsRecord {
   return Object.fromEntries(Object.entries(record).filter(([name]) => name !== '__proto__'));
 }
 

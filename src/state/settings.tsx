@@ -12,7 +12,7 @@ import {
   type SettingsRecord,
   settingsText,
   type ThemePreference,
-  shownMembers,
+  spreadableMembers,
   type Translation,
   withMembers,
 } from './settings-record';
@@ -78,7 +78,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     const settings = effectiveSettings(record);
     const theme = themeFor(settings.themePreference, systemScheme);
     return {
-      ...shownMembers(record),
+      ...spreadableMembers(record),
       ...settings,
       withOriginal: settings.withOriginal === true,
       theme,

@@ -110,7 +110,7 @@ export class SyncedRecord<V, C> implements SaveSource {
 
   /** A change kept only if it is stored: shown at once, and taken back when it cannot be
    * stored (a failed read or write), so nothing of it stays half applied. */
-  changeOrNothing(change: C, next: V = this.form.apply(this.value, change)): Promise<boolean> {
+  changeIfStored(change: C, next: V = this.form.apply(this.value, change)): Promise<boolean> {
     return new Promise((resolve) => {
       this.value = next;
       this.unsaved.push({ change, settle: resolve });
@@ -145,7 +145,7 @@ export class SyncedRecord<V, C> implements SaveSource {
     reportSaveState(this, state);
   }
 
-  private laidOver(base: V): V {
+  private withPending(base: V): V {
     return this.unsaved.reduce((value, entry) => this.form.apply(value, entry.change), base);
   }
 
@@ -221,7 +221,7 @@ export class SyncedRecord<V, C> implements SaveSource {
     this.baseText = text;
     this.base = stored.value;
     if (changed) {
-      this.value = this.laidOver(stored.value);
+      this.value = this.withPending(stored.value);
       this.notify();
     }
     return stored;
@@ -234,7 +234,7 @@ export class SyncedRecord<V, C> implements SaveSource {
     const taken = this.unsaved.filter((entry) => entry.settle);
     if (taken.length > 0) {
       this.unsaved = this.unsaved.filter((entry) => !entry.settle);
-      this.value = this.laidOver(this.base);
+      this.value = this.withPending(this.base);
       this.notify();
       for (const entry of taken) entry.settle?.(false);
     }

@@ -54,7 +54,7 @@ test('a change kept only if stored is taken back when the write fails; the other
   await settle();
   jest.mocked(AsyncStorage.setItem).mockImplementationOnce(() => Promise.reject(new Error('QuotaExceededError')));
   record.change({ add: 'kept' });
-  const whole = record.changeOrNothing({ add: 'all or nothing' });
+  const whole = record.changeIfStored({ add: 'all or nothing' });
   expect(record.get()).toEqual(['kept', 'all or nothing']);
   expect(await whole).toBe(false);
   expect(record.get()).toEqual(['kept']);

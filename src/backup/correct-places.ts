@@ -9,7 +9,7 @@ type PassagePlace = { sectionId: string; passageIndex: number };
  * of an older build, or one edited by hand, may record another section, and the reader would
  * open there and find no such passage. A bookmark whose passage no volume holds is kept as it
  * came, every field with it. */
-export function mendPlaces(
+export function correctPlaces(
   list: BookmarkList,
   placeOf: (bookId: string, passageId: string) => PassagePlace | undefined,
 ): BookmarkList {
