@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type {
   GestureResponderEvent,
   LayoutChangeEvent,
@@ -13,15 +13,12 @@ import type { Book, Passage, Section } from '../../library/types';
 import { type Bookmark, bookmarkKey } from '../../state/bookmarks';
 import { useSettings } from '../../state/settings';
 import { space } from '../../theme/spacing';
-import { uiRowStyle } from '../../ui/text-style';
 import { useDismiss } from '../../ui/use-dismiss';
 import { useUi } from '../../ui/use-ui';
 import { passageBlocks, translationText } from '../passage-content';
-import { ReaderNotice } from '../reader-notice';
 import { citedText } from './citation';
 import { copyText } from './clipboard';
-import { ACTION_BAR_HEIGHT, PassageActionBar } from './passage-action-bar';
-import { PassageNoteEditor } from './passage-note-editor';
+import { ACTION_BAR_HEIGHT } from './passage-action-bar';
 import { shareText } from './share';
 import { passageActionStrings } from './strings';
 import { selectingText } from './text-selection';
@@ -45,7 +42,30 @@ type PassageActionsInput = {
 /** `scrolledFrom` is where the list was at the first scroll report after the passage was
  * chosen: a list placed by a command reports its offset only when it next moves. */
 type Selection = { index: number; top: number; scrolledFrom?: number };
+type Editor = { index: number; text: string };
+/** A new object for each word, so that the same word said again is shown for its whole time. */
 type Notice = { message: string };
+
+/** The bar over the selected passage. */
+export type ActionBarState = {
+  /** From the top of the reader's body. */
+  top: number;
+  bookmarked: boolean;
+  onBookmark: () => void;
+  onNote: () => void;
+  onCopy: () => void;
+  onShare: () => void;
+};
+
+/** The note being written. */
+export type NoteEditorState = {
+  /** The passage's page. */
+  page: number;
+  text: string;
+  onChangeText: (text: string) => void;
+  onSave: () => void;
+  onCancel: () => void;
+};
 
 export type PassageActions = {
   /** The selected passage's index, −1 for none. */
@@ -54,22 +74,24 @@ export type PassageActions = {
   onNotePress: (index: number) => void;
   onBodyLayout: (event: LayoutChangeEvent) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent> | undefined) => void;
-  /** For the view that holds the reading under the overlays: while the actions are open, a tap
+  /** For the view that holds the reading under the overlay: while the actions are open, a tap
    * that no passage or control takes closes them. */
   tapElsewhere: Pick<ViewProps, 'onStartShouldSetResponder' | 'onResponderRelease'>;
-  /** The bar, the note editor and the notice, laid over the reading. */
-  overlays: ReactNode;
+  /** What the overlay shows: the bar, the note editor, the word after a copy or a share. */
+  bar: ActionBarState | undefined;
+  editor: NoteEditorState | undefined;
+  notice: string | undefined;
 };
 
 /** A tap on a passage selects it and offers its actions: bookmark it, write its note, copy or
  * share it with where it comes from. Another tap on it, a tap beside the passages, a scroll
  * away, or backing out (Android's back key, Escape in a browser) closes them. */
 export function usePassageActions({ bookId, sectionId, book, section, title, bookmarks }: PassageActionsInput): PassageActions {
-  const { palette, translation, withOriginal } = useSettings();
-  const { lang, t, n, align } = useUi();
+  const { translation, withOriginal } = useSettings();
+  const { lang } = useUi();
   const strings = passageActionStrings(lang);
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
-  const [editor, setEditor] = useState<{ index: number; text: string } | undefined>(undefined);
+  const [editor, setEditor] = useState<Editor | undefined>(undefined);
   const [notice, setNotice] = useState<Notice | undefined>(undefined);
   const body = useRef<{ top: number; height: number } | undefined>(undefined);
   const passages = section.passages;
@@ -150,65 +172,47 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
     );
 
   const selected = selection && passages[selection.index];
-  let bar: ReactNode = null;
+  let bar: ActionBarState | undefined;
   if (selection && selected) {
     const index = selection.index;
-    const bookmark = bookmarks.get(bookmarkKey(bookId, selected.id));
-    bar = (
-      <PassageActionBar
-        lang={lang}
-        palette={palette}
-        bookmarked={bookmark !== undefined}
-        top={selection.top}
-        onBookmark={() => {
-          setSelection(undefined);
-          togglePassageBookmark(inputFor(selected, index), lang);
-        }}
-        onNote={() => openNote(index)}
-        onCopy={() => {
-          setSelection(undefined);
-          void copyText(shownText(selected)).then((copied) =>
-            setNotice({ message: copied ? strings.copied : strings.copyFailed }),
-          );
-        }}
-        onShare={() => {
-          setSelection(undefined);
-          void shareText(shownText(selected)).then((outcome) => {
-            if (outcome === 'copied') setNotice({ message: strings.sharedByCopy });
-            else if (outcome === 'failed') setNotice({ message: strings.copyFailed });
-          });
-        }}
-      />
-    );
+    bar = {
+      top: selection.top,
+      bookmarked: bookmarks.has(bookmarkKey(bookId, selected.id)),
+      onBookmark: () => {
+        setSelection(undefined);
+        togglePassageBookmark(inputFor(selected, index), lang);
+      },
+      onNote: () => openNote(index),
+      onCopy: () => {
+        setSelection(undefined);
+        void copyText(shownText(selected)).then((copied) =>
+          setNotice({ message: copied ? strings.copied : strings.copyFailed }),
+        );
+      },
+      onShare: () => {
+        setSelection(undefined);
+        void shareText(shownText(selected)).then((outcome) => {
+          if (outcome === 'copied') setNotice({ message: strings.sharedByCopy });
+          else if (outcome === 'failed') setNotice({ message: strings.copyFailed });
+        });
+      },
+    };
   }
 
   const edited = editor && passages[editor.index];
-  const noteEditor = editor && edited && (
-    <PassageNoteEditor
-      lang={lang}
-      t={t}
-      align={align}
-      palette={palette}
-      pageText={t.page(n(edited.page))}
-      text={editor.text}
-      onChangeText={(text) => setEditor({ ...editor, text })}
-      onCancel={() => setEditor(undefined)}
-      onSave={() => {
+  let noteEditor: NoteEditorState | undefined;
+  if (editor && edited) {
+    noteEditor = {
+      page: edited.page,
+      text: editor.text,
+      onChangeText: (text) => setEditor({ ...editor, text }),
+      onCancel: () => setEditor(undefined),
+      onSave: () => {
         saveNote(bookmarkKey(bookId, edited.id), editor.text, lang, inputFor(edited, editor.index));
         setEditor(undefined);
-      }}
-    />
-  );
-
-  const overlays = (
-    <>
-      {bar}
-      {noteEditor}
-      {notice && (
-        <ReaderNotice message={notice.message} palette={palette} align={align} row={uiRowStyle(lang)} />
-      )}
-    </>
-  );
+      },
+    };
+  }
 
   return {
     selectedIndex: selection?.index ?? -1,
@@ -217,7 +221,9 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
     onBodyLayout,
     onScroll,
     tapElsewhere,
-    overlays,
+    bar,
+    editor: noteEditor,
+    notice: notice?.message,
   };
 }
 

@@ -1,0 +1,46 @@
+import { useSettings } from '../../state/settings';
+import { uiRowStyle } from '../../ui/text-style';
+import { useUi } from '../../ui/use-ui';
+import { ReaderNotice } from '../reader-notice';
+import { PassageActionBar } from './passage-action-bar';
+import { PassageNoteEditor } from './passage-note-editor';
+import type { PassageActions } from './use-passage-actions';
+
+type PassageActionsOverlayProps = Pick<PassageActions, 'bar' | 'editor' | 'notice'>;
+
+/** What the passage actions lay over the reading: the bar by the selected passage, the note
+ * editor, and the word after a copy or a share. */
+export function PassageActionsOverlay({ bar, editor, notice }: PassageActionsOverlayProps) {
+  const { palette } = useSettings();
+  const { lang, t, n, align } = useUi();
+  return (
+    <>
+      {bar && (
+        <PassageActionBar
+          lang={lang}
+          palette={palette}
+          bookmarked={bar.bookmarked}
+          top={bar.top}
+          onBookmark={bar.onBookmark}
+          onNote={bar.onNote}
+          onCopy={bar.onCopy}
+          onShare={bar.onShare}
+        />
+      )}
+      {editor && (
+        <PassageNoteEditor
+          lang={lang}
+          t={t}
+          align={align}
+          palette={palette}
+          pageText={t.page(n(editor.page))}
+          text={editor.text}
+          onChangeText={editor.onChangeText}
+          onCancel={editor.onCancel}
+          onSave={editor.onSave}
+        />
+      )}
+      {notice !== undefined && <ReaderNotice message={notice} palette={palette} align={align} row={uiRowStyle(lang)} />}
+    </>
+  );
+}

@@ -1,0 +1,51 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { passageBookmark, togglePassageBookmark } from '../bookmarks/bookmark-actions';
+import type { Passage } from '../library/types';
+import { bookmarkKey, useBookmarkKeys } from '../state/bookmarks';
+import { FIXED_COLORS } from '../theme/palettes';
+import { typeScale } from '../theme/type-scale';
+import { a11yStringsFor } from '../ui/a11y-strings';
+import { HeaderButton } from '../ui/header-button';
+import { useUi } from '../ui/use-ui';
+
+type BookmarkGlyphProps = {
+  place: { bookId: string; sectionId: string; sectionTitle: string };
+  /** The passage the reader is at, and its index; none in an empty section. */
+  passage: Passage | undefined;
+  passageIndex: number;
+};
+
+/** The header's bookmark of the passage the reader is at: it shows whether that passage is
+ * kept, and a press keeps it or takes it away. */
+export function BookmarkGlyph({ place, passage, passageIndex }: BookmarkGlyphProps) {
+  const { lang } = useUi();
+  const bookmarkKeys = useBookmarkKeys();
+  // The same look-up as the toggle's: by key, so a bookmark that records another section (an
+  // old backup) still shows here, and a tap removes exactly what the glyph shows.
+  const bookmarked = passage !== undefined && bookmarkKeys.has(bookmarkKey(place.bookId, passage.id));
+  const a11y = a11yStringsFor(lang);
+  const toggle = () => {
+    if (passage) togglePassageBookmark(passageBookmark(place, passage, passageIndex), lang);
+  };
+  return (
+    <HeaderButton
+      testID="bookmark-toggle"
+      onPress={toggle}
+      disabled={!passage}
+      neighbourSide="right"
+      accessibilityLabel={bookmarked ? a11y.removeBookmark : a11y.addBookmark}
+    >
+      <Text style={styles.glyph}>{bookmarked ? '🔖' : '☆'}</Text>
+    </HeaderButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The system face: the glyphs are emoji and symbols that Vazirmatn does not draw.
+  glyph: {
+    ...typeScale.headerGlyph,
+    color: FIXED_COLORS.headerText,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,54 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { sectionTitle } from '../library/catalog';
+import type { Section } from '../library/types';
+import { hrefs } from '../navigation/hrefs';
+import { space } from '../theme/spacing';
+import { OrnatePill } from '../ui/ornate-pill';
+import { useUi } from '../ui/use-ui';
+
+type SectionFooterProps = {
+  bookId: string;
+  prev: Section | undefined;
+  next: Section | undefined;
+  /** The list row's box, which the footer shares. */
+  row: ViewStyle;
+};
+
+/** Below the passages: the way on to the next section and back to the one before, each opened
+ * in place of this one, so that back leads where it led from here. */
+export function SectionFooter({ bookId, prev, next, row }: SectionFooterProps) {
+  const router = useRouter();
+  const { lang, t } = useUi();
+  const openSection = (target: Section) => router.replace(hrefs.reader({ bookId, sectionId: target.id }));
+  return (
+    <View style={[row, styles.footer]}>
+      {next && (
+        <OrnatePill
+          testID="next-section"
+          label={sectionTitle(next, lang)}
+          labelLines={2}
+          subtitle={t.nextSection}
+          onPress={() => openSection(next)}
+        />
+      )}
+      {prev && (
+        <OrnatePill
+          testID="prev-section"
+          label={sectionTitle(prev, lang)}
+          labelLines={2}
+          subtitle={t.prevSection}
+          onPress={() => openSection(prev)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    marginTop: space.reader.abovePills,
+    gap: space.pillGap,
+  },
+});

@@ -1,0 +1,188 @@
+import type { LegendListRef, ViewToken } from '@legendapp/list/react-native';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import type { Passage } from '../library/types';
+import type { Translation } from '../state/settings-record';
+import { space } from '../theme/spacing';
+import { fractionAt } from './reader-place';
+import { readerIndex, startFractionFor, startIndexFor, topmostIndex } from './reader-rules';
+import { type Place, useKeepPlace } from './use-keep-place';
+import { usePositionSaver } from './use-position-saver';
+
+/** How long the passage a section opened at stays highlighted. */
+const HIGHLIGHT_MS = 2600;
+
+// Module constants: the list is given one viewability config for its whole life.
+const VIEWABILITY = { itemVisiblePercentThreshold: 20 } as const;
+// A passage taller than five lists never shows a fifth of itself, yet it is the one being read
+// while it fills the list. The list counts an item wholly in view as filling too, which the
+// fifth counts already. The id keeps this config's visible items apart from the other's.
+const FILLS_LIST = { id: 'fills-list', viewAreaCoveragePercentThreshold: 100 } as const;
+
+type ViewableReport = { viewableItems: ViewToken<Passage>[] };
+
+type ReadingPlaceInput = {
+  bookId: string;
+  sectionId: string;
+  passages: readonly Passage[];
+  /** The route's passage and share into it to open at, as written in the address. */
+  at: string | undefined;
+  fraction: string | undefined;
+  fontScale: number;
+  translation: Translation;
+  withOriginal: boolean;
+};
+
+export type ReadingPlace = {
+  listRef: RefObject<LegendListRef | null>;
+  /** Where the section opened. */
+  start: Place;
+  /** The passage the reader is at. */
+  currentIndex: number;
+  /** The highlighted passage's index, −1 for none. */
+  highlightIndex: number;
+  /** The list's visibility configs and their reports, as the list takes them. */
+  viewabilityConfig: typeof VIEWABILITY;
+  onViewableItemsChanged: (report: ViewableReport) => void;
+  viewabilityConfigCallbackPairs: { viewabilityConfig: typeof FILLS_LIST; onViewableItemsChanged: (report: ViewableReport) => void }[];
+  /** The list has scrolled: the place inside the current passage may have moved. */
+  onScroll: () => void;
+  onItemSizeChanged: (info: { index: number; size: number }) => void;
+  onHeaderLayout: () => void;
+  onUserScroll: () => void;
+};
+
+/** Where the reader is in a section: the passage it opened at and its highlight, the passage
+ * the list shows now and how far into it, kept while the list lays passages out again and saved
+ * as the reading position. */
+export function useReadingPlace({
+  bookId,
+  sectionId,
+  passages,
+  at,
+  fraction,
+  fontScale,
+  translation,
+  withOriginal,
+}: ReadingPlaceInput): ReadingPlace {
+  const [start] = useState<Place>(() => ({
+    index: startIndexFor(at, passages.length),
+    fraction: startFractionFor(fraction),
+  }));
+  const [currentIndex, setCurrentIndex] = useState(start.index);
+  const [highlightIndex, setHighlightIndex] = useState(start.index > 0 ? start.index : -1);
+  const listRef = useRef<LegendListRef>(null);
+
+  const highlighted = useRef(highlightIndex);
+  useLayoutEffect(() => {
+    highlighted.current = highlightIndex;
+  }, [highlightIndex]);
+  const insetOf = useCallback((index: number) => (index === highlighted.current ? space.passage.highlightEnd : 0), []);
+  // How far the list's top edge lies into a passage, from where the list has drawn it; nothing
+  // until the list has placed it.
+  const edgeInto = useCallback(
+    (index: number) => {
+      const passage = passages[index];
+      return passage && listRef.current?.anchorVisibleContent({ key: passage.id, hold: false })?.offset;
+    },
+    [passages],
+  );
+  // Until the list has placed the passage it knows no place in it: the reader is where the
+  // section was asked to open, or at the passage's top.
+  const measuredFraction = useCallback(
+    (index: number) => {
+      const offset = edgeInto(index);
+      if (offset === undefined) return index === start.index ? start.fraction : 0;
+      return fractionAt(offset, listRef.current?.getState().sizeAtIndex(index), insetOf(index));
+    },
+    [edgeInto, insetOf, start],
+  );
+  const sizeOf = useCallback((index: number) => listRef.current?.getState().sizeAtIndex(index), []);
+  const place = useKeepPlace({
+    listRef,
+    start,
+    currentIndex,
+    fontScale,
+    translation,
+    withOriginal,
+    measuredFraction,
+    insetOf,
+    sizeOf,
+    edgeInto,
+  });
+  const notePosition = usePositionSaver(bookId, sectionId, place.fractionOf);
+
+  // The highlight's room above the text goes with it: a reader inside the passage stays on
+  // the same line.
+  const { keep } = place;
+  useEffect(() => {
+    if (highlightIndex < 0) return;
+    const timer = setTimeout(() => {
+      keep({ insideOnly: true });
+      setHighlightIndex(-1);
+    }, HIGHLIGHT_MS);
+    return () => clearTimeout(timer);
+  }, [highlightIndex, keep]);
+
+  // The passage of the list's latest report; until its first report there is no place yet.
+  const latestIndex = useRef<number | undefined>(undefined);
+  // The topmost passage of each config's latest report: a fifth of it in view, or filling the
+  // list. The reader is at the higher of the two.
+  const topmost = useRef<{ fifth?: number; filling?: number }>({});
+  // Stable for the life of this reader (its section never changes). While a place is held the
+  // list is still laying passages out, and the reader is at the held passage whatever it reports.
+  const follow = useCallback(() => {
+    const visible = readerIndex(topmost.current.fifth, topmost.current.filling);
+    if (visible === undefined) return;
+    const top = place.heldIndex() ?? visible;
+    latestIndex.current = top;
+    setCurrentIndex(top);
+    notePosition(top);
+  }, [notePosition, place]);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: ViewableReport) => {
+      topmost.current.fifth = topmostIndex(viewableItems);
+      follow();
+    },
+    [follow],
+  );
+  const viewabilityConfigCallbackPairs = useMemo(
+    () => [
+      {
+        viewabilityConfig: FILLS_LIST,
+        onViewableItemsChanged: ({ viewableItems }: ViewableReport) => {
+          topmost.current.filling = topmostIndex(viewableItems);
+          follow();
+        },
+      },
+    ],
+    [follow],
+  );
+  // Opened at a passage, the reader is there from the start: saved within a second even when
+  // the list reports no passage visible (one taller than five screens never is).
+  useEffect(() => {
+    const opened = place.heldIndex();
+    if (opened === undefined) return;
+    latestIndex.current = opened;
+    notePosition(opened);
+  }, [notePosition, place]);
+  // Scrolling inside one passage changes no visible passage but the place in it: that is saved
+  // too, on the same once-a-second rule.
+  const onScroll = useCallback(() => {
+    if (latestIndex.current !== undefined) notePosition(latestIndex.current);
+  }, [notePosition]);
+
+  return {
+    listRef,
+    start,
+    currentIndex,
+    highlightIndex,
+    viewabilityConfig: VIEWABILITY,
+    onViewableItemsChanged,
+    viewabilityConfigCallbackPairs,
+    onScroll,
+    onItemSizeChanged: place.onItemSizeChanged,
+    onHeaderLayout: place.onHeaderLayout,
+    onUserScroll: place.onUserScroll,
+  };
+}
