@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { homeStrings } from '../src/home/strings';
 import type { Book } from '../src/library/types';
 import { a11yStringsFor } from '../src/ui/a11y-strings';
 import { stringTables } from '../src/ui/strings';
@@ -70,7 +71,7 @@ test('a whole reading, from the home screen to a search hit, breaks no rule of t
   await expect(page.getByTestId(/^bookmark-open-book1:/)).toHaveCount(1);
 
   await page.getByRole('button', { name: a11y.back }).click();
-  await page.getByRole('button', { name: t.search }).click();
+  await page.getByRole('button', { name: homeStrings.fa.search }).click();
   await page.getByTestId('search-input').fill(word);
   const hit = page.getByTestId(/^search-hit-book/).first();
   await expect(hit).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { homeStrings } from '../src/home/strings';
 import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { a11yStringsFor } from '../src/ui/a11y-strings';
 import { stringTables } from '../src/ui/strings';
@@ -148,7 +149,7 @@ test.describe('unreadable stored values at start-up', () => {
     test(`defaults everywhere, and a bookmark list stored as ${name} kept in its unreadable copy after the next change`, async ({ page }) => {
       await startWith(page, { [SETTINGS]: JUNK_SETTINGS, [POSITION]: JUNK_POSITION, [BOOKMARKS]: junk }, '/');
       // The Persian interface, the defaults' one, and no position to continue from.
-      await expect(page.getByRole('button', { name: t.search })).toBeVisible();
+      await expect(page.getByRole('button', { name: homeStrings.fa.search })).toBeVisible();
       await expect(page.getByTestId('continue-reading')).toHaveAttribute('aria-disabled', 'true');
 
       await page.getByRole('button', { name: t.bookmarks }).click();

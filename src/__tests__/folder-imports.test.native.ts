@@ -9,7 +9,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 const SRC = resolve(__dirname, '..');
 
 /** The shared layers, which no feature's code may live in and which import no feature. */
-const LAYERS = ['library', 'theme', 'navigation', 'state', 'ui', 'backup', 'frame', 'offline'];
+const LAYERS = ['library', 'theme', 'navigation', 'state', 'i18n', 'ui', 'backup', 'frame', 'offline'];
 /** One folder per screen, holding its views, hooks, rules and strings. */
 const FEATURES = ['home', 'contents', 'reader', 'search', 'bookmarks', 'not-found'];
 

@@ -4,7 +4,7 @@
 import type { Lang } from '../library/languages';
 import { VOLUME_IDS, volumeIndex } from '../library/volume-ids';
 import type { Bookmark, BookmarkList } from '../state/bookmark-list';
-import { localeDigits } from '../ui/digits';
+import { localeDigits } from '../i18n/digits';
 import { stringTables } from '../ui/strings';
 import { backupStringsFor } from './strings';
 

@@ -4,6 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrnateFrame } from '../frame/ornate-frame';
+import { commonStrings } from '../i18n/common-strings';
+import { useStrings } from '../i18n/use-strings';
 import { bookSubtitle, getSectionOutline, listBooks, sectionTitle } from '../library/catalog';
 import { hrefs } from '../navigation/hrefs';
 import { loadReadingPosition, type ReadingPosition } from '../state/reading-position';
@@ -14,12 +16,13 @@ import { OrnatePill } from '../ui/ornate-pill';
 import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
-import { useUi } from '../ui/use-ui';
 import { LanguageSwitch } from './language-switch';
+import { homeStrings } from './strings';
 
 export function HomeScreen() {
   const { palette } = useSettings();
-  const { lang, t, n } = useUi();
+  const { lang, t } = useStrings(homeStrings);
+  const common = useStrings(commonStrings).t;
   const router = useRouter();
   const books = listBooks();
   const short = useShortScreen();
@@ -81,8 +84,8 @@ export function HomeScreen() {
               <OrnatePill
                 key={book.id}
                 testID={`volume-${book.id}`}
-                label={t.volumes[index] ?? book.title_fa}
-                subtitle={t.pageCount(n(book.pages))}
+                label={common.volumes[index] ?? book.title_fa}
+                subtitle={t.pageCount(book.pages)}
                 size={index === 0 ? 'large' : 'regular'}
                 onPress={() => router.push(hrefs.contents(book.id))}
               />
@@ -101,7 +104,7 @@ export function HomeScreen() {
               <View style={styles.actionSlot}>
                 <OrnatePill
                   testID="open-bookmarks"
-                  label={t.bookmarks}
+                  label={common.bookmarks}
                   fill
                   onPress={() => router.push(hrefs.bookmarks())}
                 />
@@ -114,9 +117,9 @@ export function HomeScreen() {
           <Text style={[styles.author, { color: palette.inkFaint }, mostlyPersianDirection(t.author)]}>{t.author}</Text>
           <Text
             testID="home-version"
-            style={[styles.version, { color: palette.inkFaint }, mostlyPersianDirection(t.version(''))]}
+            style={[styles.version, { color: palette.inkFaint }, mostlyPersianDirection(common.version(''))]}
           >
-            {t.version(n(version))}
+            {common.version(version)}
           </Text>
         </ScrollView>
       </OrnateFrame>

@@ -1,17 +1,18 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../i18n/use-strings';
 import type { Lang } from '../library/languages';
 import { useSettings } from '../state/settings';
 import type { Translation } from '../state/settings-record';
 import type { Palette } from '../theme/palettes';
 import { radii, space, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { a11yStringsFor } from '../ui/a11y-strings';
 import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
 import { pinnedLtr } from '../ui/layout-direction';
 import { languageProps } from '../ui/text-language';
 import { useFocusRing } from '../ui/use-focus-ring';
+import { homeStrings } from './strings';
 
 // Each option names its language in that language, so a reader finds their own whatever
 // the interface is in; screen readers are told which language to speak it in.
@@ -22,13 +23,14 @@ const OPTIONS = [
 ] as const satisfies readonly { value: Translation; label: string; speech: Lang }[];
 
 export function LanguageSwitch() {
-  const { palette, translation, setTranslation, lang } = useSettings();
+  const { palette, translation, setTranslation } = useSettings();
+  const { t } = useStrings(homeStrings);
 
   return (
     <View
       testID="language-switch"
       accessibilityRole="radiogroup"
-      accessibilityLabel={a11yStringsFor(lang).languageSwitch}
+      accessibilityLabel={t.languageSwitch}
       style={styles.row}
     >
       {OPTIONS.map((option, index) => (

@@ -5,23 +5,22 @@ import { hrefs } from '../navigation/hrefs';
 import { useSettings } from '../state/settings';
 import { typeScale } from '../theme/type-scale';
 import { OrnateFrame } from '../frame/ornate-frame';
+import { useStrings } from '../i18n/use-strings';
 import { OrnatePill } from '../ui/ornate-pill';
-import { useUi } from '../ui/use-ui';
-import { notFoundStringsFor } from './strings';
+import { notFoundStrings } from './strings';
 
 /** What an address that leads to nothing shows: an unknown path, volume or section. A link
  * opened from outside has no screen beneath it, so the way home is a pill of its own. */
 export function NotFoundScreen() {
   const { palette } = useSettings();
-  const { lang, align } = useUi();
+  const { t, align } = useStrings(notFoundStrings);
   const router = useRouter();
-  const s = notFoundStringsFor(lang);
 
   return (
-    <OrnateFrame title={s.title} showBack={router.canGoBack()}>
+    <OrnateFrame title={t.title} showBack={router.canGoBack()}>
       <View testID="not-found" style={styles.body}>
-        <Text style={[styles.message, align, { color: palette.inkSecondary }]}>{s.message}</Text>
-        <OrnatePill testID="not-found-home" label={s.home} onPress={() => router.dismissTo(hrefs.home())} />
+        <Text style={[styles.message, align, { color: palette.inkSecondary }]}>{t.message}</Text>
+        <OrnatePill testID="not-found-home" label={t.home} onPress={() => router.dismissTo(hrefs.home())} />
       </View>
     </OrnateFrame>
   );

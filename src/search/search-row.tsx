@@ -11,7 +11,7 @@ import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
-import { groupedCount } from '../ui/digits';
+import { groupedCount } from '../i18n/digits';
 import { type CountKind, findStringsFor } from '../ui/find-strings';
 import { firstStrongDirection } from '../ui/text-direction';
 import { RIGHT_TO_LEFT, type UiAlign } from '../ui/text-style';

@@ -19,7 +19,7 @@ import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { announce } from '../ui/announce';
-import { prepareGroupedCount } from '../ui/digits';
+import { prepareGroupedCount } from '../i18n/digits';
 import { useUi } from '../ui/use-ui';
 import { RecentSearches } from './recent-searches';
 import { SearchIndexProgress, useSearchIndexReady } from './search-index-progress';

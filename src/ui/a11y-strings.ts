@@ -6,8 +6,6 @@ import type { Lang } from '../library/languages';
 export type A11yStrings = {
   /** The frame's "‹" glyph. */
   back: string;
-  /** The group around the three language options. */
-  languageSwitch: string;
   /** Joins a control's main text and its detail line into one announcement. */
   withDetail: (main: string, detail: string) => string;
   /** Ends the announcement of a bookmark card's upper part, which opens the reader there. */
@@ -41,7 +39,6 @@ export type A11yStrings = {
 
 const fa: A11yStrings = {
   back: 'بازگشت',
-  languageSwitch: 'زبان برنامه',
   withDetail: (main, detail) => `${main}، ${detail}`,
   openAtPassage: 'گشودن در همین بند',
   noteInput: 'یادداشت این نشان',
@@ -63,7 +60,6 @@ const fa: A11yStrings = {
 
 const en: A11yStrings = {
   back: 'Back',
-  languageSwitch: 'App language',
   withDetail: (main, detail) => `${main}, ${detail}`,
   openAtPassage: 'open at this passage',
   noteInput: 'Note for this bookmark',
@@ -85,7 +81,6 @@ const en: A11yStrings = {
 
 const fi: A11yStrings = {
   back: 'Takaisin',
-  languageSwitch: 'Sovelluksen kieli',
   withDetail: (main, detail) => `${main}, ${detail}`,
   openAtPassage: 'avaa tästä kohdasta',
   noteInput: 'Kirjanmerkin muistiinpano',

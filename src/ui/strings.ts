@@ -5,20 +5,16 @@ import { isLang, type Lang } from '../library/languages';
 
 export type UiStrings = {
   contents: string;
-  search: string;
   searchTitle: string;
   searchPlaceholder: string;
   noResults: string;
   /** Shown while the search index is being built, with how far it has come. */
   preparingSearch: (percent: string) => string;
   bookmarks: string;
-  continueReading: string;
   volumes: readonly [string, string, string];
-  author: string;
   nextSection: string;
   prevSection: string;
   passages: (count: string) => string;
-  pageCount: (count: string) => string;
   version: (version: string) => string;
   pagesRange: (first: string, last: string, total: string) => string;
   page: (page: string) => string;
@@ -41,19 +37,15 @@ export type UiStrings = {
 // writes the ezafe; the zero-width non-joiners are written as escapes so they stay visible.
 const fa: UiStrings = {
   contents: 'فهرست مطالب',
-  search: 'جستجو',
   searchTitle: 'جستجو',
   searchPlaceholder: 'جستجو در متن کتاب…',
   noResults: 'نتیجه\u200cای یافت نشد',
   preparingSearch: (percent) => `آماده\u200cسازی جستجو… ${percent}٪`,
   bookmarks: 'نشان\u200cها',
-  continueReading: 'ادامهٔ مطالعه',
   volumes: ['جلد اول', 'جلد دوم', 'جلد سوم'],
-  author: 'دارلیان · دورهٔ سه\u200cجلدی',
   nextSection: 'بخش بعدی',
   prevSection: 'بخش پیشین',
   passages: (count) => `${count} بند`,
-  pageCount: (count) => `${count} صفحه`,
   version: (version) => `نسخهٔ ${version}`,
   pagesRange: (first, last, total) => `صفحات ${first} تا ${last} از ${total}`,
   page: (page) => `صفحهٔ ${page}`,
@@ -74,19 +66,15 @@ const fa: UiStrings = {
 
 const en: UiStrings = {
   contents: 'Contents',
-  search: 'Search',
   searchTitle: 'Search',
   searchPlaceholder: 'Search the text…',
   noResults: 'No results found',
   preparingSearch: (percent) => `Preparing the search… ${percent}%`,
   bookmarks: 'Bookmarks',
-  continueReading: 'Continue reading',
   volumes: ['Volume One', 'Volume Two', 'Volume Three'],
-  author: 'Darelian · a three-volume work',
   nextSection: 'Next chapter',
   prevSection: 'Previous chapter',
   passages: (count) => `${count} passages`,
-  pageCount: (count) => `${count} pages`,
   version: (version) => `Version ${version}`,
   pagesRange: (first, last, total) => `Pages ${first}–${last} of ${total}`,
   page: (page) => `page ${page}`,
@@ -107,19 +95,15 @@ const en: UiStrings = {
 
 const fi: UiStrings = {
   contents: 'Sisällys',
-  search: 'Haku',
   searchTitle: 'Haku',
   searchPlaceholder: 'Hae tekstistä…',
   noResults: 'Ei tuloksia',
   preparingSearch: (percent) => `Hakua valmistellaan… ${percent} %`,
   bookmarks: 'Kirjanmerkit',
-  continueReading: 'Jatka lukemista',
   volumes: ['Ensimmäinen osa', 'Toinen osa', 'Kolmas osa'],
-  author: 'Darelian · kolmiosainen teos',
   nextSection: 'Seuraava luku',
   prevSection: 'Edellinen luku',
   passages: (count) => `${count} kappaletta`,
-  pageCount: (count) => `${count} sivua`,
   version: (version) => `Versio ${version}`,
   pagesRange: (first, last, total) => `Sivut ${first}–${last} / ${total}`,
   page: (page) => `sivu ${page}`,

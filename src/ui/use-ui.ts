@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
+import { localeDigits } from '../i18n/digits';
+import { type UiAlign, uiTextStyle } from '../i18n/text-align';
 import type { Lang } from '../library/languages';
 import { useSettings } from '../state/settings';
-import { localeDigits } from './digits';
 import { stringTables, type UiStrings } from './strings';
-import { type UiAlign, uiTextStyle } from './text-style';
 
 export type UiBundle = {
   lang: Lang;

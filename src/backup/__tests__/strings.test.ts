@@ -1,5 +1,5 @@
 import type { Lang } from '../../library/languages';
-import { localeDigits } from '../../ui/digits';
+import { localeDigits } from '../../i18n/digits';
 import type { BackupProblem } from '../format';
 import { backupStringsFor, outcomeMessage } from '../strings';
 

@@ -4,7 +4,7 @@
 import { bookTitle, sectionTitle } from '../../library/catalog';
 import type { Lang } from '../../library/languages';
 import type { Book, Section } from '../../library/types';
-import { localeDigits } from '../../ui/digits';
+import { localeDigits } from '../../i18n/digits';
 import { stringTables } from '../../ui/strings';
 import { passageActionStrings } from './strings';
 

@@ -6,7 +6,7 @@ import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
 import * as searchModule from '../../library/search';
 import * as highlight from '../../library/search-highlight';
 import * as searchResults from '../../library/search-results';
-import { localeDigits } from '../../ui/digits';
+import { localeDigits } from '../../i18n/digits';
 
 // Volumes of many runs of passages, so that the index takes several slices to build.
 serveVolumes(searchVolumes);

@@ -1,5 +1,4 @@
 import type { Lang } from '../../library/languages';
-import { groupedCount, localeDigits, prepareGroupedCount } from '../digits';
 import { findStringsFor } from '../find-strings';
 
 const LANGS: Lang[] = ['fa', 'en', 'fi'];
@@ -42,39 +41,5 @@ describe('the texts of finding', () => {
     expect(JSON.stringify(f)).not.toContain('\u06c0');
     expect(f.notesGroup).toBe('در یادداشت\u200cهای شما');
     for (const text of [f.scopeAll, f.notAPage, f.blankPage('۱', '۲')]) expect(text).toContain('\u0647\u0654');
-  });
-});
-
-describe('groupedCount', () => {
-  test.each([
-    ['fa', 1000, '۱٬۰۰۰'],
-    ['en', 1000, '1,000'],
-    ['fi', 1000, '1\u00a0000'],
-    ['fa', 95, '۹۵'],
-    ['en', 0, '0'],
-    ['fa', 999, '۹۹۹'],
-    ['fi', 999, '999'],
-    ['en', 12345, '12,345'],
-  ])('%s %i is written %p', (lang, value, text) => {
-    expect(groupedCount(value, lang)).toBe(text);
-  });
-
-  test('a language\'s format is made once, ahead when asked, and never for a count under a thousand', () => {
-    const made = jest.spyOn(Intl, 'NumberFormat');
-    expect(groupedCount(999, 'de')).toBe('999');
-    expect(made).not.toHaveBeenCalled();
-    prepareGroupedCount('de');
-    expect(made).toHaveBeenCalledTimes(1);
-    expect(groupedCount(1000, 'de')).toBe('1.000');
-    expect(groupedCount(2000, 'de')).toBe('2.000');
-    expect(made).toHaveBeenCalledTimes(1);
-    made.mockRestore();
-  });
-
-  test.each(['fa', 'en', 'fi'])('%s counts under a thousand read as the platform writes them', (lang) => {
-    const platform = new Intl.NumberFormat(lang, { maximumFractionDigits: 0 });
-    for (const value of [0, 1, 7, 10, 58, 100, 999]) {
-      expect(groupedCount(value, lang)).toBe(localeDigits(platform.format(value), lang));
-    }
   });
 });

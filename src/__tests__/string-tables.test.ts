@@ -1,0 +1,84 @@
+import { readdirSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { homeStrings } from '../home/strings';
+import { commonStrings } from '../i18n/common-strings';
+import { expectFilledTexts } from '../i18n/__fixtures__/string-checks';
+import type { StringTable } from '../i18n/string-table';
+import { notFoundStrings } from '../not-found/strings';
+
+// Every table of interface texts, each with the arguments its formatters are tried with: a
+// translation that drops an argument, or leaves a placeholder, shows here in the language
+// that does it.
+const tables: readonly [string, StringTable<object>, () => void][] = [
+  [
+    'i18n/common-strings',
+    commonStrings,
+    () =>
+      expectFilledTexts(commonStrings, {
+        page: [[7], [1]],
+        pageRange: [[3, 5]],
+        version: [['1.0.3']],
+        withDetail: [['Main', 'Detail']],
+      }),
+  ],
+  ['home/strings', homeStrings, () => expectFilledTexts(homeStrings, { pageCount: [[1], [594]] })],
+  ['not-found/strings', notFoundStrings, () => expectFilledTexts(notFoundStrings, {})],
+];
+
+test.each(tables)('%s: every text is filled in every language', (_name, _table, check) => check());
+
+const ZWNJ = '\u200c';
+
+// Texts whose every character is fixed: the non-joiners, the ezafe as heh and combining hamza,
+// the dashes; and a count's noun in the number it takes.
+test.each([
+  ['fa page', commonStrings.fa.page(7), 'صفحهٔ ۷'],
+  ['en page', commonStrings.en.page(7), 'page 7'],
+  ['fi page', commonStrings.fi.page(7), 'sivu 7'],
+  ['fa pageRange', commonStrings.fa.pageRange(3, 5), 'صفحهٔ ۳ تا ۵'],
+  ['en pageRange', commonStrings.en.pageRange(3, 5), 'pages 3\u20135'],
+  ['fi pageRange', commonStrings.fi.pageRange(3, 5), 'sivut 3\u20135'],
+  ['fa version', commonStrings.fa.version('1.0.3'), 'نسخهٔ ۱.۰.۳'],
+  ['fa bookmarks', commonStrings.fa.bookmarks, `نشان${ZWNJ}ها`],
+  ['fa author', homeStrings.fa.author, `دارلیان \u00b7 دورهٔ سه${ZWNJ}جلدی`],
+  ['fa continueReading', homeStrings.fa.continueReading, 'ادامهٔ مطالعه'],
+  ['fa one page', homeStrings.fa.pageCount(1), '۱ صفحه'],
+  ['fa pages', homeStrings.fa.pageCount(594), '۵۹۴ صفحه'],
+  ['en one page', homeStrings.en.pageCount(1), '1 page'],
+  ['en pages', homeStrings.en.pageCount(594), '594 pages'],
+  ['fi one page', homeStrings.fi.pageCount(1), '1 sivu'],
+  ['fi pages', homeStrings.fi.pageCount(594), '594 sivua'],
+])('%s reads %p', (_name, text, expected) => {
+  expect(text).toBe(expected);
+});
+
+test.each(['fa', 'en', 'fi'] as const)('%s names three volumes', (lang) => {
+  expect(commonStrings[lang].volumes).toHaveLength(3);
+});
+
+const SRC = resolve(__dirname, '..');
+// Read by the screens that have not moved to tables of their own yet.
+const ON_THE_WAY_OUT = ['ui/strings.ts stringTables'];
+
+function stringFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name.startsWith('__') ? [] : stringFiles(path);
+    return /strings\.ts$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function isTable(value: unknown): value is StringTable<object> {
+  return typeof value === 'object' && value !== null && ['fa', 'en', 'fi'].every((lang) => lang in value);
+}
+
+test('every table of texts is among those checked', () => {
+  const checked = tables.map(([, table]) => table);
+  const unchecked = stringFiles(SRC).flatMap((file) =>
+    Object.entries(require(file) as Record<string, unknown>)
+      .filter(([, value]) => isTable(value) && !checked.includes(value))
+      .map(([name]) => `${relative(SRC, file)} ${name}`),
+  );
+  expect(unchecked.filter((name) => !ON_THE_WAY_OUT.includes(name))).toEqual([]);
+});
