@@ -49,16 +49,31 @@ export async function serveFolder(dir: string): Promise<Site> {
   return { origin: `http://127.0.0.1:${port}`, stop: () => stopped(child) };
 }
 
+function md5(text: string): string {
+  return createHash('md5').update(text).digest('hex');
+}
+
 /** Writes into `to` the export a later build would make: the entry bundle changed, under the
  * new name its new content gives it, the page template pointing at it and the worker written
- * again from the files. */
-export async function writeSecondExport(to: string): Promise<void> {
+ * again from the files. With `volumesChanged`, each volume's chunk changed too, so the names an
+ * earlier page knows are gone. */
+export async function writeSecondExport(to: string, { volumesChanged = false } = {}): Promise<void> {
   cpSync(EXPORT_DIR, to, { recursive: true });
   const scripts = join(to, '_expo', 'static', 'js', 'web');
   const entry = readdirSync(scripts).find((name) => /^entry-[0-9a-f]{32}\.js$/.test(name));
   if (!entry) throw new Error(`no entry bundle in ${scripts}`);
-  const bundle = `${readFileSync(join(scripts, entry), 'utf8')}\n;globalThis.talvanehExport = ${JSON.stringify(SECOND_EXPORT)};\n`;
-  const renamed = `entry-${createHash('md5').update(bundle).digest('hex')}.js`;
+  let bundle = `${readFileSync(join(scripts, entry), 'utf8')}\n;globalThis.talvanehExport = ${JSON.stringify(SECOND_EXPORT)};\n`;
+  if (volumesChanged) {
+    for (const chunk of readdirSync(scripts).filter((name) => /^book\d-[0-9a-f]{32}\.js$/.test(name))) {
+      const text = `${readFileSync(join(scripts, chunk), 'utf8')}\n// ${SECOND_EXPORT}\n`;
+      const renamedChunk = `${chunk.slice(0, chunk.indexOf('-'))}-${md5(text)}.js`;
+      if (!bundle.includes(chunk)) throw new Error(`the entry bundle does not name ${chunk}`);
+      bundle = bundle.replaceAll(chunk, renamedChunk);
+      writeFileSync(join(scripts, renamedChunk), text);
+      rmSync(join(scripts, chunk));
+    }
+  }
+  const renamed = `entry-${md5(bundle)}.js`;
   writeFileSync(join(scripts, renamed), bundle);
   rmSync(join(scripts, entry));
   const page = join(to, 'index.html');

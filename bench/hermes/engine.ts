@@ -4,7 +4,7 @@
 // down to the older language level this engine reads, compiled to bytecode with optimisation as
 // a release build is, and run in a fresh engine per call. It prints one line of JSON last.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,13 +23,27 @@ function tool(name: 'hermes' | 'hermesc'): string {
   return join(root, dir, process.platform === 'win32' ? `${name}.exe` : name);
 }
 
-const workDir = mkdtempSync(join(tmpdir(), 'hermes-bench-'));
+let workDir: string | undefined;
+
+/** The folder probes are bundled and compiled in, made on first use and removed when the run
+ * ends, stopped or not: a probe bundled with the volumes takes tens of megabytes. */
+function probeDir(): string {
+  if (workDir === undefined) {
+    const dir = mkdtempSync(join(tmpdir(), 'hermes-bench-'));
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    // A signal ends the process without the exit event unless it is handled.
+    process.once('SIGINT', () => process.exit(130));
+    process.once('SIGTERM', () => process.exit(143));
+    workDir = dir;
+  }
+  return workDir;
+}
 
 /** Bundles a probe (a `*.probe.ts` file of this folder, by its name) and compiles it to
  * bytecode; `define` gives global names the probe reads, each a JSON value. */
 export async function compileProbe(name: string, define: Record<string, unknown> = {}): Promise<string> {
-  const script = join(workDir, `${name}.js`);
-  const bytecode = join(workDir, `${name}.hbc`);
+  const script = join(probeDir(), `${name}.js`);
+  const bytecode = join(probeDir(), `${name}.hbc`);
   await build({
     entryPoints: [join(__dirname, `${name}.probe.ts`)],
     bundle: true,
@@ -43,6 +57,7 @@ export async function compileProbe(name: string, define: Record<string, unknown>
     logLevel: 'warning',
   });
   const compiled = spawnSync(tool('hermesc'), ['-O', '-emit-binary', `-out=${bytecode}`, script], { encoding: 'utf8' });
+  rmSync(script);
   if (compiled.status !== 0) throw new Error(`hermesc failed on ${name}: ${compiled.stderr}`);
   return bytecode;
 }
