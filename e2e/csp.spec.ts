@@ -3,13 +3,13 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { frameStrings } from '../src/frame/strings';
 import { homeStrings } from '../src/home/strings';
+import { commonStrings } from '../src/i18n/common-strings';
 import type { Book } from '../src/library/types';
 import { a11yStringsFor } from '../src/ui/a11y-strings';
-import { stringTables } from '../src/ui/strings';
 import { expect, test } from './fixtures';
 
-const t = stringTables.fa;
 const a11y = a11yStringsFor('fa');
 
 const book1 = JSON.parse(readFileSync(join(__dirname, '..', 'src', 'content', 'book1.json'), 'utf8')) as Book;
@@ -65,12 +65,12 @@ test('a whole reading, from the home screen to a search hit, breaks no rule of t
   await page.getByTestId('bookmark-toggle').click();
   await expect(page.getByTestId('bookmark-toggle')).toHaveAccessibleName(a11y.removeBookmark);
 
-  await page.getByRole('button', { name: a11y.back }).click();
-  await page.getByRole('button', { name: a11y.back }).click();
-  await page.getByRole('button', { name: t.bookmarks }).click();
+  await page.getByRole('button', { name: frameStrings.fa.back }).click();
+  await page.getByRole('button', { name: frameStrings.fa.back }).click();
+  await page.getByRole('button', { name: commonStrings.fa.bookmarks }).click();
   await expect(page.getByTestId(/^bookmark-open-book1:/)).toHaveCount(1);
 
-  await page.getByRole('button', { name: a11y.back }).click();
+  await page.getByRole('button', { name: frameStrings.fa.back }).click();
   await page.getByRole('button', { name: homeStrings.fa.search }).click();
   await page.getByTestId('search-input').fill(word);
   const hit = page.getByTestId(/^search-hit-book/).first();

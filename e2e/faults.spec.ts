@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { bookmarksStrings } from '../src/bookmarks/strings';
+import { frameStrings } from '../src/frame/strings';
 import { homeStrings } from '../src/home/strings';
+import { commonStrings } from '../src/i18n/common-strings';
 import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { a11yStringsFor } from '../src/ui/a11y-strings';
-import { stringTables } from '../src/ui/strings';
 import { expect, test } from './fixtures';
 import { bookmarkOf, shippedVolume } from './shipped';
 
@@ -12,7 +14,8 @@ const UNREADABLE = 'bookmarks-v1-unreadable';
 const SETTINGS = 'reader-settings-v1';
 const POSITION = 'reading-position-v1';
 
-const t = stringTables.fa;
+const common = commonStrings.fa;
+const t = bookmarksStrings.fa;
 const a11y = a11yStringsFor('fa');
 
 const book1 = shippedVolume('book1');
@@ -65,8 +68,8 @@ function card(page: Page, bookmark: Bookmark) {
 async function saveNote(page: Page, bookmark: Bookmark, note: string) {
   const target = card(page, bookmark);
   await target.getByRole('button', { name: t.addNote }).click();
-  await target.getByLabel(a11y.noteInput).fill(note);
-  await target.getByRole('button', { name: t.save }).click();
+  await target.getByLabel(common.noteInput).fill(note);
+  await target.getByRole('button', { name: common.save }).click();
   await expect(target.getByText(note, { exact: true })).toBeVisible();
 }
 
@@ -114,7 +117,7 @@ test.describe('storage full', () => {
     await expect(page.getByTestId(`passage-${headPiece.passages[0]?.id}-bookmark`)).toBeVisible();
     expect(await stored(page, BOOKMARKS)).toBeNull();
 
-    await page.getByRole('button', { name: a11y.back }).click();
+    await page.getByRole('button', { name: frameStrings.fa.back }).click();
     await page.getByText(titlePage.title_fa, { exact: true }).click();
     await setStorageFull(page, false);
     await glyph(page).click();
@@ -129,7 +132,7 @@ test.describe('storage full', () => {
     await startWith(page, { [BOOKMARKS]: serializeBookmarks([FIRST]) }, '/');
     await setStorageFull(page, true);
     await page.getByRole('radio', { name: 'English' }).click();
-    await expect(page.getByRole('button', { name: stringTables.en.bookmarks })).toBeVisible();
+    await expect(page.getByRole('button', { name: commonStrings.en.bookmarks })).toBeVisible();
     expect(await stored(page, SETTINGS)).toBeNull();
     await setStorageFull(page, false);
     await page.getByRole('radio', { name: 'Suomi' }).click();
@@ -152,12 +155,12 @@ test.describe('unreadable stored values at start-up', () => {
       await expect(page.getByRole('button', { name: homeStrings.fa.search })).toBeVisible();
       await expect(page.getByTestId('continue-reading')).toHaveAttribute('aria-disabled', 'true');
 
-      await page.getByRole('button', { name: t.bookmarks }).click();
+      await page.getByRole('button', { name: common.bookmarks }).click();
       if (shown.length === 0) await expect(page.getByText(t.noBookmarks)).toBeVisible();
       for (const bookmark of shown) await expect(card(page, bookmark)).toBeVisible();
       expect(await stored(page, BOOKMARKS)).toBe(junk);
 
-      await page.getByRole('button', { name: a11y.back }).click();
+      await page.getByRole('button', { name: frameStrings.fa.back }).click();
       const [titlePage] = book1.sections;
       if (!titlePage) throw new Error('the first volume has no sections');
       await openSection(page, titlePage.title_fa);
@@ -169,8 +172,8 @@ test.describe('unreadable stored values at start-up', () => {
         .toEqual([`book1:${titlePage.passages[0]?.id}`, ...shown.map((bookmark) => bookmark.key)]);
       expect(await stored(page, SETTINGS)).toBe(JUNK_SETTINGS);
 
-      await page.getByRole('button', { name: a11y.back }).click();
-      await page.getByRole('button', { name: a11y.back }).click();
+      await page.getByRole('button', { name: frameStrings.fa.back }).click();
+      await page.getByRole('button', { name: frameStrings.fa.back }).click();
       await page.getByRole('radio', { name: 'English' }).click();
       await expect.poll(() => stored(page, SETTINGS)).toBe(JSON.stringify({ fontScale: 1, translation: 'en', themePreference: 'system' }));
     });

@@ -2,9 +2,10 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { bookmarksStrings } from '../src/bookmarks/strings';
+import { commonStrings } from '../src/i18n/common-strings';
 import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { a11yStringsFor } from '../src/ui/a11y-strings';
-import { stringTables } from '../src/ui/strings';
 import { expect, test } from './fixtures';
 import { bookmarkOf, shippedVolume } from './shipped';
 import { pickFile, startWith, storedText } from './stored';
@@ -13,7 +14,7 @@ const BOOKMARKS = 'bookmarks-v1';
 const UNREADABLE = 'bookmarks-v1-unreadable';
 const SETTINGS = 'reader-settings-v1';
 const EN = JSON.stringify({ fontScale: 1, translation: 'en', themePreference: 'light' });
-const t = stringTables.en;
+const t = bookmarksStrings.en;
 const a11y = a11yStringsFor('en');
 const UNSAVED = 'Your latest changes are not saved on this device yet.';
 
@@ -33,7 +34,7 @@ async function writeNote(page: Page, bookmark: Bookmark, note: string) {
   const target = card(page, bookmark);
   await target.getByRole('button', { name: bookmark.note ? t.editNote : t.addNote }).click();
   await target.getByRole('textbox').fill(note);
-  await target.getByRole('button', { name: t.save }).click();
+  await target.getByRole('button', { name: commonStrings.en.save }).click();
   await expect(target.getByText(note, { exact: true })).toBeVisible();
 }
 

@@ -4,9 +4,10 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { updateStringsFor } from '../src/offline/update-strings';
+import { bookmarksStrings } from '../src/bookmarks/strings';
+import { commonStrings } from '../src/i18n/common-strings';
+import { updateStrings } from '../src/offline/update-strings';
 import { serializeBookmarks } from '../src/state/bookmark-list';
-import { stringTables } from '../src/ui/strings';
 import { chromiumPath } from './chromium';
 import { deploy, EXPORT_DIR, SECOND_EXPORT, serveFolder, type Site, writeSecondExport } from './export-site';
 import { expect, test } from './fixtures';
@@ -14,7 +15,7 @@ import { expectLook } from './look';
 import { bookmarkOf, shippedVolume } from './shipped';
 
 const FACES = ['Vazirmatn_400Regular', 'Vazirmatn_500Medium', 'Vazirmatn_600SemiBold', 'Vazirmatn_700Bold'];
-const EN = updateStringsFor('en');
+const EN = updateStrings.en;
 
 // The first install fetches the whole export (about 15 MB) before the worker takes the page.
 const INSTALL_TIMEOUT = 30_000;
@@ -96,7 +97,7 @@ test('after one visit, home, a volume, a reader deep link and a search open with
   await expect(page.getByTestId(/^search-hit-book/).first()).toBeVisible();
 
   await page.goto(`${site.origin}/bookmarks`);
-  await expect(page.getByText(stringTables.fa.noBookmarks)).toBeVisible();
+  await expect(page.getByText(bookmarksStrings.fa.noBookmarks)).toBeVisible();
 });
 
 test('a second export is fetched in the background, offered, and taken on reload with bookmarks and settings intact', async ({
@@ -119,7 +120,7 @@ test('a second export is fetched in the background, offered, and taken on reload
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
   }, records);
   await page.reload();
-  await expect(page.getByRole('button', { name: stringTables.en.bookmarks })).toBeVisible();
+  await expect(page.getByRole('button', { name: commonStrings.en.bookmarks })).toBeVisible();
   expect(await exportOf(page)).toBeUndefined();
 
   await writeSecondExport(join(work, 'next'));
@@ -133,12 +134,12 @@ test('a second export is fetched in the background, offered, and taken on reload
   await expectLook(page, 'update-notice-en-dark');
 
   await Promise.all([page.waitForEvent('load'), notice.getByRole('button', { name: EN.reload }).click()]);
-  await expect(page.getByRole('button', { name: stringTables.en.bookmarks })).toBeVisible();
+  await expect(page.getByRole('button', { name: commonStrings.en.bookmarks })).toBeVisible();
   expect(await exportOf(page)).toBe(SECOND_EXPORT);
   await expect(notice).toHaveCount(0);
   expect(await stored(page, keys)).toEqual(Object.values(records));
 
-  await page.getByRole('button', { name: stringTables.en.bookmarks }).click();
+  await page.getByRole('button', { name: commonStrings.en.bookmarks }).click();
   await expect(page.getByTestId(`bookmark-${bookmark.key}`)).toContainText('to read again');
 
   // What is kept for reading offline is the second export.

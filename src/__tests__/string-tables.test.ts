@@ -1,11 +1,17 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
+import { backupStrings } from '../backup/strings';
+import { bookmarksStrings } from '../bookmarks/strings';
+import { undoStrings } from '../bookmarks/undo/strings';
+import { contentsStrings } from '../contents/strings';
+import { frameStrings } from '../frame/strings';
 import { homeStrings } from '../home/strings';
 import { commonStrings } from '../i18n/common-strings';
 import { expectFilledTexts } from '../i18n/__fixtures__/string-checks';
 import type { StringTable } from '../i18n/string-table';
 import { notFoundStrings } from '../not-found/strings';
+import { updateStrings } from '../offline/update-strings';
 
 // Every table of interface texts, each with the arguments its formatters are tried with: a
 // translation that drops an argument, or leaves a placeholder, shows here in the language
@@ -22,6 +28,43 @@ const tables: readonly [string, StringTable<object>, () => void][] = [
         withDetail: [['Main', 'Detail']],
       }),
   ],
+  [
+    'contents/strings',
+    contentsStrings,
+    () =>
+      expectFilledTexts(contentsStrings, {
+        pagesRange: [[3, 5, 12]],
+        readingNow: [['page 7']],
+        pageOutOfRange: [[1, 594]],
+      }),
+  ],
+  [
+    'backup/strings',
+    backupStrings,
+    () =>
+      expectFilledTexts(backupStrings, {
+        fileMade: [['talvaneh-bookmarks-2024-03-05.json']],
+        imported: [[3, 1, 12], [1, 0, 0]],
+        newerVersion: [[37]],
+        notRecord: [[12]],
+        missingField: [[12, 'snippet']],
+        notText: [[12, 'sectionId']],
+        notWholeNumber: [[12, 'page']],
+        notTime: [[12, 'createdAt']],
+        tooLong: [[12, 'note', 20000]],
+        keyMismatch: [[12]],
+        repeatedKey: [[12, 37]],
+        savedOn: [[new Date(2024, 2, 5)]],
+      }),
+  ],
+  [
+    'bookmarks/strings',
+    bookmarksStrings,
+    () => expectFilledTexts(bookmarksStrings, { noteLimit: [[20000]] }),
+  ],
+  ['bookmarks/undo/strings', undoStrings, () => expectFilledTexts(undoStrings, {})],
+  ['frame/strings', frameStrings, () => expectFilledTexts(frameStrings, {})],
+  ['offline/update-strings', updateStrings, () => expectFilledTexts(updateStrings, {})],
   ['home/strings', homeStrings, () => expectFilledTexts(homeStrings, { pageCount: [[1], [594]] })],
   ['not-found/strings', notFoundStrings, () => expectFilledTexts(notFoundStrings, {})],
 ];
@@ -43,6 +86,10 @@ test.each([
   ['fa bookmarks', commonStrings.fa.bookmarks, `نشان${ZWNJ}ها`],
   ['fa author', homeStrings.fa.author, `دارلیان \u00b7 دورهٔ سه${ZWNJ}جلدی`],
   ['fa continueReading', homeStrings.fa.continueReading, 'ادامهٔ مطالعه'],
+  ['en pagesRange', contentsStrings.en.pagesRange(1, 594, 594), 'Pages 1\u2013594 of 594'],
+  ['fa noBookmarks', bookmarksStrings.fa.noBookmarks, 'هنوز نشانی ثبت نشده است. هنگام مطالعه\u060c نشانهٔ بالای صفحه را بزنید.'],
+  ['fa savedOn', backupStrings.fa.savedOn(new Date(2024, 2, 5)), `ذخیره${ZWNJ}شده در ۵ مارس ۲۰۲۴`],
+  ['fi savedOn', backupStrings.fi.savedOn(new Date(2024, 2, 5)), 'Tallennettu 5.3.2024'],
   ['fa one page', homeStrings.fa.pageCount(1), '۱ صفحه'],
   ['fa pages', homeStrings.fa.pageCount(594), '۵۹۴ صفحه'],
   ['en one page', homeStrings.en.pageCount(1), '1 page'],

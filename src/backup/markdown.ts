@@ -1,12 +1,12 @@
 /** The bookmarks as a text for people, in the interface language. Pure: the flow supplies the
  * clock, the app version and what the catalog knows. */
 
+import { commonStrings } from '../i18n/common-strings';
+import { formatDate } from '../i18n/dates';
 import type { Lang } from '../library/languages';
 import { VOLUME_IDS, volumeIndex } from '../library/volume-ids';
 import type { Bookmark, BookmarkList } from '../state/bookmark-list';
-import { localeDigits } from '../i18n/digits';
-import { stringTables } from '../ui/strings';
-import { backupStringsFor } from './strings';
+import { backupStrings } from './strings';
 
 /** Where a section stands in its volume and its title in the interface language, when the
  * catalog knows it. */
@@ -43,12 +43,11 @@ function compareIds(a: string, b: string): number {
   return 0;
 }
 
-function formatDate(ms: number, lang: Lang): string {
+function dayText(ms: number, lang: Lang): string {
   const date = new Date(ms);
-  const s = backupStringsFor(lang);
   // A stored time too far from the epoch (or not whole) names no day.
-  if (Number.isNaN(date.getTime())) return s.unknownDate;
-  return s.date(localeDigits(date.getDate(), lang), date.getMonth(), localeDigits(date.getFullYear(), lang));
+  if (Number.isNaN(date.getTime())) return backupStrings[lang].unknownDate;
+  return formatDate(date, lang);
 }
 
 // Every character that Markdown reads as mark-up within a line: emphasis, code, links and
@@ -120,16 +119,15 @@ function groupBySection(list: BookmarkList, sectionOf: SectionPlaces): SectionGr
 function volumeLabel(bookId: string, lang: Lang): string {
   const index = volumeIndex(bookId);
   // A volume this build does not ship has no label of its own; its id at least names it.
-  return index === undefined ? bookId : stringTables[lang].volumes[index];
+  return index === undefined ? bookId : commonStrings[lang].volumes[index];
 }
 
 function entryLines(bookmark: Bookmark, lang: Lang): string[] {
-  const t = stringTables[lang];
-  const s = backupStringsFor(lang);
+  const common = commonStrings[lang];
   // Two trailing spaces keep the line breaks of a verse or a note where Markdown would join
   // the lines into one.
   const lines = [
-    `**${t.page(localeDigits(bookmark.page, lang))}** · ${formatDate(bookmark.createdAt, lang)}`,
+    `**${common.page(bookmark.page)}** · ${dayText(bookmark.createdAt, lang)}`,
     '',
     linesOf(bookmark.snippet)
       .map((line) => `> ${escapeLine(line)}`)
@@ -138,7 +136,7 @@ function entryLines(bookmark: Bookmark, lang: Lang): string[] {
   ];
   if (bookmark.note) {
     const [first = '', ...rest] = linesOf(bookmark.note);
-    lines.push([`${s.noteLabel} ${escapeInline(first.trim())}`, ...rest.map(escapeLine)].join('  \n'), '');
+    lines.push([`${backupStrings[lang].noteLabel} ${escapeInline(first.trim())}`, ...rest.map(escapeLine)].join('  \n'), '');
   }
   return lines;
 }
@@ -148,9 +146,8 @@ function entryLines(bookmark: Bookmark, lang: Lang): string[] {
  * start and the note. */
 export function bookmarksMarkdown(list: BookmarkList, options: TextExport): string {
   const { lang, exportedAt, appVersion, sectionOf } = options;
-  const t = stringTables[lang];
-  const s = backupStringsFor(lang);
-  const saved = [s.savedOn(formatDate(exportedAt, lang)), ...(appVersion ? [t.version(localeDigits(appVersion, lang))] : [])];
+  const s = backupStrings[lang];
+  const saved = [s.savedOn(new Date(exportedAt)), ...(appVersion ? [commonStrings[lang].version(appVersion)] : [])];
   const lines = [`# ${s.textTitle}`, '', saved.join(' · '), ''];
   if (list.length === 0) lines.push(s.noBookmarks, '');
   let volume: string | undefined;

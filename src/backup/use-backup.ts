@@ -1,15 +1,15 @@
 import Constants from 'expo-constants';
 import { useRef, useState } from 'react';
 
+import { useStrings } from '../i18n/use-strings';
 import { findPassage, getSectionOutline, loadBook, sectionTitle } from '../library/catalog';
 import type { Lang } from '../library/languages';
 import { type BookmarkList, importBookmarks } from '../state/bookmarks';
-import { useUi } from '../ui/use-ui';
 import { type BackupFileKind, backupFileName, backupText, readBackup } from './format';
 import { pickTextFile, saveTextFile } from './files';
 import { bookmarksMarkdown, type SectionPlaces } from './markdown';
 import { correctPlaces } from './correct-places';
-import { type BackupOutcome, backupStringsFor, outcomeMessage } from './strings';
+import { type BackupOutcome, backupStrings, outcomeMessage } from './strings';
 
 function sectionPlaces(lang: Lang): SectionPlaces {
   return (bookId, sectionId) => {
@@ -31,7 +31,7 @@ type BackupFlow = {
 
 /** Saving the bookmarks and notes to a file and merging a saved backup back in, one at a time. */
 export function useBackup(bookmarks: BookmarkList): BackupFlow {
-  const { lang, n } = useUi();
+  const { t, lang } = useStrings(backupStrings);
   const [outcome, setOutcome] = useState<BackupOutcome | undefined>(undefined);
   // A second tap while a file is being made or picked would open a second sheet or picker.
   const busy = useRef(false);
@@ -56,7 +56,7 @@ export function useBackup(bookmarks: BookmarkList): BackupFlow {
         kind === 'backup'
           ? backupText(bookmarks, exportedAt, appVersion)
           : bookmarksMarkdown(bookmarks, { lang, exportedAt, appVersion, sectionOf: sectionPlaces(lang) });
-      const made = await saveTextFile({ name, text, kind, dialogTitle: backupStringsFor(lang).shareTitle });
+      const made = await saveTextFile({ name, text, kind, dialogTitle: t.shareTitle });
       return made ? { kind: 'made', name } : { kind: 'notMade' };
     });
 
@@ -78,7 +78,7 @@ export function useBackup(bookmarks: BookmarkList): BackupFlow {
   return {
     save,
     restore,
-    message: outcome && outcomeMessage(outcome, lang, n),
+    message: outcome && outcomeMessage(outcome, t),
     dismiss: () => setOutcome(undefined),
   };
 }

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { backupStringsFor } from '../backup/strings';
+import { backupStrings } from '../backup/strings';
+import { useStrings } from '../i18n/use-strings';
 import { useBackup } from '../backup/use-backup';
 import type { BookmarkList } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
@@ -10,14 +11,12 @@ import { typeScale } from '../theme/type-scale';
 import { announce } from '../ui/announce';
 import { TextAction } from '../ui/text-action';
 import { uiRowStyle } from '../ui/text-style';
-import { useUi } from '../ui/use-ui';
 
 /** The row above the bookmark list that saves the bookmarks and notes to a file and merges a
  * saved backup back in, with a line telling what the last of these did. */
 export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
   const { palette } = useSettings();
-  const { lang, align } = useUi();
-  const s = backupStringsFor(lang);
+  const { t, lang, align } = useStrings(backupStrings);
   const { save, restore, message, dismiss } = useBackup(bookmarks);
   const row = uiRowStyle(lang);
   // Said as it appears: a region that appears with its text is not reliably heard, and iOS
@@ -31,16 +30,16 @@ export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
       <View
         testID="backup-controls"
         accessibilityRole="toolbar"
-        accessibilityLabel={s.controls}
+        accessibilityLabel={t.controls}
         style={[styles.row, row]}
       >
         {bookmarks.length > 0 && (
           <>
-            <TextAction testID="backup-export" label={s.exportBackup} color={palette.accent} onPress={() => save('backup')} />
-            <TextAction testID="backup-export-text" label={s.exportText} color={palette.accent} onPress={() => save('text')} />
+            <TextAction testID="backup-export" label={t.exportBackup} color={palette.accent} onPress={() => save('backup')} />
+            <TextAction testID="backup-export-text" label={t.exportText} color={palette.accent} onPress={() => save('text')} />
           </>
         )}
-        <TextAction testID="backup-import" label={s.importBackup} color={palette.accent} onPress={restore} />
+        <TextAction testID="backup-import" label={t.importBackup} color={palette.accent} onPress={restore} />
       </View>
       {message !== undefined && (
         <View
@@ -51,7 +50,7 @@ export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
             {message}
           </Text>
           <View style={[styles.row, row]}>
-            <TextAction testID="backup-dismiss" label={s.dismiss} color={palette.inkFaint} onPress={dismiss} />
+            <TextAction testID="backup-dismiss" label={t.dismiss} color={palette.inkFaint} onPress={dismiss} />
           </View>
         </View>
       )}

@@ -5,9 +5,9 @@
 import type { Lang } from '../library/languages';
 import type { Passage } from '../library/types';
 import { type BookmarkInput, bookmarkKey, bookmarkPlace, toggleBookmark, updateBookmarkNote } from '../state/bookmarks';
-import { a11yStringsFor } from '../ui/a11y-strings';
 import { announce } from '../ui/announce';
-import { noteAnnouncement } from '../ui/note-announcement';
+import { noteAnnouncement } from './note-announcement';
+import { bookmarksStrings } from './strings';
 import { removeWithUndo } from './undo/removal-undo';
 
 export { removeWithUndo };
@@ -30,7 +30,7 @@ export function togglePassageBookmark(input: BookmarkInput, lang: Lang): void {
     return;
   }
   toggleBookmark(input);
-  announce(a11yStringsFor(lang).bookmarkAdded);
+  announce(bookmarksStrings[lang].bookmarkAdded);
 }
 
 /** Keeps the note typed in an editor, trimmed; an empty text takes the note away. Writing a
@@ -40,7 +40,7 @@ export function togglePassageBookmark(input: BookmarkInput, lang: Lang): void {
 export function saveNote(key: string, typed: string, lang: Lang, passage?: BookmarkInput): void {
   const note = typed.trim();
   const kept = bookmarkPlace(key)?.bookmark;
-  const said = noteAnnouncement(a11yStringsFor(lang), kept?.note, note);
+  const said = noteAnnouncement(bookmarksStrings[lang], kept?.note, note);
   if (kept === undefined && note !== '' && passage) toggleBookmark(passage);
   if (kept !== undefined || note !== '') updateBookmarkNote(key, note);
   if (said) announce(said);

@@ -1,6 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { commonStrings } from '../i18n/common-strings';
+import { RIGHT_TO_LEFT } from '../i18n/text-align';
+import { useStrings } from '../i18n/use-strings';
 import { findPassage } from '../library/catalog';
 import { volumeOrdinal } from '../library/volume-ids';
 import { NOTE_LIMIT } from '../state/bookmark-list';
@@ -9,15 +12,13 @@ import { useSettings } from '../state/settings';
 import { useVolume } from '../state/use-volume';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { a11yStringsFor } from '../ui/a11y-strings';
 import { cardText } from '../ui/card-text';
 import { focusRingStyle } from '../ui/focus-ring';
 import { TextAction } from '../ui/text-action';
 import { firstStrongDirection } from '../ui/text-direction';
-import { RIGHT_TO_LEFT, uiRowStyle } from '../ui/text-style';
+import { uiRowStyle } from '../ui/text-style';
 import { useFocusRing } from '../ui/use-focus-ring';
-import { useUi } from '../ui/use-ui';
-import { bookmarkCardStringsFor } from './bookmark-card-strings';
+import { bookmarksStrings } from './strings';
 
 /** The open note editor of a card: its text lives with the screen, which keeps one editor
  * open at a time. */
@@ -39,11 +40,10 @@ type BookmarkCardProps = {
 
 function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: BookmarkCardProps) {
   const { palette } = useSettings();
-  const { lang, t, n, align } = useUi();
-  const a11y = a11yStringsFor(lang);
-  const cardStrings = bookmarkCardStringsFor(lang);
-  const volume = t.volumes[volumeOrdinal(bookmark.bookId)];
-  const pageText = t.page(n(bookmark.page));
+  const { lang, t, align } = useStrings(bookmarksStrings);
+  const common = useStrings(commonStrings).t;
+  const volume = common.volumes[volumeOrdinal(bookmark.bookId)];
+  const pageText = common.page(bookmark.page);
   const hasNote = Boolean(bookmark.note);
   const openRing = useFocusRing();
   // A note is the reader's own text, in whatever language they wrote it: it keeps the
@@ -64,12 +64,12 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
     bookmark.sectionTitle,
     volume,
     pageText,
-    ...(missing ? [cardStrings.passageMissing] : []),
+    ...(missing ? [t.passageMissing] : []),
     // The excerpt is drawn for the eye; read out, the card says where it is and whether a
     // note is kept.
-    ...(hasNote ? [a11y.withNote] : []),
-    a11y.openAtPassage,
-  ].reduce(a11y.withDetail);
+    ...(hasNote ? [common.withNote] : []),
+    common.openAtPassage,
+  ].reduce(common.withDetail);
 
   return (
     <View
@@ -96,7 +96,7 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
         </Text>
         {missing && (
           <Text testID={`bookmark-missing-${bookmark.key}`} style={[cardText.meta, align, { color: palette.accent }]}>
-            {cardStrings.passageMissing}
+            {t.passageMissing}
           </Text>
         )}
         <Text numberOfLines={3} style={[cardText.snippet, RIGHT_TO_LEFT, { color: palette.inkSecondary }]}>
@@ -113,9 +113,9 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
             multiline
             autoFocus
             maxLength={NOTE_LIMIT}
-            placeholder={t.notePlaceholder}
+            placeholder={common.notePlaceholder}
             placeholderTextColor={palette.inkFaint}
-            accessibilityLabel={a11y.noteInput}
+            accessibilityLabel={common.noteInput}
             textAlignVertical="top"
             style={[
               styles.input,
@@ -136,12 +136,12 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
               accessibilityLiveRegion="polite"
               style={[styles.limit, align, { color: palette.inkFaint }]}
             >
-              {cardStrings.noteLimit(n(NOTE_LIMIT))}
+              {t.noteLimit(NOTE_LIMIT)}
             </Text>
           )}
           <View testID={`bookmark-actions-${bookmark.key}`} style={actionRow}>
-            <TextAction label={t.save} color={palette.accent} onPress={editor.onSave} />
-            <TextAction label={t.cancel} color={palette.inkFaint} onPress={editor.onCancel} />
+            <TextAction label={common.save} color={palette.accent} onPress={editor.onSave} />
+            <TextAction label={common.cancel} color={palette.inkFaint} onPress={editor.onCancel} />
           </View>
         </>
       ) : (

@@ -1,12 +1,12 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useStrings } from '../i18n/use-strings';
 import { useSettings } from '../state/settings';
 import { radii, space, TOUCH_TARGET } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { type Choice, ChoiceRow } from '../ui/choice-row';
-import { findStringsFor } from '../ui/find-strings';
-import { useUi } from '../ui/use-ui';
 import type { BookmarkOrder } from './bookmark-view-rules';
+import { bookmarksStrings } from './strings';
 
 type BookmarkToolsProps = {
   filter: string;
@@ -18,11 +18,10 @@ type BookmarkToolsProps = {
 /** Above the bookmarks: a filter over their notes and excerpts, and their order. */
 export function BookmarkTools({ filter, onFilterChange, order, onOrderChange }: BookmarkToolsProps) {
   const { palette } = useSettings();
-  const { lang, align } = useUi();
-  const f = findStringsFor(lang);
+  const { t, align } = useStrings(bookmarksStrings);
   const choices: Choice<BookmarkOrder>[] = [
-    { value: 'newest', label: f.orderNewest, testID: 'bookmarks-order-newest' },
-    { value: 'reading', label: f.orderReading, testID: 'bookmarks-order-reading' },
+    { value: 'newest', label: t.orderNewest, testID: 'bookmarks-order-newest' },
+    { value: 'reading', label: t.orderReading, testID: 'bookmarks-order-reading' },
   ];
   return (
     <View style={styles.box}>
@@ -30,9 +29,9 @@ export function BookmarkTools({ filter, onFilterChange, order, onOrderChange }: 
         testID="bookmarks-filter"
         value={filter}
         onChangeText={onFilterChange}
-        placeholder={f.bookmarkFilter}
+        placeholder={t.bookmarkFilter}
         placeholderTextColor={palette.inkFaint}
-        accessibilityLabel={f.bookmarkFilterLabel}
+        accessibilityLabel={t.bookmarkFilterLabel}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
@@ -48,7 +47,7 @@ export function BookmarkTools({ filter, onFilterChange, order, onOrderChange }: 
           },
         ]}
       />
-      <ChoiceRow label={f.orderLabel} choices={choices} selected={order} onChange={onOrderChange} />
+      <ChoiceRow label={t.orderLabel} choices={choices} selected={order} onChange={onOrderChange} />
     </View>
   );
 }

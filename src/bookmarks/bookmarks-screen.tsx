@@ -3,24 +3,26 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { OrnateFrame } from '../frame/ornate-frame';
+import { commonStrings } from '../i18n/common-strings';
+import { useStrings } from '../i18n/use-strings';
 import { hrefs } from '../navigation/hrefs';
 import { type Bookmark, useBookmarks } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { findStringsFor } from '../ui/find-strings';
 import { useDismiss } from '../ui/use-dismiss';
-import { useUi } from '../ui/use-ui';
 import { BackupControls } from './backup-controls';
 import { removeWithUndo, saveNote } from './bookmark-actions';
 import { BookmarkCard, type NoteEditor } from './bookmark-card';
 import { BookmarkTools } from './bookmark-tools';
 import { type BookmarkOrder, visibleBookmarks } from './bookmark-view-rules';
+import { bookmarksStrings } from './strings';
 
 export function BookmarksScreen() {
   const bookmarks = useBookmarks();
   const { palette } = useSettings();
-  const { lang, t, align } = useUi();
+  const { lang, t, align } = useStrings(bookmarksStrings);
+  const common = useStrings(commonStrings).t;
   const router = useRouter();
   const [editingKey, setEditingKey] = useState<string | undefined>(undefined);
   const [editorText, setEditorText] = useState('');
@@ -70,7 +72,7 @@ export function BookmarksScreen() {
   );
 
   return (
-    <OrnateFrame title={t.bookmarks} showBack>
+    <OrnateFrame title={common.bookmarks} showBack>
       {bookmarks.length > 0 && (
         <BookmarkTools filter={filter} onFilterChange={setFilter} order={order} onOrderChange={setOrder} />
       )}
@@ -86,7 +88,7 @@ export function BookmarksScreen() {
           // Centred in every language, but read in the interface's direction: a right-to-left
           // English sentence would end with its full stop at the start.
           <Text style={[styles.empty, { writingDirection: align.writingDirection, color: palette.inkFaint }]}>
-            {bookmarks.length === 0 ? t.noBookmarks : findStringsFor(lang).noBookmarkMatch}
+            {bookmarks.length === 0 ? t.noBookmarks : t.noBookmarkMatch}
           </Text>
         }
         // Save and cancel take the first tap while the keyboard is up; a tap beside the

@@ -4,6 +4,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { OrnateFrame } from '../frame/ornate-frame';
 import { SearchGlyph } from '../frame/search-glyph';
+import { commonStrings } from '../i18n/common-strings';
+import { sectionPages } from '../i18n/section-pages';
+import { useStrings } from '../i18n/use-strings';
 import { bookTitle, getBookOutline, sectionTitle } from '../library/catalog';
 import type { BookOutline, SectionOutline } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
@@ -14,9 +17,8 @@ import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { OrnatePill } from '../ui/ornate-pill';
-import { sectionPages } from '../ui/section-pages';
-import { useUi } from '../ui/use-ui';
 import { PageJump } from './page-jump';
+import { contentsStrings } from './strings';
 
 function pageSpan(book: BookOutline): { first: number; last: number } {
   return {
@@ -51,7 +53,8 @@ function useReadingSection(bookId: string | undefined, named: string | undefined
 export function ContentsScreen() {
   const params = useLocalSearchParams<{ bookId?: RouteParam; reading?: RouteParam }>();
   const { palette } = useSettings();
-  const { lang, t, n } = useUi();
+  const { lang, t } = useStrings(contentsStrings);
+  const common = useStrings(commonStrings).t;
   const router = useRouter();
   const bookId = routeParam(params.bookId);
   // The list is drawn from the outline of the volume's sections, without loading the volume.
@@ -81,7 +84,7 @@ export function ContentsScreen() {
   const headerLine = [styles.headerLine, { color: palette.inkFaint }];
 
   const renderSection = ({ item }: { item: SectionOutline }) => {
-    const pages = sectionPages(item, t, n);
+    const pages = sectionPages(item, common);
     const reading = item.id === readingId;
     return (
       <OrnatePill
@@ -113,7 +116,7 @@ export function ContentsScreen() {
         ListHeaderComponent={
           <View style={styles.header}>
             <Text style={headerLine}>{t.contents}</Text>
-            <Text style={headerLine}>{t.pagesRange(n(span.first), n(span.last), n(book.pages))}</Text>
+            <Text style={headerLine}>{t.pagesRange(span.first, span.last, book.pages)}</Text>
           </View>
         }
         contentContainerStyle={styles.list}

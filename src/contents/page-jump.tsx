@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { commonStrings } from '../i18n/common-strings';
+import { useStrings } from '../i18n/use-strings';
 import { getBook, loadBook } from '../library/catalog';
 import { findPage } from '../library/page-lookup';
 import { parsePageNumber } from '../library/page-number';
@@ -9,20 +11,18 @@ import { hrefs } from '../navigation/hrefs';
 import { useSettings } from '../state/settings';
 import { radii, space, TOUCH_TARGET } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { findStringsFor } from '../ui/find-strings';
 import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
 import { uiRowStyle } from '../ui/text-style';
 import { useFocusRing } from '../ui/use-focus-ring';
-import { useUi } from '../ui/use-ui';
-import { volumeStringsFor } from '../ui/volume-strings';
+import { contentsStrings } from './strings';
 
 /** The contents screen's page field: opens the reader at the first passage of the page typed,
  * in Western, Persian or Arabic-Indic digits, or says why it cannot. */
 export function PageJump({ bookId }: { bookId: string }) {
   const { palette } = useSettings();
-  const { lang, n, align } = useUi();
+  const { t, lang, align } = useStrings(contentsStrings);
+  const common = useStrings(commonStrings).t;
   const router = useRouter();
-  const f = findStringsFor(lang);
   const [text, setText] = useState('');
   const [message, setMessage] = useState<string | undefined>(undefined);
   const goRing = useFocusRing();
@@ -30,23 +30,23 @@ export function PageJump({ bookId }: { bookId: string }) {
   const go = async () => {
     const page = parsePageNumber(text);
     if (page === undefined) {
-      setMessage(f.notAPage);
+      setMessage(t.notAPage);
       return;
     }
     // The contents are drawn without the volume, which holds the pages' passages: it is waited
     // for only where it has not arrived yet.
     const book = getBook(bookId) ?? (await loadBook(bookId));
     if (!book) {
-      setMessage(volumeStringsFor(lang).failed);
+      setMessage(common.volumeFailed);
       return;
     }
     const found = findPage(book, page);
     switch (found.kind) {
       case 'outOfRange':
-        setMessage(f.pageOutOfRange(n(1), n(found.pages)));
+        setMessage(t.pageOutOfRange(1, found.pages));
         return;
       case 'noText':
-        setMessage(f.volumeWithoutText);
+        setMessage(t.volumeWithoutText);
         return;
       case 'found':
       case 'blank': {
@@ -70,9 +70,9 @@ export function PageJump({ bookId }: { bookId: string }) {
             setMessage(undefined);
           }}
           onSubmitEditing={() => void go()}
-          placeholder={f.pageField}
+          placeholder={t.pageField}
           placeholderTextColor={palette.inkFaint}
-          accessibilityLabel={f.pageFieldLabel}
+          accessibilityLabel={t.pageFieldLabel}
           keyboardType="number-pad"
           returnKeyType="go"
           maxLength={8}
@@ -93,7 +93,7 @@ export function PageJump({ bookId }: { bookId: string }) {
           onPress={() => void go()}
           {...goRing.handlers}
           accessibilityRole="button"
-          accessibilityLabel={f.goToPage}
+          accessibilityLabel={t.goToPage}
           style={({ pressed }) => [
             styles.button,
             { backgroundColor: palette.pillBottom },
@@ -101,7 +101,7 @@ export function PageJump({ bookId }: { bookId: string }) {
             goRing.shown ? focusRingStyle(palette.accent) : NO_OWN_OUTLINE,
           ]}
         >
-          <Text style={[styles.buttonLabel, { color: palette.pillText }]}>{f.goToPage}</Text>
+          <Text style={[styles.buttonLabel, { color: palette.pillText }]}>{t.goToPage}</Text>
         </Pressable>
       </View>
       {message !== undefined && (

@@ -4,15 +4,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useStrings } from '../i18n/use-strings';
 import { useSettings } from '../state/settings';
 import { FIXED_COLORS } from '../theme/palettes';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { a11yStringsFor } from '../ui/a11y-strings';
 import { HEADER_SLOT, HeaderButton } from '../ui/header-button';
 import { pinnedLtr } from '../ui/layout-direction';
 import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
+import { frameStrings } from './strings';
 import { UnsavedNotice } from './unsaved-notice';
 
 type OrnateFrameProps = {
@@ -55,7 +56,7 @@ type FrameHeaderProps = { title?: string; showBack: boolean; action?: ReactNode;
 
 function FrameHeader({ title, showBack, action, actionCount, short }: FrameHeaderProps) {
   const router = useRouter();
-  const { lang } = useSettings();
+  const { t } = useStrings(frameStrings);
   const wide = actionCount === 2;
   const slot = [styles.slot, wide && styles.wideSlot];
 
@@ -64,7 +65,7 @@ function FrameHeader({ title, showBack, action, actionCount, short }: FrameHeade
       <View testID="ornate-frame-header-right" style={slot}>
         {showBack && (
           <View testID="ornate-frame-back" style={wide ? styles.edgeBackButton : styles.backButton}>
-            <HeaderButton onPress={() => router.back()} accessibilityLabel={a11yStringsFor(lang).back}>
+            <HeaderButton onPress={() => router.back()} accessibilityLabel={t.back}>
               <Text style={styles.backGlyph}>‹</Text>
             </HeaderButton>
           </View>

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
+import { useStrings } from '../i18n/use-strings';
 import { hrefs } from '../navigation/hrefs';
 import { FIXED_COLORS } from '../theme/palettes';
 import { typeScale } from '../theme/type-scale';
-import { findStringsFor } from '../ui/find-strings';
 import { HeaderButton } from '../ui/header-button';
-import { useUi } from '../ui/use-ui';
+import { frameStrings } from './strings';
 
 type SearchGlyphProps = {
   bookId: string;
@@ -16,14 +16,14 @@ type SearchGlyphProps = {
 
 /** The frame header's magnifier: opens the search scoped to the volume on screen. */
 export function SearchGlyph({ bookId, neighbourSide }: SearchGlyphProps) {
-  const { lang } = useUi();
+  const { t } = useStrings(frameStrings);
   const router = useRouter();
   return (
     <HeaderButton
       testID="search-volume"
       onPress={() => router.push(hrefs.search({ in: bookId }))}
       neighbourSide={neighbourSide}
-      accessibilityLabel={findStringsFor(lang).searchThisVolume}
+      accessibilityLabel={t.searchThisVolume}
     >
       <Text style={styles.glyph}>🔍</Text>
     </HeaderButton>

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { saveTextFile } from '../backup/files';
+import { useStrings } from '../i18n/use-strings';
 import { releaseUnkeptBookmarks, unkeptBookmarkText } from '../state/bookmarks';
 import { retryUnsaved, useSaveState } from '../state/save-status';
 import { useSettings } from '../state/settings';
 import { typeScale } from '../theme/type-scale';
 import { TextAction } from '../ui/text-action';
 import { uiRowStyle } from '../ui/text-style';
-import { useUi } from '../ui/use-ui';
-import { savingStringsFor } from './saving-strings';
+import { frameStrings } from './strings';
 
 /** Saves the stored text that cannot be read as a file, after which the list may be written
  * over it: the file is where the reader's bookmarks in it are kept. */
@@ -26,9 +26,8 @@ async function saveUnkeptAsFile(dialogTitle: string) {
 export function UnsavedNotice() {
   const state = useSaveState();
   const { palette } = useSettings();
-  const { lang, align } = useUi();
+  const { t, lang, align } = useStrings(frameStrings);
   if (state === 'saved') return null;
-  const s = savingStringsFor(lang);
   const blocked = state === 'blocked';
 
   return (
@@ -38,13 +37,13 @@ export function UnsavedNotice() {
       accessibilityRole="alert"
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.outline }]}
     >
-      <Text style={[styles.text, align, { color: palette.ink }]}>{blocked ? s.blocked : s.unsaved}</Text>
+      <Text style={[styles.text, align, { color: palette.ink }]}>{blocked ? t.blocked : t.unsaved}</Text>
       <View style={[styles.actions, uiRowStyle(lang)]}>
         <TextAction
           testID={blocked ? 'unsaved-save-file' : 'unsaved-retry'}
-          label={blocked ? s.saveAsFile : s.tryAgain}
+          label={blocked ? t.saveAsFile : t.tryAgain}
           color={palette.accent}
-          onPress={blocked ? () => void saveUnkeptAsFile(s.fileTitle) : retryUnsaved}
+          onPress={blocked ? () => void saveUnkeptAsFile(t.fileTitle) : retryUnsaved}
         />
       </View>
     </View>

@@ -1,5 +1,6 @@
-/** Texts that several screens show alike: the volumes' names, pages, the app's version, the
- * note editor's words, and what screen readers hear to join a control's parts. */
+/** Texts that several screens show alike: the volumes' names, pages, the app's version, a
+ * volume on its way, the note editor's words, and what screen readers hear to join a control's
+ * parts. */
 
 import { defineStrings } from './string-table';
 
@@ -14,6 +15,12 @@ export type CommonStrings = {
   pageRange: (first: number, last: number) => string;
   /** On the home screen and in the text export. */
   version: (version: string) => string;
+  /** A screen whose volume is still on its way, or could not be loaded: announced for the
+   * spinner, said where it failed, and the button that loads it again (in the browser, the page
+   * with it). */
+  volumeLoading: string;
+  volumeFailed: string;
+  volumeRetry: string;
   /** The note editors of the reader and of the bookmarks screen. */
   notePlaceholder: string;
   save: string;
@@ -39,6 +46,9 @@ export const commonStrings = defineStrings<CommonStrings>({
     page: (page) => `صفحهٔ ${n(page)}`,
     pageRange: (first, last) => `صفحهٔ ${n(first)} تا ${n(last)}`,
     version: (version) => `نسخهٔ ${n(version)}`,
+    volumeLoading: 'در حال بارگذاری جلد…',
+    volumeFailed: 'این جلد بارگذاری نشد.',
+    volumeRetry: 'بارگذاری دوباره',
     notePlaceholder: 'یادداشت خود را بنویسید…',
     save: 'ذخیره',
     cancel: 'انصراف',
@@ -53,6 +63,9 @@ export const commonStrings = defineStrings<CommonStrings>({
     page: (page) => `page ${n(page)}`,
     pageRange: (first, last) => `pages ${n(first)}–${n(last)}`,
     version: (version) => `Version ${n(version)}`,
+    volumeLoading: 'Loading the volume…',
+    volumeFailed: 'The volume could not be loaded.',
+    volumeRetry: 'Reload',
     notePlaceholder: 'Write your note…',
     save: 'Save',
     cancel: 'Cancel',
@@ -67,6 +80,9 @@ export const commonStrings = defineStrings<CommonStrings>({
     page: (page) => `sivu ${n(page)}`,
     pageRange: (first, last) => `sivut ${n(first)}–${n(last)}`,
     version: (version) => `Versio ${n(version)}`,
+    volumeLoading: 'Ladataan osaa…',
+    volumeFailed: 'Osaa ei voitu ladata.',
+    volumeRetry: 'Lataa uudelleen',
     notePlaceholder: 'Kirjoita muistiinpanosi…',
     save: 'Tallenna',
     cancel: 'Peruuta',

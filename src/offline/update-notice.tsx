@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../i18n/use-strings';
 import { useSettings } from '../state/settings';
 import { fonts } from '../theme/fonts';
 import { space } from '../theme/spacing';
 import { NoticeLayer, noticeCard } from '../ui/notice-layer';
 import { TextAction } from '../ui/text-action';
 import { uiRowStyle } from '../ui/text-style';
-import { useUi } from '../ui/use-ui';
 import { setUpdateAside, useUpdateOffer } from './update-offer';
-import { updateStringsFor } from './update-strings';
+import { updateStrings } from './update-strings';
 
 const BOTTOM_GAP = 16;
 
@@ -17,8 +17,7 @@ const BOTTOM_GAP = 16;
 export function UpdateNotice() {
   const offer = useUpdateOffer();
   const { palette } = useSettings();
-  const { lang, align } = useUi();
-  const s = updateStringsFor(lang);
+  const { t, lang, align } = useStrings(updateStrings);
 
   return (
     <NoticeLayer gap={BOTTOM_GAP}>
@@ -27,10 +26,10 @@ export function UpdateNotice() {
           testID="update-notice"
           style={[noticeCard, { backgroundColor: palette.surface, borderColor: palette.outline }]}
         >
-          <Text style={[styles.text, align, { color: palette.ink }]}>{s.ready}</Text>
+          <Text style={[styles.text, align, { color: palette.ink }]}>{t.ready}</Text>
           <View style={[styles.actions, uiRowStyle(lang)]}>
-            <TextAction testID="update-reload" label={s.reload} color={palette.accent} onPress={offer.reload} />
-            <TextAction testID="update-later" label={s.later} color={palette.inkFaint} onPress={setUpdateAside} />
+            <TextAction testID="update-reload" label={t.reload} color={palette.accent} onPress={offer.reload} />
+            <TextAction testID="update-later" label={t.later} color={palette.inkFaint} onPress={setUpdateAside} />
           </View>
         </View>
       )}

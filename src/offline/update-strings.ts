@@ -1,8 +1,8 @@
 /** Texts of the notice that offers a newer version of the web app. */
 
-import type { Lang } from '../library/languages';
+import { defineStrings } from '../i18n/string-table';
 
-export type UpdateStrings = {
+type UpdateStrings = {
   ready: string;
   /** Loads the newer version now. */
   reload: string;
@@ -11,26 +11,20 @@ export type UpdateStrings = {
 };
 
 // The zero-width non-joiner is written as an escape so it stays visible.
-const fa: UpdateStrings = {
-  ready: 'نسخهٔ تازه\u200cای آماده است.',
-  reload: 'بارگذاری دوباره',
-  later: 'بعداً',
-};
-
-const en: UpdateStrings = {
-  ready: 'A new version is ready.',
-  reload: 'Reload',
-  later: 'Later',
-};
-
-const fi: UpdateStrings = {
-  ready: 'Uusi versio on valmis.',
-  reload: 'Lataa uudelleen',
-  later: 'Myöhemmin',
-};
-
-const updateTables: Readonly<Record<Lang, UpdateStrings>> = { fa, en, fi };
-
-export function updateStringsFor(lang: Lang): UpdateStrings {
-  return updateTables[lang];
-}
+export const updateStrings = defineStrings<UpdateStrings>({
+  fa: {
+    ready: 'نسخهٔ تازه\u200cای آماده است.',
+    reload: 'بارگذاری دوباره',
+    later: 'بعداً',
+  },
+  en: {
+    ready: 'A new version is ready.',
+    reload: 'Reload',
+    later: 'Later',
+  },
+  fi: {
+    ready: 'Uusi versio on valmis.',
+    reload: 'Lataa uudelleen',
+    later: 'Myöhemmin',
+  },
+});

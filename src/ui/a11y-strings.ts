@@ -4,8 +4,6 @@
 import type { Lang } from '../library/languages';
 
 export type A11yStrings = {
-  /** The frame's "‹" glyph. */
-  back: string;
   /** Joins a control's main text and its detail line into one announcement. */
   withDetail: (main: string, detail: string) => string;
   /** Ends the announcement of a bookmark card's upper part, which opens the reader there. */
@@ -28,17 +26,11 @@ export type A11yStrings = {
   themeNames: { readonly light: string; readonly dark: string };
   /** What the toolbar's title pill does; its label is the section it names. */
   opensContents: string;
-  /** Said once a tap has kept a passage: the screen shows only a bar beside it. */
-  bookmarkAdded: string;
-  /** Said once a note is kept or, left empty, taken away: the editor just closes. */
-  noteSaved: string;
-  noteRemoved: string;
   /** Ends a bookmark card's announcement when the bookmark holds a note. */
   withNote: string;
 };
 
 const fa: A11yStrings = {
-  back: 'بازگشت',
   withDetail: (main, detail) => `${main}، ${detail}`,
   openAtPassage: 'گشودن در همین بند',
   noteInput: 'یادداشت این نشان',
@@ -52,14 +44,10 @@ const fa: A11yStrings = {
   theme: 'رنگ\u200cبندی',
   themeNames: { light: 'روشن', dark: 'تیره' },
   opensContents: 'فهرست مطالب را می\u200cگشاید',
-  bookmarkAdded: 'نشان گذاشته شد.',
-  noteSaved: 'یادداشت نگه داشته شد.',
-  noteRemoved: 'یادداشت برداشته شد.',
   withNote: 'با یادداشت',
 };
 
 const en: A11yStrings = {
-  back: 'Back',
   withDetail: (main, detail) => `${main}, ${detail}`,
   openAtPassage: 'open at this passage',
   noteInput: 'Note for this bookmark',
@@ -73,14 +61,10 @@ const en: A11yStrings = {
   theme: 'Theme',
   themeNames: { light: 'light', dark: 'dark' },
   opensContents: 'Opens the contents',
-  bookmarkAdded: 'Bookmark added.',
-  noteSaved: 'Note saved.',
-  noteRemoved: 'Note removed.',
   withNote: 'with a note',
 };
 
 const fi: A11yStrings = {
-  back: 'Takaisin',
   withDetail: (main, detail) => `${main}, ${detail}`,
   openAtPassage: 'avaa tästä kohdasta',
   noteInput: 'Kirjanmerkin muistiinpano',
@@ -94,9 +78,6 @@ const fi: A11yStrings = {
   theme: 'Teema',
   themeNames: { light: 'vaalea', dark: 'tumma' },
   opensContents: 'Avaa sisällysluettelon',
-  bookmarkAdded: 'Kirjanmerkki lisätty.',
-  noteSaved: 'Muistiinpano tallennettu.',
-  noteRemoved: 'Muistiinpano poistettu.',
   withNote: 'muistiinpanon kanssa',
 };
 

@@ -8,12 +8,6 @@ import type { Lang } from '../library/languages';
 export type CountKind = 'one' | 'exact' | 'moreThan';
 
 export type FindStrings = {
-  /** The contents screen's page field and its button. */
-  pageField: string;
-  goToPage: string;
-  notAPage: string;
-  pageOutOfRange: (first: string, last: string) => string;
-  volumeWithoutText: string;
   /** Said where a page without text opened the next page that has some (or the last one). */
   blankPage: (asked: string, shown: string) => string;
 
@@ -31,18 +25,9 @@ export type FindStrings = {
   recentTitle: string;
   clearRecent: string;
 
-  orderNewest: string;
-  orderReading: string;
-  bookmarkFilter: string;
-  noBookmarkMatch: string;
 
-  pageFieldLabel: string;
   closeNotice: string;
   scopeLabel: string;
-  orderLabel: string;
-  bookmarkFilterLabel: string;
-  /** The magnifier of the contents screen and the reader. */
-  searchThisVolume: string;
   searchAgain: (query: string) => string;
   removeRecent: (query: string) => string;
 };
@@ -50,11 +35,6 @@ export type FindStrings = {
 // "هٔ" is heh followed by the combining hamza above (U+0654), as the interface texts write the
 // ezafe; the zero-width non-joiners are written as escapes so they stay visible.
 const fa: FindStrings = {
-  pageField: 'رفتن به صفحه',
-  goToPage: 'برو',
-  notAPage: 'شمارهٔ صفحه را بنویسید',
-  pageOutOfRange: (first, last) => `صفحه\u200cهای این جلد از ${first} تا ${last} است`,
-  volumeWithoutText: 'این جلد هنوز متنی ندارد',
   blankPage: (asked, shown) => `صفحهٔ ${asked} متنی ندارد؛ صفحهٔ ${shown} نشان داده شد`,
 
   matchCount: (count, kind) => (kind === 'moreThan' ? `بیش از ${count} بند` : `${count} بند`),
@@ -68,27 +48,14 @@ const fa: FindStrings = {
   recentTitle: 'جستجوهای اخیر',
   clearRecent: 'پاک کردن همه',
 
-  orderNewest: 'تازه\u200cترین\u200cها نخست',
-  orderReading: 'به ترتیب کتاب',
-  bookmarkFilter: 'جستجو در یادداشت\u200cها و متن نشان\u200cها…',
-  noBookmarkMatch: 'نشانی با این متن یافت نشد',
 
-  pageFieldLabel: 'شمارهٔ صفحه برای گشودن',
   closeNotice: 'بستن',
   scopeLabel: 'جستجو در',
-  orderLabel: 'ترتیب نشان\u200cها',
-  bookmarkFilterLabel: 'پالایش نشان\u200cها با یادداشت و متن',
-  searchThisVolume: 'جستجو در این جلد',
   searchAgain: (query) => `جستجوی دوباره: ${query}`,
   removeRecent: (query) => `حذف «${query}» از جستجوهای اخیر`,
 };
 
 const en: FindStrings = {
-  pageField: 'Go to page',
-  goToPage: 'Go',
-  notAPage: 'Type a page number',
-  pageOutOfRange: (first, last) => `This volume has pages ${first}–${last}`,
-  volumeWithoutText: 'This volume has no text yet',
   blankPage: (asked, shown) => `Page ${asked} has no text; page ${shown} is shown`,
 
   matchCount: (count, kind) => {
@@ -105,27 +72,14 @@ const en: FindStrings = {
   recentTitle: 'Recent searches',
   clearRecent: 'Clear all',
 
-  orderNewest: 'Newest first',
-  orderReading: 'Reading order',
-  bookmarkFilter: 'Filter notes and excerpts…',
-  noBookmarkMatch: 'No bookmark matches',
 
-  pageFieldLabel: 'Page number to open',
   closeNotice: 'Close',
   scopeLabel: 'Search in',
-  orderLabel: 'Order of the bookmarks',
-  bookmarkFilterLabel: 'Filter the bookmarks by their notes and excerpts',
-  searchThisVolume: 'Search this volume',
   searchAgain: (query) => `Search again for ${query}`,
   removeRecent: (query) => `Remove “${query}” from recent searches`,
 };
 
 const fi: FindStrings = {
-  pageField: 'Siirry sivulle',
-  goToPage: 'Siirry',
-  notAPage: 'Kirjoita sivunumero',
-  pageOutOfRange: (first, last) => `Tässä osassa on sivut ${first}–${last}`,
-  volumeWithoutText: 'Tässä osassa ei ole vielä tekstiä',
   blankPage: (asked, shown) => `Sivulla ${asked} ei ole tekstiä; näytetään sivu ${shown}`,
 
   matchCount: (count, kind) => {
@@ -142,17 +96,9 @@ const fi: FindStrings = {
   recentTitle: 'Viimeaikaiset haut',
   clearRecent: 'Tyhjennä kaikki',
 
-  orderNewest: 'Uusimmat ensin',
-  orderReading: 'Lukujärjestys',
-  bookmarkFilter: 'Suodata muistiinpanoista ja otteista…',
-  noBookmarkMatch: 'Yksikään kirjanmerkki ei vastaa suodatusta',
 
-  pageFieldLabel: 'Avattavan sivun numero',
   closeNotice: 'Sulje',
   scopeLabel: 'Hakualue',
-  orderLabel: 'Kirjanmerkkien järjestys',
-  bookmarkFilterLabel: 'Suodata kirjanmerkkejä muistiinpanon tai otteen mukaan',
-  searchThisVolume: 'Hae tästä osasta',
   searchAgain: (query) => `Hae uudelleen: ${query}`,
   removeRecent: (query) => `Poista ”${query}” viimeaikaisista hauista`,
 };

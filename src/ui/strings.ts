@@ -4,7 +4,6 @@
 import { isLang, type Lang } from '../library/languages';
 
 export type UiStrings = {
-  contents: string;
   searchTitle: string;
   searchPlaceholder: string;
   noResults: string;
@@ -16,27 +15,19 @@ export type UiStrings = {
   prevSection: string;
   passages: (count: string) => string;
   version: (version: string) => string;
-  pagesRange: (first: string, last: string, total: string) => string;
   page: (page: string) => string;
   pageRange: (first: string, last: string) => string;
   noTranslationYet: (language: string) => string;
   translationCoverage: (language: string, translated: string, total: string) => string;
   languageNames: { readonly en: string; readonly fi: string };
-  noBookmarks: string;
-  addNote: string;
-  editNote: string;
-  deleteBookmark: string;
   save: string;
   cancel: string;
   notePlaceholder: string;
-  /** Beside the section of the contents that the reader is in. */
-  readingNow: (pages: string) => string;
 };
 
 // "هٔ" below is heh followed by the combining hamza above (U+0654), as Persian typesetting
 // writes the ezafe; the zero-width non-joiners are written as escapes so they stay visible.
 const fa: UiStrings = {
-  contents: 'فهرست مطالب',
   searchTitle: 'جستجو',
   searchPlaceholder: 'جستجو در متن کتاب…',
   noResults: 'نتیجه\u200cای یافت نشد',
@@ -47,25 +38,18 @@ const fa: UiStrings = {
   prevSection: 'بخش پیشین',
   passages: (count) => `${count} بند`,
   version: (version) => `نسخهٔ ${version}`,
-  pagesRange: (first, last, total) => `صفحات ${first} تا ${last} از ${total}`,
   page: (page) => `صفحهٔ ${page}`,
   pageRange: (first, last) => `صفحهٔ ${first} تا ${last}`,
   noTranslationYet: (language) => `ترجمهٔ ${language} این بخش هنوز آماده نشده است`,
   translationCoverage: (language, translated, total) =>
     `ترجمهٔ ${language} : ${translated} از ${total} بند`,
   languageNames: { en: 'انگلیسی', fi: 'فنلاندی' },
-  noBookmarks: 'هنوز نشانی ثبت نشده است. هنگام مطالعه، نشانهٔ بالای صفحه را بزنید.',
-  addNote: 'افزودن یادداشت',
-  editNote: 'ویرایش یادداشت',
-  deleteBookmark: 'حذف',
   save: 'ذخیره',
   cancel: 'انصراف',
   notePlaceholder: 'یادداشت خود را بنویسید…',
-  readingNow: (pages) => `در حال خواندن · ${pages}`,
 };
 
 const en: UiStrings = {
-  contents: 'Contents',
   searchTitle: 'Search',
   searchPlaceholder: 'Search the text…',
   noResults: 'No results found',
@@ -76,25 +60,18 @@ const en: UiStrings = {
   prevSection: 'Previous chapter',
   passages: (count) => `${count} passages`,
   version: (version) => `Version ${version}`,
-  pagesRange: (first, last, total) => `Pages ${first}–${last} of ${total}`,
   page: (page) => `page ${page}`,
   pageRange: (first, last) => `pages ${first}–${last}`,
   noTranslationYet: (language) => `The ${language} translation of this chapter is not ready yet`,
   translationCoverage: (language, translated, total) =>
     `${language} translation: ${translated} of ${total} passages`,
   languageNames: { en: 'English', fi: 'Finnish' },
-  noBookmarks: 'No bookmarks yet. While reading, tap the mark at the top of the screen.',
-  addNote: 'Add a note',
-  editNote: 'Edit note',
-  deleteBookmark: 'Delete',
   save: 'Save',
   cancel: 'Cancel',
   notePlaceholder: 'Write your note…',
-  readingNow: (pages) => `Reading now · ${pages}`,
 };
 
 const fi: UiStrings = {
-  contents: 'Sisällys',
   searchTitle: 'Haku',
   searchPlaceholder: 'Hae tekstistä…',
   noResults: 'Ei tuloksia',
@@ -105,21 +82,15 @@ const fi: UiStrings = {
   prevSection: 'Edellinen luku',
   passages: (count) => `${count} kappaletta`,
   version: (version) => `Versio ${version}`,
-  pagesRange: (first, last, total) => `Sivut ${first}–${last} / ${total}`,
   page: (page) => `sivu ${page}`,
   pageRange: (first, last) => `sivut ${first}–${last}`,
   noTranslationYet: (language) => `Tämän luvun ${language} käännös ei ole vielä valmis`,
   translationCoverage: (language, translated, total) =>
     `${language} käännös: ${translated} / ${total} kappaletta`,
   languageNames: { en: 'englanninkielinen', fi: 'suomenkielinen' },
-  noBookmarks: 'Ei vielä kirjanmerkkejä. Napauta lukiessasi merkkiä näytön yläreunassa.',
-  addNote: 'Lisää muistiinpano',
-  editNote: 'Muokkaa muistiinpanoa',
-  deleteBookmark: 'Poista',
   save: 'Tallenna',
   cancel: 'Peruuta',
   notePlaceholder: 'Kirjoita muistiinpanosi…',
-  readingNow: (pages) => `Luet nyt · ${pages}`,
 };
 
 export const stringTables: Readonly<Record<Lang, UiStrings>> = { fa, en, fi };

@@ -1,7 +1,7 @@
 import type { Lang } from '../../library/languages';
 import { localeDigits } from '../../i18n/digits';
 import type { BackupProblem } from '../format';
-import { backupStringsFor, outcomeMessage } from '../strings';
+import { backupStrings, outcomeMessage } from '../strings';
 
 const LANGS: Lang[] = ['fa', 'en', 'fi'];
 
@@ -21,24 +21,15 @@ const PROBLEMS: BackupProblem[] = [
   { kind: 'repeatedKey', entry: 12, first: 37 },
 ];
 
-describe('backup strings', () => {
-  test.each(LANGS)('%s formatters insert every argument unchanged and leave no placeholder', (lang) => {
-    const s = backupStringsFor(lang);
-    expect(s.imported('A1', 'B2', 'C3')).toMatch(/A1.*B2.*C3/);
-    expect(s.fileMade('file.json')).toContain('file.json');
-    expect(s.savedOn('D4')).toContain('D4');
-    expect(s.date('5', 2, '2024')).toMatch(/5.*2024/);
-    expect(s.date('5', 11, '2024')).not.toBe(s.date('5', 10, '2024'));
-  });
-
+describe('backup messages', () => {
   test.each(LANGS)('%s names the entry, the field and the format of every problem, and says nothing changed', (lang) => {
-    const s = backupStringsFor(lang);
+    const t = backupStrings[lang];
     const n = (value: number | string) => localeDigits(value, lang);
-    const messages = PROBLEMS.map((problem) => outcomeMessage({ kind: 'rejected', problem }, lang, n));
+    const messages = PROBLEMS.map((problem) => outcomeMessage({ kind: 'rejected', problem }, t));
     for (const [index, problem] of PROBLEMS.entries()) {
       const text = messages[index];
       expect(text).not.toMatch(/[{}]|undefined|NaN/);
-      expect(text.endsWith(` ${s.nothingChanged}`)).toBe(true);
+      expect(text.endsWith(` ${t.nothingChanged}`)).toBe(true);
       if ('entry' in problem) expect(text).toContain(n(problem.entry));
       if ('field' in problem) expect(text).toContain(problem.field);
       if ('first' in problem) expect(text).toContain(n(problem.first));

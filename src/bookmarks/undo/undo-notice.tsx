@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../../i18n/use-strings';
 import { useSettings } from '../../state/settings';
 import { typeScale } from '../../theme/type-scale';
 import { NoticeLayer, noticeCard } from '../../ui/notice-layer';
 import { TextAction } from '../../ui/text-action';
 import { uiRowStyle } from '../../ui/text-style';
-import { useUi } from '../../ui/use-ui';
 import { useRemovalAnnouncement } from './removal-announcement';
 import { undoRemoval, useUndoableRemoval } from './removal-undo';
-import { undoStringsFor } from './strings';
+import { undoStrings } from './strings';
 
 /** Above the reader's toolbar, so neither hides the other. */
 const BOTTOM_GAP = 96;
@@ -18,9 +18,8 @@ const BOTTOM_GAP = 96;
 export function UndoNotice() {
   const removed = useUndoableRemoval();
   const { palette } = useSettings();
-  const { lang, align } = useUi();
-  const s = undoStringsFor(lang);
-  useRemovalAnnouncement(removed, s.removed);
+  const { t, lang, align } = useStrings(undoStrings);
+  useRemovalAnnouncement(removed, t.removed);
 
   return (
     <NoticeLayer gap={BOTTOM_GAP}>
@@ -29,8 +28,8 @@ export function UndoNotice() {
           testID="undo-notice"
           style={[noticeCard, styles.row, uiRowStyle(lang), { backgroundColor: palette.surface, borderColor: palette.outline }]}
         >
-          <Text style={[styles.text, align, { color: palette.ink }]}>{s.removed}</Text>
-          <TextAction testID="undo-removal" label={s.undo} color={palette.accent} onPress={undoRemoval} />
+          <Text style={[styles.text, align, { color: palette.ink }]}>{t.removed}</Text>
+          <TextAction testID="undo-removal" label={t.undo} color={palette.accent} onPress={undoRemoval} />
         </View>
       )}
     </NoticeLayer>

@@ -6,7 +6,7 @@ import { settleStorage } from '../../__fixtures__/settle-storage';
 import type { Lang } from '../../library/languages';
 import { startOfflineWorker } from '../offline-worker';
 import { resetUpdateOfferForTests } from '../update-offer';
-import { updateStringsFor } from '../update-strings';
+import { updateStrings } from '../update-strings';
 
 jest.mock('../offline-worker', () => ({ startOfflineWorker: jest.fn() }));
 
@@ -45,7 +45,7 @@ describe('the notice of a newer version', () => {
   });
 
   test.each<Lang>(['fa', 'en', 'fi'])('offers the reload in %s, and the reload hands the page over', async (lang) => {
-    const s = updateStringsFor(lang);
+    const s = updateStrings[lang];
     await openApp(lang);
     const reload = newerExportWaits();
 
@@ -56,7 +56,7 @@ describe('the notice of a newer version', () => {
   });
 
   test('later closes the notice without reloading; a still newer export is offered again', async () => {
-    const s = updateStringsFor('en');
+    const s = updateStrings.en;
     await openApp('en');
     const first = newerExportWaits();
     fireEvent.press(screen.getByRole('button', { name: s.later }));
@@ -72,9 +72,9 @@ describe('the notice of a newer version', () => {
   test('follows a change of the interface language while it is shown', async () => {
     await openApp('fa');
     newerExportWaits();
-    expect(screen.getByText(updateStringsFor('fa').ready)).toBeOnTheScreen();
+    expect(screen.getByText(updateStrings.fa.ready)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     await settleStorage();
-    expect(screen.getByText(updateStringsFor('en').ready)).toBeOnTheScreen();
+    expect(screen.getByText(updateStrings.en.ready)).toBeOnTheScreen();
   });
 });

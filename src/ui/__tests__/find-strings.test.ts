@@ -7,7 +7,6 @@ describe('the texts of finding', () => {
   test.each(LANGS)('%s: every formatter puts each argument in, in order, and leaves no placeholder', (lang) => {
     const f = findStringsFor(lang);
     const pairs = [
-      f.pageOutOfRange('A1', 'B2'),
       f.blankPage('A1', 'B2'),
       f.pageHitBlank('A1', 'B2'),
     ];
@@ -40,6 +39,6 @@ describe('the texts of finding', () => {
     expect(f.pageHit('۱')).toBe('رفتن به صفح\u0647\u0654 ۱');
     expect(JSON.stringify(f)).not.toContain('\u06c0');
     expect(f.notesGroup).toBe('در یادداشت\u200cهای شما');
-    for (const text of [f.scopeAll, f.notAPage, f.blankPage('۱', '۲')]) expect(text).toContain('\u0647\u0654');
+    for (const text of [f.scopeAll, f.blankPage('۱', '۲')]) expect(text).toContain('\u0647\u0654');
   });
 });

@@ -12,17 +12,14 @@ describe('string tables', () => {
     const texts = [
       t.passages('A1'),
       t.version('A1'),
-      t.pagesRange('A1', 'B2', 'C3'),
       t.page('A1'),
       t.pageRange('A1', 'B2'),
       t.noTranslationYet('A1'),
       t.translationCoverage('A1', 'B2', 'C3'),
       t.preparingSearch('A1'),
-      t.readingNow('A1'),
     ];
     expect(texts.join(' ')).not.toMatch(/[{}]|undefined/);
-    expect(texts.filter((text) => text.includes('A1'))).toHaveLength(9);
-    expect(t.pagesRange('A1', 'B2', 'C3')).toMatch(/A1.*B2.*C3/);
+    expect(texts.filter((text) => text.includes('A1'))).toHaveLength(7);
     expect(t.pageRange('A1', 'B2')).toMatch(/A1.*B2/);
     expect(t.translationCoverage('A1', 'B2', 'C3')).toMatch(/A1.*B2.*C3/);
   });
@@ -30,11 +27,10 @@ describe('string tables', () => {
   test('Persian texts keep the zero-width non-joiner and the heh with combining hamza', () => {
     const { fa } = stringTables;
     expect(fa.noResults).toBe(`نتیجه${ZWNJ}ای یافت نشد`);
-    for (const text of [fa.version('1'), fa.page('1'), fa.noBookmarks]) {
+    for (const text of [fa.version('1'), fa.page('1')]) {
       expect(text).toContain('\u0647\u0654');
       expect(text).not.toContain('\u06c0');
     }
-    expect(fa.noBookmarks).toContain('\u060c');
     expect(fa.translationCoverage('x', '1', '2')).toBe('ترجمهٔ x : 1 از 2 بند');
   });
 

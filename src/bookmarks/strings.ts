@@ -1,0 +1,88 @@
+/** Texts of the bookmarks screen: its list, filter and order, a card's actions and note
+ * editor, and what is said aloud once a passage is bookmarked or its note kept. */
+
+import { defineStrings } from '../i18n/string-table';
+
+export type BookmarksStrings = {
+  /** The empty list, and the list that the filter leaves empty. */
+  noBookmarks: string;
+  noBookmarkMatch: string;
+  /** The filter's placeholder and its name for screen readers. */
+  bookmarkFilter: string;
+  bookmarkFilterLabel: string;
+  /** The two orders, and the group around them. */
+  orderNewest: string;
+  orderReading: string;
+  orderLabel: string;
+
+  /** A card's actions. */
+  addNote: string;
+  editNote: string;
+  deleteBookmark: string;
+  /** Under the note editor once the note has reached the limit. */
+  noteLimit: (limit: number) => string;
+  /** On the card of a bookmark whose passage none of the volumes holds. */
+  passageMissing: string;
+
+  // Said aloud, never drawn: a tap that keeps a passage only draws a bar beside it, and the
+  // note editor just closes.
+  bookmarkAdded: string;
+  noteSaved: string;
+  noteRemoved: string;
+};
+
+// "هٔ" below is heh followed by the combining hamza above (U+0654), as Persian typesetting
+// writes the ezafe; the zero-width non-joiners are written as escapes so they stay visible.
+export const bookmarksStrings = defineStrings<BookmarksStrings>({
+  fa: ({ n }) => ({
+    noBookmarks: 'هنوز نشانی ثبت نشده است. هنگام مطالعه، نشانهٔ بالای صفحه را بزنید.',
+    noBookmarkMatch: 'نشانی با این متن یافت نشد',
+    bookmarkFilter: 'جستجو در یادداشت\u200cها و متن نشان\u200cها…',
+    bookmarkFilterLabel: 'پالایش نشان\u200cها با یادداشت و متن',
+    orderNewest: 'تازه\u200cترین\u200cها نخست',
+    orderReading: 'به ترتیب کتاب',
+    orderLabel: 'ترتیب نشان\u200cها',
+    addNote: 'افزودن یادداشت',
+    editNote: 'ویرایش یادداشت',
+    deleteBookmark: 'حذف',
+    noteLimit: (limit) => `یادداشت تا ${n(limit)} نویسه جا دارد؛ بیش از این نوشته نمی\u200cشود.`,
+    passageMissing: 'این بند در جلدهای این برنامه نیست.',
+    bookmarkAdded: 'نشان گذاشته شد.',
+    noteSaved: 'یادداشت نگه داشته شد.',
+    noteRemoved: 'یادداشت برداشته شد.',
+  }),
+  en: ({ n }) => ({
+    noBookmarks: 'No bookmarks yet. While reading, tap the mark at the top of the screen.',
+    noBookmarkMatch: 'No bookmark matches',
+    bookmarkFilter: 'Filter notes and excerpts…',
+    bookmarkFilterLabel: 'Filter the bookmarks by their notes and excerpts',
+    orderNewest: 'Newest first',
+    orderReading: 'Reading order',
+    orderLabel: 'Order of the bookmarks',
+    addNote: 'Add a note',
+    editNote: 'Edit note',
+    deleteBookmark: 'Delete',
+    noteLimit: (limit) => `A note holds up to ${n(limit)} characters; nothing more is taken.`,
+    passageMissing: 'This passage is not in the volumes of this app.',
+    bookmarkAdded: 'Bookmark added.',
+    noteSaved: 'Note saved.',
+    noteRemoved: 'Note removed.',
+  }),
+  fi: ({ n }) => ({
+    noBookmarks: 'Ei vielä kirjanmerkkejä. Napauta lukiessasi merkkiä näytön yläreunassa.',
+    noBookmarkMatch: 'Yksikään kirjanmerkki ei vastaa suodatusta',
+    bookmarkFilter: 'Suodata muistiinpanoista ja otteista…',
+    bookmarkFilterLabel: 'Suodata kirjanmerkkejä muistiinpanon tai otteen mukaan',
+    orderNewest: 'Uusimmat ensin',
+    orderReading: 'Lukujärjestys',
+    orderLabel: 'Kirjanmerkkien järjestys',
+    addNote: 'Lisää muistiinpano',
+    editNote: 'Muokkaa muistiinpanoa',
+    deleteBookmark: 'Poista',
+    noteLimit: (limit) => `Muistiinpanoon mahtuu ${n(limit)} merkkiä; enempää ei oteta.`,
+    passageMissing: 'Tätä kappaletta ei ole tämän sovelluksen osissa.',
+    bookmarkAdded: 'Kirjanmerkki lisätty.',
+    noteSaved: 'Muistiinpano tallennettu.',
+    noteRemoved: 'Muistiinpano poistettu.',
+  }),
+});
