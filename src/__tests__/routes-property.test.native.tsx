@@ -8,7 +8,7 @@ import { hostileText, isWellFormed, PROPERTY_SEED, urlComponent } from '../__fix
 import { fixtureVolumes } from '../library/__fixtures__/volumes';
 import { search, trimQuery } from '../library/search';
 import { resetBookmarkStoreForTests } from '../state/bookmarks';
-import { stringTables } from '../ui/strings';
+import { searchStrings } from '../search/strings';
 
 // Rendering the whole router is slow; a few dozen varied runs per route is the budget.
 const RUNS = 40;
@@ -161,7 +161,7 @@ describe('any link', () => {
         const hits = search(delivered);
         const first = hits.at(0);
         if (first) expect(screen.getByTestId(`search-hit-${first.bookId}-${first.sectionId}-${first.passageIndex}`)).toBeTruthy();
-        const noResults = screen.queryByText(stringTables.fa.noResults);
+        const noResults = screen.queryByText(searchStrings.fa.noResults);
         expect(noResults !== null).toBe(hits.length === 0 && trimQuery(delivered).length >= 2);
       }),
     );

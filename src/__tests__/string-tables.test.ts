@@ -12,6 +12,7 @@ import { expectFilledTexts } from '../i18n/__fixtures__/string-checks';
 import type { StringTable } from '../i18n/string-table';
 import { notFoundStrings } from '../not-found/strings';
 import { updateStrings } from '../offline/update-strings';
+import { searchStrings } from '../search/strings';
 
 // Every table of interface texts, each with the arguments its formatters are tried with: a
 // translation that drops an argument, or leaves a placeholder, shows here in the language
@@ -63,6 +64,21 @@ const tables: readonly [string, StringTable<object>, () => void][] = [
     () => expectFilledTexts(bookmarksStrings, { noteLimit: [[20000]] }),
   ],
   ['bookmarks/undo/strings', undoStrings, () => expectFilledTexts(undoStrings, {})],
+  [
+    'search/strings',
+    searchStrings,
+    () =>
+      expectFilledTexts(searchStrings, {
+        preparingSearch: [[37]],
+        matchCount: [[1, false], [12, false], [999, true]],
+        pageHit: [[7]],
+        pageHitBlank: [[7, 9]],
+        noSuchPageAnywhere: [[7]],
+        noSuchPageHere: [[7]],
+        searchAgain: [['نور']],
+        removeRecent: [['light']],
+      }),
+  ],
   ['frame/strings', frameStrings, () => expectFilledTexts(frameStrings, {})],
   ['offline/update-strings', updateStrings, () => expectFilledTexts(updateStrings, {})],
   ['home/strings', homeStrings, () => expectFilledTexts(homeStrings, { pageCount: [[1], [594]] })],
@@ -90,6 +106,17 @@ test.each([
   ['fa noBookmarks', bookmarksStrings.fa.noBookmarks, 'هنوز نشانی ثبت نشده است. هنگام مطالعه\u060c نشانهٔ بالای صفحه را بزنید.'],
   ['fa savedOn', backupStrings.fa.savedOn(new Date(2024, 2, 5)), `ذخیره${ZWNJ}شده در ۵ مارس ۲۰۲۴`],
   ['fi savedOn', backupStrings.fi.savedOn(new Date(2024, 2, 5)), 'Tallennettu 5.3.2024'],
+  ['fa noResults', searchStrings.fa.noResults, `نتیجه${ZWNJ}ای یافت نشد`],
+  ['fa pageHit', searchStrings.fa.pageHit(1), 'رفتن به صفح\u0647\u0654 ۱'],
+  ['fa one passage', searchStrings.fa.matchCount(1, false), '۱ بند'],
+  ['fa passages', searchStrings.fa.matchCount(12, false), '۱۲ بند'],
+  ['fa more passages', searchStrings.fa.matchCount(1000, true), 'بیش از ۱٬۰۰۰ بند'],
+  ['en one passage', searchStrings.en.matchCount(1, false), '1 passage'],
+  ['en passages', searchStrings.en.matchCount(12, false), '12 passages'],
+  ['en more passages', searchStrings.en.matchCount(1000, true), '1,000+ passages'],
+  ['fi one passage', searchStrings.fi.matchCount(1, false), '1 kohta'],
+  ['fi passages', searchStrings.fi.matchCount(12, false), '12 kohtaa'],
+  ['fi more passages', searchStrings.fi.matchCount(1000, true), 'yli 1\u00a0000 kohtaa'],
   ['fa one page', homeStrings.fa.pageCount(1), '۱ صفحه'],
   ['fa pages', homeStrings.fa.pageCount(594), '۵۹۴ صفحه'],
   ['en one page', homeStrings.en.pageCount(1), '1 page'],

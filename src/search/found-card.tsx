@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { UiAlign } from '../i18n/text-align';
+import { useStrings } from '../i18n/use-strings';
 import type { SnippetPart } from '../library/search-highlight';
 import { useSettings } from '../state/settings';
 import { fonts } from '../theme/fonts';
 import { radii, space } from '../theme/spacing';
 import { cardText } from '../ui/card-text';
-import type { UiAlign } from '../ui/text-style';
-import { useUi } from '../ui/use-ui';
+import { searchStrings } from './strings';
 
 type FoundCardProps = {
   testID: string;
@@ -24,7 +25,7 @@ const PRESSED_OPACITY = 0.7;
  * a passage hit is, three lines in a card. */
 export function FoundCard({ testID, title, meta, excerpt, accessibilityLabel, onPress }: FoundCardProps) {
   const { palette } = useSettings();
-  const { align } = useUi();
+  const { align } = useStrings(searchStrings);
   return (
     <Pressable
       testID={testID}

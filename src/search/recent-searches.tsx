@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../i18n/use-strings';
 import { clearRecentSearches, removeRecentSearch, useRecentSearches } from '../state/recent-searches';
 import { useSettings } from '../state/settings';
 import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { findStringsFor } from '../ui/find-strings';
 import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
 import { GlyphAction } from '../ui/glyph-action';
 import { TextAction } from '../ui/text-action';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
 import { useFocusRing } from '../ui/use-focus-ring';
-import { useUi } from '../ui/use-ui';
+import { searchStrings } from './strings';
 
 /** The queries whose results were opened last, newest first, offered in the list's place while
  * the search box is empty: a tap searches again, "×" forgets one, and one action forgets them
@@ -19,8 +19,7 @@ import { useUi } from '../ui/use-ui';
 export function RecentSearches({ onPick }: { onPick: (query: string) => void }) {
   const recent = useRecentSearches();
   const { palette } = useSettings();
-  const { lang, align } = useUi();
-  const f = findStringsFor(lang);
+  const { t, lang, align } = useStrings(searchStrings);
   if (recent.length === 0) return null;
   const row = [styles.row, uiRowStyle(lang)];
 
@@ -28,18 +27,18 @@ export function RecentSearches({ onPick }: { onPick: (query: string) => void }) 
     <View testID="recent-searches">
       <View style={row}>
         <Text accessibilityRole="header" style={[styles.title, align, { color: palette.inkFaint }]}>
-          {f.recentTitle}
+          {t.recentTitle}
         </Text>
-        <TextAction testID="recent-clear" label={f.clearRecent} color={palette.accent} onPress={clearRecentSearches} />
+        <TextAction testID="recent-clear" label={t.clearRecent} color={palette.accent} onPress={clearRecentSearches} />
       </View>
       {recent.map(({ query }) => (
         <View key={query} testID="recent-search" style={[row, styles.entry, { borderColor: palette.border }]}>
-          <RecentQuery query={query} label={f.searchAgain(query)} onPick={onPick} />
+          <RecentQuery query={query} label={t.searchAgain(query)} onPick={onPick} />
           <GlyphAction
             glyph="×"
             color={palette.inkFaint}
             onPress={() => removeRecentSearch(query)}
-            accessibilityLabel={f.removeRecent(query)}
+            accessibilityLabel={t.removeRecent(query)}
           />
         </View>
       ))}
@@ -51,7 +50,7 @@ type RecentQueryProps = { query: string; label: string; onPick: (query: string) 
 
 function RecentQuery({ query, label, onPick }: RecentQueryProps) {
   const { palette } = useSettings();
-  const { align } = useUi();
+  const { align } = useStrings(searchStrings);
   const ring = useFocusRing();
   return (
     <Pressable

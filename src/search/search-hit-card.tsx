@@ -1,6 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { commonStrings } from '../i18n/common-strings';
+import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../i18n/text-align';
+import { useStrings } from '../i18n/use-strings';
 import { passageIdAt } from '../library/catalog';
 import { textInLanguage } from '../library/languages';
 import type { SearchHit } from '../library/search';
@@ -10,12 +13,9 @@ import { bookmarkKey, useHoldsNote } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { fonts } from '../theme/fonts';
 import { radii, space } from '../theme/spacing';
-import { a11yStringsFor } from '../ui/a11y-strings';
 import { cardText } from '../ui/card-text';
 import { focusRingStyle } from '../ui/focus-ring';
-import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../ui/text-style';
 import { useFocusRing } from '../ui/use-focus-ring';
-import { useUi } from '../ui/use-ui';
 import { hitsDrawTheSame, marksTheSame } from './search-rows';
 
 type SearchHitCardProps = {
@@ -27,16 +27,15 @@ const PRESSED_OPACITY = 0.7;
 
 function HitCard({ hit, onPress }: SearchHitCardProps) {
   const { palette } = useSettings();
-  const { lang, t, n } = useUi();
+  const { t: common, lang } = useStrings(commonStrings);
   const ring = useFocusRing();
   const passageId = useMemo(() => passageIdAt(hit.bookId, hit.sectionId, hit.passageIndex), [hit]);
   const noted = useHoldsNote(passageId && bookmarkKey(hit.bookId, passageId));
 
   const title = textInLanguage(lang, hit.sectionTitle, hit.sectionTitleEn);
-  const meta = `${t.volumes[volumeOrdinal(hit.bookId)]} · ${t.page(n(hit.page))}`;
-  const a11y = a11yStringsFor(lang);
+  const meta = `${common.volumes[volumeOrdinal(hit.bookId)]} · ${common.page(hit.page)}`;
   // The excerpt is drawn for the eye; read out, where a card is, not what it holds in full.
-  const label = [title, meta, ...(noted ? [a11y.withNote] : []), a11y.openAtPassage].reduce(a11y.withDetail);
+  const label = [title, meta, ...(noted ? [common.withNote] : []), common.openAtPassage].reduce(common.withDetail);
 
   return (
     <Pressable
@@ -60,7 +59,7 @@ function HitCard({ hit, onPress }: SearchHitCardProps) {
 /** The section's title and where the passage is: the same for every query that finds it. */
 const CardHead = memo(function CardHead({ title, meta }: { title: string; meta: string }) {
   const { palette } = useSettings();
-  const { align } = useUi();
+  const { align } = useStrings(commonStrings);
   return (
     <>
       <Text testID="search-hit-title" numberOfLines={1} style={[cardText.title, align, { color: palette.heading }]}>

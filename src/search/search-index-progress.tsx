@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../i18n/use-strings';
 import { searchIndexPercent, subscribeSearchIndex } from '../library/search-preparation';
 import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { useUi } from '../ui/use-ui';
+import { searchStrings } from './strings';
 
 const BAR_HEIGHT = 4;
 
@@ -24,8 +25,8 @@ export function useSearchIndexReady(): boolean {
 export function SearchIndexProgress() {
   const percent = useSearchIndexPercent();
   const { palette } = useSettings();
-  const { t, n, align } = useUi();
-  const label = t.preparingSearch(n(percent));
+  const { t, align } = useStrings(searchStrings);
+  const label = t.preparingSearch(percent);
   return (
     <View
       testID="search-preparing"

@@ -1,7 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { commonStrings } from '../i18n/common-strings';
+import { RIGHT_TO_LEFT, type UiAlign } from '../i18n/text-align';
+import { useStrings } from '../i18n/use-strings';
 import { sectionTitle } from '../library/catalog';
-import type { Lang } from '../library/languages';
 import type { PageHit } from '../library/page-hits';
 import type { SearchHit } from '../library/search';
 import { markedParts } from '../library/search-highlight';
@@ -10,15 +12,11 @@ import { volumeOrdinal } from '../library/volume-ids';
 import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { a11yStringsFor } from '../ui/a11y-strings';
-import { groupedCount } from '../i18n/digits';
-import { type CountKind, findStringsFor } from '../ui/find-strings';
 import { firstStrongDirection } from '../ui/text-direction';
-import { RIGHT_TO_LEFT, type UiAlign } from '../ui/text-style';
-import { useUi } from '../ui/use-ui';
 import { FoundCard } from './found-card';
 import { SearchHitCard } from './search-hit-card';
 import type { BookmarkNoteHit, SearchRow } from './search-rows';
+import { searchStrings, type SearchStrings } from './strings';
 
 export type SearchRowHandlers = {
   openHit: (hit: SearchHit) => void;
@@ -47,12 +45,11 @@ export function SearchRowView({ row, count, openHit, openNote, openPage }: Searc
 }
 
 function PageHitCard({ hit, onPress }: { hit: PageHit; onPress: (hit: PageHit) => void }) {
-  const { lang, t, n, align: interfaceAlign } = useUi();
-  const f = findStringsFor(lang);
-  const a11y = a11yStringsFor(lang);
-  const title = f.pageHit(n(hit.page));
-  const meta = `${t.volumes[volumeOrdinal(hit.bookId)]} · ${sectionTitle(hit.section, lang)}`;
-  const shown = hit.target.page === hit.page ? hit.opening : f.pageHitBlank(n(hit.page), n(hit.target.page));
+  const { t, lang, align: interfaceAlign } = useStrings(searchStrings);
+  const common = useStrings(commonStrings).t;
+  const title = t.pageHit(hit.page);
+  const meta = `${common.volumes[volumeOrdinal(hit.bookId)]} · ${sectionTitle(hit.section, lang)}`;
+  const shown = hit.target.page === hit.page ? hit.opening : t.pageHitBlank(hit.page, hit.target.page);
   // The opening is Persian; the notice of a blank page is in the interface language.
   const align: UiAlign = hit.target.page === hit.page ? RIGHT_TO_LEFT : interfaceAlign;
   return (
@@ -61,17 +58,16 @@ function PageHitCard({ hit, onPress }: { hit: PageHit; onPress: (hit: PageHit) =
       title={title}
       meta={meta}
       excerpt={{ parts: [{ text: shown, matched: false }], align }}
-      accessibilityLabel={[title, meta, shown].reduce(a11y.withDetail)}
+      accessibilityLabel={[title, meta, shown].reduce(common.withDetail)}
       onPress={() => onPress(hit)}
     />
   );
 }
 
 function NoteHitCard({ hit, onPress }: { hit: BookmarkNoteHit; onPress: (hit: BookmarkNoteHit) => void }) {
-  const { lang, t, n, align } = useUi();
-  const a11y = a11yStringsFor(lang);
+  const { t: common, align } = useStrings(commonStrings);
   const { bookmark } = hit;
-  const meta = `${t.volumes[volumeOrdinal(bookmark.bookId)]} · ${t.page(n(bookmark.page))}`;
+  const meta = `${common.volumes[volumeOrdinal(bookmark.bookId)]} · ${common.page(bookmark.page)}`;
   // A note is the reader's own text, in whatever language they wrote it.
   const direction = firstStrongDirection(bookmark.note ?? '') ?? align.writingDirection;
   const noteAlign: UiAlign = { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction };
@@ -81,7 +77,7 @@ function NoteHitCard({ hit, onPress }: { hit: BookmarkNoteHit; onPress: (hit: Bo
       title={bookmark.sectionTitle}
       meta={meta}
       excerpt={{ parts: markedParts(hit.snippet, hit.match), align: noteAlign }}
-      accessibilityLabel={[bookmark.sectionTitle, meta, a11y.withNote, a11y.openAtPassage].reduce(a11y.withDetail)}
+      accessibilityLabel={[bookmark.sectionTitle, meta, common.withNote, common.openAtPassage].reduce(common.withDetail)}
       onPress={() => onPress(hit)}
     />
   );
@@ -89,22 +85,21 @@ function NoteHitCard({ hit, onPress }: { hit: BookmarkNoteHit; onPress: (hit: Bo
 
 function NoPage({ page, scoped }: { page: number; scoped: boolean }) {
   const { palette } = useSettings();
-  const { lang, n, align } = useUi();
-  const f = findStringsFor(lang);
+  const { t, align } = useStrings(searchStrings);
   return (
     <Text testID="search-no-page" style={[styles.notice, align, { color: palette.inkFaint }]}>
-      {scoped ? f.noSuchPageHere(n(page)) : f.noSuchPageAnywhere(n(page))}
+      {scoped ? t.noSuchPageHere(page) : t.noSuchPageAnywhere(page)}
     </Text>
   );
 }
 
 function NotesHeading() {
-  return <GroupHeading text={findStringsFor(useUi().lang).notesGroup} />;
+  return <GroupHeading text={useStrings(searchStrings).t.notesGroup} />;
 }
 
 function GroupHeading({ text }: { text: string }) {
   const { palette } = useSettings();
-  const { align } = useUi();
+  const { align } = useStrings(searchStrings);
   return (
     <Text accessibilityRole="header" style={[styles.heading, align, { color: palette.inkFaint }]}>
       {text}
@@ -112,21 +107,15 @@ function GroupHeading({ text }: { text: string }) {
   );
 }
 
-function countKind({ value, moreThan }: SearchCount): CountKind {
-  if (moreThan) return 'moreThan';
-  return value === 1 ? 'one' : 'exact';
-}
-
 /** How many passages the search found, as the heading above them says it. */
-export function matchCountText(count: SearchCount, lang: Lang): string {
-  return findStringsFor(lang).matchCount(groupedCount(count.value, lang), countKind(count));
+export function matchCountText(count: SearchCount, t: SearchStrings): string {
+  return t.matchCount(count.value, count.moreThan);
 }
 
 function TextHeading({ count, afterNotes }: { count: SearchCount | undefined; afterNotes: boolean }) {
-  const { lang } = useUi();
-  const f = findStringsFor(lang);
-  const counted = count && matchCountText(count, lang);
-  const parts = [afterNotes ? f.textGroup : undefined, counted].filter((part): part is string => Boolean(part));
+  const { t } = useStrings(searchStrings);
+  const counted = count && matchCountText(count, t);
+  const parts = [afterNotes ? t.textGroup : undefined, counted].filter((part): part is string => Boolean(part));
   // Kept in place while the count is worked out, so the cards below do not move when it comes.
   return <GroupHeading text={parts.join(' · ') || ' '} />;
 }

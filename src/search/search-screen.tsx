@@ -3,6 +3,8 @@ import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMem
 import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { OrnateFrame } from '../frame/ornate-frame';
+import { prepareGroupedCount } from '../i18n/digits';
+import { useStrings } from '../i18n/use-strings';
 import { listBooks } from '../library/catalog';
 import { searchNotes } from '../library/note-search';
 import { type PageHit, type PageHits, pageHits } from '../library/page-hits';
@@ -17,15 +19,13 @@ import { useSettings } from '../state/settings';
 import { useVolumesHere } from '../state/use-volume';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { a11yStringsFor } from '../ui/a11y-strings';
 import { announce } from '../ui/announce';
-import { prepareGroupedCount } from '../i18n/digits';
-import { useUi } from '../ui/use-ui';
 import { RecentSearches } from './recent-searches';
 import { SearchIndexProgress, useSearchIndexReady } from './search-index-progress';
 import { matchCountText, SearchRowView, type SearchRowHandlers } from './search-row';
 import { type BookmarkNoteHit, rowsDrawTheSame, type SearchRow, searchRows } from './search-rows';
 import { SearchScopeRow } from './search-scope';
+import { searchStrings } from './strings';
 import { useFirstWindow } from './use-first-window';
 import { useSearchResults } from './use-search-results';
 
@@ -55,7 +55,7 @@ const NO_PAGES: PageHits = { hits: [] };
 
 export function SearchScreen() {
   const params = useLocalSearchParams<{ q?: RouteParam; in?: RouteParam }>();
-  const { t } = useUi();
+  const { t } = useStrings(searchStrings);
   return (
     <OrnateFrame title={t.searchTitle} showBack>
       <SearchBody initialQuery={routeParam(params.q) ?? ''} initialScope={routeParam(params.in)} />
@@ -89,7 +89,7 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
   );
   const rows = useMemo(() => searchRows(pages, notes, hits, scope !== undefined), [hits, notes, pages, scope]);
   const { palette } = useSettings();
-  const { lang, t, align } = useUi();
+  const { lang, t, align } = useStrings(searchStrings);
   const router = useRouter();
 
   useEffect(prepareSearchIndex, []);
@@ -136,7 +136,7 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
 
   const trimmed = trimQuery(listedQuery);
   const showNoResults = ready && rows.length === 0 && trimmed.length >= NO_RESULTS_MIN_LENGTH;
-  const found = showNoResults ? t.noResults : count && trimmed !== '' ? matchCountText(count, lang) : undefined;
+  const found = showNoResults ? t.noResults : count && trimmed !== '' ? matchCountText(count, t) : undefined;
   // Said once typing pauses, not at every keystroke's count; a new query that finds as many
   // is said again.
   useEffect(() => {
@@ -154,7 +154,7 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
         autoFocus
         placeholder={t.searchPlaceholder}
         placeholderTextColor={palette.inkFaint}
-        accessibilityLabel={a11yStringsFor(lang).searchInput}
+        accessibilityLabel={t.searchInput}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
@@ -197,7 +197,7 @@ type ResultListProps = {
 /** The list of results; a keystroke whose results are not in yet leaves it as it is. */
 const ResultList = memo(function ResultList({ rows, count, handlers, loadMore, empty, onPickRecent }: ResultListProps) {
   const { palette } = useSettings();
-  const { t } = useUi();
+  const { t } = useStrings(searchStrings);
   const given = useFirstWindow(rows, FIRST_CARDS, rowsDrawTheSame);
 
   const renderRow = useCallback<ListRenderItem<SearchRow>>(

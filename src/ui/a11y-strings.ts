@@ -6,12 +6,8 @@ import type { Lang } from '../library/languages';
 export type A11yStrings = {
   /** Joins a control's main text and its detail line into one announcement. */
   withDetail: (main: string, detail: string) => string;
-  /** Ends the announcement of a bookmark card's upper part, which opens the reader there. */
-  openAtPassage: string;
   /** The multi-line input of a bookmark's note. */
   noteInput: string;
-  /** The search screen's query input, whose placeholder disappears once typed into. */
-  searchInput: string;
   /** The reader's header glyph, by what a tap would do to the current passage. */
   addBookmark: string;
   removeBookmark: string;
@@ -26,15 +22,11 @@ export type A11yStrings = {
   themeNames: { readonly light: string; readonly dark: string };
   /** What the toolbar's title pill does; its label is the section it names. */
   opensContents: string;
-  /** Ends a bookmark card's announcement when the bookmark holds a note. */
-  withNote: string;
 };
 
 const fa: A11yStrings = {
   withDetail: (main, detail) => `${main}، ${detail}`,
-  openAtPassage: 'گشودن در همین بند',
   noteInput: 'یادداشت این نشان',
-  searchInput: 'جستجو در هر سه جلد',
   addBookmark: 'نشان\u200cگذاری این بند',
   removeBookmark: 'برداشتن نشان این بند',
   largerText: 'درشت\u200cتر کردن متن',
@@ -44,14 +36,11 @@ const fa: A11yStrings = {
   theme: 'رنگ\u200cبندی',
   themeNames: { light: 'روشن', dark: 'تیره' },
   opensContents: 'فهرست مطالب را می\u200cگشاید',
-  withNote: 'با یادداشت',
 };
 
 const en: A11yStrings = {
   withDetail: (main, detail) => `${main}, ${detail}`,
-  openAtPassage: 'open at this passage',
   noteInput: 'Note for this bookmark',
-  searchInput: 'Search all three volumes',
   addBookmark: 'Bookmark this passage',
   removeBookmark: 'Remove the bookmark of this passage',
   largerText: 'Larger text',
@@ -61,14 +50,11 @@ const en: A11yStrings = {
   theme: 'Theme',
   themeNames: { light: 'light', dark: 'dark' },
   opensContents: 'Opens the contents',
-  withNote: 'with a note',
 };
 
 const fi: A11yStrings = {
   withDetail: (main, detail) => `${main}, ${detail}`,
-  openAtPassage: 'avaa tästä kohdasta',
   noteInput: 'Kirjanmerkin muistiinpano',
-  searchInput: 'Hae kaikista kolmesta osasta',
   addBookmark: 'Lisää kirjanmerkki tähän kappaleeseen',
   removeBookmark: 'Poista tämän kappaleen kirjanmerkki',
   largerText: 'Suurempi teksti',
@@ -78,7 +64,6 @@ const fi: A11yStrings = {
   theme: 'Teema',
   themeNames: { light: 'vaalea', dark: 'tumma' },
   opensContents: 'Avaa sisällysluettelon',
-  withNote: 'muistiinpanon kanssa',
 };
 
 const a11yTables: Readonly<Record<Lang, A11yStrings>> = { fa, en, fi };

@@ -4,11 +4,6 @@
 import { isLang, type Lang } from '../library/languages';
 
 export type UiStrings = {
-  searchTitle: string;
-  searchPlaceholder: string;
-  noResults: string;
-  /** Shown while the search index is being built, with how far it has come. */
-  preparingSearch: (percent: string) => string;
   bookmarks: string;
   volumes: readonly [string, string, string];
   nextSection: string;
@@ -28,10 +23,6 @@ export type UiStrings = {
 // "هٔ" below is heh followed by the combining hamza above (U+0654), as Persian typesetting
 // writes the ezafe; the zero-width non-joiners are written as escapes so they stay visible.
 const fa: UiStrings = {
-  searchTitle: 'جستجو',
-  searchPlaceholder: 'جستجو در متن کتاب…',
-  noResults: 'نتیجه\u200cای یافت نشد',
-  preparingSearch: (percent) => `آماده\u200cسازی جستجو… ${percent}٪`,
   bookmarks: 'نشان\u200cها',
   volumes: ['جلد اول', 'جلد دوم', 'جلد سوم'],
   nextSection: 'بخش بعدی',
@@ -50,10 +41,6 @@ const fa: UiStrings = {
 };
 
 const en: UiStrings = {
-  searchTitle: 'Search',
-  searchPlaceholder: 'Search the text…',
-  noResults: 'No results found',
-  preparingSearch: (percent) => `Preparing the search… ${percent}%`,
   bookmarks: 'Bookmarks',
   volumes: ['Volume One', 'Volume Two', 'Volume Three'],
   nextSection: 'Next chapter',
@@ -72,10 +59,6 @@ const en: UiStrings = {
 };
 
 const fi: UiStrings = {
-  searchTitle: 'Haku',
-  searchPlaceholder: 'Hae tekstistä…',
-  noResults: 'Ei tuloksia',
-  preparingSearch: (percent) => `Hakua valmistellaan… ${percent} %`,
   bookmarks: 'Kirjanmerkit',
   volumes: ['Ensimmäinen osa', 'Toinen osa', 'Kolmas osa'],
   nextSection: 'Seuraava luku',

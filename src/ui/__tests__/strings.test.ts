@@ -4,7 +4,6 @@ import { localeDigits } from '../../i18n/digits';
 import { stringsFor, stringTables } from '../strings';
 
 const LANGS: Lang[] = ['fa', 'en', 'fi'];
-const ZWNJ = '\u200c';
 
 describe('string tables', () => {
   test.each(LANGS)('%s formatters insert every argument unchanged and leave no placeholder', (lang) => {
@@ -16,17 +15,15 @@ describe('string tables', () => {
       t.pageRange('A1', 'B2'),
       t.noTranslationYet('A1'),
       t.translationCoverage('A1', 'B2', 'C3'),
-      t.preparingSearch('A1'),
     ];
     expect(texts.join(' ')).not.toMatch(/[{}]|undefined/);
-    expect(texts.filter((text) => text.includes('A1'))).toHaveLength(7);
+    expect(texts.filter((text) => text.includes('A1'))).toHaveLength(6);
     expect(t.pageRange('A1', 'B2')).toMatch(/A1.*B2/);
     expect(t.translationCoverage('A1', 'B2', 'C3')).toMatch(/A1.*B2.*C3/);
   });
 
   test('Persian texts keep the zero-width non-joiner and the heh with combining hamza', () => {
     const { fa } = stringTables;
-    expect(fa.noResults).toBe(`نتیجه${ZWNJ}ای یافت نشد`);
     for (const text of [fa.version('1'), fa.page('1')]) {
       expect(text).toContain('\u0647\u0654');
       expect(text).not.toContain('\u06c0');
