@@ -11,14 +11,36 @@ import { BOOKMARKS, openScreen, READER_SECTION } from './tour';
 /** The out-of-sight live region that says what the screen shows nowhere in words. */
 const announcement = (page: Page) => page.getByTestId('announcement');
 
-test('the reader says a bookmark added; its removal is said by the notice that offers the undo', async ({ page }) => {
+/** Every text the out-of-sight region comes to hold from now on, in order. */
+async function recordAnnouncements(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const said: string[] = [];
+    let last = '';
+    (window as { said?: string[] }).said = said;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="announcement"]')?.textContent ?? '';
+      if (text !== last && text !== '') said.push(text);
+      last = text;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as { said?: string[] }).said ?? []);
+}
+
+test('the reader says a bookmark added; its removal is said once, by the notice that offers the undo', async ({ page }) => {
+  await page.clock.install();
   await openScreen(page, 'reader', { lang: 'en', theme: 'light' });
+  const said = await recordAnnouncements(page);
   await page.getByRole('button', { name: 'Bookmark this passage' }).click();
   await expect(announcement(page)).toHaveText('Bookmark added.');
   await expect(announcement(page)).toHaveAttribute('role', 'status');
   await expect(announcement(page)).not.toBeInViewport();
   await page.getByRole('button', { name: 'Remove the bookmark of this passage' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Bookmark removed.' })).toBeVisible();
+  // Long past the moment a second telling would reach the out-of-sight region, which says only
+  // the next bookmark added.
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: 'Bookmark this passage' }).click();
+  await expect.poll(said).toEqual(['Bookmark added.', 'Bookmark added.']);
 });
 
 test('the passage actions say a bookmark added, a note saved and a note taken away', async ({ page }) => {

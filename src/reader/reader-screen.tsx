@@ -130,14 +130,6 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
   const geometry = useListGeometry({ passages, translation, withOriginal, fontScale, start, estimateHeader });
   const { row, estimated } = geometry;
 
-  // A note written or cleared changes no count of bookmarks, and the list must still draw its
-  // mark.
-  const notedCount = useMemo(() => {
-    let count = 0;
-    for (const bookmark of bookmarksByKey.values()) if (bookmark.note !== undefined) count += 1;
-    return count;
-  }, [bookmarksByKey]);
-
   // The run the search found, in the text that shows it now: the Persian, or the translation
   // it was found in when that is the one on.
   const marked = useMemo((): MarkedRun | undefined => {
@@ -195,7 +187,9 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
             data={passages}
             keyExtractor={passageKey}
             renderItem={renderItem}
-            extraData={`${bookmarkKeys.size}:${highlightIndex}:${selectedIndex}:${notedCount}`}
+            // The list keeps a row as drawn until its passage or this changes, whatever renderItem
+            // has become: a row reads nothing but its passage and what renderItem holds.
+            extraData={renderItem}
             estimatedItemSize={estimated.itemSize}
             estimatedHeaderSize={estimated.headerSize}
             estimatedListSize={estimated.listSize}

@@ -4,7 +4,7 @@
  * commands. The place inside a passage and the heights are read from `place` and `sizes`, as
  * the real list would measure them.
  * Under jest the real list draws nothing until it has been laid out. */
-import { createElement, forwardRef, type ReactNode, useImperativeHandle } from 'react';
+import { createElement, forwardRef, memo, type ReactNode, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 type Renderable = ReactNode | (() => ReactNode);
@@ -16,6 +16,7 @@ type MockListProps<Item> = {
   ListHeaderComponent?: Renderable;
   ListFooterComponent?: Renderable;
   ItemSeparatorComponent?: () => ReactNode;
+  extraData?: unknown;
   testID?: string;
 };
 
@@ -34,12 +35,25 @@ export const sizes = new Map<string, number>();
 
 export const handles: MockListHandle[] = [];
 
+type RowProps = { item: unknown; extraData: unknown; draw: () => ReactNode };
+
+/** An item drawn as the real list draws it: again only when the item or the list's `extraData`
+ * changes, never for a new `renderItem` alone, so a screen that leaves a change out of
+ * `extraData` shows the rows as they were. What the rows read from a context still reaches them. */
+const Row = memo(
+  function Row({ draw: drawRow }: RowProps) {
+    return drawRow();
+  },
+  (before, after) => before.item === after.item && Object.is(before.extraData, after.extraData),
+);
+
 function draw(part: Renderable | undefined): ReactNode {
   return typeof part === 'function' ? createElement(part) : part;
 }
 
 export const LegendList = forwardRef(function MockLegendList<Item>(props: MockListProps<Item>, ref: React.Ref<MockListHandle>) {
-  const { data, keyExtractor, renderItem, ListHeaderComponent, ListFooterComponent, ItemSeparatorComponent, testID } = props;
+  const { data, keyExtractor, renderItem, ListHeaderComponent, ListFooterComponent, ItemSeparatorComponent, extraData, testID } =
+    props;
   useImperativeHandle(ref, () => {
     const handle: MockListHandle = {
       scrollToIndex: jest.fn(),
@@ -56,7 +70,7 @@ export const LegendList = forwardRef(function MockLegendList<Item>(props: MockLi
       {draw(ListHeaderComponent)}
       {data.map((item, index) => (
         <View key={keyExtractor(item, index)}>
-          {renderItem({ item, index })}
+          <Row item={item} extraData={extraData} draw={() => renderItem({ item, index })} />
           {ItemSeparatorComponent && index < data.length - 1 ? <ItemSeparatorComponent /> : null}
         </View>
       ))}

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderApp } from '../../__fixtures__/render-app';
@@ -139,17 +139,13 @@ describe('the start passage', () => {
     expect(highlightedIds()).toEqual(['pg32-2']);
     advance(1);
     expect(highlightedIds()).toEqual([]);
-    expect(list().props.extraData).toBe('0:-1:-1:0');
   });
 
   test('the list: a screen drawn ahead either way, 20 % visibility, room for the bar and the toolbar', async () => {
     await open('/book/book1/s1?at=5');
     expect(list().props).toMatchObject({
-      // The test renderer's window is 1334 tall.
-      drawDistance: 1334,
+      drawDistance: Dimensions.get('window').height,
       viewabilityConfig: { itemVisiblePercentThreshold: 20 },
-      contentContainerStyle: { paddingTop: 18, paddingBottom: 90 },
-      extraData: '0:5:-1:0',
     });
     expect(list().props.keyExtractor(LONG[3], 3)).toBe('pg31-2');
     const inset = StyleSheet.flatten(list().props.contentContainerStyle);
@@ -242,10 +238,10 @@ describe('saving the reading position', () => {
 });
 
 describe('the bookmark glyph', () => {
-  test.each(['light', 'dark'])('is white in the %s theme, in the system face, with a touch area 14 beyond it', async (themePreference) => {
+  // How far presses reach around it is measured in the browser (e2e/target-size.spec.ts).
+  test.each(['light', 'dark'])('is white in the %s theme, in the system face, in the header', async (themePreference) => {
     await open('/book/book1/s1', { themePreference });
     const toggle = screen.getByTestId('bookmark-toggle');
-    expect(StyleSheet.flatten(toggle.props.style)).toMatchObject({ padding: 14, margin: -14 });
     const look = StyleSheet.flatten(within(toggle).getByText('☆').props.style);
     expect(look.color).toBe('#FFFFFF');
     // Vazirmatn draws neither the star nor the bookmark.
@@ -262,7 +258,6 @@ describe('the bookmark glyph', () => {
     expect(glyph()).toBe('🔖');
     expect(screen.getByTestId('passage-pg31-1-bookmark')).toBeTruthy();
     expect(screen.getByTestId('bookmark-toggle').props.accessibilityLabel).toBe('برداشتن نشان این بند');
-    expect(list().props.extraData).toBe('1:-1:-1:0');
 
     report(3, 4);
     expect(glyph()).toBe('☆');
