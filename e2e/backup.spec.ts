@@ -170,3 +170,20 @@ test.describe('screenshots', () => {
     await expectLook(page, 'backup-empty-fi');
   });
 });
+
+test.describe('east of UTC', () => {
+  test.use({ timezoneId: 'Asia/Tehran' });
+
+  test('a backup saved just after midnight in Tehran is named by the new day there, not by UTC’s', async ({ page }, info) => {
+    // 00:30 on 5 March in Tehran (UTC+3:30), still 4 March in UTC.
+    await page.clock.setFixedTime(new Date('2024-03-04T21:00:00Z'));
+    await openWith(page, LIST, EN);
+    for (const [label, name] of [
+      ['Save a backup', 'talvaneh-bookmarks-2024-03-05.json'],
+      ['Save as text', 'talvaneh-bookmarks-2024-03-05.md'],
+    ] as const) {
+      const file = await download(page, label, info.outputPath(name));
+      expect(file.name).toBe(name);
+    }
+  });
+});

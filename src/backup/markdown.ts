@@ -4,7 +4,8 @@
 import { commonStrings } from '../i18n/common-strings';
 import { formatDate } from '../i18n/dates';
 import type { Lang } from '../library/languages';
-import { VOLUME_IDS, volumeIndex } from '../library/volume-ids';
+import { inReadingOrder } from '../library/reading-order';
+import { volumeIndex } from '../library/volume-ids';
 import type { Bookmark, BookmarkList } from '../state/bookmark-list';
 import { backupStrings } from './strings';
 
@@ -19,29 +20,6 @@ type TextExport = {
   appVersion?: string;
   sectionOf: SectionPlaces;
 };
-
-/** Shipped volumes in their order, then the others. */
-function volumeRank(bookId: string): number {
-  return volumeIndex(bookId) ?? VOLUME_IDS.length;
-}
-
-/** Ids in natural order, so "s2" comes before "s10". */
-function compareIds(a: string, b: string): number {
-  const runs = /(\d+)/;
-  const left = a.split(runs);
-  const right = b.split(runs);
-  for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
-    if (left[i] === right[i]) continue;
-    // Split on a capturing group, so odd places hold the digit runs.
-    if (i % 2 === 1) {
-      const difference = Number(left[i]) - Number(right[i]);
-      if (difference !== 0) return difference;
-    }
-    return left[i] < right[i] ? -1 : 1;
-  }
-  if (left.length !== right.length) return left.length - right.length;
-  return 0;
-}
 
 function dayText(ms: number, lang: Lang): string {
   const date = new Date(ms);
@@ -90,30 +68,19 @@ function headingText(text: string): string {
 
 type SectionGroup = { bookId: string; sectionId: string; place?: SectionPlace; bookmarks: Bookmark[] };
 
+/** The bookmarks in reading order, each section's run of them as a group. */
 function groupBySection(list: BookmarkList, sectionOf: SectionPlaces): SectionGroup[] {
-  const groups = new Map<string, SectionGroup>();
-  for (const bookmark of list) {
-    const id = JSON.stringify([bookmark.bookId, bookmark.sectionId]);
-    let group = groups.get(id);
-    if (!group) {
-      const place = sectionOf(bookmark.bookId, bookmark.sectionId);
-      group = { bookId: bookmark.bookId, sectionId: bookmark.sectionId, ...(place && { place }), bookmarks: [] };
-      groups.set(id, group);
+  const groups: SectionGroup[] = [];
+  for (const bookmark of inReadingOrder(list, (entry) => entry, (bookId, sectionId) => sectionOf(bookId, sectionId)?.index)) {
+    const last = groups[groups.length - 1];
+    if (last && last.bookId === bookmark.bookId && last.sectionId === bookmark.sectionId) {
+      last.bookmarks.push(bookmark);
+      continue;
     }
-    group.bookmarks.push(bookmark);
+    const place = sectionOf(bookmark.bookId, bookmark.sectionId);
+    groups.push({ bookId: bookmark.bookId, sectionId: bookmark.sectionId, ...(place && { place }), bookmarks: [bookmark] });
   }
-  const sorted = [...groups.values()].sort(
-    (a, b) =>
-      volumeRank(a.bookId) - volumeRank(b.bookId) ||
-      compareIds(a.bookId, b.bookId) ||
-      // Sections the catalog knows come first, in the volume's order; the rest by id.
-      (a.place?.index ?? Infinity) - (b.place?.index ?? Infinity) ||
-      compareIds(a.sectionId, b.sectionId),
-  );
-  for (const group of sorted) {
-    group.bookmarks.sort((a, b) => a.passageIndex - b.passageIndex || a.page - b.page || a.createdAt - b.createdAt);
-  }
-  return sorted;
+  return groups;
 }
 
 function volumeLabel(bookId: string, lang: Lang): string {

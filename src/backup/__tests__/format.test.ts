@@ -43,6 +43,19 @@ describe('backupText', () => {
   ] as const)('the %s file is named by its day', (kind, name) => {
     expect(backupFileName(kind, MARCH_5_2024)).toBe(name);
   });
+
+  // Instants on the device's calendar: in a zone east of UTC the first lies on the UTC day
+  // before, in one west of it the second lies on the UTC day after, yet each file carries the
+  // day the reader sees (a browser test names one in Tehran).
+  test.each([
+    ['just after midnight', new Date(2024, 2, 5, 0, 30).getTime(), '2024-03-05'],
+    ['just before midnight', new Date(2024, 2, 4, 23, 30).getTime(), '2024-03-04'],
+  ])('a backup is named by the device’s day, %s', (_moment, at, day) => {
+    expect([backupFileName('backup', at), backupFileName('text', at)]).toEqual([
+      `talvaneh-bookmarks-${day}.json`,
+      `talvaneh-bookmarks-${day}.md`,
+    ]);
+  });
 });
 
 describe('readBackup', () => {
