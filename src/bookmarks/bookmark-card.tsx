@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { commonStrings } from '../i18n/common-strings';
 import { RIGHT_TO_LEFT } from '../i18n/text-align';
@@ -13,11 +13,11 @@ import { useVolume } from '../state/use-volume';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { cardText } from '../ui/card-text';
-import { focusRingStyle } from '../ui/focus-ring';
+import { FocusRingPressable } from '../ui/focus-ring-pressable';
 import { TextAction } from '../ui/text-action';
+import { TextField } from '../ui/text-field';
 import { firstStrongDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
-import { useFocusRing } from '../ui/use-focus-ring';
 import { bookmarksStrings } from './strings';
 
 /** The open note editor of a card: its text lives with the screen, which keeps one editor
@@ -45,7 +45,6 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
   const volume = common.volumes[volumeOrdinal(bookmark.bookId)];
   const pageText = common.page(bookmark.page);
   const hasNote = Boolean(bookmark.note);
-  const openRing = useFocusRing();
   // A note is the reader's own text, in whatever language they wrote it: it keeps the
   // interface's alignment, but its punctuation and runs are ordered by its own first letter.
   const noteDirection = (text: string) => ({ writingDirection: firstStrongDirection(text) ?? align.writingDirection });
@@ -76,17 +75,12 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
       testID={`bookmark-${bookmark.key}`}
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.outline }]}
     >
-      <Pressable
+      <FocusRingPressable
         testID={`bookmark-open-${bookmark.key}`}
         onPress={() => onOpen(bookmark)}
-        {...openRing.handlers}
         accessibilityRole="button"
         accessibilityLabel={openLabel}
-        style={({ pressed }) => [
-          styles.upper,
-          pressed && styles.pressed,
-          openRing.shown && focusRingStyle(palette.accent),
-        ]}
+        style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
       >
         <Text numberOfLines={1} style={[cardText.title, align, { color: palette.heading }]}>
           {bookmark.sectionTitle}
@@ -102,11 +96,12 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
         <Text numberOfLines={3} style={[cardText.snippet, RIGHT_TO_LEFT, { color: palette.inkSecondary }]}>
           {bookmark.snippet}
         </Text>
-      </Pressable>
+      </FocusRingPressable>
 
       {editor ? (
         <>
-          <TextInput
+          <TextField
+            kind="note"
             testID={`bookmark-note-input-${bookmark.key}`}
             value={editor.text}
             onChangeText={editor.onChangeText}
@@ -114,21 +109,9 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
             autoFocus
             maxLength={NOTE_LIMIT}
             placeholder={common.notePlaceholder}
-            placeholderTextColor={palette.inkFaint}
             accessibilityLabel={common.noteInput}
             textAlignVertical="top"
-            style={[
-              styles.input,
-              align,
-              noteDirection(editor.text),
-              {
-                color: palette.ink,
-                backgroundColor: palette.card,
-                borderColor: palette.outline,
-                // Only a browser draws it, as its focus ring; phones draw none.
-                outlineColor: palette.accent,
-              },
-            ]}
+            style={[styles.input, noteDirection(editor.text)]}
           />
           {editor.text.length >= NOTE_LIMIT && (
             <Text
@@ -196,11 +179,6 @@ const styles = StyleSheet.create({
   note: typeScale.excerpt,
   input: {
     minHeight: NOTE_INPUT_HEIGHT,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: radii.box,
-    paddingHorizontal: space.bookmarks.noteInput.horizontal,
-    paddingVertical: space.bookmarks.noteInput.vertical,
-    ...typeScale.excerpt,
   },
   limit: typeScale.sectionDetails,
   actionRow: {

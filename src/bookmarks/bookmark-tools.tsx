@@ -1,10 +1,9 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStrings } from '../i18n/use-strings';
-import { useSettings } from '../state/settings';
-import { radii, space, TOUCH_TARGET } from '../theme/spacing';
-import { typeScale } from '../theme/type-scale';
+import { space, TOUCH_TARGET } from '../theme/spacing';
 import { type Choice, ChoiceRow } from '../ui/choice-row';
+import { TextField } from '../ui/text-field';
 import type { BookmarkOrder } from './bookmark-view-rules';
 import { bookmarksStrings } from './strings';
 
@@ -17,35 +16,23 @@ type BookmarkToolsProps = {
 
 /** Above the bookmarks: a filter over their notes and excerpts, and their order. */
 export function BookmarkTools({ filter, onFilterChange, order, onOrderChange }: BookmarkToolsProps) {
-  const { palette } = useSettings();
-  const { t, align } = useStrings(bookmarksStrings);
+  const { t } = useStrings(bookmarksStrings);
   const choices: Choice<BookmarkOrder>[] = [
     { value: 'newest', label: t.orderNewest, testID: 'bookmarks-order-newest' },
     { value: 'reading', label: t.orderReading, testID: 'bookmarks-order-reading' },
   ];
   return (
     <View style={styles.box}>
-      <TextInput
+      <TextField
         testID="bookmarks-filter"
         value={filter}
         onChangeText={onFilterChange}
         placeholder={t.bookmarkFilter}
-        placeholderTextColor={palette.inkFaint}
         accessibilityLabel={t.bookmarkFilterLabel}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        style={[
-          styles.input,
-          align,
-          {
-            backgroundColor: palette.surface,
-            borderColor: palette.outline,
-            color: palette.ink,
-            // Only a browser draws it, as its focus ring; phones draw none.
-            outlineColor: palette.accent,
-          },
-        ]}
+        style={styles.input}
       />
       <ChoiceRow label={t.orderLabel} choices={choices} selected={order} onChange={onOrderChange} />
     </View>
@@ -60,10 +47,7 @@ const styles = StyleSheet.create({
   },
   input: {
     minHeight: TOUCH_TARGET,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: radii.field,
     paddingHorizontal: space.find.field.horizontal,
     paddingVertical: space.find.field.vertical,
-    ...typeScale.input,
   },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { commonStrings } from '../i18n/common-strings';
 import { useStrings } from '../i18n/use-strings';
@@ -11,9 +11,9 @@ import { hrefs } from '../navigation/hrefs';
 import { useSettings } from '../state/settings';
 import { radii, space, TOUCH_TARGET } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
+import { FocusRingPressable } from '../ui/focus-ring-pressable';
+import { TextField } from '../ui/text-field';
 import { uiRowStyle } from '../ui/text-style';
-import { useFocusRing } from '../ui/use-focus-ring';
 import { contentsStrings } from './strings';
 
 /** The contents screen's page field: opens the reader at the first passage of the page typed,
@@ -25,7 +25,6 @@ export function PageJump({ bookId }: { bookId: string }) {
   const router = useRouter();
   const [text, setText] = useState('');
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const goRing = useFocusRing();
 
   const go = async () => {
     const page = parsePageNumber(text);
@@ -62,7 +61,7 @@ export function PageJump({ bookId }: { bookId: string }) {
   return (
     <View style={styles.box}>
       <View style={[styles.row, uiRowStyle(lang)]}>
-        <TextInput
+        <TextField
           testID="page-input"
           value={text}
           onChangeText={(next) => {
@@ -71,38 +70,21 @@ export function PageJump({ bookId }: { bookId: string }) {
           }}
           onSubmitEditing={() => void go()}
           placeholder={t.pageField}
-          placeholderTextColor={palette.inkFaint}
           accessibilityLabel={t.pageFieldLabel}
           keyboardType="number-pad"
           returnKeyType="go"
           maxLength={8}
-          style={[
-            styles.input,
-            align,
-            {
-              backgroundColor: palette.surface,
-              borderColor: palette.outline,
-              color: palette.ink,
-              // Only a browser draws it, as its focus ring; phones draw none.
-              outlineColor: palette.accent,
-            },
-          ]}
+          style={styles.input}
         />
-        <Pressable
+        <FocusRingPressable
           testID="page-go"
           onPress={() => void go()}
-          {...goRing.handlers}
           accessibilityRole="button"
           accessibilityLabel={t.goToPage}
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: palette.pillBottom },
-            pressed && styles.pressed,
-            goRing.shown ? focusRingStyle(palette.accent) : NO_OWN_OUTLINE,
-          ]}
+          style={({ pressed }) => [styles.button, { backgroundColor: palette.pillBottom }, pressed && styles.pressed]}
         >
           <Text style={[styles.buttonLabel, { color: palette.pillText }]}>{t.goToPage}</Text>
-        </Pressable>
+        </FocusRingPressable>
       </View>
       {message !== undefined && (
         <Text testID="page-message" accessibilityLiveRegion="polite" style={[styles.message, align, { color: palette.inkSecondary }]}>
@@ -124,11 +106,8 @@ const styles = StyleSheet.create({
   input: {
     minHeight: TOUCH_TARGET,
     flex: 1,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: radii.field,
     paddingHorizontal: space.find.field.horizontal,
     paddingVertical: space.find.field.vertical,
-    ...typeScale.input,
   },
   button: {
     minHeight: TOUCH_TARGET,

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../i18n/use-strings';
 import type { Lang } from '../library/languages';
@@ -8,10 +8,9 @@ import type { Translation } from '../state/settings-record';
 import type { Palette } from '../theme/palettes';
 import { radii, space, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
+import { FocusRingPressable } from '../ui/focus-ring-pressable';
 import { pinnedLtr } from '../ui/layout-direction';
 import { languageProps } from '../ui/text-language';
-import { useFocusRing } from '../ui/use-focus-ring';
 import { homeStrings } from './strings';
 
 // Each option names its language in that language, so a reader finds their own whatever
@@ -56,22 +55,23 @@ type LanguageOptionProps = {
 };
 
 function LanguageOption({ option, selected, palette, onPress }: LanguageOptionProps) {
-  const ring = useFocusRing();
   const look = selected ? [styles.selected, { color: palette.accent }] : [styles.unselected, { color: palette.inkFaint }];
   return (
-    <Pressable
+    <FocusRingPressable
       onPress={onPress}
-      {...ring.handlers}
       accessibilityRole="radio"
       accessibilityLabel={option.label}
       {...languageProps(option.speech)}
       aria-checked={selected}
       style={styles.touch}
+      ringColor={palette.accent}
     >
-      <View style={[styles.shape, ring.shown && focusRingStyle(palette.accent)]}>
-        <Text style={look}>{option.label}</Text>
-      </View>
-    </Pressable>
+      {({ ring }) => (
+        <View style={[styles.shape, ring]}>
+          <Text style={look}>{option.label}</Text>
+        </View>
+      )}
+    </FocusRingPressable>
   );
 }
 
@@ -95,7 +95,6 @@ const styles = StyleSheet.create({
   // The area that takes presses reaches beyond the word; the negative margin keeps the word
   // where it was laid out.
   touch: {
-    ...NO_OWN_OUTLINE,
     paddingVertical: VERTICAL,
     marginVertical: -VERTICAL,
     paddingHorizontal: HORIZONTAL,

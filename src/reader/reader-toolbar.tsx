@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_STEPS, nearestStepIndex } from '../state/font-steps';
 import { useSettings } from '../state/settings';
@@ -7,11 +7,10 @@ import { FIXED_COLORS, type Palette } from '../theme/palettes';
 import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
-import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
+import { FocusRingPressable } from '../ui/focus-ring-pressable';
 import { pinnedLtr } from '../ui/layout-direction';
 import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
-import { useFocusRing } from '../ui/use-focus-ring';
 import { passageActionStrings } from './actions/strings';
 import {
   nextThemePreference,
@@ -33,13 +32,11 @@ type ToolButtonProps = {
 
 function ToolButton({ label, onPress, disabled = false, palette, accessibilityLabel, testID, checked }: ToolButtonProps) {
   const on = checked === true;
-  const ring = useFocusRing();
   return (
-    <Pressable
+    <FocusRingPressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      {...ring.handlers}
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={checked === undefined ? { disabled } : { disabled, checked }}
@@ -47,16 +44,18 @@ function ToolButton({ label, onPress, disabled = false, palette, accessibilityLa
       aria-checked={checked}
       style={[styles.toolTouch, disabled && styles.disabled]}
     >
-      <View
-        style={[
-          styles.toolButton,
-          on ? { backgroundColor: palette.accent, borderColor: palette.accent } : { backgroundColor: palette.surface, borderColor: palette.outline },
-          ring.shown && focusRingStyle(palette.accent),
-        ]}
-      >
-        <Text style={[styles.toolLabel, { color: on ? palette.surface : palette.accent }]}>{label}</Text>
-      </View>
-    </Pressable>
+      {({ ring }) => (
+          <View
+            style={[
+              styles.toolButton,
+              on ? { backgroundColor: palette.accent, borderColor: palette.accent } : { backgroundColor: palette.surface, borderColor: palette.outline },
+              ring,
+            ]}
+          >
+            <Text style={[styles.toolLabel, { color: on ? palette.surface : palette.accent }]}>{label}</Text>
+          </View>
+      )}
+    </FocusRingPressable>
   );
 }
 
@@ -89,7 +88,6 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
   // Offered only while there is a translation to show it with; it stands over the translation
   // button, so the row keeps its width on a narrow phone.
   const offersOriginal = translation !== 'none';
-  const titleRing = useFocusRing();
   const short = useShortScreen();
   const layer = [styles.layer, short && shortStyles.layer, offersOriginal && (short ? shortStyles.layerWithOriginal : styles.layerWithOriginal)];
 
@@ -118,33 +116,31 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
           disabled={step === 0}
           onPress={() => setFontScale(FONT_STEPS[Math.max(step - 1, 0)])}
         />
-        <Pressable
+        <FocusRingPressable
           testID="reader-toolbar-title"
           onPress={onTitlePress}
-          {...titleRing.handlers}
           accessibilityRole="button"
           accessibilityLabel={subtitle ? a11y.withDetail(title, subtitle) : title}
           accessibilityHint={a11y.opensContents}
           style={styles.titleTouch}
         >
-          <LinearGradient
-            colors={[palette.pillTop, palette.pillBottom]}
-            style={[styles.titlePill, titleRing.shown && focusRingStyle(palette.accent)]}
-          >
-            <Text numberOfLines={1} style={[styles.title, { color: palette.pillText }, mostlyPersianDirection(title)]}>
-              {title}
-            </Text>
-            {hasSubtitle && (
-              <Text
-                numberOfLines={1}
-                style={[styles.subtitle, { color: palette.pillText }, mostlyPersianDirection(subtitle)]}
-              >
-                {subtitle}
+          {({ ring }) => (
+            <LinearGradient colors={[palette.pillTop, palette.pillBottom]} style={[styles.titlePill, ring]}>
+              <Text numberOfLines={1} style={[styles.title, { color: palette.pillText }, mostlyPersianDirection(title)]}>
+                {title}
               </Text>
-            )}
-            {progress !== undefined && <ProgressLine progress={progress} palette={palette} fromRight={lang === 'fa'} />}
-          </LinearGradient>
-        </Pressable>
+              {hasSubtitle && (
+                <Text
+                  numberOfLines={1}
+                  style={[styles.subtitle, { color: palette.pillText }, mostlyPersianDirection(subtitle)]}
+                >
+                  {subtitle}
+                </Text>
+              )}
+              {progress !== undefined && <ProgressLine progress={progress} palette={palette} fromRight={lang === 'fa'} />}
+            </LinearGradient>
+          )}
+        </FocusRingPressable>
         <ToolButton
           testID="translation-cycle"
           label={TRANSLATION_LABELS[translation]}
@@ -259,7 +255,6 @@ const styles = StyleSheet.create({
   // The pressable area is a little larger than the drawn button, and the margin keeps the row
   // as it was laid out.
   toolTouch: {
-    ...NO_OWN_OUTLINE,
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
     margin: -touchOutset(BUTTON),
@@ -296,7 +291,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   titleTouch: {
-    ...NO_OWN_OUTLINE,
     flex: 1,
     maxWidth: TITLE_MAX_WIDTH,
     minHeight: TOUCH_TARGET,

@@ -1,16 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../i18n/use-strings';
 import { clearRecentSearches, removeRecentSearch, useRecentSearches } from '../state/recent-searches';
 import { useSettings } from '../state/settings';
 import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { focusRingStyle, NO_OWN_OUTLINE } from '../ui/focus-ring';
+import { FocusRingPressable } from '../ui/focus-ring-pressable';
 import { GlyphAction } from '../ui/glyph-action';
 import { TextAction } from '../ui/text-action';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
-import { useFocusRing } from '../ui/use-focus-ring';
 import { searchStrings } from './strings';
 
 /** The queries whose results were opened last, newest first, offered in the list's place while
@@ -51,21 +50,21 @@ type RecentQueryProps = { query: string; label: string; onPick: (query: string) 
 function RecentQuery({ query, label, onPick }: RecentQueryProps) {
   const { palette } = useSettings();
   const { align } = useStrings(searchStrings);
-  const ring = useFocusRing();
   return (
-    <Pressable
+    <FocusRingPressable
       onPress={() => onPick(query)}
-      {...ring.handlers}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.query, pressed && styles.pressed]}
     >
-      <View style={[styles.queryShape, ring.shown && focusRingStyle(palette.accent)]}>
-        <Text numberOfLines={1} style={[styles.queryText, align, mostlyPersianDirection(query), { color: palette.ink }]}>
-          {query}
-        </Text>
-      </View>
-    </Pressable>
+      {({ ring }) => (
+        <View style={[styles.queryShape, ring]}>
+          <Text numberOfLines={1} style={[styles.queryText, align, mostlyPersianDirection(query), { color: palette.ink }]}>
+            {query}
+          </Text>
+        </View>
+      )}
+    </FocusRingPressable>
   );
 }
 
@@ -85,7 +84,6 @@ const styles = StyleSheet.create({
   },
   // The query takes presses across the row's whole height, the least a press needs.
   query: {
-    ...NO_OWN_OUTLINE,
     flex: 1,
     paddingVertical: touchOutset(typeScale.option.lineHeight),
   },

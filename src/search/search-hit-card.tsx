@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { commonStrings } from '../i18n/common-strings';
 import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../i18n/text-align';
@@ -14,8 +14,7 @@ import { useSettings } from '../state/settings';
 import { fonts } from '../theme/fonts';
 import { radii, space } from '../theme/spacing';
 import { cardText } from '../ui/card-text';
-import { focusRingStyle } from '../ui/focus-ring';
-import { useFocusRing } from '../ui/use-focus-ring';
+import { FocusRingPressable } from '../ui/focus-ring-pressable';
 import { hitsDrawTheSame, marksTheSame } from './search-rows';
 
 type SearchHitCardProps = {
@@ -28,7 +27,6 @@ const PRESSED_OPACITY = 0.7;
 function HitCard({ hit, onPress }: SearchHitCardProps) {
   const { palette } = useSettings();
   const { t: common, lang } = useStrings(commonStrings);
-  const ring = useFocusRing();
   const passageId = useMemo(() => passageIdAt(hit.bookId, hit.sectionId, hit.passageIndex), [hit]);
   const noted = useHoldsNote(passageId && bookmarkKey(hit.bookId, passageId));
 
@@ -38,21 +36,19 @@ function HitCard({ hit, onPress }: SearchHitCardProps) {
   const label = [title, meta, ...(noted ? [common.withNote] : []), common.openAtPassage].reduce(common.withDetail);
 
   return (
-    <Pressable
+    <FocusRingPressable
       testID={`search-hit-${hit.bookId}-${hit.sectionId}-${hit.passageIndex}`}
       onPress={() => onPress(hit)}
-      {...ring.handlers}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: palette.surface, borderColor: palette.outline, opacity: pressed ? PRESSED_OPACITY : 1 },
-        ring.shown && focusRingStyle(palette.accent),
       ]}
     >
       <CardHead title={title} meta={meta} />
       <HitSnippet hit={hit} />
-    </Pressable>
+    </FocusRingPressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { OrnateFrame } from '../frame/ornate-frame';
 import { prepareGroupedCount } from '../i18n/digits';
@@ -17,9 +17,10 @@ import { useBookmarks } from '../state/bookmarks';
 import { noteOpenedSearch } from '../state/recent-searches';
 import { useSettings } from '../state/settings';
 import { useVolumesHere } from '../state/use-volume';
-import { radii, space } from '../theme/spacing';
+import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { announce } from '../ui/announce';
+import { TextField } from '../ui/text-field';
 import { RecentSearches } from './recent-searches';
 import { SearchIndexProgress, useSearchIndexReady } from './search-index-progress';
 import { matchCountText, SearchRowView, type SearchRowHandlers } from './search-row';
@@ -88,8 +89,7 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
     [volumesHere, listedQuery, scope, otherHits],
   );
   const rows = useMemo(() => searchRows(pages, notes, hits, scope !== undefined), [hits, notes, pages, scope]);
-  const { palette } = useSettings();
-  const { lang, t, align } = useStrings(searchStrings);
+  const { lang, t } = useStrings(searchStrings);
   const router = useRouter();
 
   useEffect(prepareSearchIndex, []);
@@ -147,28 +147,17 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
 
   return (
     <View style={styles.column}>
-      <TextInput
+      <TextField
         testID="search-input"
         value={query}
         onChangeText={setQuery}
         autoFocus
         placeholder={t.searchPlaceholder}
-        placeholderTextColor={palette.inkFaint}
         accessibilityLabel={t.searchInput}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        style={[
-          styles.input,
-          align,
-          {
-            backgroundColor: palette.surface,
-            borderColor: palette.outline,
-            color: palette.ink,
-            // Only a browser draws it, as its focus ring; phones draw none.
-            outlineColor: palette.accent,
-          },
-        ]}
+        style={styles.input}
       />
       <SearchScopeRow volumes={volumes} scope={scope} onChange={changeScope} />
       {ready ? null : <SearchIndexProgress />}
@@ -242,11 +231,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.gutter,
   },
   input: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: radii.field,
     paddingHorizontal: space.search.input.horizontal,
     paddingVertical: space.search.input.vertical,
-    ...typeScale.input,
   },
   hits: {
     flex: 1,

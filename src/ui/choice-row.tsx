@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useSettings } from '../state/settings';
 import { radii, space, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { focusRingStyle, NO_OWN_OUTLINE } from './focus-ring';
+import { FocusRingPressable } from './focus-ring-pressable';
 import { uiRowStyle } from './text-style';
-import { useFocusRing } from './use-focus-ring';
 import { useUi } from './use-ui';
 
 export type Choice<T> = { readonly value: T; readonly label: string; readonly testID: string };
@@ -35,24 +34,24 @@ type ChoiceChipProps<T> = { choice: Choice<T>; on: boolean; onChange: (value: T)
 
 function ChoiceChip<T>({ choice, on, onChange }: ChoiceChipProps<T>) {
   const { palette } = useSettings();
-  const ring = useFocusRing();
   const colors = on
     ? { backgroundColor: palette.pillBottom, borderColor: palette.outline }
     : { backgroundColor: palette.surface, borderColor: palette.outline };
   return (
-    <Pressable
+    <FocusRingPressable
       testID={choice.testID}
       onPress={() => onChange(choice.value)}
-      {...ring.handlers}
       accessibilityRole="radio"
       accessibilityLabel={choice.label}
       aria-checked={on}
       style={styles.touch}
     >
-      <View style={[styles.choice, colors, ring.shown && focusRingStyle(palette.accent)]}>
-        <Text style={[on ? styles.on : styles.off, { color: on ? palette.pillText : palette.ink }]}>{choice.label}</Text>
-      </View>
-    </Pressable>
+      {({ ring }) => (
+        <View style={[styles.choice, colors, ring]}>
+          <Text style={[on ? styles.on : styles.off, { color: on ? palette.pillText : palette.ink }]}>{choice.label}</Text>
+        </View>
+      )}
+    </FocusRingPressable>
   );
 }
 
@@ -67,7 +66,6 @@ const styles = StyleSheet.create({
   // The area that takes presses reaches above and below the chip, and takes its room in the
   // layout: the row stands above a list, which would cover an area reaching beyond the row.
   touch: {
-    ...NO_OWN_OUTLINE,
     paddingVertical: OUTSET,
   },
   choice: {

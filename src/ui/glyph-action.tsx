@@ -1,9 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { radii, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { NO_OWN_OUTLINE } from './focus-ring';
-import { RingedButton } from './ringed-button';
+import { FocusRingPressable } from './focus-ring-pressable';
 
 type GlyphActionProps = {
   /** One glyph, such as the "×" that closes or removes. */
@@ -19,15 +18,19 @@ type GlyphActionProps = {
  * and in the layout only the height of the glyph's line. */
 export function GlyphAction({ glyph, color, onPress, accessibilityLabel, testID }: GlyphActionProps) {
   return (
-    <RingedButton
+    <FocusRingPressable
       testID={testID}
       onPress={onPress}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      touchStyle={styles.touch}
-      shapeStyle={styles.shape}
+      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
     >
-      <Text style={[styles.glyph, { color }]}>{glyph}</Text>
-    </RingedButton>
+      {({ ring }) => (
+        <View style={[styles.shape, ring]}>
+          <Text style={[styles.glyph, { color }]}>{glyph}</Text>
+        </View>
+      )}
+    </FocusRingPressable>
   );
 }
 
@@ -37,12 +40,14 @@ const styles = StyleSheet.create({
   // As high as the glyph's line in the layout, and as wide as a press needs: at the end of a row
   // in a list, an area reaching beyond the row would be cut off by the list.
   touch: {
-    ...NO_OWN_OUTLINE,
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
     marginVertical: -OUTSET,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.6,
   },
   shape: {
     minWidth: typeScale.headerGlyph.lineHeight,

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FIXED_COLORS } from '../theme/palettes';
 import { radii, space } from '../theme/spacing';
-import { focusRingStyle, NO_OWN_OUTLINE } from './focus-ring';
-import { useFocusRing } from './use-focus-ring';
+import { FocusRingPressable } from './focus-ring-pressable';
 
 type HeaderButtonProps = {
   /** The glyph, drawn in the header's white. */
@@ -29,20 +28,19 @@ export function HeaderButton({
   neighbourSide,
   testID,
 }: HeaderButtonProps) {
-  const ring = useFocusRing();
   return (
-    <Pressable
+    <FocusRingPressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      {...ring.handlers}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       style={[styles.touch, neighbourSide && BESIDE[neighbourSide]]}
+      ringColor={FIXED_COLORS.headerText}
     >
-      <View style={[styles.shape, ring.shown && focusRingStyle(FIXED_COLORS.headerText)]}>{children}</View>
-    </Pressable>
+      {({ ring }) => <View style={[styles.shape, ring]}>{children}</View>}
+    </FocusRingPressable>
   );
 }
 
@@ -60,7 +58,6 @@ const styles = StyleSheet.create({
   // Padding rather than a touch area beyond the bounds, which the web does not have; the
   // negative margin keeps the glyph where it was laid out.
   touch: {
-    ...NO_OWN_OUTLINE,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,13 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from './a11y-strings';
-import { focusRingStyle, NO_OWN_OUTLINE } from './focus-ring';
+import { FocusRingPressable } from './focus-ring-pressable';
 import { mostlyPersianDirection } from './text-direction';
-import { useFocusRing } from './use-focus-ring';
 
 export type PillSize = 'regular' | 'large';
 
@@ -48,37 +47,36 @@ export function OrnatePill({
   const sizeStyle = SIZE_STYLES[size];
   const diamondColor = { backgroundColor: palette.pillBottom };
   const textColor = { color: palette.pillText };
-  const ring = useFocusRing();
-
   return (
-    <Pressable
+    <FocusRingPressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      {...ring.handlers}
       accessibilityRole="button"
       accessibilityLabel={a11yLabel}
       style={({ pressed }) => [styles.touch, { opacity: opacityFor(disabled, pressed) }, style]}
     >
-      <View testID={testID && `${testID}-holder`} style={fill ? styles.holderFill : styles.holderFit}>
-        <View style={[styles.diamond, styles.diamondRight, diamondColor]} />
-        <View style={[styles.diamond, styles.diamondLeft, diamondColor]} />
-        <LinearGradient
-          testID={testID && `${testID}-face`}
-          colors={[palette.pillTop, palette.pillBottom]}
-          style={[styles.pill, sizeStyle.pill, fill && styles.fillEnds, ring.shown && focusRingStyle(palette.accent)]}
-        >
-          <Text numberOfLines={labelLines} style={[styles.label, sizeStyle.label, textColor, mostlyPersianDirection(label)]}>
-            {label}
-          </Text>
-          {hasSubtitle && (
-            <Text numberOfLines={1} style={[styles.subtitle, textColor, mostlyPersianDirection(subtitle)]}>
-              {subtitle}
+      {({ ring }) => (
+        <View testID={testID && `${testID}-holder`} style={fill ? styles.holderFill : styles.holderFit}>
+          <View style={[styles.diamond, styles.diamondRight, diamondColor]} />
+          <View style={[styles.diamond, styles.diamondLeft, diamondColor]} />
+          <LinearGradient
+            testID={testID && `${testID}-face`}
+            colors={[palette.pillTop, palette.pillBottom]}
+            style={[styles.pill, sizeStyle.pill, fill && styles.fillEnds, ring]}
+          >
+            <Text numberOfLines={labelLines} style={[styles.label, sizeStyle.label, textColor, mostlyPersianDirection(label)]}>
+              {label}
             </Text>
-          )}
-        </LinearGradient>
-      </View>
-    </Pressable>
+            {hasSubtitle && (
+              <Text numberOfLines={1} style={[styles.subtitle, textColor, mostlyPersianDirection(subtitle)]}>
+                {subtitle}
+              </Text>
+            )}
+          </LinearGradient>
+        </View>
+      )}
+    </FocusRingPressable>
   );
 }
 
@@ -91,7 +89,6 @@ const styles = StyleSheet.create({
   // The pill takes presses across the whole width it is given; its focus ring goes round the
   // pill itself.
   touch: {
-    ...NO_OWN_OUTLINE,
     alignItems: 'center',
     justifyContent: 'center',
   },

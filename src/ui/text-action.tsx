@@ -1,9 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { NO_OWN_OUTLINE } from './focus-ring';
-import { RingedButton } from './ringed-button';
+import { FocusRingPressable } from './focus-ring-pressable';
 
 type TextActionProps = {
   label: string;
@@ -17,15 +16,19 @@ type TextActionProps = {
  * backup links, the update notice's answers. */
 export function TextAction({ label, color, onPress, testID }: TextActionProps) {
   return (
-    <RingedButton
+    <FocusRingPressable
       testID={testID}
       onPress={onPress}
+      accessibilityRole="button"
       accessibilityLabel={label}
-      touchStyle={styles.touch}
-      shapeStyle={styles.shape}
+      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
     >
-      <Text style={[styles.label, { color }]}>{label}</Text>
-    </RingedButton>
+      {({ ring }) => (
+        <View style={[styles.shape, ring]}>
+          <Text style={[styles.label, { color }]}>{label}</Text>
+        </View>
+      )}
+    </FocusRingPressable>
   );
 }
 
@@ -37,13 +40,15 @@ const styles = StyleSheet.create({
   // The area that takes presses reaches beyond the text; the negative margin keeps the text
   // where it was laid out.
   touch: {
-    ...NO_OWN_OUTLINE,
     minWidth: TOUCH_TARGET,
     alignItems: 'center',
     paddingVertical: VERTICAL,
     marginVertical: -VERTICAL,
     paddingHorizontal: HORIZONTAL,
     marginHorizontal: -HORIZONTAL,
+  },
+  pressed: {
+    opacity: 0.6,
   },
   shape: {
     borderRadius: radii.bar,

@@ -1,12 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Lang } from '../../library/languages';
 import { FIXED_COLORS, type Palette } from '../../theme/palettes';
 import { radii, space, TOUCH_TARGET } from '../../theme/spacing';
 import { typeScale } from '../../theme/type-scale';
-import { focusRingStyle, NO_OWN_OUTLINE } from '../../ui/focus-ring';
+import { FocusRingPressable } from '../../ui/focus-ring-pressable';
 import { uiRowStyle } from '../../ui/text-style';
-import { useFocusRing } from '../../ui/use-focus-ring';
 import { passageActionStrings } from './strings';
 
 type PassageActionBarProps = {
@@ -24,24 +23,19 @@ type PassageActionBarProps = {
 type BarButtonProps = { label: string; a11yLabel: string; palette: Palette; onPress: () => void; testID: string };
 
 function BarButton({ label, a11yLabel, palette, onPress, testID }: BarButtonProps) {
-  const ring = useFocusRing();
   return (
-    <Pressable
+    <FocusRingPressable
       testID={testID}
       onPress={onPress}
-      {...ring.handlers}
       accessibilityRole="button"
       accessibilityLabel={a11yLabel}
-      style={({ pressed }) => [
-        styles.button,
-        pressed && { backgroundColor: palette.accentSoft },
-        ring.shown ? focusRingStyle(palette.accent) : NO_OWN_OUTLINE,
-      ]}
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.accentSoft }]}
+      ringColor={palette.accent}
     >
       <Text numberOfLines={1} style={[styles.label, { color: palette.accent }]}>
         {label}
       </Text>
-    </Pressable>
+    </FocusRingPressable>
   );
 }
 

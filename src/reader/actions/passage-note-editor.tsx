@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Lang } from '../../library/languages';
 import { FIXED_COLORS, type Palette } from '../../theme/palettes';
@@ -7,6 +7,7 @@ import { typeScale } from '../../theme/type-scale';
 import { a11yStringsFor } from '../../ui/a11y-strings';
 import type { UiStrings } from '../../ui/strings';
 import { TextAction } from '../../ui/text-action';
+import { TextField } from '../../ui/text-field';
 import { firstStrongDirection } from '../../ui/text-direction';
 import { uiRowStyle, type UiAlign } from '../../ui/text-style';
 import { passageActionStrings } from './strings';
@@ -38,7 +39,8 @@ export function PassageNoteEditor({ lang, t, align, palette, pageText, text, onC
       style={[styles.panel, { backgroundColor: palette.surface, borderColor: palette.accent }]}
     >
       <Text style={[styles.heading, align, { color: palette.heading }]}>{strings.noteFor(pageText)}</Text>
-      <TextInput
+      <TextField
+        kind="note"
         testID="passage-note-input"
         value={text}
         onChangeText={onChangeText}
@@ -46,15 +48,12 @@ export function PassageNoteEditor({ lang, t, align, palette, pageText, text, onC
         autoFocus
         maxLength={NOTE_MAX_LENGTH}
         placeholder={t.notePlaceholder}
-        placeholderTextColor={palette.inkFaint}
         accessibilityLabel={a11yStringsFor(lang).noteInput}
         textAlignVertical="top"
         style={[
           styles.input,
-          align,
           // The reader's own text: its runs are ordered by its first letter.
           { writingDirection: firstStrongDirection(text) ?? align.writingDirection },
-          { color: palette.ink, backgroundColor: palette.card, borderColor: palette.outline, outlineColor: palette.accent },
         ]}
       />
       <View style={[styles.actions, uiRowStyle(lang)]}>
@@ -89,11 +88,6 @@ const styles = StyleSheet.create({
   input: {
     minHeight: INPUT_HEIGHT,
     maxHeight: 3 * INPUT_HEIGHT,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: radii.box,
-    paddingHorizontal: space.bookmarks.noteInput.horizontal,
-    paddingVertical: space.bookmarks.noteInput.vertical,
-    ...typeScale.excerpt,
   },
   actions: {
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { settleStorage } from '../../__fixtures__/settle-storage';
 import { SettingsProvider } from '../../state/settings';
 import { FIXED_COLORS, palettes } from '../../theme/palettes';
+import { FocusRingPressable } from '../focus-ring-pressable';
 import { HeaderButton } from '../header-button';
 import { OrnatePill } from '../ornate-pill';
 import { TextAction } from '../text-action';
@@ -48,4 +49,24 @@ test.each(CONTROLS)('%s draws its focus ring only while it has the focus', async
 
   act(() => fireEvent(pressable, 'blur'));
   expect(ringsDrawn()).toEqual([]);
+});
+
+test('a control without a shape of its own draws the ring round its pressable, and no outline of its own otherwise', async () => {
+  render(
+    <SettingsProvider>
+      <FocusRingPressable accessibilityRole="button" accessibilityLabel="برو" onPress={() => undefined}>
+        <Text>برو</Text>
+      </FocusRingPressable>
+    </SettingsProvider>,
+  );
+  await settleStorage();
+  const pressable = screen.getByRole('button');
+  const outline = () => StyleSheet.flatten(pressable.props.style);
+  expect(outline()).toMatchObject({ outlineWidth: 0 });
+
+  act(() => fireEvent(pressable, 'focus'));
+  expect(outline()).toMatchObject({ outlineWidth: 2, outlineColor: palettes.light.accent });
+
+  act(() => fireEvent(pressable, 'blur'));
+  expect(outline()).toMatchObject({ outlineWidth: 0 });
 });
