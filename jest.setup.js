@@ -10,3 +10,14 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: ()
 // pending promises after each test; without it that wait falls on the test's own (possibly
 // fake) clock and never ends. Node's own stands in.
 if (typeof setImmediate === 'undefined') globalThis.setImmediate = require('node:timers').setImmediate;
+
+// As in a browser, the native testing library still renders through react-test-renderer, which
+// React 19 calls deprecated on every render outside React Native's own test environment: a
+// thousand identical errors per run that would bury a real one. Only that line is dropped.
+if (typeof document !== 'undefined') {
+  const reportError = console.error;
+  console.error = (...args) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('react-test-renderer is deprecated.')) return;
+    reportError(...args);
+  };
+}

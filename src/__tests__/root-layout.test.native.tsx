@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { settleStorage } from '../__fixtures__/settle-storage';
+
 
 let mockSetFacesLoaded: (loaded: boolean) => void = () => undefined;
 let mockFacesLoadedAtStart = true;
@@ -33,7 +35,7 @@ beforeEach(async () => {
 });
 
 describe('start-up', () => {
-  test('keeps the splash at load, draws nothing and reads nothing until the faces are loaded', () => {
+  test('keeps the splash at load, draws nothing and reads nothing until the faces are loaded', async () => {
     // Asked when the layout module was first loaded, before any render.
     expect(mockRequestedFaces).toEqual([]);
     mockFacesLoadedAtStart = false;
@@ -62,6 +64,7 @@ describe('start-up', () => {
 
     act(() => mockSetFacesLoaded(true));
     expect(hideAsync).toHaveBeenCalledTimes(1);
+    await settleStorage();
   });
 
   test('preventAutoHideAsync was requested at module load', () => {
@@ -73,11 +76,12 @@ describe('start-up', () => {
 });
 
 describe('routes', () => {
-  test('the app opens on the home screen without a header', () => {
+  test('the app opens on the home screen without a header', async () => {
     renderRouter('./src/app', { initialUrl: '/' });
     expect(screen).toHavePathname('/');
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByText('index')).toBeNull();
+    await settleStorage();
   });
 
   test.each([

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { renderApp } from '../../__fixtures__/render-app';
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import { fetchedVolumes, forgetFetches, type HeldFetch, heldFetches } from '../../library/__fixtures__/held-chunks';
 import { fixtureBook1 } from '../../library/__fixtures__/volumes';
 
@@ -26,6 +27,7 @@ test('home and the contents are drawn from the summary, fetching no volume', asy
   await renderApp('/', { position: { bookId: 'book1', sectionId: SECTION.id, passageIndex: 1 } });
   expect(screen.getByRole('button', { name: `ادامهٔ مطالعه، ${SECTION.title_fa}` })).toBeEnabled();
   fireEvent.press(screen.getByText('جلد اول'));
+  await settleStorage();
   expect(screen).toHavePathname('/book/book1');
   expect(screen.getByText(SECTION.title_fa)).toBeTruthy();
   expect(fetchedVolumes()).toEqual([]);
