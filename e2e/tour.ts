@@ -7,13 +7,13 @@ import type { ThemeName } from '../src/theme/palettes';
 import { expect } from './fixtures';
 import { bookmarkOf, shippedVolume } from './shipped';
 
-/** An interface language and a theme: every screen is checked in each of the six. */
+/** An interface language and a theme: every screen is checked in each of the nine. */
 export type Look = { lang: Lang; theme: ThemeName };
 
 const TRANSLATION_OF = { fa: 'none', en: 'en', fi: 'fi' } as const satisfies Record<Lang, string>;
 
 export const LOOKS: readonly Look[] = (['fa', 'en', 'fi'] as const).flatMap((lang) =>
-  (['light', 'dark'] as const).map((theme) => ({ lang, theme })),
+  (['light', 'sepia', 'dark'] as const).map((theme) => ({ lang, theme })),
 );
 
 export function lookName({ lang, theme }: Look): string {
@@ -54,6 +54,7 @@ export type ScreenName =
   | 'search'
   | 'no results'
   | 'recent searches'
+  | 'settings'
   | 'not found';
 
 type Screen = { path: string; ready: (page: Page) => Promise<void> };
@@ -127,6 +128,10 @@ const SCREENS: Readonly<Record<ScreenName, Screen>> = {
     path: '/search',
     ready: (page) => expect(page.getByTestId('recent-search').first()).toBeVisible(),
   },
+  settings: {
+    path: '/settings',
+    ready: (page) => expect(page.getByTestId('settings-history')).toBeVisible(),
+  },
   'not found': {
     path: '/book/book9',
     ready: (page) => expect(page.getByTestId('not-found')).toBeVisible(),
@@ -138,7 +143,8 @@ export const SCREEN_NAMES = Object.keys(SCREENS) as ScreenName[];
 /** Opens a screen in a look, with a reading position, two bookmarks (one with a note) and two
  * recent searches stored, once the faces are in and the screen's fade-in is over. */
 export async function openScreen(page: Page, name: ScreenName, look: Look): Promise<void> {
-  const settings = JSON.stringify({ fontScale: 1, translation: TRANSLATION_OF[look.lang], themePreference: look.theme });
+  const theme = look.theme === 'sepia' ? { themePreference: 'light', sepia: true } : { themePreference: look.theme };
+  const settings = JSON.stringify({ fontScale: 1, translation: TRANSLATION_OF[look.lang], ...theme });
   const position = JSON.stringify({ bookId: 'book1', sectionId: READER_SECTION.id, passageIndex: 0 });
   const bookmarks = serializeBookmarks(BOOKMARKS);
   const recent = serializeRecent(RECENT);

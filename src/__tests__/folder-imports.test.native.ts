@@ -11,7 +11,7 @@ const SRC = resolve(__dirname, '..');
 /** The shared layers, which no feature's code may live in and which import no feature. */
 const LAYERS = ['library', 'theme', 'navigation', 'state', 'i18n', 'ui', 'backup', 'frame', 'offline'];
 /** One folder per screen, holding its views, hooks, rules and strings. */
-const FEATURES = ['home', 'contents', 'reader', 'search', 'bookmarks', 'not-found'];
+const FEATURES = ['home', 'contents', 'reader', 'search', 'bookmarks', 'settings', 'not-found'];
 
 /** The files through which one feature may use another, and why each is one. */
 const ENTRIES: Readonly<Record<string, string>> = {

@@ -13,6 +13,7 @@ import type { StringTable } from '../i18n/string-table';
 import { notFoundStrings } from '../not-found/strings';
 import { updateStrings } from '../offline/update-strings';
 import { searchStrings } from '../search/strings';
+import { settingsStrings } from '../settings/strings';
 
 // Every table of interface texts, each with the arguments its formatters are tried with: a
 // translation that drops an argument, or leaves a placeholder, shows here in the language
@@ -83,6 +84,7 @@ const tables: readonly [string, StringTable<object>, () => void][] = [
   ['offline/update-strings', updateStrings, () => expectFilledTexts(updateStrings, {})],
   ['home/strings', homeStrings, () => expectFilledTexts(homeStrings, { pageCount: [[1], [594]] })],
   ['not-found/strings', notFoundStrings, () => expectFilledTexts(notFoundStrings, {})],
+  ['settings/strings', settingsStrings, () => expectFilledTexts(settingsStrings, { percent: [[85], [200]] })],
 ];
 
 test.each(tables)('%s: every text is filled in every language', (_name, _table, check) => check());

@@ -110,6 +110,7 @@ export function HomeScreen() {
                 />
               </View>
             </View>
+            <OrnatePill testID="open-settings" label={common.settings} onPress={() => router.push(hrefs.settings())} />
           </View>
 
           <LanguageSwitch />

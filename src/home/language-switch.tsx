@@ -21,9 +21,14 @@ const OPTIONS = [
   { value: 'fi', label: 'Suomi', speech: 'fi' },
 ] as const satisfies readonly { value: Translation; label: string; speech: Lang }[];
 
+/** The app's language. While it follows the translation (as it always did), a choice is the
+ * translation too; once the reader has fixed a language of its own on the settings screen, a
+ * choice changes that language and leaves the translation alone. */
 export function LanguageSwitch() {
-  const { palette, translation, setTranslation } = useSettings();
+  const { palette, interfaceLanguage, setTranslation, setInterfaceLanguage, lang } = useSettings();
   const { t } = useStrings(homeStrings);
+  const choose = (option: (typeof OPTIONS)[number]) =>
+    interfaceLanguage === 'translation' ? setTranslation(option.value) : setInterfaceLanguage(option.speech);
 
   return (
     <View
@@ -37,9 +42,9 @@ export function LanguageSwitch() {
           {index > 0 && <Text style={[styles.separator, { color: palette.inkFaint }]}>·</Text>}
           <LanguageOption
             option={option}
-            selected={option.value === translation}
+            selected={option.speech === lang}
             palette={palette}
-            onPress={() => setTranslation(option.value)}
+            onPress={() => choose(option)}
           />
         </Fragment>
       ))}

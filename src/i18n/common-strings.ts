@@ -9,6 +9,8 @@ export type CommonStrings = {
   volumes: readonly [string, string, string];
   /** The bookmarks screen's name: its title, and the home screen's pill that opens it. */
   bookmarks: string;
+  /** The settings screen's name: its title, and the buttons of home and the reader that open it. */
+  settings: string;
   /** A single page: a passage's, or a section's that fits on one. */
   page: (page: number) => string;
   /** A span of pages. */
@@ -43,6 +45,7 @@ export const commonStrings = defineStrings<CommonStrings>({
   fa: ({ n }) => ({
     volumes: ['جلد اول', 'جلد دوم', 'جلد سوم'],
     bookmarks: 'نشان\u200cها',
+    settings: 'تنظیمات',
     page: (page) => `صفحهٔ ${n(page)}`,
     pageRange: (first, last) => `صفحهٔ ${n(first)} تا ${n(last)}`,
     version: (version) => `نسخهٔ ${n(version)}`,
@@ -60,6 +63,7 @@ export const commonStrings = defineStrings<CommonStrings>({
   en: ({ n }) => ({
     volumes: ['Volume One', 'Volume Two', 'Volume Three'],
     bookmarks: 'Bookmarks',
+    settings: 'Settings',
     page: (page) => `page ${n(page)}`,
     pageRange: (first, last) => `pages ${n(first)}–${n(last)}`,
     version: (version) => `Version ${n(version)}`,
@@ -77,6 +81,7 @@ export const commonStrings = defineStrings<CommonStrings>({
   fi: ({ n }) => ({
     volumes: ['Ensimmäinen osa', 'Toinen osa', 'Kolmas osa'],
     bookmarks: 'Kirjanmerkit',
+    settings: 'Asetukset',
     page: (page) => `sivu ${n(page)}`,
     pageRange: (first, last) => `sivut ${n(first)}–${n(last)}`,
     version: (version) => `Versio ${n(version)}`,

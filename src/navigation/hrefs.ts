@@ -36,6 +36,7 @@ export const hrefs = {
     },
   }),
   bookmarks: (): Href => '/bookmarks',
+  settings: (): Href => '/settings',
   search: ({ q, in: scope }: SearchTarget = {}): Href => {
     if (q === undefined && scope === undefined) return '/search';
     return {

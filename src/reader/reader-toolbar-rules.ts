@@ -1,7 +1,8 @@
 /** What the reader toolbar's buttons step through: the text sizes, the translations and the
- * two themes. Pure rules; the toolbar draws them and the settings store the result. */
+ * themes. Pure rules; the toolbar draws them and the settings store the result. */
 
-import type { ThemePreference, Translation } from '../state/settings-record';
+import type { Translation } from '../state/settings-record';
+import type { ThemeChoice } from '../state/theme-choice';
 import type { ThemeName } from '../theme/palettes';
 
 const TRANSLATION_ORDER = ['none', 'en', 'fi'] as const satisfies readonly Translation[];
@@ -21,9 +22,18 @@ export function themeGlyph(theme: ThemeName): string {
   return theme === 'dark' ? '☀' : '☾';
 }
 
-/** The button never stores "system": from "system" it stores "dark" even when the system is
- * dark already, so the first tap may change nothing visible, and the app follows its own
- * choice from then on. */
-export function nextThemePreference(preference: ThemePreference): ThemePreference {
-  return preference === 'dark' ? 'light' : 'dark';
+/** Light, sepia, dark and round again. The button never chooses the automatic theme (the
+ * settings screen does): from it, it chooses dark even when the system is dark already, so the
+ * first tap may change nothing visible, and the app follows the reader's choice from then on. */
+export function nextThemeChoice(choice: ThemeChoice): ThemeChoice {
+  switch (choice) {
+    case 'light':
+      return 'sepia';
+    case 'sepia':
+      return 'dark';
+    case 'dark':
+      return 'light';
+    case 'automatic':
+      return 'dark';
+  }
 }

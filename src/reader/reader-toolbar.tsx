@@ -1,6 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { commonStrings } from '../i18n/common-strings';
+import { hrefs } from '../navigation/hrefs';
 import { FONT_STEPS, nearestStepIndex } from '../state/font-steps';
 import { useSettings } from '../state/settings';
 import { FIXED_COLORS, type Palette } from '../theme/palettes';
@@ -13,7 +16,7 @@ import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import { passageActionStrings } from './actions/strings';
 import {
-  nextThemePreference,
+  nextThemeChoice,
   nextTranslation,
   themeGlyph,
   TRANSLATION_LABELS,
@@ -73,12 +76,12 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
     theme,
     fontScale,
     translation,
-    themePreference,
+    themeChoice,
     withOriginal,
     lang,
     setFontScale,
     setTranslation,
-    setThemePreference,
+    setThemeChoice,
     setWithOriginal,
   } = useSettings();
   const a11y = a11yStringsFor(lang);
@@ -88,10 +91,12 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
   // Offered only while there is a translation to show it with; it stands over the translation
   // button, so the row keeps its width on a narrow phone.
   const offersOriginal = translation !== 'none';
+  const router = useRouter();
   const short = useShortScreen();
   const layer = [styles.layer, short && shortStyles.layer, offersOriginal && (short ? shortStyles.layerWithOriginal : styles.layerWithOriginal)];
 
   return (
+    <>
     <View style={layer} pointerEvents="box-none">
       <LinearGradient
         testID="reader-toolbar-scrim"
@@ -153,7 +158,7 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
           label={themeGlyph(theme)}
           accessibilityLabel={a11y.withDetail(a11y.theme, a11y.themeNames[theme])}
           palette={palette}
-          onPress={() => setThemePreference(nextThemePreference(themePreference))}
+          onPress={() => setThemeChoice(nextThemeChoice(themeChoice))}
         />
       </View>
       {offersOriginal && (
@@ -169,6 +174,19 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
         </View>
       )}
     </View>
+    {/* Over the "+" at the row's other end, as the original's switch stands over the
+        translation: a row of six would leave the title no room on a small phone. It stands
+        beside the layer, not in it, so the fade below the lines keeps its height. */}
+    <View style={[styles.settingsButton, short && shortStyles.settingsButton, { backgroundColor: palette.card }]}>
+      <ToolButton
+        testID="reader-settings"
+        label={SETTINGS_LABEL}
+        accessibilityLabel={commonStrings[lang].settings}
+        palette={palette}
+        onPress={() => router.push(hrefs.settings())}
+      />
+    </View>
+    </>
   );
 }
 
@@ -199,6 +217,8 @@ const SWITCH_RING = 3;
 const SWITCH_BOTTOM = space.toolbar.edge + BUTTON + 2 * space.toolbar.gap;
 /** The Persian, and more: the translation button names the translation. */
 const WITH_ORIGINAL_LABEL = '+فا';
+/** Letters large and small: the type, the look and the languages are set there. */
+const SETTINGS_LABEL = 'Aa';
 
 /** On a short screen the row stands nearer the card's foot, and the switch with it, giving
  * the lines the room: the touch areas keep their size and their gaps. */
@@ -215,6 +235,9 @@ const shortStyles = StyleSheet.create({
     bottom: space.toolbar.edgeShort,
   },
   originalSwitch: {
+    bottom: SWITCH_BOTTOM_SHORT - SWITCH_RING,
+  },
+  settingsButton: {
     bottom: SWITCH_BOTTOM_SHORT - SWITCH_RING,
   },
 });
@@ -266,6 +289,13 @@ const styles = StyleSheet.create({
   originalSwitch: {
     position: 'absolute',
     right: space.toolbar.edge + BUTTON + space.toolbar.gap - SWITCH_RING,
+    bottom: SWITCH_BOTTOM - SWITCH_RING,
+    padding: SWITCH_RING,
+    borderRadius: BUTTON / 2 + SWITCH_RING,
+  },
+  settingsButton: {
+    position: 'absolute',
+    left: space.toolbar.edge - SWITCH_RING,
     bottom: SWITCH_BOTTOM - SWITCH_RING,
     padding: SWITCH_RING,
     borderRadius: BUTTON / 2 + SWITCH_RING,

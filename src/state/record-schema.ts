@@ -132,6 +132,18 @@ export function flag(): Field<boolean> & { optional: true; none: false; fallback
   return { kind: 'flag', is: isFlag, optional: true, none: false, fallback: false };
 }
 
+/** A member that stands at its default unless the reader chose otherwise: the default is
+ * never written, so a record that never changed it is written as it was before the member
+ * existed, and older builds, which carry members they do not know, keep the choice. */
+export function unlessDefault<T>(field: Field<T>, fallback: NoInfer<T>): Field<T> & { optional: true; none: T; fallback: T } {
+  return { ...field, optional: true, none: fallback, fallback };
+}
+
+/** A choice of on or off, whatever its default. */
+export function onOff(): Field<boolean> {
+  return { kind: 'flag', is: isFlag };
+}
+
 /** A list whose elements the record's own reader checks one by one. */
 export function list(): Field<readonly unknown[]> {
   return { kind: 'list', is: (value): value is readonly unknown[] => Array.isArray(value) };

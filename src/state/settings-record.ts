@@ -1,14 +1,16 @@
 /** The persisted settings record and the pure rules that read it. */
 
-import { FONT_STEPS, nearestStepIndex } from './font-steps';
+import { FONT_STEPS, nearestStepIndex, TRANSLATION_STEPS } from './font-steps';
 import {
   choice,
   defaultsOf,
   flag,
   numberField,
+  onOff,
   readLenient,
   type RecordOf,
   recordSchema,
+  unlessDefault,
   writtenRecord,
 } from './record-schema';
 
@@ -29,6 +31,18 @@ const SETTINGS_RECORD = recordSchema(
     themePreference: choice(['system', 'light', 'dark'], 'system'),
     /** With a translation on, the Persian text is shown above it rather than replaced by it. */
     withOriginal: flag(),
+    /** The light theme on warm paper. It qualifies "light" alone, so an older build, which
+     * knows only light and dark, shows the light theme for it. */
+    sepia: flag(),
+    /** The language of the interface: the translation's (as older builds always have it), or
+     * one of its own, which the translation then leaves alone. */
+    interfaceLanguage: unlessDefault(choice(['translation', 'fa', 'en', 'fi']), 'translation'),
+    /** The room between the lines of the passages. */
+    lineSpacing: unlessDefault(choice(['tight', 'normal', 'loose']), 'normal'),
+    /** A translation's size as a share of the Persian text's. */
+    translationScale: unlessDefault(numberField(isPositiveNumber), 1),
+    /** Home lists the sections read lately; off, nothing is listed or kept of them. */
+    historyOn: unlessDefault(onOff(), true),
   },
   { carriesUnknown: true },
 );
@@ -36,6 +50,15 @@ const SETTINGS_RECORD = recordSchema(
 export type Settings = RecordOf<typeof SETTINGS_RECORD.fields>;
 export type Translation = Settings['translation'];
 export type ThemePreference = Settings['themePreference'];
+export type InterfaceLanguage = NonNullable<Settings['interfaceLanguage']>;
+export type LineSpacing = NonNullable<Settings['lineSpacing']>;
+
+/** The settings in force: every member with its value, a default standing in for one that is
+ * not stored. */
+export type SettingsInForce = Required<Omit<Settings, 'withOriginal' | 'sepia'>> & {
+  withOriginal: boolean;
+  sepia: boolean;
+};
 
 /** What is stored: the known members as the app last wrote or found them, and any members of
  * other builds, carried along untouched. */
@@ -69,9 +92,19 @@ export function mergeStored(record: SettingsRecord, stored: unknown): SettingsRe
 /** The settings in force. A member of the wrong kind (from a damaged or foreign record) is
  * replaced by its default here, so it never reaches a style, while the record keeps it as it
  * was until that member is next changed; a text size off the steps is shown at the nearest. */
-export function effectiveSettings(record: SettingsRecord): Settings {
+export function effectiveSettings(record: SettingsRecord): SettingsInForce {
   const settings = readLenient(SETTINGS_RECORD, record)?.record ?? DEFAULT_SETTINGS;
-  return { ...settings, fontScale: FONT_STEPS[nearestStepIndex(settings.fontScale)] };
+  const fields = SETTINGS_RECORD.fields;
+  return {
+    ...settings,
+    fontScale: FONT_STEPS[nearestStepIndex(settings.fontScale)],
+    withOriginal: settings.withOriginal === true,
+    sepia: settings.sepia === true,
+    interfaceLanguage: settings.interfaceLanguage ?? fields.interfaceLanguage.fallback,
+    lineSpacing: settings.lineSpacing ?? fields.lineSpacing.fallback,
+    translationScale: TRANSLATION_STEPS[nearestStepIndex(settings.translationScale ?? 1, TRANSLATION_STEPS)],
+    historyOn: settings.historyOn ?? fields.historyOn.fallback,
+  };
 }
 
 /** The stored text of the record: the known members first, then those of other builds. */

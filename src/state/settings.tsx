@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
 import type { Lang } from '../library/languages';
@@ -6,9 +6,12 @@ import { type Palette, palettes, type ThemeName } from '../theme/palettes';
 import {
   DEFAULT_SETTINGS,
   effectiveSettings,
+  type InterfaceLanguage,
+  type LineSpacing,
   mergeStored,
   SETTINGS_KEY,
   type Settings,
+  type SettingsInForce,
   type SettingsRecord,
   settingsText,
   type ThemePreference,
@@ -18,27 +21,31 @@ import {
 } from './settings-record';
 import { parseStored } from './storage';
 import { type RecordForm, SyncedRecord } from './synced-record';
+import { type ThemeChoice, themeChoiceOf, themeFor, themeMembers } from './theme-choice';
 
-export type SettingsValue = Omit<Settings, 'withOriginal'> & {
-  /** Off unless the record turned it on. */
-  withOriginal: boolean;
+export type SettingsValue = SettingsInForce & {
+  /** The theme as the reader chose it, and the one in force. */
+  themeChoice: ThemeChoice;
   theme: ThemeName;
   palette: Palette;
+  /** The language of the interface in force. */
   lang: Lang;
   setFontScale: (fontScale: number) => void;
   setTranslation: (translation: Translation) => void;
   setThemePreference: (themePreference: ThemePreference) => void;
+  setThemeChoice: (choice: ThemeChoice) => void;
   setWithOriginal: (withOriginal: boolean) => void;
+  setInterfaceLanguage: (interfaceLanguage: InterfaceLanguage) => void;
+  setLineSpacing: (lineSpacing: LineSpacing) => void;
+  setTranslationScale: (translationScale: number) => void;
+  setHistoryOn: (historyOn: boolean) => void;
 };
 
 const SettingsContext = createContext<SettingsValue | null>(null);
 
-function themeFor(preference: ThemePreference, systemScheme: string | null | undefined): ThemeName {
-  if (preference === 'system') return systemScheme === 'dark' ? 'dark' : 'light';
-  return preference;
-}
-
-function langFor(translation: Translation): Lang {
+/** The translation's language, or the interface's own when the reader fixed one. */
+function langFor(translation: Translation, interfaceLanguage: InterfaceLanguage): Lang {
+  if (interfaceLanguage !== 'translation') return interfaceLanguage;
   return translation === 'none' ? 'fa' : translation;
 }
 
@@ -55,6 +62,7 @@ const SETTINGS_FORM: RecordForm<SettingsRecord, Partial<Settings>> = {
 export function SettingsProvider({ children }: { children: ReactNode }) {
   const [store] = useState(() => new SyncedRecord(SETTINGS_FORM, DEFAULT_SETTINGS));
   const record = useSyncExternalStore(store.subscribe, store.get, store.get);
+  // Follows the system's scheme as it changes (a night schedule), for the automatic theme.
   const systemScheme = useColorScheme();
 
   useEffect(() => {
@@ -63,33 +71,36 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   }, [store]);
 
   // The store reads its record as last changed, ahead of what has been drawn, so quick
-  // successive changes each build on the one before.
-  const update = useCallback((patch: Partial<Settings>) => store.change(patch), [store]);
-
-  const setFontScale = useCallback((fontScale: number) => update({ fontScale }), [update]);
-  const setTranslation = useCallback((translation: Translation) => update({ translation }), [update]);
-  const setThemePreference = useCallback(
-    (themePreference: ThemePreference) => update({ themePreference }),
-    [update],
-  );
-  const setWithOriginal = useCallback((withOriginal: boolean) => update({ withOriginal }), [update]);
+  // successive changes each build on the one before. Each setter is made once.
+  const setters = useMemo(() => {
+    const update = (patch: Partial<Settings>) => store.change(patch);
+    return {
+      setFontScale: (fontScale: number) => update({ fontScale }),
+      setTranslation: (translation: Translation) => update({ translation }),
+      setThemePreference: (themePreference: ThemePreference) => update({ themePreference }),
+      setThemeChoice: (choice: ThemeChoice) => update(themeMembers(choice)),
+      setWithOriginal: (withOriginal: boolean) => update({ withOriginal }),
+      setInterfaceLanguage: (interfaceLanguage: InterfaceLanguage) => update({ interfaceLanguage }),
+      setLineSpacing: (lineSpacing: LineSpacing) => update({ lineSpacing }),
+      setTranslationScale: (translationScale: number) => update({ translationScale }),
+      setHistoryOn: (historyOn: boolean) => update({ historyOn }),
+    };
+  }, [store]);
 
   const value = useMemo<SettingsValue>(() => {
     const settings = effectiveSettings(record);
-    const theme = themeFor(settings.themePreference, systemScheme);
+    const themeChoice = themeChoiceOf(settings);
+    const theme = themeFor(themeChoice, systemScheme);
     return {
       ...spreadableMembers(record),
       ...settings,
-      withOriginal: settings.withOriginal === true,
+      themeChoice,
       theme,
       palette: palettes[theme],
-      lang: langFor(settings.translation),
-      setFontScale,
-      setTranslation,
-      setThemePreference,
-      setWithOriginal,
+      lang: langFor(settings.translation, settings.interfaceLanguage),
+      ...setters,
     };
-  }, [record, systemScheme, setFontScale, setTranslation, setThemePreference, setWithOriginal]);
+  }, [record, systemScheme, setters]);
 
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }
@@ -99,3 +110,4 @@ export function useSettings(): SettingsValue {
   if (value === null) throw new Error('useSettings must be used inside SettingsProvider');
   return value;
 }
+

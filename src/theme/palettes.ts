@@ -1,9 +1,10 @@
-/** Colour roles of the two themes. Every colour is "#" and six upper-case hex digits:
+/** Colour roles of the three themes: light, sepia (the light theme on warm paper, for long
+ * reading by lamplight) and dark. Every colour is "#" and six upper-case hex digits:
  * the reader toolbar appends "00" to `card` for its transparent end. Every text reaches 4.5:1
  * against what is drawn behind it (the frame's and the pills' gradients where it stands on
  * them), and every outline 3:1: the browser tests measure both on the rendered screens. */
 
-export type ThemeName = 'light' | 'dark';
+export type ThemeName = 'light' | 'sepia' | 'dark';
 
 export type Palette = {
   frameTop: string;
@@ -46,6 +47,24 @@ export const palettes = {
     accent: '#13739C',
     accentSoft: '#DDEEF5',
   },
+  sepia: {
+    frameTop: '#7A5230',
+    frameBottom: '#6B4526',
+    card: '#F6EEDC',
+    surface: '#FCF7EC',
+    border: '#E3D5B8',
+    outline: '#8C7B62',
+    ink: '#3A2E22',
+    inkSecondary: '#5E4E3C',
+    inkFaint: '#6E5E4B',
+    heading: '#7E3A12',
+    quote: '#1F5560',
+    pillTop: '#8A5A2E',
+    pillBottom: '#7A4E26',
+    pillText: '#FFFFFF',
+    accent: '#7A4E26',
+    accentSoft: '#EEDFC2',
+  },
   dark: {
     frameTop: '#123A4C',
     frameBottom: '#0A2530',
@@ -66,7 +85,7 @@ export const palettes = {
   },
 } as const satisfies Record<ThemeName, Palette>;
 
-/** The colours that stay the same in both themes. */
+/** The colours that stay the same in every theme. */
 export const FIXED_COLORS = {
   headerText: '#FFFFFF',
   shadow: '#000000',

@@ -159,6 +159,13 @@ export const space = {
     belowGroup: 2,
   },
 
+  settings: {
+    /** Between one group of choices and the next. */
+    groupGap: 26,
+    /** Between a group's title, its choices and its note. */
+    titleGap: 10,
+  },
+
   languageSwitch: {
     separator: 12,
   },

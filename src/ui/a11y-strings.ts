@@ -19,7 +19,7 @@ export type A11yStrings = {
   translationNames: { readonly none: string; readonly en: string; readonly fi: string };
   /** The theme button, with the theme shown now (its label is a glyph). */
   theme: string;
-  themeNames: { readonly light: string; readonly dark: string };
+  themeNames: { readonly light: string; readonly sepia: string; readonly dark: string };
   /** What the toolbar's title pill does; its label is the section it names. */
   opensContents: string;
 };
@@ -34,7 +34,7 @@ const fa: A11yStrings = {
   translation: 'ترجمه',
   translationNames: { none: 'بدون ترجمه', en: 'انگلیسی', fi: 'فنلاندی' },
   theme: 'رنگ\u200cبندی',
-  themeNames: { light: 'روشن', dark: 'تیره' },
+  themeNames: { light: 'روشن', sepia: 'کاغذی', dark: 'تیره' },
   opensContents: 'فهرست مطالب را می\u200cگشاید',
 };
 
@@ -48,7 +48,7 @@ const en: A11yStrings = {
   translation: 'Translation',
   translationNames: { none: 'none', en: 'English', fi: 'Finnish' },
   theme: 'Theme',
-  themeNames: { light: 'light', dark: 'dark' },
+  themeNames: { light: 'light', sepia: 'sepia', dark: 'dark' },
   opensContents: 'Opens the contents',
 };
 
@@ -62,7 +62,7 @@ const fi: A11yStrings = {
   translation: 'Käännös',
   translationNames: { none: 'ei käännöstä', en: 'englanti', fi: 'suomi' },
   theme: 'Teema',
-  themeNames: { light: 'vaalea', dark: 'tumma' },
+  themeNames: { light: 'vaalea', sepia: 'seepia', dark: 'tumma' },
   opensContents: 'Avaa sisällysluettelon',
 };
 

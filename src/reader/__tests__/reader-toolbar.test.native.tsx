@@ -56,13 +56,14 @@ beforeEach(async () => {
 describe('text size', () => {
   // A stored scale off the steps is shown at the nearest step; a disabled button stores nothing.
   test.each<[number, number, number | 'disabled', number | 'disabled']>([
-    [1, 1, 1.15, 0.85],
-    [1.5, 1.5, 'disabled', 1.3],
-    [0.85, 0.85, 1, 'disabled'],
-    [1.2, 1.15, 1.3, 1],
-    [1.4, 1.3, 1.5, 1.15],
-    [2, 1.5, 'disabled', 1.3],
-    [0.5, 0.85, 1, 'disabled'],
+    [1, 1, 1.08, 0.92],
+    [1.5, 1.5, 1.65, 1.4],
+    [2, 2, 'disabled', 1.8],
+    [0.85, 0.85, 0.92, 'disabled'],
+    [1.2, 1.22, 1.3, 1.15],
+    [1.45, 1.4, 1.5, 1.3],
+    [3, 2, 'disabled', 1.8],
+    [0.5, 0.85, 0.92, 'disabled'],
   ])('from %f, shown as %f, "+" gives %s and "−" gives %s', async (fontScale, shown, larger, smaller) => {
     for (const [testID, expected] of [
       ['font-larger', larger],
@@ -87,17 +88,18 @@ describe('text size', () => {
     }
   });
 
-  test('"+" walks from the smallest size to the largest in four growing steps, and "−" (a minus sign) walks back', async () => {
+  test('"+" walks from the smallest size to twice the usual in growing steps, and "−" (a minus sign) walks back', async () => {
     await renderToolbar({ fontScale: 0.85 });
     const scales = [latest.settings?.fontScale ?? 0];
     while (!screen.getByTestId('font-larger').props.accessibilityState.disabled) {
       press('font-larger');
       scales.push(latest.settings?.fontScale ?? 0);
     }
-    expect(scales).toHaveLength(5);
+    expect(scales).toHaveLength(12);
+    expect(scales.at(-1)).toBe(2);
     for (let step = 1; step < scales.length; step += 1) expect(scales[step]).toBeGreaterThan(scales[step - 1]);
     expect(screen.getByText('\u2212')).toBeTruthy();
-    const back = [scales[4]];
+    const back = [scales[11]];
     while (!screen.getByTestId('font-smaller').props.accessibilityState.disabled) {
       press('font-smaller');
       back.push(latest.settings?.fontScale ?? 0);
@@ -121,30 +123,37 @@ test('the translation button cycles none, English, Finnish and back, naming the 
 });
 
 describe('the theme button', () => {
-  test.each<[string, Scheme, string, string, string]>([
-    ['light', 'dark', '☾', 'dark', '☀'],
-    ['dark', 'light', '☀', 'light', '☾'],
-    ['system', 'light', '☾', 'dark', '☀'],
-    ['system', 'unspecified', '☾', 'dark', '☀'],
+  test.each<[object, Scheme, string, string, string, string]>([
+    [{ themePreference: 'light' }, 'dark', '☾', 'sepia', '☾', 'sepia'],
+    [{ themePreference: 'light', sepia: true }, 'light', '☾', 'dark', '☀', 'dark'],
+    [{ themePreference: 'dark' }, 'light', '☀', 'light', '☾', 'light'],
+    [{ themePreference: 'system' }, 'light', '☾', 'dark', '☀', 'dark'],
+    [{ themePreference: 'system' }, 'unspecified', '☾', 'dark', '☀', 'dark'],
     // The look is dark already: the first tap stores the same look, the next turns it light.
-    ['system', 'dark', '☀', 'dark', '☀'],
-  ])('preference %s, system %s: shows %s; a tap stores %s and shows %s', async (preference, system, before, stored, after) => {
+    [{ themePreference: 'system' }, 'dark', '☀', 'dark', '☀', 'dark'],
+  ])('stored %j, system %s: shows %s; a tap chooses %s and shows %s', async (stored, system, before, chosen, after, theme) => {
     scheme = system;
-    await renderToolbar({ themePreference: preference });
+    await renderToolbar(stored);
     expect(screen.getByText(before)).toBeTruthy();
     press('theme-switch');
-    expect(latest.settings?.themePreference).toBe(stored);
+    expect(latest.settings?.themeChoice).toBe(chosen);
     expect(screen.getByText(after)).toBeTruthy();
-    expect(latest.settings?.theme).toBe(after === '☀' ? 'dark' : 'light');
+    expect(latest.settings?.theme).toBe(theme);
   });
 
-  test('from a dark system, the second tap stores light', async () => {
+  test('from a dark system, the second tap stores light; sepia is stored as light with the flag, and leaving it takes the flag away', async () => {
     scheme = 'dark';
     await renderToolbar();
     press('theme-switch');
     press('theme-switch');
-    expect((await storedSettings()).themePreference).toBe('light');
+    expect(await storedSettings()).toMatchObject({ themePreference: 'light' });
     expect(screen.getByText('☾')).toBeTruthy();
+    press('theme-switch');
+    expect(await storedSettings()).toMatchObject({ themePreference: 'light', sepia: true });
+    press('theme-switch');
+    const stored = await storedSettings();
+    expect(stored.themePreference).toBe('dark');
+    expect(stored).not.toHaveProperty('sepia');
   });
 
   test('names the theme shown, in the interface language', async () => {

@@ -98,10 +98,10 @@ test.each([Number.NaN, 0, -1, Number.POSITIVE_INFINITY])('a stored fontScale of 
 });
 
 test.each([
-  [1000, 1.5],
+  [1000, 2],
   [1e-9, 0.85],
-  [1e308, 1.5],
-  [1.2, 1.15],
+  [1e308, 2],
+  [1.2, 1.22],
 ])('a stored fontScale of %p is shown at the text-size step %p and kept until changed', async (storedScale, shown) => {
   await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ fontScale: storedScale }));
   const { result } = await renderSettings();
@@ -195,26 +195,69 @@ test('a failed write keeps the change in memory; the next write stores the compl
 });
 
 test.each([
-  ['system', 'light', 'light'],
-  ['system', 'dark', 'dark'],
-  ['system', 'unspecified', 'light'],
-  ['light', 'dark', 'light'],
-  ['dark', 'light', 'dark'],
-] as const)('preference %s with system scheme %s gives %s', async (preference, system, theme) => {
+  ['{"themePreference":"system"}', 'light', 'automatic', 'light'],
+  ['{"themePreference":"system"}', 'dark', 'automatic', 'dark'],
+  ['{"themePreference":"system"}', 'unspecified', 'automatic', 'light'],
+  // The sepia flag qualifies light alone.
+  ['{"themePreference":"system","sepia":true}', 'light', 'automatic', 'light'],
+  ['{"themePreference":"light"}', 'dark', 'light', 'light'],
+  ['{"themePreference":"light","sepia":true}', 'dark', 'sepia', 'sepia'],
+  ['{"themePreference":"dark","sepia":true}', 'light', 'dark', 'dark'],
+  ['{"themePreference":"dark"}', 'light', 'dark', 'dark'],
+] as const)('stored %s with system scheme %s: the choice %s, the theme %s', async (text, system, choice, theme) => {
   scheme = system;
-  await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ themePreference: preference }));
+  await AsyncStorage.setItem(SETTINGS_KEY, text);
   const { result } = await renderSettings();
+  expect(result.current.themeChoice).toBe(choice);
   expect(result.current.theme).toBe(theme);
   expect(result.current.palette).toBe(palettes[theme]);
 });
 
-test('with preference "system" the theme follows the system scheme as it switches', async () => {
+test.each([
+  ['automatic', { themePreference: 'system' }],
+  ['light', { themePreference: 'light' }],
+  ['sepia', { themePreference: 'light', sepia: true }],
+  ['dark', { themePreference: 'dark' }],
+] as const)('choosing %s stores %j over any earlier sepia, in one write', async (choice, members) => {
+  await AsyncStorage.setItem(SETTINGS_KEY, '{"fontScale":1,"translation":"none","themePreference":"light","sepia":true}');
+  const { result } = await renderSettings();
+  const setItem = jest.spyOn(AsyncStorage, 'setItem');
+  setItem.mockClear();
+  act(() => result.current.setThemeChoice(choice));
+  await settleStorage();
+  expect(setItem).toHaveBeenCalledTimes(1);
+  expect(await stored()).toEqual({ fontScale: 1, translation: 'none', ...members });
+});
+
+test('an interface language of its own: the translation then changes the text alone', async () => {
+  const { result } = await renderSettings();
+  act(() => result.current.setInterfaceLanguage('en'));
+  expect(result.current.lang).toBe('en');
+  act(() => result.current.setTranslation('fi'));
+  expect(result.current).toMatchObject({ lang: 'en', translation: 'fi' });
+  act(() => result.current.setTranslation('none'));
+  expect(result.current.lang).toBe('en');
+  act(() => result.current.setInterfaceLanguage('translation'));
+  expect(result.current.lang).toBe('fa');
+  act(() => result.current.setTranslation('fi'));
+  expect(result.current.lang).toBe('fi');
+  await waitFor(async () => expect(await stored()).toEqual({ fontScale: 1, translation: 'fi', themePreference: 'system' }));
+});
+
+test('the automatic theme follows the system scheme as it switches, also once chosen again after sepia', async () => {
   const { result, rerender } = await renderSettings();
   expect(result.current.theme).toBe('light');
   scheme = 'dark';
   rerender({});
   expect(result.current.theme).toBe('dark');
   expect(result.current.palette).toBe(palettes.dark);
+  act(() => result.current.setThemeChoice('sepia'));
+  expect(result.current.theme).toBe('sepia');
+  act(() => result.current.setThemeChoice('automatic'));
+  expect(result.current.theme).toBe('dark');
+  scheme = 'light';
+  rerender({});
+  expect(result.current.theme).toBe('light');
 });
 
 test('useSettings outside the provider fails with its message', () => {

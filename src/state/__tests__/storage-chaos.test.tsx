@@ -600,7 +600,8 @@ async function quiesce(world: ChaosWorld, model: Model, launch: Launch) {
 /** A fresh launch with storage working reads back what the last launch ended with. */
 async function readBack(world: ChaosWorld, model: Model) {
   const expected = model.intended();
-  const expectedSettings = effectiveSettings(model.settings());
+  const inForce = effectiveSettings(model.settings());
+  const expectedSettings = { fontScale: inForce.fontScale, translation: inForce.translation, themePreference: inForce.themePreference };
   const storedPosition = positionIn(world.disk.get(POSITION_KEY));
   const launch = startLaunch(world, model);
   mountList(launch);
