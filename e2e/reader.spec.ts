@@ -159,6 +159,9 @@ test('the theme, translation and size buttons change the passages, and the choic
   await expect(persian).toHaveCSS('color', rgb(palettes.light.quote));
   await expect(persian).toHaveCSS('font-size', '17px');
 
+  // Light, then sepia, then dark.
+  await page.getByTestId('theme-switch').click();
+  await expect(persian).toHaveCSS('color', rgb(palettes.sepia.quote));
   await page.getByTestId('theme-switch').click();
   await expect(persian).toHaveCSS('color', rgb(palettes.dark.quote));
   await page.getByTestId('translation-cycle').click();
@@ -166,15 +169,15 @@ test('the theme, translation and size buttons change the passages, and the choic
   await expect(english).toHaveCSS('color', rgb(palettes.dark.inkSecondary));
   await expect(page.getByTestId('translation-cycle')).toHaveText('EN');
   await page.getByTestId('font-larger').click();
-  await expect(persian).toHaveCSS('font-size', '19.55px');
-  await expect(english).toHaveCSS('font-size', '16.675px');
+  await expect(persian).toHaveCSS('font-size', '18.36px');
+  await expect(english).toHaveCSS('font-size', '15.66px');
 
   await page.reload();
-  await expect(english).toHaveCSS('font-size', '16.675px');
+  await expect(english).toHaveCSS('font-size', '15.66px');
   await expect(persian).toHaveCSS('color', rgb(palettes.dark.quote));
   await expect(page.getByTestId('theme-switch')).toHaveText('☀');
   await expect(page.getByTestId('translation-cycle')).toHaveText('EN');
-  expect(await stored(page, 'reader-settings-v1')).toMatchObject({ themePreference: 'dark', translation: 'en', fontScale: 1.15 });
+  expect(await stored(page, 'reader-settings-v1')).toMatchObject({ themePreference: 'dark', translation: 'en', fontScale: 1.08 });
 });
 
 test('the list scrolls when dragged on the toolbar scrim and between its buttons', async ({ page }) => {

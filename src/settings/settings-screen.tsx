@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrnateFrame } from '../frame/ornate-frame';
 import { commonStrings } from '../i18n/common-strings';
@@ -11,9 +11,9 @@ import { THEME_CHOICES, type ThemeChoice } from '../state/theme-choice';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { type Choice, ChoiceRow } from '../ui/choice-row';
-import { uiRowStyle } from '../ui/text-style';
 import { SizeStepper } from './size-stepper';
 import { settingsStrings } from './strings';
+import { SwitchRow } from './switch-row';
 
 const INTERFACE_LANGUAGES = ['translation', 'fa', 'en', 'fi'] as const satisfies readonly InterfaceLanguage[];
 const TRANSLATIONS = ['none', 'en', 'fi'] as const satisfies readonly Translation[];
@@ -24,7 +24,7 @@ const LINE_SPACINGS = ['tight', 'normal', 'loose'] as const satisfies readonly L
 export function SettingsScreen() {
   const settings = useSettings();
   const { palette } = settings;
-  const { t: s, lang, align } = useStrings(settingsStrings);
+  const { t: s, align } = useStrings(settingsStrings);
   const common = useStrings(commonStrings).t;
   const step = nearestStepIndex(settings.fontScale);
   const last = FONT_STEPS.length - 1;
@@ -105,17 +105,7 @@ export function SettingsScreen() {
           />
         </Group>
         <Group title={s.history}>
-          <View style={[styles.switchRow, uiRowStyle(lang)]}>
-            <Text style={[styles.switchLabel, align, { color: palette.ink }]}>{s.historyOn}</Text>
-            <Switch
-              testID="settings-history"
-              value={settings.historyOn}
-              onValueChange={settings.setHistoryOn}
-              accessibilityLabel={s.historyOn}
-              trackColor={{ false: palette.outline, true: palette.accent }}
-              thumbColor={palette.surface}
-            />
-          </View>
+          <SwitchRow testID="settings-history" label={s.historyOn} on={settings.historyOn} onChange={settings.setHistoryOn} />
         </Group>
       </ScrollView>
     </OrnateFrame>
@@ -146,13 +136,4 @@ const styles = StyleSheet.create({
   },
   groupTitle: typeScale.listHeader,
   note: typeScale.sectionDetails,
-  switchRow: {
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.settings.titleGap,
-  },
-  switchLabel: {
-    ...typeScale.option,
-    flexShrink: 1,
-  },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSettings } from '../state/settings';
-import { radii, space, touchOutset } from '../theme/spacing';
+import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { FocusRingPressable } from './focus-ring-pressable';
 import { uiRowStyle } from './text-style';
@@ -68,7 +68,10 @@ const styles = StyleSheet.create({
   touch: {
     paddingVertical: OUTSET,
   },
+  // A word as short as "باز" still makes a chip a finger wide.
   choice: {
+    minWidth: TOUCH_TARGET,
+    alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: radii.pill,
     paddingHorizontal: space.find.chip.horizontal,

@@ -14,9 +14,8 @@ async function press(testID: string) {
   await settleStorage();
 }
 
-async function switchHistory(on: boolean) {
-  fireEvent(screen.getByTestId('settings-history'), 'valueChange', on);
-  await settleStorage();
+function historyOn(): boolean {
+  return screen.getByRole('switch').props.accessibilityState.checked;
 }
 
 async function openSettings(stored: StoredRecords = {}) {
@@ -40,7 +39,7 @@ test.each([
   expect(screen.getByTestId(`settings-translation-${settings.translation}`)).toBeChecked();
   expect(screen.getByTestId('settings-spacing-normal')).toBeChecked();
   expect(screen.getByTestId('settings-translation-size-1')).toBeChecked();
-  expect(screen.getByTestId('settings-history').props.value).toBe(true);
+  expect(historyOn()).toBe(true);
 });
 
 test.each([
@@ -91,10 +90,11 @@ test('the text size steps from the usual size up to twice it and down to the sma
 
 test('the reading history is on until switched off, and off is stored', async () => {
   await openSettings();
-  await switchHistory(false);
+  await press('settings-history');
   expect((await storedSettings()).historyOn).toBe(false);
-  expect(screen.getByTestId('settings-history').props.value).toBe(false);
-  await switchHistory(true);
+  expect(historyOn()).toBe(false);
+  await press('settings-history');
+  expect(historyOn()).toBe(true);
   expect(await storedSettings()).not.toHaveProperty('historyOn');
 });
 
