@@ -5,7 +5,8 @@ import { expect, test } from './fixtures';
 import { shippedVolume } from './shipped';
 
 // Every section of the shipped volumes with 30 passages or more, opened at three seeded passages,
-// at two text sizes, with and without a translation: the reader lands with the passage's top at
+// at two text sizes with and without a translation, and in one setting of each other kind (the
+// largest size, each line spacing, a larger translation): the reader lands with the passage's top at
 // the list's top edge, saves that passage and no more, and five rounds of continue reading keep
 // it there. One page per volume and setting: the settings go into the storage before the app
 // starts, every place is opened by its address inside the running app (a round of continue
@@ -120,7 +121,12 @@ async function runPlaces(page: Page, jobs: Job[]): Promise<string[]> {
   );
 }
 
-type Setting = { fontScale: number; translation: 'none' | 'en' };
+type Setting = {
+  fontScale: number;
+  translation: 'none' | 'en';
+  lineSpacing?: 'tight' | 'loose';
+  translationScale?: number;
+};
 
 /** A page of its own, with the settings in its storage before the app starts, and every page
  * error and console error it shows collected. */
@@ -146,32 +152,43 @@ async function settledPage(browser: Browser, baseURL: string, setting: Setting, 
 
 test.describe.configure({ mode: 'parallel' });
 
-for (const fontScale of [1, 1.5]) {
-  for (const translation of ['none', 'en'] as const) {
-    for (const bookId of ['book1', 'book2', 'book3']) {
-      const places = placesOf(bookId);
-      test(`${bookId}, text size ${fontScale}, translation ${translation}: ${places.length} places opened and continued ${ROUNDS} times`, async ({
-        browser,
-        baseURL,
-      }) => {
-        test.setTimeout(600_000);
-        const jobs = places.map(({ section, index }) => ({
-          bookId,
-          sectionId: section.id,
-          index,
-          passageId: section.passages[index].id,
-        }));
-        const errors: string[] = [];
-        const pages = await Promise.all(
-          Array.from({ length: PAGES }, () => settledPage(browser, baseURL ?? '', { fontScale, translation }, errors)),
-        );
-        const faults = (
-          await Promise.all(pages.map((page, part) => runPlaces(page, jobs.filter((_, index) => index % PAGES === part))))
-        ).flat();
-        await Promise.all(pages.map((page) => page.context().close()));
-        expect(faults).toEqual([]);
-        expect(errors, 'errors seen in the pages').toEqual([]);
-      });
-    }
+// The text sizes and translations, then one of each other way of setting the type: the
+// largest size, the tightest and the loosest line spacing, a translation larger than the Persian.
+const SETTINGS: readonly Setting[] = [
+  ...[1, 1.5].flatMap((fontScale) => (['none', 'en'] as const).map((translation) => ({ fontScale, translation }))),
+  { fontScale: 2, translation: 'none' },
+  { fontScale: 1, translation: 'none', lineSpacing: 'tight' },
+  { fontScale: 1.22, translation: 'en', lineSpacing: 'loose' },
+  { fontScale: 1, translation: 'en', translationScale: 1.3 },
+];
+
+function settingName({ fontScale, translation, lineSpacing, translationScale }: Setting): string {
+  const more = [lineSpacing && `${lineSpacing} lines`, translationScale && `translation at ${translationScale}`].filter(Boolean);
+  return [`text size ${fontScale}`, `translation ${translation}`, ...more].join(', ');
+}
+
+for (const setting of SETTINGS) {
+  for (const bookId of ['book1', 'book2', 'book3']) {
+    const places = placesOf(bookId);
+    test(`${bookId}, ${settingName(setting)}: ${places.length} places opened and continued ${ROUNDS} times`, async ({
+      browser,
+      baseURL,
+    }) => {
+      test.setTimeout(600_000);
+      const jobs = places.map(({ section, index }) => ({
+        bookId,
+        sectionId: section.id,
+        index,
+        passageId: section.passages[index].id,
+      }));
+      const errors: string[] = [];
+      const pages = await Promise.all(Array.from({ length: PAGES }, () => settledPage(browser, baseURL ?? '', setting, errors)));
+      const faults = (
+        await Promise.all(pages.map((page, part) => runPlaces(page, jobs.filter((_, index) => index % PAGES === part))))
+      ).flat();
+      await Promise.all(pages.map((page) => page.context().close()));
+      expect(faults).toEqual([]);
+      expect(errors, 'errors seen in the pages').toEqual([]);
+    });
   }
 }

@@ -50,6 +50,7 @@ describe('start-up', () => {
       'Vazirmatn_500Medium',
       'Vazirmatn_600SemiBold',
       'Vazirmatn_700Bold',
+      'NotoNaskhArabic_500Medium',
     ]);
 
     const homeShownWhenHidden: boolean[] = [];

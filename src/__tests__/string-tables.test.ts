@@ -106,7 +106,7 @@ test.each([
   ['fa continueReading', homeStrings.fa.continueReading, 'ادامهٔ مطالعه'],
   ['en pagesRange', contentsStrings.en.pagesRange(1, 594, 594), 'Pages 1\u2013594 of 594'],
   ['fa noBookmarks', bookmarksStrings.fa.noBookmarks, 'هنوز نشانی ثبت نشده است. هنگام مطالعه\u060c نشانهٔ بالای صفحه را بزنید.'],
-  ['fa savedOn', backupStrings.fa.savedOn(new Date(2024, 2, 5)), `ذخیره${ZWNJ}شده در ۵ مارس ۲۰۲۴`],
+  ['fa savedOn', backupStrings.fa.savedOn(new Date(2024, 2, 5)), `ذخیره${ZWNJ}شده در ۱۵ اسفند ۱۴۰۲`],
   ['fi savedOn', backupStrings.fi.savedOn(new Date(2024, 2, 5)), 'Tallennettu 5.3.2024'],
   ['fa noResults', searchStrings.fa.noResults, `نتیجه${ZWNJ}ای یافت نشد`],
   ['fa pageHit', searchStrings.fa.pageHit(1), 'رفتن به صفح\u0647\u0654 ۱'],

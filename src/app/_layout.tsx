@@ -1,5 +1,6 @@
-// Each face by its own path: the package's index requires all nine weights, and every one it
+// Each face by its own path: a package's index requires all its weights, and every one it
 // names is bundled.
+import { NotoNaskhArabic_500Medium } from '@expo-google-fonts/noto-naskh-arabic/500Medium';
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { Vazirmatn_500Medium } from '@expo-google-fonts/vazirmatn/500Medium';
 import { Vazirmatn_600SemiBold } from '@expo-google-fonts/vazirmatn/600SemiBold';
@@ -25,6 +26,7 @@ const FACES = {
   Vazirmatn_500Medium,
   Vazirmatn_600SemiBold,
   Vazirmatn_700Bold,
+  NotoNaskhArabic_500Medium,
 };
 
 const SCREEN_OPTIONS = { headerShown: false, animation: 'fade' } as const;

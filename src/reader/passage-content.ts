@@ -2,6 +2,7 @@
  * the reader, which estimates how tall passages it has not drawn yet will be. A new way of
  * showing passages adds its blocks here, and both follow. */
 
+import { originalLanguage } from '../library/text-language';
 import type { Passage } from '../library/types';
 import type { Translation } from '../state/settings-record';
 import type { PassageRoleName } from '../theme/type-scale';
@@ -24,19 +25,34 @@ export function translationText(passage: Passage, translation: Translation): str
 }
 
 /** The kinds of text block a passage is made of: each is set in one role of the type scale,
- * and a ruled block stands below a hairline rule. */
+ * a ruled block stands below a hairline rule, and a translation's block takes the
+ * translation's own size. */
 export const PASSAGE_BLOCKS = {
-  persianHeading: { role: 'passageHeading', ruled: false },
-  translatedHeading: { role: 'passageHeading', ruled: false },
-  persianBody: { role: 'passageBody', ruled: false },
-  persianQuote: { role: 'passageQuote', ruled: false },
-  plainTranslation: { role: 'plainTranslation', ruled: false },
-  ruledTranslation: { role: 'ruledTranslation', ruled: true },
+  persianHeading: { role: 'passageHeading', ruled: false, translation: false },
+  translatedHeading: { role: 'passageHeading', ruled: false, translation: true },
+  persianBody: { role: 'passageBody', ruled: false, translation: false },
+  persianQuote: { role: 'passageQuote', ruled: false, translation: false },
+  /** A quotation in Arabic, set in the naskh face. */
+  arabicQuote: { role: 'passageArabic', ruled: false, translation: false },
+  plainTranslation: { role: 'plainTranslation', ruled: false, translation: true },
+  ruledTranslation: { role: 'ruledTranslation', ruled: true, translation: true },
   /** A heading's translation beneath its Persian. */
-  pairedHeading: { role: 'pairedHeading', ruled: false },
+  pairedHeading: { role: 'pairedHeading', ruled: false, translation: true },
   /** A body passage's translation beneath its Persian, at the size it has when shown alone. */
-  pairedTranslation: { role: 'plainTranslation', ruled: true },
-} as const satisfies Record<string, { role: PassageRoleName; ruled: boolean }>;
+  pairedTranslation: { role: 'plainTranslation', ruled: true, translation: true },
+} as const satisfies Record<string, { role: PassageRoleName; ruled: boolean; translation: boolean }>;
+
+// A passage's text never changes, so whether a quotation is Arabic is worked out once.
+const arabic = new WeakMap<Passage, boolean>();
+
+function isArabic(passage: Passage): boolean {
+  let found = arabic.get(passage);
+  if (found === undefined) {
+    found = originalLanguage(passage.fa) === 'ar';
+    arabic.set(passage, found);
+  }
+  return found;
+}
 
 export type BlockKind = keyof typeof PASSAGE_BLOCKS;
 
@@ -71,6 +87,6 @@ export function passageBlocks(passage: Passage, translated: string | undefined, 
         : { kind: 'plainTranslation', text: translated },
     ];
   }
-  const persian: PassageBlock = { kind: 'persianQuote', text: passage.fa };
+  const persian: PassageBlock = { kind: isArabic(passage) ? 'arabicQuote' : 'persianQuote', text: passage.fa };
   return translated === undefined ? [persian] : [persian, { kind: 'ruledTranslation', text: translated }];
 }

@@ -6,7 +6,7 @@
 import type { Passage } from '../library/types';
 import type { Translation } from '../state/settings-record';
 import { space } from '../theme/spacing';
-import { type MeasuredRole, scaledRole } from '../theme/type-scale';
+import { type MeasuredRole, type PassageType, scaledRole } from '../theme/type-scale';
 import { type BlockKind, PASSAGE_BLOCKS, passageBlocks, translationText } from './passage-content';
 
 /** Average advance of one UTF-16 code unit, in ems of its role, fitted to Vazirmatn on the
@@ -17,6 +17,7 @@ const ADVANCE_EM = {
   translatedHeading: 0.5,
   persianBody: 0.425,
   persianQuote: 0.26,
+  arabicQuote: 0.22,
   plainTranslation: 0.475,
   ruledTranslation: 0.465,
   pairedHeading: 0.49,
@@ -27,9 +28,9 @@ const ADVANCE_EM = {
  * comfortable book page. The Persian is set to the same width. */
 const MEASURE_CHARACTERS = 70;
 
-/** The widest the reader sets its passages, at a font scale. */
-export function readableMeasure(fontScale: number): number {
-  const { fontSize } = scaledRole('plainTranslation', fontScale);
+/** The widest the reader sets its passages, in a type. */
+export function readableMeasure(type: PassageType): number {
+  const { fontSize } = scaledRole('plainTranslation', type, true);
   return Math.round(MEASURE_CHARACTERS * fontSize * ADVANCE_EM.plainTranslation);
 }
 
@@ -52,20 +53,20 @@ export type EstimateOptions = {
   translation: Translation;
   /** The Persian stays above a translation (off when absent). */
   withOriginal?: boolean;
-  fontScale: number;
+  type: PassageType;
   /** The width the passage's text is set in. */
   width: number;
 };
 
 export function estimatePassageHeight(
   passage: Passage,
-  { translation, withOriginal, fontScale, width }: EstimateOptions,
+  { translation, withOriginal, type, width }: EstimateOptions,
 ): number {
   let height = 0;
   for (const block of passageBlocks(passage, translationText(passage, translation), withOriginal)) {
-    const { role, ruled } = PASSAGE_BLOCKS[block.kind];
+    const { role, ruled, translation: translated } = PASSAGE_BLOCKS[block.kind];
     if (ruled) height += 2 * space.passage.rule + HAIRLINE;
-    height += textBlockHeight(block.text, scaledRole(role, fontScale), ADVANCE_EM[block.kind], width);
+    height += textBlockHeight(block.text, scaledRole(role, type, translated), ADVANCE_EM[block.kind], width);
   }
   return height;
 }

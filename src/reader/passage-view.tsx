@@ -7,7 +7,7 @@ import { useSettings } from '../state/settings';
 import { fonts } from '../theme/fonts';
 import type { Palette } from '../theme/palettes';
 import { radii, space } from '../theme/spacing';
-import { scaledRole } from '../theme/type-scale';
+import { type PassageType, scaledRole } from '../theme/type-scale';
 import { pinnedLtr } from '../ui/layout-direction';
 import { languageProps, PARAGRAPH } from '../ui/text-language';
 import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, type UiAlign } from '../ui/text-style';
@@ -47,6 +47,7 @@ const BLOCK_LOOK = {
   translatedHeading: { colour: 'heading', align: LEFT_TO_RIGHT, selectable: false, lines: NOT_BALANCED },
   persianBody: { colour: 'ink', align: RIGHT_TO_LEFT, selectable: true, lines: BALANCED_LINES },
   persianQuote: { colour: 'quote', align: RIGHT_TO_LEFT, selectable: true, lines: BALANCED_LINES },
+  arabicQuote: { colour: 'quote', align: RIGHT_TO_LEFT, selectable: true, lines: BALANCED_LINES },
   plainTranslation: { colour: 'ink', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
   ruledTranslation: { colour: 'inkSecondary', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
   pairedHeading: { colour: 'heading', align: LEFT_TO_RIGHT, selectable: false, lines: NOT_BALANCED },
@@ -61,13 +62,13 @@ type BlockTextProps = {
   /** The language of the translation the passage shows, if any. */
   translated: TextLanguage | undefined;
   palette: Palette;
-  fontScale: number;
+  type: PassageType;
   marked?: MarkedRun;
   testID?: string;
 };
 
 function isPersianBlock(kind: BlockKind): boolean {
-  return kind === 'persianHeading' || kind === 'persianBody' || kind === 'persianQuote';
+  return kind === 'persianHeading' || kind === 'persianBody' || kind === 'persianQuote' || kind === 'arabicQuote';
 }
 
 function isHeadingBlock(kind: BlockKind): boolean {
@@ -83,8 +84,9 @@ function blockLanguage(block: PassageBlock, translated: TextLanguage | undefined
 // A heading of the text sits below the chapter's title, which heads the screen.
 const HEADING = { role: 'heading', 'aria-level': 2 } as const;
 
-function BlockText({ block, translated, palette, fontScale, marked, testID }: BlockTextProps) {
+function BlockText({ block, translated, palette, type, marked, testID }: BlockTextProps) {
   const look = BLOCK_LOOK[block.kind];
+  const { role, translation } = PASSAGE_BLOCKS[block.kind];
   const run = marked && marked.inPersian === isPersianBlock(block.kind) && marked.end <= block.text.length ? marked : undefined;
   return (
     <Text
@@ -92,8 +94,11 @@ function BlockText({ block, translated, palette, fontScale, marked, testID }: Bl
       {...(isHeadingBlock(block.kind) ? HEADING : PARAGRAPH)}
       {...languageProps(blockLanguage(block, translated))}
       selectable={look.selectable}
+      // The phone's own text size is in the type already, limited so that the estimates, which
+      // count it, stay true: the platform must not scale the text again.
+      allowFontScaling={false}
       {...look.lines}
-      style={[look.align, scaledRole(PASSAGE_BLOCKS[block.kind].role, fontScale), { color: palette[look.colour] }]}
+      style={[look.align, scaledRole(role, type, translation), { color: palette[look.colour] }]}
     >
       {run ? (
         <>
@@ -126,7 +131,7 @@ function PassageViewInner({
   onNotePress,
   overlay,
 }: PassageViewProps) {
-  const { palette, fontScale, translation, withOriginal } = useSettings();
+  const { palette, passageType, translation, withOriginal } = useSettings();
   const blocks = passageBlocks(passage, translationText(passage, translation), withOriginal);
   const translated = translation === 'none' ? undefined : translation;
   const testID = `passage-${passage.id}`;
@@ -137,7 +142,7 @@ function PassageViewInner({
       block={block}
       translated={translated}
       palette={palette}
-      fontScale={fontScale}
+      type={passageType}
       marked={marked}
     />
   );

@@ -102,7 +102,7 @@ function passageKey(passage: Passage): string {
 
 /** One section's passages in a list, between its header and the way on to the next. */
 function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, query }: SectionReaderProps) {
-  const { translation, withOriginal, fontScale } = useSettings();
+  const { translation, withOriginal, passageType } = useSettings();
   const { lang, t, n } = useUi();
   const router = useRouter();
   const bookmarkKeys = useBookmarkKeys();
@@ -111,7 +111,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
   const passages = section.passages;
   const title = sectionTitle(section, lang);
 
-  const reading = useReadingPlace({ bookId, sectionId, passages, at, fraction, fontScale, translation, withOriginal });
+  const reading = useReadingPlace({ bookId, sectionId, passages, at, fraction, type: passageType, translation, withOriginal });
   const { listRef, start, currentIndex, highlightIndex, onScroll: notePlace } = reading;
   const startIndex = start.index;
   const keyboardScroll = useKeyboardScroll(title, listRef);
@@ -127,7 +127,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
 
   const texts = useMemo(() => headerTexts(section, translation, t, n), [n, section, t, translation]);
   const estimateHeader = useCallback((width: number) => estimateHeaderHeight(title, texts, width), [texts, title]);
-  const geometry = useListGeometry({ passages, translation, withOriginal, fontScale, start, estimateHeader });
+  const geometry = useListGeometry({ passages, translation, withOriginal, type: passageType, start, estimateHeader });
   const { row, estimated } = geometry;
 
   // The run the search found, in the text that shows it now: the Persian, or the translation

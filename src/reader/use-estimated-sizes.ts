@@ -4,12 +4,13 @@ import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 import type { Passage } from '../library/types';
 import type { Translation } from '../state/settings-record';
 import { estimateAverageItemSize, estimatePassageHeight } from './passage-estimate';
+import type { PassageType } from '../theme/type-scale';
 
 type EstimatedSizesInput = {
   passages: readonly Passage[];
   translation: Translation;
   withOriginal: boolean;
-  fontScale: number;
+  type: PassageType;
   /** The widest the passages' text is set, for a readable measure. */
   measure: number;
   /** Space beside the passages inside the list, on each side. */
@@ -37,14 +38,14 @@ export type EstimatedSizes = {
  * draws and keeps its place through the difference; the closer the first guess, the less the
  * scroll bar and the first frame of a section opened far down are off. */
 export function useEstimatedSizes(input: EstimatedSizesInput): EstimatedSizes {
-  const { passages, translation, withOriginal, fontScale, measure, insetHorizontal, gap, besideList, estimateHeader } = input;
+  const { passages, translation, withOriginal, type, measure, insetHorizontal, gap, besideList, estimateHeader } = input;
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const [listWidth, setListWidth] = useState(windowWidth - besideList);
   const onListLayout = useCallback((event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width), []);
   const width = Math.min(listWidth - 2 * insetHorizontal, measure);
 
   return useMemo(() => {
-    const options = { translation, withOriginal, fontScale, width };
+    const options = { translation, withOriginal, type, width };
     return {
       itemSize: estimateAverageItemSize(passages, { ...options, gap }),
       headerSize: estimateHeader(width),
@@ -55,5 +56,5 @@ export function useEstimatedSizes(input: EstimatedSizesInput): EstimatedSizes {
       },
       onListLayout,
     };
-  }, [estimateHeader, fontScale, gap, listWidth, onListLayout, passages, translation, width, windowHeight, withOriginal]);
+  }, [estimateHeader, type, gap, listWidth, onListLayout, passages, translation, width, windowHeight, withOriginal]);
 }

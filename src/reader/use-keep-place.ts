@@ -3,6 +3,7 @@ import { PixelRatio } from 'react-native';
 
 import type { Translation } from '../state/settings-record';
 import { landedAt, viewOffsetFor } from './reader-place';
+import type { PassageType } from '../theme/type-scale';
 
 /** How long a place is held after a change, or after the list last laid it out: a change that
  * leaves every height as it was moves nothing, and a place still held after that would pull the
@@ -27,7 +28,8 @@ type KeepPlaceInput = {
   /** Where the section opened: held until its passage has been measured when that is inside it. */
   start: Place;
   currentIndex: number;
-  fontScale: number;
+  /** The passages' type: the same object until something in it changes. */
+  type: PassageType;
   translation: Translation;
   withOriginal: boolean;
   /** How far the list's edge lies into a passage now. */
@@ -60,14 +62,14 @@ export type KeptPlace = {
 
 /** Keeps the reader's place (a passage and how far into it) while the list lays passages out
  * again: after opening inside a passage, whose height is known only once it is drawn, and when
- * the text size, the translation or the showing of the original changes. Every passage changes height then, and without this
+ * the type (size, spacing), the translation or the showing of the original changes. Every passage changes height then, and without this
  * the list would keep a pixel distance into the passage, which is another line at another size.
  * Stored settings that arrive after the list has opened count as a change too. */
 export function useKeepPlace({
   listRef,
   start,
   currentIndex,
-  fontScale,
+  type,
   translation,
   withOriginal,
   measuredFraction,
@@ -76,7 +78,7 @@ export function useKeepPlace({
   edgeInto,
 }: KeepPlaceInput): KeptPlace {
   const latestIndex = useRef(currentIndex);
-  const laidOutFor = useRef({ fontScale, translation, withOriginal });
+  const laidOutFor = useRef({ type, translation, withOriginal });
   // Held while the list lays out its first passages: the header, which the list does not keep
   // its place through, may come out taller or shorter than its estimate (or change with stored
   // settings that arrive late), and inside a passage the height that places the reader is known
@@ -126,12 +128,12 @@ export function useKeepPlace({
   // still lies as the reader left it.
   useLayoutEffect(() => {
     const before = laidOutFor.current;
-    if (before.fontScale === fontScale && before.translation === translation && before.withOriginal === withOriginal) {
+    if (before.type === type && before.translation === translation && before.withOriginal === withOriginal) {
       return;
     }
-    laidOutFor.current = { fontScale, translation, withOriginal };
+    laidOutFor.current = { type, translation, withOriginal };
     keep();
-  }, [fontScale, keep, translation, withOriginal]);
+  }, [type, keep, translation, withOriginal]);
 
   // Once per frame, after the list has taken in the sizes that came with this change: the
   // passages above the place and the header may be measured in the same pass.

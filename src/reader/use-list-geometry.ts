@@ -8,6 +8,7 @@ import { readableMeasure } from './passage-estimate';
 import { viewOffsetFor } from './reader-place';
 import { type EstimatedSizes, useEstimatedSizes } from './use-estimated-sizes';
 import type { Place } from './use-keep-place';
+import type { PassageType } from '../theme/type-scale';
 
 /** How much of the section, in screens, must lie below the passage opened at for it to reach
  * the top without room added after the footer. */
@@ -22,7 +23,8 @@ type ListGeometryInput = {
   passages: readonly Passage[];
   translation: Translation;
   withOriginal: boolean;
-  fontScale: number;
+  /** How the passages are set. */
+  type: PassageType;
   /** Where the section opened. */
   start: Place;
   /** The header's height at a given text width. */
@@ -44,23 +46,23 @@ export type ListGeometry = {
 
 /** The reader list's shape: its rows' width, the passages' estimated sizes and where it lands
  * when the section opens down in it. */
-export function useListGeometry({ passages, translation, withOriginal, fontScale, start, estimateHeader }: ListGeometryInput): ListGeometry {
+export function useListGeometry({ passages, translation, withOriginal, type, start, estimateHeader }: ListGeometryInput): ListGeometry {
   const { height: windowHeight } = useWindowDimensions();
   const row = useMemo(
     (): ViewStyle => ({
       width: '100%',
-      maxWidth: readableMeasure(fontScale) + 2 * ROW_SIDES,
+      maxWidth: readableMeasure(type) + 2 * ROW_SIDES,
       alignSelf: 'center',
       paddingHorizontal: ROW_SIDES,
     }),
-    [fontScale],
+    [type],
   );
   const estimated = useEstimatedSizes({
     passages,
     translation,
     withOriginal,
-    fontScale,
-    measure: readableMeasure(fontScale),
+    type,
+    measure: readableMeasure(type),
     insetHorizontal: ROW_SIDES,
     gap: space.reader.passageGap,
     besideList: FRAME_SIDES,

@@ -8,6 +8,7 @@ import { fractionAt } from './reader-place';
 import { readerIndex, startFractionFor, startIndexFor, topmostIndex } from './reader-rules';
 import { type Place, useKeepPlace } from './use-keep-place';
 import { usePositionSaver } from './use-position-saver';
+import type { PassageType } from '../theme/type-scale';
 
 /** How long the passage a section opened at stays highlighted. */
 const HIGHLIGHT_MS = 2600;
@@ -28,7 +29,7 @@ type ReadingPlaceInput = {
   /** The route's passage and share into it to open at, as written in the address. */
   at: string | undefined;
   fraction: string | undefined;
-  fontScale: number;
+  type: PassageType;
   translation: Translation;
   withOriginal: boolean;
 };
@@ -61,7 +62,7 @@ export function useReadingPlace({
   passages,
   at,
   fraction,
-  fontScale,
+  type,
   translation,
   withOriginal,
 }: ReadingPlaceInput): ReadingPlace {
@@ -102,7 +103,7 @@ export function useReadingPlace({
     listRef,
     start,
     currentIndex,
-    fontScale,
+    type,
     translation,
     withOriginal,
     measuredFraction,

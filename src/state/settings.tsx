@@ -1,8 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useColorScheme } from 'react-native';
+import { useColorScheme, useWindowDimensions } from 'react-native';
 
 import type { Lang } from '../library/languages';
 import { type Palette, palettes, type ThemeName } from '../theme/palettes';
+import type { PassageType } from '../theme/type-scale';
+import { LINE_SPACING, passageScale } from './font-steps';
 import {
   DEFAULT_SETTINGS,
   effectiveSettings,
@@ -30,6 +32,9 @@ export type SettingsValue = SettingsInForce & {
   palette: Palette;
   /** The language of the interface in force. */
   lang: Lang;
+  /** How the passages are set: the same object until the size, the spacing, the translation's
+   * size or the phone's text size changes. */
+  passageType: PassageType;
   setFontScale: (fontScale: number) => void;
   setTranslation: (translation: Translation) => void;
   setThemePreference: (themePreference: ThemePreference) => void;
@@ -64,6 +69,8 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   const record = useSyncExternalStore(store.subscribe, store.get, store.get);
   // Follows the system's scheme as it changes (a night schedule), for the automatic theme.
   const systemScheme = useColorScheme();
+  // The phone's own text size, which the passages take on top of the reader's.
+  const systemScale = useWindowDimensions().fontScale;
 
   useEffect(() => {
     store.start();
@@ -87,8 +94,14 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     };
   }, [store]);
 
+  const settings = useMemo(() => effectiveSettings(record), [record]);
+  const { fontScale, lineSpacing, translationScale } = settings;
+  const passageType = useMemo<PassageType>(
+    () => ({ scale: passageScale(fontScale, systemScale), lineSpacing: LINE_SPACING[lineSpacing], translationScale }),
+    [fontScale, lineSpacing, translationScale, systemScale],
+  );
+
   const value = useMemo<SettingsValue>(() => {
-    const settings = effectiveSettings(record);
     const themeChoice = themeChoiceOf(settings);
     const theme = themeFor(themeChoice, systemScheme);
     return {
@@ -98,9 +111,10 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       theme,
       palette: palettes[theme],
       lang: langFor(settings.translation, settings.interfaceLanguage),
+      passageType,
       ...setters,
     };
-  }, [record, systemScheme, setters]);
+  }, [record, settings, systemScheme, passageType, setters]);
 
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }

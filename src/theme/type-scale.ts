@@ -27,6 +27,9 @@ export const typeScale = {
   passageHeading: { fontFamily: fonts.bold, fontSize: 19, lineHeight: 32 },
   passageBody: { fontFamily: fonts.regular, fontSize: 17.5, lineHeight: 35 },
   passageQuote: { fontFamily: fonts.medium, fontSize: 17, lineHeight: 34 },
+  /** An Arabic quotation, in the naskh face, whose letters stand smaller than Vazirmatn's at
+   * one size. */
+  passageArabic: { fontFamily: fonts.naskh, fontSize: 19, lineHeight: 40 },
   frameTitle: { fontFamily: fonts.semibold, fontSize: 17 },
   /** A heading's translation beneath the Persian heading, a step below it. */
   pairedHeading: { fontFamily: fonts.semibold, fontSize: 16.5, lineHeight: 28 },
@@ -58,17 +61,40 @@ export const typeScale = {
   toolbarSubtitle: { fontFamily: fonts.regular, fontSize: 11 },
 } as const satisfies Record<string, TextRole>;
 
-/** The passage roles, which the reader's font scale multiplies. */
+/** The passage roles, which the reader's type multiplies. */
 export type PassageRoleName =
   | 'passageHeading'
   | 'pairedHeading'
   | 'passageBody'
   | 'passageQuote'
+  | 'passageArabic'
   | 'plainTranslation'
   | 'ruledTranslation';
 
-/** A passage role at a font scale: its size and its line height both multiplied. */
-export function scaledRole(role: PassageRoleName, fontScale: number): MeasuredRole {
+/** How the reader sets its passages. */
+export type PassageType = {
+  /** The text size: the reader's own step, with the phone's text size on top. */
+  scale: number;
+  /** Multiplies every line height: the room between the lines. */
+  lineSpacing: number;
+  /** Multiplies the size of a translation, over `scale`. */
+  translationScale: number;
+};
+
+export const USUAL_TYPE: PassageType = { scale: 1, lineSpacing: 1, translationScale: 1 };
+
+/** The least line height of a role, in ems of its size: the naskh face's marks reach 1.41 em
+ * above the baseline and 0.58 below it (its glyphs' bounds), and a line any lower clips them
+ * where the platform cuts the text to its lines (Android). */
+const LEAST_LINE_EM: Partial<Record<PassageRoleName, number>> = { passageArabic: 2 };
+
+/** A passage role in a type: its size multiplied by the scale (and, for a translation, by
+ * the translation's own), its line height by the same and by the spacing, never below what
+ * the face's marks need. */
+export function scaledRole(role: PassageRoleName, type: PassageType, translation = false): MeasuredRole {
   const base: MeasuredRole = typeScale[role];
-  return { ...base, fontSize: base.fontSize * fontScale, lineHeight: base.lineHeight * fontScale };
+  const size = type.scale * (translation ? type.translationScale : 1);
+  const fontSize = base.fontSize * size;
+  const lineHeight = Math.max(base.lineHeight * size * type.lineSpacing, fontSize * (LEAST_LINE_EM[role] ?? 0));
+  return { ...base, fontSize, lineHeight };
 }

@@ -85,9 +85,9 @@ describe('bookmarksMarkdown', () => {
 
   test('is written in Persian with Persian digits, also in the dates and the version', () => {
     const text = bookmarksMarkdown([list[5]], { lang: 'fa', exportedAt: MARCH_5_2024, appVersion: '1.4.0', sectionOf: places });
-    expect(text).toContain('ذخیره\u200cشده در ۵ مارس ۲۰۲۴ · نسخهٔ ۱.۴.۰');
+    expect(text).toContain('ذخیره\u200cشده در ۱۵ اسفند ۱۴۰۲ · نسخهٔ ۱.۴.۰');
     expect(text).toContain('## جلد اول');
-    expect(text).toContain('**صفحهٔ ۹** · ۵ مارس ۲۰۲۴');
+    expect(text).toContain('**صفحهٔ ۹** · ۱۵ اسفند ۱۴۰۲');
     const withoutTitles = text.replace(/^### .*$/gm, '');
     expect(withoutTitles).not.toMatch(/[0-9]/);
   });

@@ -56,11 +56,20 @@ describe('groupedCount', () => {
 
 describe('formatDate', () => {
   test.each([
-    ['fa', new Date(2024, 2, 5), '۵ مارس ۲۰۲۴'],
+    // Persian in the Solar Hijri calendar, the others in the Gregorian.
+    ['fa', new Date(2024, 2, 5), '۱۵ اسفند ۱۴۰۲'],
     ['en', new Date(2024, 2, 5), '5 March 2024'],
     ['fi', new Date(2024, 2, 5), '5.3.2024'],
     ['en', new Date(2023, 11, 31), '31 December 2023'],
-    ['fa', new Date(2025, 0, 1), '۱ ژانویه ۲۰۲۵'],
+    ['fa', new Date(2023, 11, 31), '۱۰ دی ۱۴۰۲'],
+    ['fa', new Date(2025, 0, 1), '۱۲ دی ۱۴۰۳'],
+    // The year turns at the spring equinox: the last day of a leap year's Esfand, then Nowruz.
+    ['fa', new Date(2025, 2, 20), '۳۰ اسفند ۱۴۰۳'],
+    ['fa', new Date(2025, 2, 21), '۱ فروردین ۱۴۰۴'],
+    ['fa', new Date(2024, 8, 22), '۱ مهر ۱۴۰۳'],
+    // Beyond the years the converter knows, a Persian reader still gets a day: the Gregorian one.
+    ['fa', new Date(8.64e15), '۱۳ سپتامبر ۲۷۵۷۶۰'],
+    ['fa', new Date(Date.UTC(100, 0, 15)), '۱۵ ژانویه ۱۰۰'],
   ] as const)('%s writes %p as %p', (lang, date, text) => {
     expect(formatDate(date, lang)).toBe(text);
   });
@@ -88,7 +97,7 @@ test('each language\'s formatters write numbers, counts and dates in that langua
     fi: { line: () => 'kiinteä', plain: 'teksti' },
   });
   const day = new Date(2024, 0, 9);
-  expect(table.fa.line(7, 1200, day)).toBe('۷/۱٬۲۰۰ ۹ ژانویه ۲۰۲۴');
+  expect(table.fa.line(7, 1200, day)).toBe('۷/۱٬۲۰۰ ۱۹ دی ۱۴۰۲');
   expect(table.en.line(7, 1200, day)).toBe('7/1,200 9 January 2024');
   expect([table.fi.line(7, 1200, day), table.fi.plain]).toEqual(['kiinteä', 'teksti']);
 });

@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { settleStorage } from '../../__fixtures__/settle-storage';
 import { passage } from '../../library/__fixtures__/volumes';
 import type { Passage } from '../../library/types';
+import { passageScale } from '../../state/font-steps';
 import { SettingsProvider, type SettingsValue, useSettings } from '../../state/settings';
 import type { Translation } from '../../state/settings-record';
 import { palettes } from '../../theme/palettes';
-import { typeScale } from '../../theme/type-scale';
+import { typeScale, USUAL_TYPE } from '../../theme/type-scale';
 import * as passageContent from '../passage-content';
 import { estimatePassageHeight } from '../passage-estimate';
 import { PassageView } from '../passage-view';
@@ -24,6 +25,12 @@ function tree(item: Passage, { bookmarked = false, highlighted = false }: Flags 
       <PassageView passage={item} bookmarked={bookmarked} highlighted={highlighted} />
     </SettingsProvider>
   );
+}
+
+/** The passages' scale at a text size, with the phone's own text size (the test window's) on
+ * top, as the settings give it to the view and the estimates. */
+function withPhoneSize(fontScale: number): number {
+  return passageScale(fontScale, Dimensions.get('window').fontScale);
 }
 
 async function renderPassage(item: Passage, settings: object = {}, flags: Flags = {}) {
@@ -207,7 +214,7 @@ describe('sizes and faces', () => {
       for (const node of screen.UNSAFE_getAllByType(Text)) drawn += StyleSheet.flatten(node.props.style).lineHeight;
       // The screen draws a rule a hairline thin; the estimate counts a whole unit for it.
       for (const rule of rules()) drawn += rule.marginTop + 1 + rule.paddingTop;
-      const options = { translation: translation as Translation, fontScale, width: 1000 };
+      const options = { translation: translation as Translation, type: { ...USUAL_TYPE, scale: withPhoneSize(fontScale) }, width: 1000 };
       const estimate = estimatePassageHeight(item, options);
       expect(estimate).toBeCloseTo(drawn, 10);
     }
@@ -241,7 +248,7 @@ describe('with the original', () => {
     expect(within(box).getByText('The Prophet said so')).toBeTruthy();
     expect(rules()).toHaveLength(1);
     const alone = StyleSheet.flatten(screen.getByText('The Prophet said so').props.style);
-    expect(alone.fontSize).toBeCloseTo(typeScale.plainTranslation.fontSize * 1.3, 10);
+    expect(alone.fontSize).toBeCloseTo(typeScale.plainTranslation.fontSize * withPhoneSize(1.3), 10);
   });
 
   test.each<[string, Passage, string]>([
@@ -254,7 +261,7 @@ describe('with the original', () => {
       let drawn = 0;
       for (const node of screen.UNSAFE_getAllByType(Text)) drawn += StyleSheet.flatten(node.props.style).lineHeight;
       for (const rule of rules()) drawn += rule.marginTop + 1 + rule.paddingTop;
-      const options = { translation: translation as Translation, withOriginal: true, fontScale, width: 1000 };
+      const options = { translation: translation as Translation, withOriginal: true, type: { ...USUAL_TYPE, scale: withPhoneSize(fontScale) }, width: 1000 };
       expect(estimatePassageHeight(item, options)).toBeCloseTo(drawn, 10);
     }
   });

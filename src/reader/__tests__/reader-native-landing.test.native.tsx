@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { ScrollView } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
@@ -14,6 +14,10 @@ import { readerBook, readerVolumes } from '../__fixtures__/reader-volumes';
 // offset of that passage.
 
 serveVolumes(readerVolumes);
+
+// The phone's own text size at the usual, as most readers leave it (the test window's is twice
+// that): the rows below keep the number the list draws around a place the same for every run.
+Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 } });
 
 const LONG = readerBook.sections[0].passages;
 const LIST_HEIGHT = 600;

@@ -7,6 +7,7 @@ import { Dimensions, type LayoutChangeEvent } from 'react-native';
 import { passage } from '../../library/__fixtures__/volumes';
 import type { Passage } from '../../library/types';
 import type { Translation } from '../../state/settings-record';
+import { USUAL_TYPE } from '../../theme/type-scale';
 import { useEstimatedSizes } from '../use-estimated-sizes';
 
 const LONG = 'این بند برای آزمون نوشته شده است و چند سطر را پر می‌کند. '.repeat(6);
@@ -41,7 +42,7 @@ function estimated(settings: { fontScale?: number; translation?: Translation } =
         passages: PASSAGES,
         translation,
         withOriginal: false,
-        fontScale,
+        type: { ...USUAL_TYPE, scale: fontScale },
         measure: Number.POSITIVE_INFINITY,
         insetHorizontal: SIDES,
         gap: GAP,

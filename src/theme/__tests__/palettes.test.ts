@@ -17,5 +17,6 @@ test('the faces carry the names the root layout registers', () => {
     medium: 'Vazirmatn_500Medium',
     semibold: 'Vazirmatn_600SemiBold',
     bold: 'Vazirmatn_700Bold',
+    naskh: 'NotoNaskhArabic_500Medium',
   });
 });
