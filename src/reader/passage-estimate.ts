@@ -11,13 +11,15 @@ import { type BlockKind, PASSAGE_BLOCKS, passageBlocks, translationText } from '
 
 /** Average advance of one UTF-16 code unit, in ems of its role, fitted to Vazirmatn on the
  * sample volumes (a few pixels off per passage, about 2 % over a whole section). Vocalised
- * Arabic counts its vowel marks as units that take no room, hence the small quote figure. */
+ * Arabic counts its vowel marks as units that take no room, hence the small quote figures; the
+ * naskh face's is Vazirmatn's quote figure in the ratio of the two faces' widths over the
+ * Arabic quotations of the first volume, as Chromium measures them (0.225 to 0.253 em). */
 const ADVANCE_EM = {
   persianHeading: 0.45,
   translatedHeading: 0.5,
   persianBody: 0.425,
   persianQuote: 0.26,
-  arabicQuote: 0.22,
+  arabicQuote: 0.23,
   plainTranslation: 0.475,
   ruledTranslation: 0.465,
   pairedHeading: 0.49,
