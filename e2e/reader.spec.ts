@@ -157,7 +157,9 @@ test('the theme, translation and size buttons change the passages, and the choic
   const box = passageBox(page, TRANSLATED, QUOTE_INDEX);
   const persian = box.getByText(quote.fa, { exact: true });
   await expect(persian).toHaveCSS('color', rgb(palettes.light.quote));
-  await expect(persian).toHaveCSS('font-size', '17px');
+  // An Arabic quotation, in the naskh face.
+  await expect(persian).toHaveCSS('font-size', '19px');
+  await expect(persian).toHaveCSS('font-family', 'NotoNaskhArabic_500Medium');
 
   // Light, then sepia, then dark.
   await page.getByTestId('theme-switch').click();
@@ -169,7 +171,7 @@ test('the theme, translation and size buttons change the passages, and the choic
   await expect(english).toHaveCSS('color', rgb(palettes.dark.inkSecondary));
   await expect(page.getByTestId('translation-cycle')).toHaveText('EN');
   await page.getByTestId('font-larger').click();
-  await expect(persian).toHaveCSS('font-size', '18.36px');
+  await expect(persian).toHaveCSS('font-size', '20.52px');
   await expect(english).toHaveCSS('font-size', '15.66px');
 
   await page.reload();
