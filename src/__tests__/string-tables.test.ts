@@ -62,7 +62,7 @@ const tables: readonly [string, StringTable<object>, () => void][] = [
   [
     'bookmarks/strings',
     bookmarksStrings,
-    () => expectFilledTexts(bookmarksStrings, { noteLimit: [[20000]] }),
+    () => expectFilledTexts(bookmarksStrings, { noteLimit: [[20000]], madeOn: [[new Date(2024, 2, 5)]] }),
   ],
   ['bookmarks/undo/strings', undoStrings, () => expectFilledTexts(undoStrings, {})],
   [

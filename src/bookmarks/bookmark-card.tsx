@@ -20,6 +20,13 @@ import { firstStrongDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
 import { bookmarksStrings } from './strings';
 
+/** The moment a bookmark was made as a date, when its stored time names a day after the
+ * epoch: a mended record holds 0, and a time from elsewhere may lie beyond any date. */
+function madeOn(createdAt: number): Date | undefined {
+  const date = new Date(createdAt);
+  return createdAt > 0 && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
 /** The open note editor of a card: its text lives with the screen, which keeps one editor
  * open at a time. */
 export type NoteEditor = {
@@ -44,6 +51,7 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
   const common = useStrings(commonStrings).t;
   const volume = common.volumes[volumeOrdinal(bookmark.bookId)];
   const pageText = common.page(bookmark.page);
+  const day = madeOn(bookmark.createdAt);
   const hasNote = Boolean(bookmark.note);
   // A note is the reader's own text, in whatever language they wrote it: it keeps the
   // interface's alignment, but its punctuation and runs are ordered by its own first letter.
@@ -86,7 +94,7 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
           {bookmark.sectionTitle}
         </Text>
         <Text numberOfLines={1} style={[cardText.meta, align, { color: palette.inkFaint }]}>
-          {`${volume} · ${pageText}`}
+          {[volume, pageText, ...(day ? [t.madeOn(day)] : [])].join(' · ')}
         </Text>
         {missing && (
           <Text testID={`bookmark-missing-${bookmark.key}`} style={[cardText.meta, align, { color: palette.accent }]}>

@@ -23,6 +23,9 @@ export type BookmarksStrings = {
   noteLimit: (limit: number) => string;
   /** On the card of a bookmark whose passage none of the volumes holds. */
   passageMissing: string;
+  /** The day a bookmark was made, after its volume and page: in the Persian interface by the
+   * Solar Hijri calendar. */
+  madeOn: (day: Date) => string;
 
   // Said aloud, never drawn: a tap that keeps a passage only draws a bar beside it, and the
   // note editor just closes.
@@ -34,7 +37,7 @@ export type BookmarksStrings = {
 // "هٔ" below is heh followed by the combining hamza above (U+0654), as Persian typesetting
 // writes the ezafe; the zero-width non-joiners are written as escapes so they stay visible.
 export const bookmarksStrings = defineStrings<BookmarksStrings>({
-  fa: ({ n }) => ({
+  fa: ({ n, date }) => ({
     noBookmarks: 'هنوز نشانی ثبت نشده است. هنگام مطالعه، نشانهٔ بالای صفحه را بزنید.',
     noBookmarkMatch: 'نشانی با این متن یافت نشد',
     bookmarkFilter: 'جستجو در یادداشت\u200cها و متن نشان\u200cها…',
@@ -47,11 +50,12 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     deleteBookmark: 'حذف',
     noteLimit: (limit) => `یادداشت تا ${n(limit)} نویسه جا دارد؛ بیش از این نوشته نمی\u200cشود.`,
     passageMissing: 'این بند در جلدهای این برنامه نیست.',
+    madeOn: (day) => date(day),
     bookmarkAdded: 'نشان گذاشته شد.',
     noteSaved: 'یادداشت نگه داشته شد.',
     noteRemoved: 'یادداشت برداشته شد.',
   }),
-  en: ({ n }) => ({
+  en: ({ n, date }) => ({
     noBookmarks: 'No bookmarks yet. While reading, tap the mark at the top of the screen.',
     noBookmarkMatch: 'No bookmark matches',
     bookmarkFilter: 'Filter notes and excerpts…',
@@ -64,11 +68,12 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     deleteBookmark: 'Delete',
     noteLimit: (limit) => `A note holds up to ${n(limit)} characters; nothing more is taken.`,
     passageMissing: 'This passage is not in the volumes of this app.',
+    madeOn: (day) => date(day),
     bookmarkAdded: 'Bookmark added.',
     noteSaved: 'Note saved.',
     noteRemoved: 'Note removed.',
   }),
-  fi: ({ n }) => ({
+  fi: ({ n, date }) => ({
     noBookmarks: 'Ei vielä kirjanmerkkejä. Napauta lukiessasi merkkiä näytön yläreunassa.',
     noBookmarkMatch: 'Yksikään kirjanmerkki ei vastaa suodatusta',
     bookmarkFilter: 'Suodata muistiinpanoista ja otteista…',
@@ -81,6 +86,7 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     deleteBookmark: 'Poista',
     noteLimit: (limit) => `Muistiinpanoon mahtuu ${n(limit)} merkkiä; enempää ei oteta.`,
     passageMissing: 'Tätä kappaletta ei ole tämän sovelluksen osissa.',
+    madeOn: (day) => date(day),
     bookmarkAdded: 'Kirjanmerkki lisätty.',
     noteSaved: 'Muistiinpano tallennettu.',
     noteRemoved: 'Muistiinpano poistettu.',

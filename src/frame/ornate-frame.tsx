@@ -8,7 +8,7 @@ import { useStrings } from '../i18n/use-strings';
 import { useSettings } from '../state/settings';
 import { FIXED_COLORS } from '../theme/palettes';
 import { radii, space } from '../theme/spacing';
-import { typeScale } from '../theme/type-scale';
+import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
 import { HEADER_SLOT, HeaderButton } from '../ui/header-button';
 import { pinnedLtr } from '../ui/layout-direction';
 import { useShortScreen } from '../ui/short-screen';
@@ -66,14 +66,14 @@ function FrameHeader({ title, showBack, action, actionCount, short }: FrameHeade
         {showBack && (
           <View testID="ornate-frame-back" style={wide ? styles.edgeBackButton : styles.backButton}>
             <HeaderButton onPress={() => router.back()} accessibilityLabel={t.back}>
-              <Text style={styles.backGlyph}>‹</Text>
+              <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} style={styles.backGlyph}>‹</Text>
             </HeaderButton>
           </View>
         )}
       </View>
       <View testID="ornate-frame-header-middle" style={styles.middle}>
         {Boolean(title) && (
-          <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, mostlyPersianDirection(title)]}>
+          <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} numberOfLines={1} accessibilityRole="header" style={[styles.title, mostlyPersianDirection(title)]}>
             {title}
           </Text>
         )}

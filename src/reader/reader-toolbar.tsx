@@ -8,7 +8,7 @@ import { FONT_STEPS, nearestStepIndex } from '../state/font-steps';
 import { useSettings } from '../state/settings';
 import { FIXED_COLORS, type Palette } from '../theme/palettes';
 import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
-import { typeScale } from '../theme/type-scale';
+import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from '../ui/a11y-strings';
 import { FocusRingPressable } from '../ui/focus-ring-pressable';
 import { pinnedLtr } from '../ui/layout-direction';
@@ -55,7 +55,7 @@ function ToolButton({ label, onPress, disabled = false, palette, accessibilityLa
               ring,
             ]}
           >
-            <Text style={[styles.toolLabel, { color: on ? palette.surface : palette.accent }]}>{label}</Text>
+            <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} style={[styles.toolLabel, { color: on ? palette.surface : palette.accent }]}>{label}</Text>
           </View>
       )}
     </FocusRingPressable>
@@ -131,7 +131,7 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
         >
           {({ ring }) => (
             <LinearGradient colors={[palette.pillTop, palette.pillBottom]} style={[styles.titlePill, ring]}>
-              <Text numberOfLines={1} style={[styles.title, { color: palette.pillText }, mostlyPersianDirection(title)]}>
+              <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} numberOfLines={1} style={[styles.title, { color: palette.pillText }, mostlyPersianDirection(title)]}>
                 {title}
               </Text>
               {hasSubtitle && (

@@ -61,6 +61,11 @@ export const typeScale = {
   toolbarSubtitle: { fontFamily: fonts.regular, fontSize: 11 },
 } as const satisfies Record<string, TextRole>;
 
+/** How far the phone's own text size may enlarge the texts of fixed shapes (pills, the
+ * toolbar's buttons, the header, chips and text actions), so that a 320-wide screen still
+ * holds them; the passages take the phone's size within bounds of their own. */
+export const INTERFACE_SCALE_LIMIT = 1.3;
+
 /** The passage roles, which the reader's type multiplies. */
 export type PassageRoleName =
   | 'passageHeading'

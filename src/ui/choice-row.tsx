@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSettings } from '../state/settings';
 import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
-import { typeScale } from '../theme/type-scale';
+import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
 import { FocusRingPressable } from './focus-ring-pressable';
 import { uiRowStyle } from './text-style';
 import { useUi } from './use-ui';
@@ -48,7 +48,7 @@ function ChoiceChip<T>({ choice, on, onChange }: ChoiceChipProps<T>) {
     >
       {({ ring }) => (
         <View style={[styles.choice, colors, ring]}>
-          <Text style={[on ? styles.on : styles.off, { color: on ? palette.pillText : palette.ink }]}>{choice.label}</Text>
+          <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} style={[on ? styles.on : styles.off, { color: on ? palette.pillText : palette.ink }]}>{choice.label}</Text>
         </View>
       )}
     </FocusRingPressable>

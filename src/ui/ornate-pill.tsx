@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
-import { typeScale } from '../theme/type-scale';
+import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
 import { a11yStringsFor } from './a11y-strings';
 import { FocusRingPressable } from './focus-ring-pressable';
 import { mostlyPersianDirection } from './text-direction';
@@ -65,11 +65,11 @@ export function OrnatePill({
             colors={[palette.pillTop, palette.pillBottom]}
             style={[styles.pill, sizeStyle.pill, fill && styles.fillEnds, ring]}
           >
-            <Text numberOfLines={labelLines} style={[styles.label, sizeStyle.label, textColor, mostlyPersianDirection(label)]}>
+            <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} numberOfLines={labelLines} style={[styles.label, sizeStyle.label, textColor, mostlyPersianDirection(label)]}>
               {label}
             </Text>
             {hasSubtitle && (
-              <Text numberOfLines={1} style={[styles.subtitle, textColor, mostlyPersianDirection(subtitle)]}>
+              <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} numberOfLines={1} style={[styles.subtitle, textColor, mostlyPersianDirection(subtitle)]}>
                 {subtitle}
               </Text>
             )}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
-import { typeScale } from '../theme/type-scale';
+import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
 import { FocusRingPressable } from './focus-ring-pressable';
 
 type TextActionProps = {
@@ -25,7 +25,7 @@ export function TextAction({ label, color, onPress, testID }: TextActionProps) {
     >
       {({ ring }) => (
         <View style={[styles.shape, ring]}>
-          <Text style={[styles.label, { color }]}>{label}</Text>
+          <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} style={[styles.label, { color }]}>{label}</Text>
         </View>
       )}
     </FocusRingPressable>

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../__fixtures__/render-app';
 import { settleStorage } from '../../__fixtures__/settle-storage';
+import { MARCH_5_2024 } from '../../state/__fixtures__/bookmark';
 import { makeBookmark, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
 import { palettes } from '../../theme/palettes';
@@ -24,7 +25,7 @@ const NOTED: Bookmark = {
       page: 2,
       snippet: 'این کتاب برای آزمون نوشته شده است.',
     },
-    1_000,
+    MARCH_5_2024 + 1_000,
   ),
   note: 'یادداشت نخست',
 };
@@ -40,8 +41,12 @@ const PLAIN: Bookmark = makeBookmark(
     page: 5,
     snippet: 'میانه سخن',
   },
-  2_000,
+  MARCH_5_2024 + 2_000,
 );
+
+/** The day both were made, as each interface language writes it: the Persian by the Solar
+ * Hijri calendar. */
+const MADE = { fa: '۱۵ اسفند ۱۴۰۲', en: '5 March 2024', fi: '5.3.2024' } as const;
 
 const FA = { add: 'افزودن یادداشت', edit: 'ویرایش یادداشت', delete: 'حذف', save: 'ذخیره', cancel: 'انصراف' };
 const NOTE_INPUT = /^(یادداشت این نشان|Note for this bookmark|Kirjanmerkin muistiinpano)$/;
@@ -106,28 +111,37 @@ describe('the list', () => {
       .findAll((node) => typeof node.type === 'string' && typeof node.props.testID === 'string' && node.props.testID.startsWith('bookmark-open-'))
       .map((node) => node.props.testID);
     expect(titles).toEqual([`bookmark-open-${PLAIN.key}`, `bookmark-open-${NOTED.key}`]);
-    expect(card(NOTED)).toHaveTextContent('دیباچهجلد اول · صفحهٔ ۲این کتاب برای آزمون نوشته شده است.', { exact: false });
-    expect(card(PLAIN)).toHaveTextContent('Middleجلد دوم · صفحهٔ ۵میانه سخن', { exact: false });
+    expect(card(NOTED)).toHaveTextContent(`دیباچهجلد اول · صفحهٔ ۲ · ${MADE.fa}این کتاب برای آزمون نوشته شده است.`, { exact: false });
+    expect(card(PLAIN)).toHaveTextContent(`Middleجلد دوم · صفحهٔ ۵ · ${MADE.fa}میانه سخن`, { exact: false });
     expect(actionsOf(NOTED)).toEqual([FA.edit, FA.delete]);
     expect(actionsOf(PLAIN)).toEqual([FA.add, FA.delete]);
     expect(screen.getByText('یادداشت نخست')).toBeTruthy();
   });
 
   test.each([
-    ['fa', {}, 'جلد اول · صفحهٔ ۴', 'جلد سوم · صفحهٔ ۴'],
-    ['en', { translation: 'en' }, 'Volume One · page 4', 'Volume Three · page 4'],
-    ['fi', { translation: 'fi' }, 'Ensimmäinen osa · sivu 4', 'Kolmas osa · sivu 4'],
+    ['fa', {}, `جلد اول · صفحهٔ ۴ · ${MADE.fa}`, `جلد سوم · صفحهٔ ۴ · ${MADE.fa}`],
+    ['en', { translation: 'en' }, `Volume One · page 4 · ${MADE.en}`, `Volume Three · page 4 · ${MADE.en}`],
+    ['fi', { translation: 'fi' }, `Ensimmäinen osa · sivu 4 · ${MADE.fi}`, `Kolmas osa · sivu 4 · ${MADE.fi}`],
   ])('in %s an unknown volume id takes the first volume label', async (_lang, settings, unknownMeta, thirdMeta) => {
     const at = (bookId: string) =>
-      makeBookmark({ bookId, sectionId: 's1', sectionTitle: 'بخش', passageId: 'pg4-1', passageIndex: 0, page: 4, snippet: 'متن' }, 1);
+      makeBookmark({ bookId, sectionId: 's1', sectionTitle: 'بخش', passageId: 'pg4-1', passageIndex: 0, page: 4, snippet: 'متن' }, MARCH_5_2024);
     await openBookmarks({ bookmarks: [at('book9'), at('book3')], settings });
     expect(screen.getByText(unknownMeta)).toBeTruthy();
     expect(screen.getByText(thirdMeta)).toBeTruthy();
   });
 
   test.each([
-    ['en', { translation: 'en' }, 'Volume One · page 2', ['Edit note', 'Delete'], 'Volume Two · page 5'],
-    ['fi', { translation: 'fi' }, 'Ensimmäinen osa · sivu 2', ['Muokkaa muistiinpanoa', 'Poista'], 'Toinen osa · sivu 5'],
+    ['a mended time of 0', 0],
+    ['a time beyond any date', 1e300],
+  ])('a card whose stored time names no day, %s, shows its volume and page alone', async (_case, createdAt) => {
+    const made = makeBookmark({ bookId: 'book1', sectionId: 's1', sectionTitle: 'بخش', passageId: 'pg4-1', passageIndex: 0, page: 4, snippet: 'متن' }, 1);
+    await openBookmarks({ bookmarks: [{ ...made, createdAt }] });
+    expect(screen.getByText('جلد اول · صفحهٔ ۴')).toBeTruthy();
+  });
+
+  test.each([
+    ['en', { translation: 'en' }, `Volume One · page 2 · ${MADE.en}`, ['Edit note', 'Delete'], `Volume Two · page 5 · ${MADE.en}`],
+    ['fi', { translation: 'fi' }, `Ensimmäinen osa · sivu 2 · ${MADE.fi}`, ['Muokkaa muistiinpanoa', 'Poista'], `Toinen osa · sivu 5 · ${MADE.fi}`],
   ])('in %s the titles stay as stored while meta lines and actions follow the language', async (_lang, settings, meta, actions, otherMeta) => {
     await openBookmarks({ settings });
     expect(card(NOTED)).toHaveTextContent(`دیباچه${meta}`, { exact: false });
@@ -272,9 +286,9 @@ describe('delete', () => {
 
 describe('alignment by language', () => {
   test.each([
-    ['fa', {}, 'right', 'rtl', 'row-reverse', 'جلد اول · صفحهٔ ۲', FA.edit],
-    ['en', { translation: 'en' }, 'left', 'ltr', 'row', 'Volume One · page 2', 'Edit note'],
-    ['fi', { translation: 'fi' }, 'left', 'ltr', 'row', 'Ensimmäinen osa · sivu 2', 'Muokkaa muistiinpanoa'],
+    ['fa', {}, 'right', 'rtl', 'row-reverse', `جلد اول · صفحهٔ ۲ · ${MADE.fa}`, FA.edit],
+    ['en', { translation: 'en' }, 'left', 'ltr', 'row', `Volume One · page 2 · ${MADE.en}`, 'Edit note'],
+    ['fi', { translation: 'fi' }, 'left', 'ltr', 'row', `Ensimmäinen osa · sivu 2 · ${MADE.fi}`, 'Muokkaa muistiinpanoa'],
   ])(
     '%s: titles, meta lines, notes, the editor and the action rows follow the language; the snippet stays right to left',
     async (_lang, settings, textAlign, writingDirection, flexDirection, meta, edit) => {
