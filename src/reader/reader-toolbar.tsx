@@ -136,6 +136,7 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
               </Text>
               {hasSubtitle && (
                 <Text
+                  maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT}
                   numberOfLines={1}
                   style={[styles.subtitle, { color: palette.pillText }, mostlyPersianDirection(subtitle)]}
                 >
