@@ -126,7 +126,7 @@ test.describe('the readable text', () => {
       expect(headings).toEqual(expected.filter((line) => !line.startsWith('###')));
       for (const line of expected.filter((heading) => heading.startsWith('###'))) expect(text.text).toContain(line);
       if (lang === 'fa') {
-        expect(text.text).toContain(`**صفحهٔ ${EARLIER.page.toLocaleString('fa-IR', { useGrouping: false })}** · ۴ مارس ۲۰۲۴`);
+        expect(text.text).toContain(`**صفحهٔ ${EARLIER.page.toLocaleString('fa-IR', { useGrouping: false })}** · ۱۴ اسفند ۱۴۰۲`);
         expect(text.text).toContain(`یادداشت: first line  \nsecond line`);
       } else {
         expect(text.text).toContain(`**page ${LATER.page}** · 6 March 2024`);
