@@ -7,10 +7,10 @@ import { frameStrings } from '../src/frame/strings';
 import { homeStrings } from '../src/home/strings';
 import { commonStrings } from '../src/i18n/common-strings';
 import type { Book } from '../src/library/types';
-import { a11yStringsFor } from '../src/ui/a11y-strings';
+import { readerStrings } from '../src/reader/strings';
 import { expect, test } from './fixtures';
 
-const a11y = a11yStringsFor('fa');
+const a11y = readerStrings.fa;
 
 const book1 = JSON.parse(readFileSync(join(__dirname, '..', 'src', 'content', 'book1.json'), 'utf8')) as Book;
 

@@ -4,8 +4,8 @@ import { bookmarksStrings } from '../src/bookmarks/strings';
 import { frameStrings } from '../src/frame/strings';
 import { homeStrings } from '../src/home/strings';
 import { commonStrings } from '../src/i18n/common-strings';
+import { readerStrings } from '../src/reader/strings';
 import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
-import { a11yStringsFor } from '../src/ui/a11y-strings';
 import { expect, test } from './fixtures';
 import { bookmarkOf, shippedVolume } from './shipped';
 
@@ -16,7 +16,7 @@ const POSITION = 'reading-position-v1';
 
 const common = commonStrings.fa;
 const t = bookmarksStrings.fa;
-const a11y = a11yStringsFor('fa');
+const a11y = readerStrings.fa;
 
 const book1 = shippedVolume('book1');
 

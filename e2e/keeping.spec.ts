@@ -4,8 +4,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { bookmarksStrings } from '../src/bookmarks/strings';
 import { commonStrings } from '../src/i18n/common-strings';
+import { readerStrings } from '../src/reader/strings';
 import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
-import { a11yStringsFor } from '../src/ui/a11y-strings';
 import { expect, test } from './fixtures';
 import { bookmarkOf, shippedVolume } from './shipped';
 import { pickFile, startWith, storedText } from './stored';
@@ -15,7 +15,7 @@ const UNREADABLE = 'bookmarks-v1-unreadable';
 const SETTINGS = 'reader-settings-v1';
 const EN = JSON.stringify({ fontScale: 1, translation: 'en', themePreference: 'light' });
 const t = bookmarksStrings.en;
-const a11y = a11yStringsFor('en');
+const a11y = readerStrings.en;
 const UNSAVED = 'Your latest changes are not saved on this device yet.';
 
 const FIRST = bookmarkOf('book1', 's3', 0, Date.UTC(2024, 2, 7, 12));

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { Passage, Section } from '../src/library/types';
+import { readerStrings } from '../src/reader/strings';
 import { palettes } from '../src/theme/palettes';
-import { a11yStringsFor } from '../src/ui/a11y-strings';
 import { expect, test } from './fixtures';
 import { expectLook } from './look';
 import { shippedVolume } from './shipped';
@@ -465,7 +465,7 @@ test('the bar bookmarks the passage tapped, not the topmost one, and the header 
   expect(await stored(page, 'bookmarks-v1')).toEqual([
     expect.objectContaining({ passageId: section.passages[lower].id, passageIndex: lower }),
   ]);
-  await expect(page.getByTestId('bookmark-toggle')).toHaveAccessibleName(a11yStringsFor('fa').addBookmark);
+  await expect(page.getByTestId('bookmark-toggle')).toHaveAccessibleName(readerStrings.fa.addBookmark);
 });
 
 test('a tap that no passage takes closes the actions: on the section title, between two passages, beside the measure', async ({

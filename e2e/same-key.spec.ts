@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 
+import { readerStrings } from '../src/reader/strings';
 import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
-import { a11yStringsFor } from '../src/ui/a11y-strings';
 import { expect, test } from './fixtures';
 import { bookmarkOf } from './shipped';
 import { pickFile, startWith, storedText } from './stored';
@@ -9,7 +9,7 @@ import { pickFile, startWith, storedText } from './stored';
 const BOOKMARKS = 'bookmarks-v1';
 const SETTINGS = 'reader-settings-v1';
 const EN = JSON.stringify({ fontScale: 1, translation: 'en', themePreference: 'light' });
-const a11y = a11yStringsFor('en');
+const a11y = readerStrings.en;
 
 // The fifth passage of s3, recorded as if it stood in s2 (a backup of an older build).
 const TRUE_PLACE = bookmarkOf('book1', 's3', 4, Date.UTC(2024, 2, 5, 12));

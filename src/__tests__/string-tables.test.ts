@@ -10,8 +10,11 @@ import { homeStrings } from '../home/strings';
 import { commonStrings } from '../i18n/common-strings';
 import { expectFilledTexts } from '../i18n/__fixtures__/string-checks';
 import type { StringTable } from '../i18n/string-table';
+import { volumeOrdinal } from '../library/volume-ids';
 import { notFoundStrings } from '../not-found/strings';
 import { updateStrings } from '../offline/update-strings';
+import { passageActionStrings } from '../reader/actions/strings';
+import { readerStrings } from '../reader/strings';
 import { searchStrings } from '../search/strings';
 import { settingsStrings } from '../settings/strings';
 
@@ -80,6 +83,26 @@ const tables: readonly [string, StringTable<object>, () => void][] = [
         removeRecent: [['light']],
       }),
   ],
+  [
+    'reader/strings',
+    readerStrings,
+    () =>
+      expectFilledTexts(readerStrings, {
+        passages: [[1], [594]],
+        noTranslationYet: [['English']],
+        translationCoverage: [['English', 3, 12], ['Finnish', 0, 1]],
+        blankPage: [[7, 9]],
+      }),
+  ],
+  [
+    'reader/actions/strings',
+    passageActionStrings,
+    () =>
+      expectFilledTexts(passageActionStrings, {
+        noteFor: [['page 7']],
+        citation: [['Volume One', 'Preface', 'page 7']],
+      }),
+  ],
   ['frame/strings', frameStrings, () => expectFilledTexts(frameStrings, {})],
   ['offline/update-strings', updateStrings, () => expectFilledTexts(updateStrings, {})],
   ['home/strings', homeStrings, () => expectFilledTexts(homeStrings, { pageCount: [[1], [594]] })],
@@ -119,6 +142,17 @@ test.each([
   ['fi one passage', searchStrings.fi.matchCount(1, false), '1 kohta'],
   ['fi passages', searchStrings.fi.matchCount(12, false), '12 kohtaa'],
   ['fi more passages', searchStrings.fi.matchCount(1000, true), 'yli 1\u00a0000 kohtaa'],
+  ['fa one passage in a section', readerStrings.fa.passages(1), '۱ بند'],
+  ['en one passage in a section', readerStrings.en.passages(1), '1 passage'],
+  ['en passages in a section', readerStrings.en.passages(594), '594 passages'],
+  ['fi one passage in a section', readerStrings.fi.passages(1), '1 kappale'],
+  ['fi passages in a section', readerStrings.fi.passages(594), '594 kappaletta'],
+  ['fa coverage', readerStrings.fa.translationCoverage('x', 1, 2), 'ترجمهٔ x : ۱ از ۲ بند'],
+  ['en coverage', readerStrings.en.translationCoverage('English', 3, 12), 'English translation: 3 of 12 passages'],
+  ['en coverage of one', readerStrings.en.translationCoverage('English', 0, 1), 'English translation: 0 of 1 passage'],
+  ['fi coverage', readerStrings.fi.translationCoverage('suomenkielinen', 3, 12), 'suomenkielinen käännös: 3 / 12 kappaletta'],
+  ['fa citation', passageActionStrings.fa.citation('جلد اول', 'دیباچه', 'صفحهٔ ۷'), '— جلد اول، دیباچه، صفحهٔ ۷'],
+  ['en citation', passageActionStrings.en.citation('Volume One', 'Preface', 'page 7'), '— Volume One, Preface, page 7'],
   ['fa one page', homeStrings.fa.pageCount(1), '۱ صفحه'],
   ['fa pages', homeStrings.fa.pageCount(594), '۵۹۴ صفحه'],
   ['en one page', homeStrings.en.pageCount(1), '1 page'],
@@ -129,13 +163,12 @@ test.each([
   expect(text).toBe(expected);
 });
 
-test.each(['fa', 'en', 'fi'] as const)('%s names three volumes', (lang) => {
-  expect(commonStrings[lang].volumes).toHaveLength(3);
+test('each language names three volumes; a volume the app does not ship takes the first name', () => {
+  expect([commonStrings.fa, commonStrings.en, commonStrings.fi].map(({ volumes }) => volumes.length)).toEqual([3, 3, 3]);
+  expect(['book1', 'book2', 'book3', 'x'].map(volumeOrdinal)).toEqual([0, 1, 2, 0]);
 });
 
 const SRC = resolve(__dirname, '..');
-// Read by the screens that have not moved to tables of their own yet.
-const ON_THE_WAY_OUT = ['ui/strings.ts stringTables'];
 
 function stringFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -156,5 +189,5 @@ test('every table of texts is among those checked', () => {
       .filter(([, value]) => isTable(value) && !checked.includes(value))
       .map(([name]) => `${relative(SRC, file)} ${name}`),
   );
-  expect(unchecked.filter((name) => !ON_THE_WAY_OUT.includes(name))).toEqual([]);
+  expect(unchecked).toEqual([]);
 });

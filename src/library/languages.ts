@@ -3,10 +3,6 @@
 
 export type Lang = 'fa' | 'en' | 'fi';
 
-export function isLang(value: unknown): value is Lang {
-  return value === 'fa' || value === 'en' || value === 'fi';
-}
-
 /** A content text in an interface language, from its Persian text and the English one: the
  * content has no Finnish texts, so every interface but the Persian shows the English, and the
  * Persian where there is no English (absent or empty). */

@@ -1,13 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { passageBookmark, togglePassageBookmark } from '../bookmarks/bookmark-actions';
+import { useStrings } from '../i18n/use-strings';
 import type { Passage } from '../library/types';
 import { bookmarkKey, useBookmarkKeys } from '../state/bookmarks';
 import { FIXED_COLORS } from '../theme/palettes';
 import { typeScale } from '../theme/type-scale';
-import { a11yStringsFor } from '../ui/a11y-strings';
 import { HeaderButton } from '../ui/header-button';
-import { useUi } from '../ui/use-ui';
+import { readerStrings } from './strings';
 
 type BookmarkGlyphProps = {
   place: { bookId: string; sectionId: string; sectionTitle: string };
@@ -19,12 +19,11 @@ type BookmarkGlyphProps = {
 /** The header's bookmark of the passage the reader is at: it shows whether that passage is
  * kept, and a press keeps it or takes it away. */
 export function BookmarkGlyph({ place, passage, passageIndex }: BookmarkGlyphProps) {
-  const { lang } = useUi();
+  const { t, lang } = useStrings(readerStrings);
   const bookmarkKeys = useBookmarkKeys();
   // The same look-up as the toggle's: by key, so a bookmark that records another section (an
   // old backup) still shows here, and a tap removes exactly what the glyph shows.
   const bookmarked = passage !== undefined && bookmarkKeys.has(bookmarkKey(place.bookId, passage.id));
-  const a11y = a11yStringsFor(lang);
   const toggle = () => {
     if (passage) togglePassageBookmark(passageBookmark(place, passage, passageIndex), lang);
   };
@@ -34,7 +33,7 @@ export function BookmarkGlyph({ place, passage, passageIndex }: BookmarkGlyphPro
       onPress={toggle}
       disabled={!passage}
       neighbourSide="right"
-      accessibilityLabel={bookmarked ? a11y.removeBookmark : a11y.addBookmark}
+      accessibilityLabel={bookmarked ? t.removeBookmark : t.addBookmark}
     >
       <Text style={styles.glyph}>{bookmarked ? '🔖' : '☆'}</Text>
     </HeaderButton>

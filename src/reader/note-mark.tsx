@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useSettings } from '../state/settings';
+import { useStrings } from '../i18n/use-strings';
 import type { Palette } from '../theme/palettes';
 import { passageActionStrings } from './actions/strings';
 
@@ -13,14 +13,14 @@ type NoteMarkProps = {
 /** A small leaf with two lines on it, in the passage's left margin: the bookmark bar holds the
  * right one. Drawn from views, since the faces have no such glyph. */
 export function NoteMark({ palette, onPress, testID }: NoteMarkProps) {
-  const { lang } = useSettings();
+  const { t } = useStrings(passageActionStrings);
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       hitSlop={MARK.slop}
       accessibilityRole="button"
-      accessibilityLabel={passageActionStrings(lang).openNote}
+      accessibilityLabel={t.openNote}
       style={styles.mark}
     >
       <View style={[styles.leaf, { borderColor: palette.accent, backgroundColor: palette.surface }]}>

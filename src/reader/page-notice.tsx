@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../i18n/use-strings';
 import { parsePageNumber } from '../library/page-number';
 import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { findStringsFor } from '../ui/find-strings';
 import { GlyphAction } from '../ui/glyph-action';
 import { uiRowStyle } from '../ui/text-style';
-import { useUi } from '../ui/use-ui';
+import { readerStrings } from './strings';
 
 type PageNoticeProps = {
   /** The `page` the reader was opened with: the page asked for, as the address carries it. */
@@ -21,11 +21,10 @@ type PageNoticeProps = {
  * it; nothing when the address asks for no page or for the one shown. Closed with its "×". */
 export function PageNotice({ asked, shown }: PageNoticeProps) {
   const { palette } = useSettings();
-  const { lang, n, align } = useUi();
+  const { t, lang, align } = useStrings(readerStrings);
   const [open, setOpen] = useState(true);
   const askedPage = asked === undefined ? undefined : parsePageNumber(asked);
   if (!open || askedPage === undefined || shown === undefined || askedPage === shown) return null;
-  const f = findStringsFor(lang);
 
   return (
     <View
@@ -33,14 +32,14 @@ export function PageNotice({ asked, shown }: PageNoticeProps) {
       style={[styles.notice, uiRowStyle(lang), { backgroundColor: palette.accentSoft, borderColor: palette.outline }]}
     >
       <Text accessibilityLiveRegion="polite" style={[styles.text, align, { color: palette.ink }]}>
-        {f.blankPage(n(askedPage), n(shown))}
+        {t.blankPage(askedPage, shown)}
       </Text>
       <GlyphAction
         testID="page-notice-close"
         glyph="×"
         color={palette.accent}
         onPress={() => setOpen(false)}
-        accessibilityLabel={f.closeNotice}
+        accessibilityLabel={t.closeNotice}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, type UiAlign } from '../i18n/text-align';
 import { originalLanguage, type TextLanguage } from '../library/text-language';
 import type { Passage } from '../library/types';
 import { useSettings } from '../state/settings';
@@ -10,7 +11,6 @@ import { radii, space } from '../theme/spacing';
 import { type PassageType, scaledRole } from '../theme/type-scale';
 import { pinnedLtr } from '../ui/layout-direction';
 import { languageProps, PARAGRAPH } from '../ui/text-language';
-import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, type UiAlign } from '../ui/text-style';
 import { NoteMark } from './note-mark';
 import { type BlockKind, type PassageBlock, PASSAGE_BLOCKS, passageBlocks, passageGroup, translationText } from './passage-content';
 

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { UiAlign } from '../i18n/text-align';
 import { FIXED_COLORS, type Palette } from '../theme/palettes';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import type { UiAlign, UiRow } from '../ui/text-style';
+import type { UiRow } from '../ui/text-style';
 
 type ReaderNoticeProps = {
   message: string;

@@ -6,6 +6,8 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 
 import { OrnateFrame } from '../frame/ornate-frame';
 import { SearchGlyph } from '../frame/search-glyph';
+import { commonStrings } from '../i18n/common-strings';
+import { useStrings } from '../i18n/use-strings';
 import { bookTitle, getSection, getSectionOutline, sectionTitle } from '../library/catalog';
 import { passageMatch } from '../library/search-match';
 import type { Passage, SectionLookup } from '../library/types';
@@ -16,7 +18,6 @@ import { bookmarkKey, useBookmarkKeys, useBookmarksByKey } from '../state/bookma
 import { useSettings } from '../state/settings';
 import { useVolume } from '../state/use-volume';
 import { space } from '../theme/spacing';
-import { useUi } from '../ui/use-ui';
 import { PassageActionsOverlay } from './actions/passage-actions-overlay';
 import { usePassageActions } from './actions/use-passage-actions';
 import { BookmarkGlyph } from './bookmark-glyph';
@@ -28,6 +29,7 @@ import { sectionProgress } from './reader-rules';
 import { ReaderToolbar } from './reader-toolbar';
 import { SectionFooter } from './section-footer';
 import { estimateHeaderHeight, headerTexts, SectionHeader } from './section-header';
+import { readerStrings } from './strings';
 import { useListGeometry } from './use-list-geometry';
 import { useReadingPlace } from './use-reading-place';
 import { retryVolume } from './volume-retry';
@@ -49,7 +51,7 @@ export function ReaderScreen() {
   // The reader keeps the screen on while it is open; a browser that grants no wake lock reads
   // on as before.
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
-  const { lang } = useUi();
+  const { lang } = useSettings();
   const bookId = routeParam(params.bookId);
   const sectionId = routeParam(params.sectionId);
   // The outline tells a section of the app's volumes from anything else before the volume is
@@ -103,7 +105,8 @@ function passageKey(passage: Passage): string {
 /** One section's passages in a list, between its header and the way on to the next. */
 function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, query }: SectionReaderProps) {
   const { translation, withOriginal, passageType } = useSettings();
-  const { lang, t, n } = useUi();
+  const { t: reader } = useStrings(readerStrings);
+  const { t: common, lang } = useStrings(commonStrings);
   const router = useRouter();
   const bookmarkKeys = useBookmarkKeys();
   const bookmarksByKey = useBookmarksByKey();
@@ -125,7 +128,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
     [closeOnScroll, notePlace],
   );
 
-  const texts = useMemo(() => headerTexts(section, translation, t, n), [n, section, t, translation]);
+  const texts = useMemo(() => headerTexts(section, translation, reader, common), [common, reader, section, translation]);
   const estimateHeader = useCallback((width: number) => estimateHeaderHeight(title, texts, width), [texts, title]);
   const geometry = useListGeometry({ passages, translation, withOriginal, type: passageType, start, estimateHeader });
   const { row, estimated } = geometry;
@@ -212,7 +215,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
           />
           <ReaderToolbar
             title={title}
-            subtitle={current && current.page !== 0 ? t.page(n(current.page)) : undefined}
+            subtitle={current && current.page !== 0 ? common.page(current.page) : undefined}
             onTitlePress={() => router.push(hrefs.contents(bookId, sectionId))}
             progress={sectionProgress(currentIndex, passages.length)}
           />

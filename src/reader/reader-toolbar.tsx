@@ -3,13 +3,13 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { commonStrings } from '../i18n/common-strings';
+import { useStrings } from '../i18n/use-strings';
 import { hrefs } from '../navigation/hrefs';
 import { FONT_STEPS, nearestStepIndex } from '../state/font-steps';
 import { useSettings } from '../state/settings';
 import { FIXED_COLORS, type Palette } from '../theme/palettes';
 import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
-import { a11yStringsFor } from '../ui/a11y-strings';
 import { FocusRingPressable } from '../ui/focus-ring-pressable';
 import { pinnedLtr } from '../ui/layout-direction';
 import { useShortScreen } from '../ui/short-screen';
@@ -21,6 +21,7 @@ import {
   themeGlyph,
   TRANSLATION_LABELS,
 } from './reader-toolbar-rules';
+import { readerStrings } from './strings';
 
 type ToolButtonProps = {
   label: string;
@@ -84,7 +85,8 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
     setThemeChoice,
     setWithOriginal,
   } = useSettings();
-  const a11y = a11yStringsFor(lang);
+  const { t } = useStrings(readerStrings);
+  const common = useStrings(commonStrings).t;
   const step = nearestStepIndex(fontScale);
   const lastStep = FONT_STEPS.length - 1;
   const hasSubtitle = Boolean(subtitle);
@@ -108,7 +110,7 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
         <ToolButton
           testID="font-larger"
           label="+"
-          accessibilityLabel={a11y.largerText}
+          accessibilityLabel={t.largerText}
           palette={palette}
           disabled={step === lastStep}
           onPress={() => setFontScale(FONT_STEPS[Math.min(step + 1, lastStep)])}
@@ -116,7 +118,7 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
         <ToolButton
           testID="font-smaller"
           label={'\u2212'}
-          accessibilityLabel={a11y.smallerText}
+          accessibilityLabel={t.smallerText}
           palette={palette}
           disabled={step === 0}
           onPress={() => setFontScale(FONT_STEPS[Math.max(step - 1, 0)])}
@@ -125,8 +127,8 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
           testID="reader-toolbar-title"
           onPress={onTitlePress}
           accessibilityRole="button"
-          accessibilityLabel={subtitle ? a11y.withDetail(title, subtitle) : title}
-          accessibilityHint={a11y.opensContents}
+          accessibilityLabel={subtitle ? common.withDetail(title, subtitle) : title}
+          accessibilityHint={t.opensContents}
           style={styles.titleTouch}
         >
           {({ ring }) => (
@@ -150,14 +152,14 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
         <ToolButton
           testID="translation-cycle"
           label={TRANSLATION_LABELS[translation]}
-          accessibilityLabel={a11y.withDetail(a11y.translation, a11y.translationNames[translation])}
+          accessibilityLabel={common.withDetail(t.translation, t.translationNames[translation])}
           palette={palette}
           onPress={() => setTranslation(nextTranslation(translation))}
         />
         <ToolButton
           testID="theme-switch"
           label={themeGlyph(theme)}
-          accessibilityLabel={a11y.withDetail(a11y.theme, a11y.themeNames[theme])}
+          accessibilityLabel={common.withDetail(t.theme, t.themeNames[theme])}
           palette={palette}
           onPress={() => setThemeChoice(nextThemeChoice(themeChoice))}
         />
@@ -167,7 +169,7 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
           <ToolButton
             testID="with-original"
             label={WITH_ORIGINAL_LABEL}
-            accessibilityLabel={passageActionStrings(lang).withOriginal}
+            accessibilityLabel={passageActionStrings[lang].withOriginal}
             palette={palette}
             checked={withOriginal}
             onPress={() => setWithOriginal(!withOriginal)}

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useStrings } from '../i18n/use-strings';
 import { sectionTitle } from '../library/catalog';
 import type { Section } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
 import { space } from '../theme/spacing';
 import { OrnatePill } from '../ui/ornate-pill';
-import { useUi } from '../ui/use-ui';
+import { readerStrings } from './strings';
 
 type SectionFooterProps = {
   bookId: string;
@@ -20,7 +21,7 @@ type SectionFooterProps = {
  * in place of this one, so that back leads where it led from here. */
 export function SectionFooter({ bookId, prev, next, row }: SectionFooterProps) {
   const router = useRouter();
-  const { lang, t } = useUi();
+  const { t, lang } = useStrings(readerStrings);
   const openSection = (target: Section) => router.replace(hrefs.reader({ bookId, sectionId: target.id }));
   return (
     <View style={[row, styles.footer]}>

@@ -1,15 +1,16 @@
 import { type LayoutChangeEvent, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import type { CommonStrings } from '../i18n/common-strings';
+import { sectionPages } from '../i18n/section-pages';
+import { useStrings } from '../i18n/use-strings';
 import type { Section } from '../library/types';
 import { useSettings } from '../state/settings';
 import type { Translation } from '../state/settings-record';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
-import { sectionPages } from '../ui/section-pages';
-import type { UiStrings } from '../ui/strings';
-import { useUi } from '../ui/use-ui';
 import { textBlockHeight, UI_ADVANCE_EM } from './passage-estimate';
 import { coverageCount } from './reader-rules';
+import { readerStrings, type ReaderStrings } from './strings';
 
 /** The lines under the section's title: its passages and pages, and how much of it the chosen
  * translation covers. */
@@ -18,18 +19,18 @@ export type HeaderTexts = { meta: string; coverageLine?: string };
 export function headerTexts(
   section: Section,
   translation: Translation,
-  t: UiStrings,
-  n: (value: number) => string,
+  t: ReaderStrings,
+  common: Pick<CommonStrings, 'page' | 'pageRange'>,
 ): HeaderTexts {
   const count = section.passages.length;
-  const pages = sectionPages(section, t, n);
+  const pages = sectionPages(section, common);
   let coverageLine: string | undefined;
   if (translation !== 'none') {
     const language = t.languageNames[translation];
     const coverage = coverageCount(section.passages, translation);
-    coverageLine = coverage === 0 ? t.noTranslationYet(language) : t.translationCoverage(language, n(coverage), n(count));
+    coverageLine = coverage === 0 ? t.noTranslationYet(language) : t.translationCoverage(language, coverage, count);
   }
-  return { meta: `${t.passages(n(count))} · ${pages}`, coverageLine };
+  return { meta: `${t.passages(count)} · ${pages}`, coverageLine };
 }
 
 /** The header's height before it is first laid out, so that a section opened far down lands
@@ -57,7 +58,7 @@ type SectionHeaderProps = {
 /** Above the passages: the section's title, its size and pages, and the translation's coverage. */
 export function SectionHeader({ title, texts, row, onLayout }: SectionHeaderProps) {
   const { palette } = useSettings();
-  const { align } = useUi();
+  const { align } = useStrings(readerStrings);
   const meta = [styles.meta, align, { color: palette.inkFaint }];
   return (
     <View testID="reader-header" style={[row, styles.header]} onLayout={onLayout}>

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { OrnateFrame } from '../frame/ornate-frame';
+import { commonStrings } from '../i18n/common-strings';
+import { useStrings } from '../i18n/use-strings';
 import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { OrnatePill } from '../ui/ornate-pill';
-import { useUi } from '../ui/use-ui';
-import { volumeStringsFor } from '../ui/volume-strings';
 
 /** Most volumes arrive sooner than this: a spinner that came and went at once would only
  * flicker. */
@@ -24,8 +24,7 @@ type VolumeWaitProps = {
  * last, a spinner; or, when the volume could not be loaded, why, and a way to try again. */
 export function VolumeWait({ title, failed, onRetry }: VolumeWaitProps) {
   const { palette } = useSettings();
-  const { lang, align } = useUi();
-  const s = volumeStringsFor(lang);
+  const { t, align } = useStrings(commonStrings);
   const [spinner, setSpinner] = useState(false);
 
   useEffect(() => {
@@ -38,11 +37,11 @@ export function VolumeWait({ title, failed, onRetry }: VolumeWaitProps) {
       <View testID="volume-wait" style={styles.body}>
         {failed ? (
           <View role="alert" style={styles.failure}>
-            <Text style={[styles.message, align, { color: palette.ink }]}>{s.failed}</Text>
-            <OrnatePill testID="volume-retry" label={s.retry} onPress={onRetry} />
+            <Text style={[styles.message, align, { color: palette.ink }]}>{t.volumeFailed}</Text>
+            <OrnatePill testID="volume-retry" label={t.volumeRetry} onPress={onRetry} />
           </View>
         ) : (
-          spinner && <ActivityIndicator testID="volume-spinner" size="large" color={palette.accent} accessibilityLabel={s.loading} />
+          spinner && <ActivityIndicator testID="volume-spinner" size="large" color={palette.accent} accessibilityLabel={t.volumeLoading} />
         )}
       </View>
     </OrnateFrame>

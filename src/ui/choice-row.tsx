@@ -5,7 +5,6 @@ import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
 import { FocusRingPressable } from './focus-ring-pressable';
 import { uiRowStyle } from './text-style';
-import { useUi } from './use-ui';
 
 export type Choice<T> = { readonly value: T; readonly label: string; readonly testID: string };
 
@@ -20,7 +19,7 @@ type ChoiceRowProps<T> = {
 /** A row of small round choices, one of which is on: a group of radio buttons, in the reading
  * order of the interface language, wrapping onto a second line where it must. */
 export function ChoiceRow<T>({ label, choices, selected, onChange }: ChoiceRowProps<T>) {
-  const { lang } = useUi();
+  const { lang } = useSettings();
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={label} style={[styles.row, uiRowStyle(lang)]}>
       {choices.map((choice) => (

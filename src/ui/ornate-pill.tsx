@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { commonStrings } from '../i18n/common-strings';
+import { useStrings } from '../i18n/use-strings';
 import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
-import { a11yStringsFor } from './a11y-strings';
 import { FocusRingPressable } from './focus-ring-pressable';
 import { mostlyPersianDirection } from './text-direction';
 
@@ -41,9 +42,10 @@ export function OrnatePill({
   style,
   testID,
 }: OrnatePillProps) {
-  const { palette, lang } = useSettings();
+  const { palette } = useSettings();
+  const { t } = useStrings(commonStrings);
   const hasSubtitle = Boolean(subtitle);
-  const a11yLabel = subtitle ? a11yStringsFor(lang).withDetail(label, subtitle) : label;
+  const a11yLabel = subtitle ? t.withDetail(label, subtitle) : label;
   const sizeStyle = SIZE_STYLES[size];
   const diamondColor = { backgroundColor: palette.pillBottom };
   const textColor = { color: palette.pillText };

@@ -3,9 +3,6 @@ import type { ViewStyle } from 'react-native';
 import type { Lang } from '../library/languages';
 import { pinnedLtr } from './layout-direction';
 
-// The reader's views still take the alignment from here; it lives with the interface texts.
-export { LEFT_TO_RIGHT, RIGHT_TO_LEFT, type UiAlign } from '../i18n/text-align';
-
 export type UiRow = ViewStyle & {
   flexDirection: 'row' | 'row-reverse';
 };

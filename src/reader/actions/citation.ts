@@ -1,11 +1,10 @@
 /** The text a passage is copied and shared as: what the reader sees of it, then where it comes
  * from. Pure, so the reader and its tests build the same text. */
 
+import { commonStrings } from '../../i18n/common-strings';
 import { bookTitle, sectionTitle } from '../../library/catalog';
 import type { Lang } from '../../library/languages';
 import type { Book, Section } from '../../library/types';
-import { localeDigits } from '../../i18n/digits';
-import { stringTables } from '../../ui/strings';
 import { passageActionStrings } from './strings';
 
 export type CitationSource = {
@@ -17,8 +16,8 @@ export type CitationSource = {
 /** The citation line in the interface language: the volume, the section and the page, with
  * the page in the language's digits. */
 function citationLine({ book, section, page }: CitationSource, lang: Lang): string {
-  const pageText = stringTables[lang].page(localeDigits(page, lang));
-  return passageActionStrings(lang).citation(bookTitle(book, lang), sectionTitle(section, lang), pageText);
+  const pageText = commonStrings[lang].page(page);
+  return passageActionStrings[lang].citation(bookTitle(book, lang), sectionTitle(section, lang), pageText);
 }
 
 /** The shown texts of a passage, top to bottom, a blank line between them, and the citation on

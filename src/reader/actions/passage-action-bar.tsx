@@ -44,7 +44,7 @@ function BarButton({ label, a11yLabel, palette, onPress, testID }: BarButtonProp
  * accent colour: over the selected passage and under its own shadow, the outline colour would
  * not stand out 3:1. */
 export function PassageActionBar({ lang, palette, bookmarked, top, onBookmark, onNote, onCopy, onShare }: PassageActionBarProps) {
-  const { labels, a11y } = passageActionStrings(lang);
+  const { labels, a11y } = passageActionStrings[lang];
   return (
     <View style={[styles.layer, { top }]} pointerEvents="box-none">
       <View

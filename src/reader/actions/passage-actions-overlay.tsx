@@ -1,6 +1,7 @@
+import { commonStrings } from '../../i18n/common-strings';
+import { useStrings } from '../../i18n/use-strings';
 import { useSettings } from '../../state/settings';
 import { uiRowStyle } from '../../ui/text-style';
-import { useUi } from '../../ui/use-ui';
 import { ReaderNotice } from '../reader-notice';
 import { PassageActionBar } from './passage-action-bar';
 import { PassageNoteEditor } from './passage-note-editor';
@@ -12,7 +13,7 @@ type PassageActionsOverlayProps = Pick<PassageActions, 'bar' | 'editor' | 'notic
  * editor, and the word after a copy or a share. */
 export function PassageActionsOverlay({ bar, editor, notice }: PassageActionsOverlayProps) {
   const { palette } = useSettings();
-  const { lang, t, n, align } = useUi();
+  const { t, lang, align } = useStrings(commonStrings);
   return (
     <>
       {bar && (
@@ -33,7 +34,7 @@ export function PassageActionsOverlay({ bar, editor, notice }: PassageActionsOve
           t={t}
           align={align}
           palette={palette}
-          pageText={t.page(n(editor.page))}
+          pageText={t.page(editor.page)}
           text={editor.text}
           onChangeText={editor.onChangeText}
           onCancel={editor.onCancel}

@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { CommonStrings } from '../../i18n/common-strings';
+import type { UiAlign } from '../../i18n/text-align';
 import type { Lang } from '../../library/languages';
 import { FIXED_COLORS, type Palette } from '../../theme/palettes';
 import { radii, space } from '../../theme/spacing';
 import { typeScale } from '../../theme/type-scale';
-import { a11yStringsFor } from '../../ui/a11y-strings';
-import type { UiStrings } from '../../ui/strings';
 import { TextAction } from '../../ui/text-action';
 import { TextField } from '../../ui/text-field';
 import { firstStrongDirection } from '../../ui/text-direction';
-import { uiRowStyle, type UiAlign } from '../../ui/text-style';
+import { uiRowStyle } from '../../ui/text-style';
 import { passageActionStrings } from './strings';
 
 /** Longest note the editor takes: far beyond any note written by hand, and short enough that a
@@ -18,7 +18,7 @@ const NOTE_MAX_LENGTH = 20_000;
 
 type PassageNoteEditorProps = {
   lang: Lang;
-  t: UiStrings;
+  t: Pick<CommonStrings, 'notePlaceholder' | 'noteInput' | 'save' | 'cancel'>;
   align: UiAlign;
   palette: Palette;
   /** The passage's page, as shown. */
@@ -32,7 +32,7 @@ type PassageNoteEditorProps = {
 /** The note of one passage, written over the top of the reader, where a phone's keyboard never
  * covers it. */
 export function PassageNoteEditor({ lang, t, align, palette, pageText, text, onChangeText, onSave, onCancel }: PassageNoteEditorProps) {
-  const strings = passageActionStrings(lang);
+  const strings = passageActionStrings[lang];
   return (
     <View
       testID="passage-note-editor"
@@ -48,7 +48,7 @@ export function PassageNoteEditor({ lang, t, align, palette, pageText, text, onC
         autoFocus
         maxLength={NOTE_MAX_LENGTH}
         placeholder={t.notePlaceholder}
-        accessibilityLabel={a11yStringsFor(lang).noteInput}
+        accessibilityLabel={t.noteInput}
         textAlignVertical="top"
         style={[
           styles.input,

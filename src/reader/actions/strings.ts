@@ -1,10 +1,10 @@
 /** What the passage actions say, in the three interface languages: the labels drawn on the
  * action bar, what screen readers announce for each control, and the notices after an action.
- * Formatters take numbers already passed through the digit localiser. */
+ * A page is given as the texts shared by the screens write it. */
 
-import type { Lang } from '../../library/languages';
+import { defineStrings } from '../../i18n/string-table';
 
-export type PassageActionStrings = {
+type PassageActionStrings = {
   /** Drawn on the action bar, short enough for four to fit a phone's width. */
   labels: {
     bookmark: string;
@@ -37,65 +37,59 @@ export type PassageActionStrings = {
   citation: (volume: string, section: string, page: string) => string;
 };
 
-const fa: PassageActionStrings = {
-  labels: { bookmark: 'نشان', removeBookmark: 'برداشتن نشان', note: 'یادداشت', copy: 'رونوشت', share: 'هم\u200cرسانی' },
-  a11y: {
-    bookmark: 'نشان\u200cگذاری',
-    removeBookmark: 'برداشتن نشان',
-    note: 'یادداشت',
-    copy: 'رونوشت با نشانی',
-    share: 'هم\u200cرسانی',
+export const passageActionStrings = defineStrings<PassageActionStrings>({
+  fa: {
+    labels: { bookmark: 'نشان', removeBookmark: 'برداشتن نشان', note: 'یادداشت', copy: 'رونوشت', share: 'هم\u200cرسانی' },
+    a11y: {
+      bookmark: 'نشان\u200cگذاری',
+      removeBookmark: 'برداشتن نشان',
+      note: 'یادداشت',
+      copy: 'رونوشت با نشانی',
+      share: 'هم\u200cرسانی',
+    },
+    passageHint: 'کارهای این بند را نشان می\u200cدهد',
+    openNote: 'گشودن یادداشت این بند',
+    withOriginal: 'همراه با متن اصلی',
+    copied: 'با نشانی رونوشت شد',
+    sharedByCopy: 'این مرورگر هم\u200cرسانی ندارد؛ متن با نشانی رونوشت شد',
+    copyFailed: 'رونوشت نشد',
+    noteFor: (page) => `یادداشت ${page}`,
+    citation: (volume, section, page) => `— ${volume}، ${section}، ${page}`,
   },
-  passageHint: 'کارهای این بند را نشان می\u200cدهد',
-  openNote: 'گشودن یادداشت این بند',
-  withOriginal: 'همراه با متن اصلی',
-  copied: 'با نشانی رونوشت شد',
-  sharedByCopy: 'این مرورگر هم\u200cرسانی ندارد؛ متن با نشانی رونوشت شد',
-  copyFailed: 'رونوشت نشد',
-  noteFor: (page) => `یادداشت ${page}`,
-  citation: (volume, section, page) => `— ${volume}، ${section}، ${page}`,
-};
-
-const en: PassageActionStrings = {
-  labels: { bookmark: 'Bookmark', removeBookmark: 'Unmark', note: 'Note', copy: 'Copy', share: 'Share' },
-  a11y: {
-    bookmark: 'Bookmark',
-    removeBookmark: 'Remove bookmark',
-    note: 'Note',
-    copy: 'Copy with citation',
-    share: 'Share',
+  en: {
+    labels: { bookmark: 'Bookmark', removeBookmark: 'Unmark', note: 'Note', copy: 'Copy', share: 'Share' },
+    a11y: {
+      bookmark: 'Bookmark',
+      removeBookmark: 'Remove bookmark',
+      note: 'Note',
+      copy: 'Copy with citation',
+      share: 'Share',
+    },
+    passageHint: 'Shows the actions for this passage',
+    openNote: 'Open the note of this passage',
+    withOriginal: 'With the original',
+    copied: 'Copied with its citation',
+    sharedByCopy: 'This browser cannot share; copied with its citation instead',
+    copyFailed: 'Could not copy',
+    noteFor: (page) => `Note, ${page}`,
+    citation: (volume, section, page) => `— ${volume}, ${section}, ${page}`,
   },
-  passageHint: 'Shows the actions for this passage',
-  openNote: 'Open the note of this passage',
-  withOriginal: 'With the original',
-  copied: 'Copied with its citation',
-  sharedByCopy: 'This browser cannot share; copied with its citation instead',
-  copyFailed: 'Could not copy',
-  noteFor: (page) => `Note, ${page}`,
-  citation: (volume, section, page) => `— ${volume}, ${section}, ${page}`,
-};
-
-const fi: PassageActionStrings = {
-  labels: { bookmark: 'Merkitse', removeBookmark: 'Poista', note: 'Muistio', copy: 'Kopioi', share: 'Jaa' },
-  a11y: {
-    bookmark: 'Lisää kirjanmerkki',
-    removeBookmark: 'Poista kirjanmerkki',
-    note: 'Muistiinpano',
-    copy: 'Kopioi lähteineen',
-    share: 'Jaa',
+  fi: {
+    labels: { bookmark: 'Merkitse', removeBookmark: 'Poista', note: 'Muistio', copy: 'Kopioi', share: 'Jaa' },
+    a11y: {
+      bookmark: 'Lisää kirjanmerkki',
+      removeBookmark: 'Poista kirjanmerkki',
+      note: 'Muistiinpano',
+      copy: 'Kopioi lähteineen',
+      share: 'Jaa',
+    },
+    passageHint: 'Näyttää tämän kappaleen toiminnot',
+    openNote: 'Avaa tämän kappaleen muistiinpano',
+    withOriginal: 'Alkuteksti mukana',
+    copied: 'Kopioitu lähteineen',
+    sharedByCopy: 'Tämä selain ei osaa jakaa; teksti kopioitiin lähteineen',
+    copyFailed: 'Kopiointi ei onnistunut',
+    noteFor: (page) => `Muistiinpano, ${page}`,
+    citation: (volume, section, page) => `— ${volume}, ${section}, ${page}`,
   },
-  passageHint: 'Näyttää tämän kappaleen toiminnot',
-  openNote: 'Avaa tämän kappaleen muistiinpano',
-  withOriginal: 'Alkuteksti mukana',
-  copied: 'Kopioitu lähteineen',
-  sharedByCopy: 'Tämä selain ei osaa jakaa; teksti kopioitiin lähteineen',
-  copyFailed: 'Kopiointi ei onnistunut',
-  noteFor: (page) => `Muistiinpano, ${page}`,
-  citation: (volume, section, page) => `— ${volume}, ${section}, ${page}`,
-};
-
-const tables: Readonly<Record<Lang, PassageActionStrings>> = { fa, en, fi };
-
-export function passageActionStrings(lang: Lang): PassageActionStrings {
-  return tables[lang];
-}
+});

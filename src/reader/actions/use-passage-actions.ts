@@ -9,12 +9,12 @@ import type {
 } from 'react-native';
 
 import { passageBookmark, saveNote, togglePassageBookmark } from '../../bookmarks/bookmark-actions';
+import { useStrings } from '../../i18n/use-strings';
 import type { Book, Passage, Section } from '../../library/types';
 import { type Bookmark, bookmarkKey } from '../../state/bookmarks';
 import { useSettings } from '../../state/settings';
 import { space } from '../../theme/spacing';
 import { useDismiss } from '../../ui/use-dismiss';
-import { useUi } from '../../ui/use-ui';
 import { passageBlocks, translationText } from '../passage-content';
 import { citedText } from './citation';
 import { copyText } from './clipboard';
@@ -88,8 +88,7 @@ export type PassageActions = {
  * away, or backing out (Android's back key, Escape in a browser) closes them. */
 export function usePassageActions({ bookId, sectionId, book, section, title, bookmarks }: PassageActionsInput): PassageActions {
   const { translation, withOriginal } = useSettings();
-  const { lang } = useUi();
-  const strings = passageActionStrings(lang);
+  const { t: strings, lang } = useStrings(passageActionStrings);
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
   const [editor, setEditor] = useState<Editor | undefined>(undefined);
   const [notice, setNotice] = useState<Notice | undefined>(undefined);
