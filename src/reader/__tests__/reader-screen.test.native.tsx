@@ -334,8 +334,9 @@ describe('header, footer and toolbar', () => {
 
   test.each<[string, string, string, string]>([
     ['en', 's1', '12 passages · pages 30–35', 'English translation: 3 of 12 passages'],
-    ['en', 's3', '1 passages · page 50', 'The English translation of this chapter is not ready yet'],
+    ['en', 's3', '1 passage · page 50', 'The English translation of this chapter is not ready yet'],
     ['fi', 's1', '12 kappaletta · sivut 30–35', 'Tämän luvun suomenkielinen käännös ei ole vielä valmis'],
+    ['fi', 's3', '1 kappale · sivu 50', 'Tämän luvun suomenkielinen käännös ei ole vielä valmis'],
   ])('%s, %s: the details and the coverage line, left to right', async (translation, sectionId, meta, coverage) => {
     await open(`/book/book1/${sectionId}`, { translation });
     expect(screen.getByText('Reader Volume One')).toBeTruthy();
