@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Dimensions, ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { settleStorage } from '../../__fixtures__/settle-storage';
 import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
 import { readerBook, readerVolumes } from '../__fixtures__/reader-volumes';
@@ -71,8 +72,7 @@ beforeEach(async () => {
 test.each([3, 8, 11])('opened at passage %i, the list ends scrolled to where that passage was measured', async (at) => {
   await AsyncStorage.setItem('reader-settings-v1', JSON.stringify({ themePreference: 'light' }));
   renderRouter('./src/app', { initialUrl: `/book/book1/s1?at=${at}` });
-  await act(async () => undefined);
-  await act(async () => undefined);
+  await settleStorage();
   const list = scrollView();
   const scrollTo = (list.instance as { scrollTo: jest.Mock }).scrollTo;
   layout(list, LIST_HEIGHT);
