@@ -12,16 +12,6 @@ export const ROOT = join(__dirname, '..');
 
 const VOLUME_FILES = VOLUME_IDS.map((id) => join('src', 'content', `${id}.json`));
 
-/** The commit just before the first one that added `path`: the build before that change. */
-export function commitBefore(path: string): string {
-  const added = execFileSync('git', ['log', '--diff-filter=A', '--format=%H', 'HEAD', '--', path], { cwd: ROOT, encoding: 'utf8' })
-    .trim()
-    .split('\n')
-    .at(-1);
-  if (!added) throw new Error(`no commit adds ${path}`);
-  return execFileSync('git', ['rev-parse', `${added}^`], { cwd: ROOT, encoding: 'utf8' }).trim();
-}
-
 /**
  * The web export of an earlier commit over this checkout's volumes (so that real volumes put in
  * place of the samples are measured on both sides), made once from a `git worktree` of it into

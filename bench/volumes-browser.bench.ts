@@ -1,8 +1,10 @@
 // Opening the app without loading every volume, in the web export in Chromium at 1× and 4× CPU:
-// this checkout's export beside today's build, the export of the commit before the volumes
-// were split from the page's bundle (the one before src/content/summary.json was added), made
-// over this checkout's volumes and measured in the same run, rounds interleaved, a fresh page
-// each time, no offline worker. For each build:
+// this checkout's export beside two earlier builds, each made over this checkout's volumes and
+// measured in the same run, rounds interleaved, a fresh page each time, no offline worker:
+// - earlier: the last build whose page's bundle held every volume, before the reader's list
+//   measured its passages (EARLIER_COMMIT);
+// - chunks: the build that loaded each volume as one chunk of its own (CHUNKS_COMMIT).
+// For each build:
 // - home: from the start of navigation to the frame that first holds the volume pills;
 // - the heap at home (after a full collection), with any volume chunk held back until then;
 // - the heap 2 s after home, when the volumes have been loaded in idle time;
@@ -11,7 +13,10 @@
 // - continue-reading tapped 2 s after home, and tapped as soon as home is drawn, until the
 //   reader's header is drawn;
 // - a deep link into a reader: from the start of navigation to the reader's header.
-// Needs the export of this checkout: `npm run build:web` first.
+// Needs the export of this checkout: `npm run build:web` first. To see how the figures follow
+// the size of the content, write larger samples first (`npm run content:sample -- --pages 2`),
+// build, run, and write the samples again (`npm run content:sample`); the earlier builds are
+// made again over each set of volumes.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,19 +25,24 @@ import { type Browser, type BrowserContext, chromium, type Page } from '@playwri
 import { chromiumPath } from '../e2e/chromium';
 import { outlineBook } from '../src/library/book-outline';
 import type { Book } from '../src/library/types';
-import { commitBefore, exportOfCommit, ROOT, serveExport } from './browser-exports';
+import { exportOfCommit, ROOT, serveExport } from './browser-exports';
 import { median, round } from './lib';
 
 const ROUNDS = 5;
 const CPU_RATES = [1, 4] as const;
 const TAP_AFTER_HOME_MS = 2000;
-const CHUNK = /\/_expo\/static\/js\/web\/book\d-[0-9a-f]{32}\.js$/;
+// A volume's chunk in the chunks build, a section's in this one; the earlier build has none.
+const CHUNK = /\/_expo\/static\/js\/web\/book\d(?:-s\d+)?-[0-9a-f]{32}\.js$/;
 
 const HOME = '[data-testid="volume-book3"]';
 const CONTENTS_PILL = '[data-testid="contents-list"] [role="button"]';
 const READER = '[data-testid="reader-header"]';
 
-type Build = 'today' | 'new';
+const EARLIER_COMMIT = 'ce787c12c2549bd947b534a6c5e7d2e21b4b1222';
+const CHUNKS_COMMIT = 'ef10909f81058e31655c092c07fb5124ed0ea633';
+
+const BUILDS = ['earlier', 'chunks', 'new'] as const;
+type Build = (typeof BUILDS)[number];
 type Figures = Record<string, number>;
 
 /** The section opened: in the last volume that the idle loading reaches, among the first
@@ -186,15 +196,16 @@ async function measureRound(browser: Browser, baseUrl: string, rate: number): Pr
   return figures;
 }
 
+// The goals are set against the earlier build.
 const MEASURES = [
-  { key: 'home', label: 'home drawn, from navigation (ms)', goal: '≤ 0.55 at 4×' },
-  { key: 'heapAtHome', label: 'JS heap at home (MB)', goal: '≤ 0.35 at 4×' },
+  { key: 'home', label: 'home drawn, from navigation (ms)', goal: '≤ 0.65 at 4×' },
+  { key: 'heapAtHome', label: 'JS heap at home (MB)', goal: '≤ 0.5 at 4×' },
   { key: 'heapLater', label: 'JS heap 2 s after home (MB)', goal: '' },
-  { key: 'homeToContents', label: 'tap a volume 2 s after home → contents drawn (ms)', goal: '≤ 1.2 at 4×' },
+  { key: 'homeToContents', label: 'tap a volume 2 s after home → contents drawn (ms)', goal: '' },
   { key: 'contentsToReader', label: 'then tap a section → reader drawn (ms)', goal: '' },
   { key: 'continueLater', label: 'continue reading 2 s after home → reader drawn (ms)', goal: '' },
-  { key: 'continueAtOnce', label: 'continue reading as home appears → reader drawn (ms)', goal: '' },
-  { key: 'deepLink', label: 'deep link into a reader, from navigation (ms)', goal: '≤ 1 at 4×' },
+  { key: 'continueAtOnce', label: 'continue reading as home appears → reader drawn (ms)', goal: '≤ 1 at 4×' },
+  { key: 'deepLink', label: 'deep link into a reader, from navigation (ms)', goal: '' },
 ] as const;
 
 export default async function volumesBrowserBench() {
@@ -203,30 +214,38 @@ export default async function volumesBrowserBench() {
     console.log('\n## Volumes in the browser: skipped, no export in dist/ (run `npm run build:web` first)');
     return;
   }
-  const baseline = commitBefore('src/content/summary.json');
-  const builds: Record<Build, string> = { today: exportOfCommit(baseline), new: dist };
+  const folders: Record<Build, string> = { earlier: exportOfCommit(EARLIER_COMMIT), chunks: exportOfCommit(CHUNKS_COMMIT), new: dist };
   const port = 5000 + (process.pid % 100);
-  const urls: Record<Build, string> = { today: `http://127.0.0.1:${port}`, new: `http://127.0.0.1:${port + 1}` };
-  const servers = [await serveExport(builds.today, port), await serveExport(builds.new, port + 1)];
+  const urls = Object.fromEntries(BUILDS.map((build, index) => [build, `http://127.0.0.1:${port + index}`])) as Record<Build, string>;
+  const servers = await Promise.all(BUILDS.map((build, index) => serveExport(folders[build], port + index)));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const rows: Record<string, string | number>[] = [];
   try {
     for (const rate of CPU_RATES) {
-      const runs: Record<Build, Figures[]> = { today: [], new: [] };
+      const runs: Record<Build, Figures[]> = { earlier: [], chunks: [], new: [] };
       for (let round = 0; round < ROUNDS; round += 1) {
-        runs.today.push(await measureRound(browser, urls.today, rate));
-        runs.new.push(await measureRound(browser, urls.new, rate));
+        for (const build of BUILDS) runs[build].push(await measureRound(browser, urls[build], rate));
       }
       for (const { key, label, goal } of MEASURES) {
-        const today = median(runs.today.map((figures) => figures[key]));
-        const fresh = median(runs.new.map((figures) => figures[key]));
-        rows.push({ measure: label, cpu: `${rate}×`, today: round(today), new: round(fresh), 'new ÷ today': round(fresh / today), goal });
+        const [earlier, chunks, fresh] = BUILDS.map((build) => median(runs[build].map((figures) => figures[key])));
+        rows.push({
+          measure: label,
+          cpu: `${rate}×`,
+          earlier: round(earlier),
+          chunks: round(chunks),
+          new: round(fresh),
+          'new ÷ earlier': round(fresh / earlier),
+          'new ÷ chunks': round(fresh / chunks),
+          goal,
+        });
       }
     }
   } finally {
     await browser.close();
     for (const server of servers) server.kill();
   }
-  console.log(`\n## Volumes in the browser: this export beside today's (${baseline.slice(0, 12)}), medians of ${ROUNDS} fresh pages`);
+  console.log(
+    `\n## Volumes in the browser: this export beside the earlier build (${EARLIER_COMMIT.slice(0, 7)}) and the volume chunks (${CHUNKS_COMMIT.slice(0, 7)}), medians of ${ROUNDS} fresh pages`,
+  );
   console.table(rows);
 }

@@ -55,7 +55,7 @@ function md5(text: string): string {
 
 /** Writes into `to` the export a later build would make: the entry bundle changed, under the
  * new name its new content gives it, the page template pointing at it and the worker written
- * again from the files. With `volumesChanged`, each volume's chunk changed too, so the names an
+ * again from the files. With `volumesChanged`, the chunk of every section changed too, so the names an
  * earlier page knows are gone. */
 export async function writeSecondExport(to: string, { volumesChanged = false } = {}): Promise<void> {
   cpSync(EXPORT_DIR, to, { recursive: true });
@@ -64,9 +64,9 @@ export async function writeSecondExport(to: string, { volumesChanged = false } =
   if (!entry) throw new Error(`no entry bundle in ${scripts}`);
   let bundle = `${readFileSync(join(scripts, entry), 'utf8')}\n;globalThis.talvanehExport = ${JSON.stringify(SECOND_EXPORT)};\n`;
   if (volumesChanged) {
-    for (const chunk of readdirSync(scripts).filter((name) => /^book\d-[0-9a-f]{32}\.js$/.test(name))) {
+    for (const chunk of readdirSync(scripts).filter((name) => /^book\d-s\d+-[0-9a-f]{32}\.js$/.test(name))) {
       const text = `${readFileSync(join(scripts, chunk), 'utf8')}\n// ${SECOND_EXPORT}\n`;
-      const renamedChunk = `${chunk.slice(0, chunk.indexOf('-'))}-${md5(text)}.js`;
+      const renamedChunk = `${chunk.slice(0, chunk.lastIndexOf('-'))}-${md5(text)}.js`;
       if (!bundle.includes(chunk)) throw new Error(`the entry bundle does not name ${chunk}`);
       bundle = bundle.replaceAll(chunk, renamedChunk);
       writeFileSync(join(scripts, renamedChunk), text);

@@ -24,7 +24,7 @@ test.describe('the server', () => {
     ['the manifest', '/manifest.webmanifest', 200, 'no-cache', 'application/manifest+json'],
     ['the entry bundle', `/_expo/static/js/web/${ENTRY}`, 200, IMMUTABLE, 'text/javascript'],
     ['a face', `/assets/node_modules/@expo-google-fonts/vazirmatn/400Regular/${FACE}`, 200, IMMUTABLE, 'font/ttf'],
-    ['a bundle of an earlier export', `/_expo/static/js/web/book2-${'0'.repeat(32)}.js`, 404, 'no-cache', 'text/plain'],
+    ['a bundle of an earlier export', `/_expo/static/js/web/book2-s3-${'0'.repeat(32)}.js`, 404, 'no-cache', 'text/plain'],
     ['an asset that is not there', '/assets/gone.png', 404, 'no-cache', 'text/plain'],
     ['a folder of scripts', '/_expo/static/js/web/', 404, 'no-cache', 'text/plain'],
     ['a file name that is not there', '/favicon.svg', 404, 'no-cache', 'text/plain'],
@@ -38,8 +38,8 @@ test.describe('the server', () => {
   }
 });
 
-// A tab opened before a deploy asks the host for the volumes of the export it runs.
-const CHUNK = /\/_expo\/static\/js\/web\/book\d-[0-9a-f]{32}\.js$/;
+// A tab opened before a deploy asks the host for the sections of the export it runs.
+const CHUNK = /\/_expo\/static\/js\/web\/book\d-s\d+-[0-9a-f]{32}\.js$/;
 
 let work: string;
 let site: Site | undefined;

@@ -1,7 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { SUMMARY_FILE, summaryText } from './check/summary-unit';
-import { SAMPLE_VOLUMES } from './sample/plan';
+import { SAMPLE_VOLUMES, withPages } from './sample/plan';
 import { serializeBook } from './sample/serialize';
 import { generateVolume } from './sample/volume';
 
@@ -10,12 +11,22 @@ const CONTENT_DIR = join(__dirname, '..', 'src', 'content');
 const MIN_BYTES = 4_000_000;
 const MAX_BYTES = 5_000_000;
 
-const books = SAMPLE_VOLUMES.map(generateVolume);
-for (const [index, plan] of SAMPLE_VOLUMES.entries()) {
+// `--pages 2` writes volumes of twice as many pages (and about twice the bytes), to measure how
+// the app follows the size of its content; the tests expect the samples as they are without it.
+const { values } = parseArgs({ options: { pages: { type: 'string', default: '1' } } });
+const times = Number(values.pages);
+if (!Number.isInteger(times) || times < 1) {
+  console.error(`--pages takes a whole number from 1, not ${JSON.stringify(values.pages)}`);
+  process.exit(1);
+}
+
+const plans = SAMPLE_VOLUMES.map((plan) => withPages(plan, times));
+const books = plans.map(generateVolume);
+for (const [index, plan] of plans.entries()) {
   const text = serializeBook(books[index]);
   const bytes = Buffer.byteLength(text, 'utf8');
-  if (bytes < MIN_BYTES || bytes > MAX_BYTES) {
-    console.error(`${plan.id}: ${bytes} bytes, outside ${MIN_BYTES}..${MAX_BYTES}; adjust its pageBudget`);
+  if (bytes < MIN_BYTES * times || bytes > MAX_BYTES * times) {
+    console.error(`${plan.id}: ${bytes} bytes, outside ${MIN_BYTES * times}..${MAX_BYTES * times}; adjust its pageBudget`);
     process.exitCode = 1;
   }
   writeFileSync(join(CONTENT_DIR, `${plan.id}.json`), text, 'utf8');

@@ -66,3 +66,9 @@ export const SAMPLE_VOLUMES: readonly VolumePlan[] = [
     oddPassage: false,
   },
 ];
+
+/** The same volume over `times` as many pages, each as full as before: a larger sample, to see
+ * how the app follows the size of its content. */
+export function withPages(plan: VolumePlan, times: number): VolumePlan {
+  return { ...plan, pages: plan.pages * times };
+}

@@ -13,8 +13,9 @@ import { useEffect } from 'react';
 
 import { UndoNotice } from '../bookmarks/undo/undo-notice';
 import { prepareSearchIndexWhenIdle } from '../library/search-preparation';
-import { loadVolumesWhenIdle } from '../library/volume-prefetch';
+import { fetchSectionAhead, loadVolumesWhenIdle } from '../library/volume-prefetch';
 import { UpdateNotice } from '../offline/update-notice';
+import { loadReadingPosition } from '../state/reading-position';
 import { SettingsProvider } from '../state/settings';
 import { DocumentLanguage } from '../ui/document-language';
 
@@ -33,6 +34,10 @@ const SCREEN_OPTIONS = { headerShown: false, animation: 'fade' } as const;
 
 export default function RootLayout() {
   const [facesLoaded] = useFonts(FACES);
+
+  // First of all, while the faces load, the section that continue-reading opens: a tap on it
+  // as soon as home appears finds it here, ahead of the volumes' idle loading.
+  useEffect(() => fetchSectionAhead(loadReadingPosition), []);
 
   useEffect(() => {
     if (!facesLoaded) return;

@@ -2,7 +2,7 @@ import { summaryOf } from './book-outline';
 import { type Lang, textInLanguage } from './languages';
 import { VOLUME_REGISTRY } from './registry';
 import type { Book, BookOutline, BookSummary, Section, SectionLookup, SectionOutline } from './types';
-import { createVolumeCache, type VolumeState } from './volume-cache';
+import { createVolumeCache, type SectionState, type VolumeState } from './volume-cache';
 
 const volumes = createVolumeCache(VOLUME_REGISTRY);
 let outlines: readonly BookOutline[] | undefined;
@@ -45,7 +45,7 @@ export function listBooks(): readonly BookSummary[] {
 }
 
 /** The volume of an id when it can be had now (see `VolumeCache.getBook`): on a phone always,
- * loading it on first use; in the browser once its chunk has arrived. */
+ * loading it on first use; in the browser once every one of its sections has arrived. */
 export function getBook(bookId: string): Book | undefined {
   return volumes.getBook(bookId);
 }
@@ -66,22 +66,40 @@ export function volumeState(bookId: string): VolumeState {
   return volumes.stateOf(bookId);
 }
 
-/** Hears of each volume that arrives or fails to. */
+/** Hears of each section or volume that arrives or fails to. */
 export function subscribeVolumes(listener: () => void): () => void {
   return volumes.subscribe(listener);
 }
 
+const NO_SECTION: SectionState = { kind: 'unknown' };
+
 /** A section with its place in the volume and its neighbours, or nothing when the volume or
- * the section is unknown, or the volume is not at hand (`getBook`). */
+ * the section is unknown, or the section is not at hand: its volume is, or the section itself
+ * has arrived. */
 export function getSection(bookId: string, sectionId: string): SectionLookup | undefined {
-  const book = getBook(bookId);
-  if (!book) return undefined;
-  const index = book.sections.findIndex((section) => section.id === sectionId);
-  if (index < 0) return undefined;
-  const lookup: SectionLookup = { book, section: book.sections[index], index };
+  const place = getSectionOutline(bookId, sectionId);
+  const section = place && volumes.getSection(bookId, place.index);
+  // The summary is checked against the volumes; a section of another id is not this one.
+  if (!place || section?.id !== sectionId) return undefined;
+  const { book, index } = place;
+  const lookup: SectionLookup = { book, section, index };
   if (index > 0) lookup.prev = book.sections[index - 1];
   if (index < book.sections.length - 1) lookup.next = book.sections[index + 1];
   return lookup;
+}
+
+/** Loads a section alone, ahead of the rest of its volume where the volume comes in parts
+ * (in the browser); settles once it is here, or could not be loaded, or is unknown. */
+export async function loadSection(bookId: string, sectionId: string): Promise<SectionLookup | undefined> {
+  const place = getSectionOutline(bookId, sectionId);
+  if (place) await volumes.loadSection(bookId, place.index);
+  return getSection(bookId, sectionId);
+}
+
+/** Where a section stands: unknown, on its way, failed or loaded. */
+export function sectionState(bookId: string, sectionId: string): SectionState {
+  const place = getSectionOutline(bookId, sectionId);
+  return place ? volumes.sectionStateOf(bookId, place.index) : NO_SECTION;
 }
 
 /** The id of the passage at this place, or nothing when the volume, the section or the index is

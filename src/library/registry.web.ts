@@ -1,23 +1,28 @@
 import type { Book } from './types';
 import type { VolumeEntry } from './volume-entry';
+import { VOLUME_IDS } from './volume-ids';
+import { sectionsEntry } from './volume-sections';
 
-const unitBook = (unit: { readonly default: Book }) => unit.default;
-
-// In the export each volume is a chunk of its own (4–5 MB), fetched and evaluated only when it
-// is first asked for: the page's own bundle, which has to arrive before anything is drawn,
-// holds none of them. The specifiers stay literal, for the bundler splits at each of them.
+// In the export each section of a volume is a chunk of its own (most of them 50–100 KB, the
+// longest about half a megabyte), fetched and evaluated only when it is first asked for: a
+// reader waits for its own section, not for its whole volume, however large the volume grows.
+// The page's own bundle, which has to arrive before anything is drawn, holds only each volume's
+// own fields. The bundler's config cuts the volumes into these files (scripts/volume-sections.js)
+// in a folder of its cache; the contexts name that folder literally, for the bundler collects
+// what they hold before it runs anything.
 //
 // The development server hands its chunks out to be run through eval, which the page's content
 // security policy forbids, and jest runs no dynamic import: there the bundle holds the volumes,
 // as on a phone. The bundler settles the condition before it collects what a module requires,
-// so the export holds no require of a volume.
+// so the export holds no require of a whole volume.
 export const VOLUME_REGISTRY: readonly VolumeEntry[] =
   process.env.NODE_ENV === 'production'
-    ? [
-        { id: 'book1', kind: 'chunk', load: () => import('../content/book1.json').then(unitBook) },
-        { id: 'book2', kind: 'chunk', load: () => import('../content/book2.json').then(unitBook) },
-        { id: 'book3', kind: 'chunk', load: () => import('../content/book3.json').then(unitBook) },
-      ]
+    ? (() => {
+        const heads = require.context('../../node_modules/.cache/talvaneh/volume-sections', false, /-head\.json$/, 'sync');
+        const sections = require.context('../../node_modules/.cache/talvaneh/volume-sections', false, /-s\d+\.json$/, 'lazy');
+        const files = { keys: () => sections.keys(), head: heads, section: sections };
+        return VOLUME_IDS.map((id) => sectionsEntry(id, files));
+      })()
     : [
         { id: 'book1', kind: 'bundled', load: () => require('../content/book1.json') as Book },
         { id: 'book2', kind: 'bundled', load: () => require('../content/book2.json') as Book },

@@ -62,11 +62,13 @@ export type SectionOutline = {
  * its sections, kept in the summary unit beside the volumes. */
 export type BookOutline = BookSummary & { sections: SectionOutline[] };
 
+/** A section with its place in the volume: the section whole, the volume and the neighbours as
+ * the outline gives them, so a section can be read before the rest of its volume is here. */
 export type SectionLookup = {
-  book: Book;
+  book: BookOutline;
   section: Section;
   /** The section's place in the volume's `sections`, from 0. */
   index: number;
-  prev?: Section;
-  next?: Section;
+  prev?: SectionOutline;
+  next?: SectionOutline;
 };

@@ -1,4 +1,4 @@
-import { listBooks, loadBook } from './catalog';
+import { listBooks, loadBook, loadSection, volumesToFetch } from './catalog';
 
 /** Where the platform has no idle callbacks (Safari), a volume is loaded this long after the
  * one before it instead. */
@@ -33,4 +33,21 @@ async function loadEach() {
 export function loadVolumesWhenIdle(): Promise<void> {
   prefetched ??= loadEach();
   return prefetched;
+}
+
+/** A place in a volume, as the reading position keeps it. */
+type SectionPlace = { readonly bookId: string; readonly sectionId: string };
+
+/**
+ * Starts fetching the section at a place before a screen asks for it, where sections are
+ * fetched (in the browser): a tap that opens it soon after finds it here, or on its way. The
+ * place is read only then. A bundled volume (a phone's) is evaluated within the call that loads
+ * it, which would hold up whatever is being drawn: it is left to the screen that needs it, and
+ * to the idle loading.
+ */
+export function fetchSectionAhead(place: () => Promise<SectionPlace | undefined>): void {
+  if (volumesToFetch().length === 0) return;
+  void place().then((found) => {
+    if (found && volumesToFetch().includes(found.bookId)) void loadSection(found.bookId, found.sectionId);
+  });
 }

@@ -16,7 +16,7 @@ import { type RouteParam, routeParam } from '../navigation/params';
 import { NotFoundScreen } from '../not-found/not-found-screen';
 import { bookmarkKey, useBookmarkKeys, useBookmarksByKey } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
-import { useVolume } from '../state/use-volume';
+import { useSection } from '../state/use-volume';
 import { space } from '../theme/spacing';
 import { PassageActionsOverlay } from './actions/passage-actions-overlay';
 import { usePassageActions } from './actions/use-passage-actions';
@@ -55,18 +55,19 @@ export function ReaderScreen() {
   const bookId = routeParam(params.bookId);
   const sectionId = routeParam(params.sectionId);
   // The outline tells a section of the app's volumes from anything else before the volume is
-  // here, so an address that names nothing never waits for a volume.
+  // here, so an address that names nothing never waits for a volume. The reader waits for its
+  // own section alone.
   const place = bookId === undefined || sectionId === undefined ? undefined : getSectionOutline(bookId, sectionId);
-  const volume = useVolume(place && bookId);
+  const arrival = useSection(place && bookId, place && sectionId);
   const lookup = useMemo(
-    () => (volume.kind !== 'loaded' || sectionId === undefined ? undefined : getSection(volume.book.id, sectionId)),
-    [volume, sectionId],
+    () => (arrival.kind !== 'loaded' || bookId === undefined || sectionId === undefined ? undefined : getSection(bookId, sectionId)),
+    [arrival, bookId, sectionId],
   );
 
   if (!place || bookId === undefined || sectionId === undefined) return <NotFoundScreen />;
-  if (volume.kind === 'loading' || volume.kind === 'failed') {
+  if (arrival.kind === 'loading' || arrival.kind === 'failed') {
     return (
-      <VolumeWait title={bookTitle(place.book, lang)} failed={volume.kind === 'failed'} onRetry={() => retryVolume(bookId)} />
+      <VolumeWait title={bookTitle(place.book, lang)} failed={arrival.kind === 'failed'} onRetry={() => retryVolume(bookId)} />
     );
   }
   if (!lookup) return <NotFoundScreen />;

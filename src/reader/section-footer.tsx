@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useStrings } from '../i18n/use-strings';
 import { sectionTitle } from '../library/catalog';
-import type { Section } from '../library/types';
+import type { SectionOutline } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
 import { space } from '../theme/spacing';
 import { OrnatePill } from '../ui/ornate-pill';
@@ -11,8 +11,8 @@ import { readerStrings } from './strings';
 
 type SectionFooterProps = {
   bookId: string;
-  prev: Section | undefined;
-  next: Section | undefined;
+  prev: SectionOutline | undefined;
+  next: SectionOutline | undefined;
   /** The list row's box, which the footer shares. */
   row: ViewStyle;
 };
@@ -22,7 +22,7 @@ type SectionFooterProps = {
 export function SectionFooter({ bookId, prev, next, row }: SectionFooterProps) {
   const router = useRouter();
   const { t, lang } = useStrings(readerStrings);
-  const openSection = (target: Section) => router.replace(hrefs.reader({ bookId, sectionId: target.id }));
+  const openSection = (target: SectionOutline) => router.replace(hrefs.reader({ bookId, sectionId: target.id }));
   return (
     <View style={[row, styles.footer]}>
       {next && (

@@ -1,6 +1,6 @@
 import { checkVolumes } from '../../check/content-rules';
 import type { Book } from '../../../src/library/types';
-import { SAMPLE_VOLUMES, type VolumePlan } from '../plan';
+import { SAMPLE_VOLUMES, type VolumePlan, withPages } from '../plan';
 import { serializeBook } from '../serialize';
 import { generateVolume } from '../volume';
 
@@ -32,5 +32,19 @@ describe('generateVolume', () => {
     const quote = types.indexOf('quote');
     expect(quote).toBeGreaterThan(0);
     expect(types[quote + 1]).toBe('paragraph');
+  });
+});
+
+describe('withPages', () => {
+  it('writes a volume of twice the pages that meets the content rules, about twice as large', () => {
+    // Long enough that the fixed opening pages weigh little.
+    const base = { ...plan, pages: 300 };
+    const larger = withPages(base, 2);
+    const book = generateVolume(larger);
+    expect(book.pages).toBe(600);
+    expect(checkVolumes([{ label: larger.id, value: book }])).toEqual([[]]);
+    const ratio = serializeBook(book).length / serializeBook(generateVolume(base)).length;
+    expect(ratio).toBeGreaterThan(1.7);
+    expect(ratio).toBeLessThan(2.3);
   });
 });

@@ -106,7 +106,8 @@ describe('getSection', () => {
     const catalog = freshCatalog(fixtureVolumes);
     await catalog.loadBook('book1');
     const lookup = catalog.getSection('book1', sectionId);
-    expect(lookup?.book).toBe(fixtureBook1);
+    expect(lookup?.book).toBe(catalog.getBookOutline('book1'));
+    expect(lookup?.section).toBe(fixtureBook1.sections[index]);
     expect(lookup?.section.id).toBe(sectionId);
     expect(lookup?.index).toBe(index);
     expect(lookup?.prev?.id).toBe(prev);

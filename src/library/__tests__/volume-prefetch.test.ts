@@ -44,3 +44,11 @@ test('where the platform has no idle callbacks, a short timer stands in', async 
   await done;
   for (const loader of Object.values(loaders)) expect(loader).toHaveBeenCalledTimes(1);
 });
+
+test('a bundled volume is never loaded ahead: the place is not even read', () => {
+  const { module, loaders } = freshLibrary(fixtureVolumes, () => require('../volume-prefetch') as Prefetch);
+  const place = jest.fn(async () => ({ bookId: 'book1', sectionId: 's1' }));
+  module.fetchSectionAhead(place);
+  expect(place).not.toHaveBeenCalled();
+  for (const loader of Object.values(loaders)) expect(loader).not.toHaveBeenCalled();
+});

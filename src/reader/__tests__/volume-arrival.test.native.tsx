@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { renderApp } from '../../__fixtures__/render-app';
@@ -6,14 +7,12 @@ import { settleStorage } from '../../__fixtures__/settle-storage';
 import { fetchedVolumes, forgetFetches, type HeldFetch, heldFetches } from '../../library/__fixtures__/held-chunks';
 import { fixtureBook1 } from '../../library/__fixtures__/volumes';
 
-// The volumes as the web build has them: each a chunk, held until the test lets it arrive.
+// The volumes as the web build has them: each section a chunk, held until the test lets it arrive.
 jest.mock('../../library/registry', () =>
   jest.requireActual<typeof import('../../library/__fixtures__/held-chunks')>('../../library/__fixtures__/held-chunks').heldChunkRegistry(),
 );
 
-const SECTION = fixtureBook1.sections[1];
-
-async function settle(fetch: HeldFetch | undefined, outcome: keyof HeldFetch) {
+async function settle(fetch: HeldFetch | undefined, outcome: 'arrive' | 'fail') {
   expect(fetch).toBeDefined();
   await act(async () => fetch?.[outcome]());
 }
@@ -23,18 +22,33 @@ beforeEach(async () => {
   forgetFetches();
 });
 
-test('home and the contents are drawn from the summary, fetching no volume', async () => {
-  await renderApp('/', { position: { bookId: 'book1', sectionId: SECTION.id, passageIndex: 1 } });
-  expect(screen.getByRole('button', { name: `ادامهٔ مطالعه، ${SECTION.title_fa}` })).toBeEnabled();
+// Each test takes a section of its own: one that has been asked for stays asked for, and one
+// that has arrived stays, for the rest of the file.
+const CONTINUED = fixtureBook1.sections[1];
+const OPENED = fixtureBook1.sections[0];
+
+test('home and the contents are drawn from the summary, fetching only the section continue-reading opens, which a tap then waits for alone', async () => {
+  await renderApp('/', { position: { bookId: 'book1', sectionId: CONTINUED.id, passageIndex: 1 } });
+  const continuePill = screen.getByRole('button', { name: `ادامهٔ مطالعه، ${CONTINUED.title_fa}` });
+  expect(continuePill).toBeEnabled();
+  expect(fetchedVolumes()).toEqual(['book1']);
+  expect(heldFetches('book1').map((fetch) => fetch.sections)).toEqual([[1]]);
+
   fireEvent.press(screen.getByText('جلد اول'));
   await settleStorage();
   expect(screen).toHavePathname('/book/book1');
-  expect(screen.getByText(SECTION.title_fa)).toBeTruthy();
-  expect(fetchedVolumes()).toEqual([]);
+  expect(screen.getByText(CONTINUED.title_fa)).toBeTruthy();
+  act(() => router.back());
+  fireEvent.press(screen.getByRole('button', { name: `ادامهٔ مطالعه، ${CONTINUED.title_fa}` }));
+  expect(screen.getByTestId('volume-wait')).toBeTruthy();
+  await settle(heldFetches('book1')[0], 'arrive');
+  expect(screen.getByTestId('reader-header')).toBeTruthy();
+  expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: CONTINUED.id, at: '1' });
+  expect(heldFetches('book1').map((fetch) => fetch.sections)).toEqual([[1]]);
 });
 
-test('a reader opened before its volume has arrived shows its frame, a spinner should the wait last, then the section', async () => {
-  await renderApp(`/book/book1/${SECTION.id}?at=1`);
+test('a reader opened before its section has arrived shows its frame, a spinner should the wait last, then the section', async () => {
+  await renderApp(`/book/book1/${OPENED.id}?at=1`);
   expect(screen.getByText(fixtureBook1.title_fa)).toBeTruthy();
   expect(screen.getByTestId('volume-wait')).toBeTruthy();
   expect(screen.queryByTestId('volume-spinner')).toBeNull();
@@ -42,12 +56,12 @@ test('a reader opened before its volume has arrived shows its frame, a spinner s
   act(() => jest.advanceTimersByTime(400));
   expect(screen.getByLabelText('در حال بارگذاری جلد…')).toBeTruthy();
 
-  expect(heldFetches('book1')).toHaveLength(1);
+  expect(heldFetches('book1').map((fetch) => fetch.sections)).toEqual([[0]]);
   await settle(heldFetches('book1')[0], 'arrive');
   expect(screen.queryByTestId('volume-wait')).toBeNull();
   expect(screen.getByTestId('reader-list')).toBeTruthy();
   expect(screen.getByTestId('reader-header')).toBeTruthy();
-  expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: SECTION.id, at: '1' });
+  expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: OPENED.id, at: '1' });
 });
 
 test.each(['/book/book9/s1', '/book/book1/s9', '/book/%20/s1'])(

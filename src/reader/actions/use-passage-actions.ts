@@ -31,7 +31,8 @@ const SCROLL_CLOSES = 24;
 type PassageActionsInput = {
   bookId: string;
   sectionId: string;
-  book: Book;
+  /** The volume's titles, which a citation names. */
+  book: Pick<Book, 'title_fa' | 'title_en'>;
   section: Section;
   /** The section's title in the interface language, as bookmarks keep it. */
   title: string;
