@@ -1,18 +1,20 @@
 // Full-text search in the Hermes command-line engine, the engine phones run the app on (no
 // JIT): the cold index build, the heap the index holds, the slices a screen builds it in, and
-// the fixed query set, each beside today's build (the copy in bench/baseline/) and the plain
-// reference rendering of the rules, in the same run. Each implementation runs in a fresh engine
-// per round, the rounds interleaved, so that the machine's load falls on all of them alike.
+// the fixed query set, each beside the single substring search it replaced (the copy in
+// bench/baseline/substring/), the build before the index was sliced (bench/baseline/) and the
+// plain reference rendering of the substring rules, in the same run. Each implementation runs
+// in a fresh engine per round, the rounds interleaved, so that the machine's load falls on all
+// of them alike.
 // Then each step of the normaliser over the volumes' text: today's regular-expression pass
 // beside the single-unit replacement the index now uses.
 import { compileProbe, runProbe } from './hermes/engine';
 import type { NormalizeFigures } from './hermes/normalize.probe';
 import type { SearchFigures } from './hermes/search-probe';
-import { median, megabytes, round } from './lib';
+import { median, megabytes, percentile, round } from './lib';
 
 const ROUNDS = 5;
 
-const NAMES = ['shipped', 'today', 'reference'] as const;
+const NAMES = ['shipped', 'substring', 'today', 'reference'] as const;
 type Name = (typeof NAMES)[number];
 
 function ratio(value: number, base: number): string {
@@ -32,14 +34,15 @@ export default async function searchHermesBench() {
   const textBytes = runs.shipped[0].textUnits * 2;
   console.log(`\n## Search on Hermes (hermes-engine-cli), medians of ${ROUNDS} fresh engines each`);
   console.log(`Volumes loaded in ${median(runs.shipped.map((run) => run.loadMs))} ms before anything is timed; ${megabytes(textBytes)} of text indexed (UTF-16).`);
+  console.log('shipped: words, phrases and the spaceless Persian form; substring: the search before it; today: before the sliced index.');
   console.table(
     NAMES.map((name) => ({
       implementation: name,
       'index build ms': build(name),
+      '× substring': ratio(build(name), build('substring')),
       '× today': ratio(build(name), build('today')),
-      '× reference': ratio(build(name), build('reference')),
       'index heap': megabytes(heap(name)),
-      'heap × today': ratio(heap(name), heap('today')),
+      'heap × substring': ratio(heap(name), heap('substring')),
       'heap / text': ratio(heap(name), textBytes),
     })),
   );
@@ -58,20 +61,32 @@ export default async function searchHermesBench() {
     },
   ]);
 
+  const queryMs = (name: Name, position: number) => median(runs[name].map((run) => run.queries[position].ms));
   console.table(
-    runs.shipped[0].queries.map(({ query, hits, digest }, position) => {
-      const ms = (name: Name) => median(runs[name].map((run) => run.queries[position].ms));
-      const same = NAMES.every((name) => runs[name].every((run) => run.queries[position].digest === digest));
-      return {
-        query,
-        hits,
-        identical: same ? 'yes' : 'NO',
-        'ms': round(ms('shipped')),
-        'today ms': round(ms('today')),
-        '× today': ratio(ms('shipped'), ms('today')),
-        'reference ms': round(ms('reference')),
-      };
-    }),
+    runs.shipped[0].queries.map(({ query, hits, digest }, position) => ({
+      query,
+      hits,
+      'substring hits': runs.substring[0].queries[position].hits,
+      'same as substring': runs.substring.every((run) => run.queries[position].digest === digest) ? 'yes' : 'no',
+      ms: round(queryMs('shipped', position)),
+      'substring ms': round(queryMs('substring', position)),
+      '× substring': ratio(queryMs('shipped', position), queryMs('substring', position)),
+      'today ms': round(queryMs('today', position)),
+    })),
+  );
+  // Over the fixed set: the median and the 95th percentile of the queries' times.
+  const spread = (name: Name) => {
+    const times = runs.shipped[0].queries.map((_, position) => queryMs(name, position));
+    return { p50: percentile(times, 0.5), p95: percentile(times, 0.95) };
+  };
+  console.table(
+    (['shipped', 'substring', 'today'] as const).map((name) => ({
+      implementation: name,
+      'query p50 ms': round(spread(name).p50),
+      'p50 × substring': ratio(spread(name).p50, spread('substring').p50),
+      'query p95 ms': round(spread(name).p95),
+      'p95 × substring': ratio(spread(name).p95, spread('substring').p95),
+    })),
   );
 
   const normalizer = await compileProbe('normalize');

@@ -3,7 +3,8 @@
 // matching passage (which the screen takes a frame after the page) and the page after it,
 // beside the first page of today's search (bench/baseline/) and of the search as it ships,
 // all timed in the same engine. Medians over fresh engines; none of the three may take more
-// than 1.5× today's first page. The page and the count taken at once are shown too.
+// than 1.5× today's first page. The page and the count taken at once are shown too, beside the
+// same of the single substring search that words and the spaceless form replaced.
 import { compileProbe, runProbe } from './hermes/engine';
 import type { PagingFigures } from './hermes/search-paging.probe';
 import { median, round } from './lib';
@@ -32,6 +33,7 @@ export default async function searchPagingHermesBench() {
       const countMs = of((row) => row.countMs) ?? 0;
       const bothMs = of((row) => row.bothMs) ?? 0;
       const nextMs = of((row) => row.nextMs);
+      const substringBothMs = of((row) => row.substringBothMs) ?? 0;
       const within = [firstMs, countMs, nextMs ?? 0].every((ms) => ms <= LIMIT * todayMs);
       return {
         query,
@@ -45,6 +47,8 @@ export default async function searchPagingHermesBench() {
         'next page': nextMs === undefined ? 'none' : round(nextMs),
         'next × today': nextMs === undefined ? 'n/a' : ratio(nextMs, todayMs),
         'page and count at once × today': ratio(bothMs, todayMs),
+        'substring count': runs[0][position].substringCount,
+        'page and count × substring': ratio(bothMs, substringBothMs),
         'within 1.5×': within ? 'yes' : 'NO',
       };
     }),

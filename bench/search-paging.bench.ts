@@ -10,7 +10,7 @@ import { search } from '../src/library/search';
 import { firstPage, matchCount, nextPage } from '../src/library/search-results';
 import * as today from './baseline/search';
 import { round, taskMedians } from './lib';
-import { BUILD_QUERY, SEARCH_QUERIES } from './search-queries';
+import { BUILD_QUERY, firstPageOf, SEARCH_QUERIES } from './search-queries';
 
 const LIMIT = 1.5;
 
@@ -25,7 +25,7 @@ export default async function searchPagingBench() {
 
   const bench = new Bench({ iterations: 50, time: 300, retainSamples: true });
   for (const [, query] of SEARCH_QUERIES) {
-    const first = firstPage(query, undefined) ?? { hits: [] };
+    const first = firstPageOf(query);
     const cursor = first.more;
     bench.add(`today ${query}`, () => today.search(query));
     bench.add(`search ${query}`, () => search(query));
@@ -43,7 +43,7 @@ export default async function searchPagingBench() {
   console.log('\n## Search pages and count (Node, medians in ms; the limit is 1.5× today’s first page)');
   console.table(
     SEARCH_QUERIES.map(([kind, query]) => {
-      const count = matchCount(firstPage(query, undefined) ?? { hits: [] });
+      const count = matchCount(firstPageOf(query));
       const ms = (task: string) => medians.get(`${task} ${query}`);
       const todayMs = ms('today') ?? 0;
       const firstMs = ms('first') ?? 0;

@@ -1,11 +1,13 @@
 // Inside Hermes: for each fixed query, today's first page (the copy in bench/baseline/), the
 // first page of the search as it ships, the screen's first page, its count of every matching
-// passage and the page after it, all in one engine over indexes built before anything is
-// timed.
+// passage and the page after it, and the screen's first page and count of the single substring
+// search it replaced (bench/baseline/substring/), all in one engine over indexes built before
+// anything is timed.
 import { search } from '../../src/library/search';
 import { firstPage, matchCount, nextPage } from '../../src/library/search-results';
 import * as today from '../baseline/search';
-import { BUILD_QUERY, SEARCH_QUERIES } from '../search-queries';
+import * as substring from '../baseline/substring/search-results';
+import { BUILD_QUERY, firstPageOf, SEARCH_QUERIES } from '../search-queries';
 import { now, report } from './probe-runtime';
 
 export type PagingFigures = {
@@ -17,6 +19,8 @@ export type PagingFigures = {
   countMs: number;
   bothMs: number;
   nextMs?: number;
+  substringCount: string;
+  substringBothMs: number;
 }[];
 
 /** Calls the task until 150 ms have gone by (and at least 5 times): the mean of a call. */
@@ -34,11 +38,14 @@ function timed(task: () => unknown): number {
 
 search(BUILD_QUERY);
 today.search(BUILD_QUERY);
+substring.firstPage(BUILD_QUERY, undefined);
 
 const figures: PagingFigures = SEARCH_QUERIES.map(([, query]) => {
-  const first = firstPage(query, undefined) ?? { hits: [] };
+  const first = firstPageOf(query);
   const count = matchCount(first);
   const cursor = first.more;
+  const before = substring.firstPage(query, undefined);
+  const beforeCount = before && substring.matchCount(before);
   return {
     query,
     count: `${count.value}${count.moreThan ? '+' : ''}`,
@@ -51,6 +58,11 @@ const figures: PagingFigures = SEARCH_QUERIES.map(([, query]) => {
       return page && matchCount(page);
     }),
     ...(cursor && { nextMs: timed(() => nextPage(cursor)) }),
+    substringCount: beforeCount ? `${beforeCount.value}${beforeCount.moreThan ? '+' : ''}` : '0',
+    substringBothMs: timed(() => {
+      const page = substring.firstPage(query, undefined);
+      return page && substring.matchCount(page);
+    }),
   };
 });
 report(figures);

@@ -55,6 +55,14 @@ export function normalize(text: string): string {
   return folded.toLowerCase();
 }
 
+/** `normalize` of a text that holds no unit of the Arabic block (U+0600 to U+06FF), the
+ * translations' texts: only the non-joiner and the case can change there, so the passes that
+ * look for each Arabic unit are left out. */
+export function normalizeOutsideArabic(text: string): string {
+  const folded = text.indexOf('\u200c') >= 0 ? text.replaceAll('\u200c', ' ') : text;
+  return folded.toLowerCase();
+}
+
 /** How many code units one code unit becomes under `normalize` on its own: none for a removed
  * mark or tatweel, two for U+0130, one for every other unit. */
 export function normalizedWidth(unit: number): number {

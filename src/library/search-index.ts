@@ -1,32 +1,43 @@
 import { getBook, listBooks } from './catalog';
-import { normalize } from './normalize';
+import { normalize, normalizeOutsideArabic } from './normalize';
 import type { TextRegion } from './search-snippet';
-import type { Book, Passage, Section } from './types';
+import { spacelessForm } from './spaceless';
+import type { Book, Passage } from './types';
 
-/** Where one passage of the index comes from. */
-export type IndexPlace = { readonly book: Book; readonly section: Section; readonly passageIndex: number };
+/** A section of the index: its volume, its id and its place among the volume's sections. */
+export type IndexSection = { readonly bookId: string; readonly sectionId: string; readonly sectionIndex: number };
 
 /**
- * A run of consecutive passages whose normalised texts are kept only joined, one string for the
- * Persian texts and one for the translations, with where each passage's text starts. One search
- * of a joined text passes over the whole run inside the engine's own string code, and the
- * index holds each normalised text once: a passage's own normalised text is cut out only for a
- * hit. Passage k's text runs from `starts[k]` up to `starts[k + 1] - 1`, where the joiner
- * after it stands; the last entry of `starts` is the joined length plus one.
+ * A run of consecutive passages whose texts are kept only joined: the Persian texts in their
+ * spaceless form with the gaps between words (see `spaceless.ts`), and the translations
+ * normalised, each with where each passage's text starts. One search of a joined text passes
+ * over the whole run inside the engine's own string code. The index holds no stored text:
+ * a hit's snippet is cut from its passage in the catalog. Passage k's text runs from
+ * `starts[k]` up to `starts[k + 1] - 1`, where the joiner after it stands; the last entry of
+ * `starts` is the joined length plus one.
  */
 export type IndexChunk = {
   /** The position of the chunk's first passage in the index. */
   readonly first: number;
-  readonly faNorm: string;
+  readonly faText: string;
   readonly faStarts: Int32Array;
-  /** The kinds of letter `faNorm` holds (`scriptsOf`). */
+  /** The positions of `faText` that white space stood right before, in rising order. */
+  readonly faGaps: Uint16Array | Int32Array;
+  /** The kinds of letter `faText` holds (`scriptsOf`). */
   readonly faScripts: number;
   readonly trNorm: string;
   readonly trStarts: Int32Array;
   readonly trScripts: number;
 };
 
-export type SearchIndexData = { readonly places: readonly IndexPlace[]; readonly chunks: readonly IndexChunk[] };
+export type SearchIndexData = {
+  readonly sections: readonly IndexSection[];
+  /** By index position: the section of the passage there, as a position in `sections`. */
+  readonly sectionAt: readonly number[];
+  /** By index position: the passage's place in its section. */
+  readonly passageAt: readonly number[];
+  readonly chunks: readonly IndexChunk[];
+};
 
 const CHUNK_SIZE = 32;
 
@@ -35,7 +46,7 @@ const CHUNK_SIZE = 32;
 const JOINER = '\u0000';
 
 /** Between a passage's English and Finnish in its searched translation text. */
-export const TRANSLATION_SEPARATOR = ' \u00b7 ';
+const TRANSLATION_SEPARATOR = ' \u00b7 ';
 
 /** The English and the Finnish translation, each where present and not empty, joined. */
 export function translationText(passage: Passage): string {
@@ -62,55 +73,99 @@ function startsOfLengths(lengths: readonly number[]): Int32Array {
   return starts;
 }
 
-/** The texts normalised and joined, in one round of replacements for all of them; where the
- * joiners of the result are not exactly the ones put in (a text holds one itself), each text
- * is normalised alone. */
-function normalizeJoined(texts: readonly string[]): Joined {
-  const text = normalize(texts.join(JOINER));
-  const starts = new Int32Array(texts.length + 1);
+/** Where each text starts in a text that joins them, found from the joiners it holds; nothing
+ * when it holds other joiners than the ones put in (a text holds one itself). */
+function startsOfJoined(text: string, count: number): Int32Array | undefined {
+  const starts = new Int32Array(count + 1);
   let at = 0;
-  let k = 1;
-  for (; k < texts.length; k += 1) {
+  for (let k = 1; k < count; k += 1) {
     const joiner = text.indexOf(JOINER, at);
-    if (joiner < 0) break;
+    if (joiner < 0) return undefined;
     at = joiner + 1;
     starts[k] = at;
   }
-  if (k === texts.length && text.indexOf(JOINER, at) < 0) {
-    starts[texts.length] = text.length + 1;
-    return { text, starts };
-  }
-  const each = texts.map(normalize);
+  if (text.indexOf(JOINER, at) >= 0) return undefined;
+  starts[count] = text.length + 1;
+  return starts;
+}
+
+/** The texts normalised and joined, in one round of replacements for all of them; where a text
+ * holds the joiner itself, each text is normalised alone. `fold` is `normalize`, or a cheaper
+ * one that gives the same for the texts at hand. */
+function normalizeJoined(texts: readonly string[], fold: (text: string) => string = normalize): Joined {
+  const text = fold(texts.join(JOINER));
+  const starts = startsOfJoined(text, texts.length);
+  if (starts) return { text, starts };
+  const each = texts.map(fold);
   return { text: each.join(JOINER), starts: startsOfLengths(each.map((one) => one.length)) };
 }
 
-const ARABIC_SCRIPT = 1;
-const OTHER_SCRIPTS = 2;
-const ARABIC_LETTER = /[\u0620-\u064a\u066e-\u06d3\u06d5\u06ee-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufefc]/;
-// Latin with its accented and extended letters, Greek and Cyrillic: the scripts of the
-// translations and of the names they quote.
-const OTHER_LETTER = /[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u024f\u0370-\u03ff\u0400-\u052f\u1e00-\u1fff]/;
+type JoinedSpaceless = Joined & { readonly gaps: Uint16Array | Int32Array };
 
-/**
- * The kinds of letter a text holds, as bits: the Arabic script's, and the other scripts'. A
- * text lacking a kind the query holds cannot hold the query, so a search need not look through
- * it: the Persian texts for an English word, the translations for a Persian one.
- */
-export function scriptsOf(text: string): number {
-  return (ARABIC_LETTER.test(text) ? ARABIC_SCRIPT : 0) | (OTHER_LETTER.test(text) ? OTHER_SCRIPTS : 0);
+/** The Persian texts normalised, made spaceless and joined; one round for all of them, as in
+ * `normalizeJoined`, or text by text where a text holds the joiner. */
+function spacelessJoined(texts: readonly string[]): JoinedSpaceless {
+  const joined = normalizeJoined(texts);
+  const form = spacelessForm(joined.text);
+  const starts = startsOfJoined(form.text, texts.length);
+  if (starts) return { text: form.text, starts, gaps: form.gaps };
+  const each = texts.map((text) => spacelessForm(normalize(text)));
+  const offsets = startsOfLengths(each.map((one) => one.text.length));
+  const gaps: number[] = [];
+  each.forEach((one, k) => {
+    for (const gap of one.gaps) gaps.push(offsets[k] + gap);
+  });
+  const text = each.map((one) => one.text).join(JOINER);
+  return { text, starts: offsets, gaps: text.length < 0x10000 ? Uint16Array.from(gaps) : Int32Array.from(gaps) };
 }
 
-function chunkOf(first: number, places: readonly IndexPlace[]): IndexChunk {
-  const fa = normalizeJoined(places.map((place) => place.section.passages[place.passageIndex].fa));
-  const tr = normalizeJoined(places.map((place) => translationText(place.section.passages[place.passageIndex])));
+/** The bit of `scriptsOf` for a text that holds units of the Arabic script. */
+export const ARABIC_SCRIPT = 1;
+const OTHER_SCRIPTS = 2;
+// The Arabic block and its supplements and presentation forms, digits and punctuation included,
+// with the few scripts between them: two ranges, which the phone's engine tests each unit
+// against faster than four.
+const ARABIC_UNIT = /[\u0600-\u08ff\ufb50-\ufeff]/;
+// How far into a text a cased letter is looked for before the whole text is upper-cased.
+const CASED_PROBE = 64;
+
+function hasCasedLetter(text: string): boolean {
+  const probe = text.length > CASED_PROBE ? text.slice(0, CASED_PROBE) : text;
+  if (probe.toUpperCase() !== probe) return true;
+  return probe !== text && text.toUpperCase() !== text;
+}
+
+/**
+ * The kinds of unit a normalised text holds, as bits: units of the Arabic script, and letters
+ * that have an upper case (the scripts of the translations and of the names they quote). A
+ * text lacking a kind the query holds cannot hold the query, so a search need not look
+ * through it: the Persian texts for an English word, the translations for a Persian one. The
+ * cased letters are told by upper-casing, which the engine does in one pass where a regular
+ * expression would test every unit in script. `arabic` is the first bit when already known
+ * (normalising neither adds nor removes every unit of the block).
+ */
+export function scriptsOf(text: string, arabic = ARABIC_UNIT.test(text)): number {
+  return (arabic ? ARABIC_SCRIPT : 0) | (hasCasedLetter(text) ? OTHER_SCRIPTS : 0);
+}
+
+type Place = { readonly section: number; readonly passages: readonly Passage[]; readonly passageIndex: number };
+
+function chunkOf(first: number, run: readonly Place[]): IndexChunk {
+  const fa = spacelessJoined(run.map((place) => place.passages[place.passageIndex].fa));
+  const translations = run.map((place) => translationText(place.passages[place.passageIndex]));
+  // Translations seldom hold Arabic: then the test for its units, which the scripts need
+  // anyway, spares the normaliser its passes for them.
+  const arabic = translations.some((text) => ARABIC_UNIT.test(text));
+  const tr = normalizeJoined(translations, arabic ? normalize : normalizeOutsideArabic);
   return {
     first,
-    faNorm: fa.text,
+    faText: fa.text,
     faStarts: fa.starts,
+    faGaps: fa.gaps,
     faScripts: scriptsOf(fa.text),
     trNorm: tr.text,
     trStarts: tr.starts,
-    trScripts: scriptsOf(tr.text),
+    trScripts: scriptsOf(tr.text, arabic),
   };
 }
 
@@ -133,29 +188,32 @@ export type SearchIndexBuilder = {
  */
 export function searchIndexBuilder(): SearchIndexBuilder {
   const summaries = listBooks();
-  const places: IndexPlace[] = [];
+  const sections: IndexSection[] = [];
+  const sectionAt: number[] = [];
+  const passageAt: number[] = [];
   const chunks: IndexChunk[] = [];
   let bookAt = 0;
   let book: Book | undefined;
-  let sectionAt = 0;
-  let passageAt = 0;
+  let sectionIndex = 0;
+  let passageIndex = 0;
 
-  function nextRun(): IndexPlace[] {
-    const run: IndexPlace[] = [];
+  function nextRun(): Place[] {
+    const run: Place[] = [];
     while (run.length < CHUNK_SIZE && bookAt < summaries.length) {
       book ??= getBook(summaries[bookAt].id);
-      const section = book?.sections[sectionAt];
+      const section = book?.sections[sectionIndex];
       if (!book || !section) {
         book = undefined;
         bookAt += 1;
-        sectionAt = 0;
-        passageAt = 0;
-      } else if (passageAt >= section.passages.length) {
-        sectionAt += 1;
-        passageAt = 0;
+        sectionIndex = 0;
+        passageIndex = 0;
+      } else if (passageIndex >= section.passages.length) {
+        sectionIndex += 1;
+        passageIndex = 0;
       } else {
-        run.push({ book, section, passageIndex: passageAt });
-        passageAt += 1;
+        if (passageIndex === 0) sections.push({ bookId: book.id, sectionId: section.id, sectionIndex });
+        run.push({ section: sections.length - 1, passages: section.passages, passageIndex });
+        passageIndex += 1;
       }
     }
     return run;
@@ -164,18 +222,21 @@ export function searchIndexBuilder(): SearchIndexBuilder {
   function step(): boolean {
     const run = nextRun();
     if (run.length === 0) return false;
-    chunks.push(chunkOf(places.length, run));
-    for (const place of run) places.push(place);
+    chunks.push(chunkOf(sectionAt.length, run));
+    for (const place of run) {
+      sectionAt.push(place.section);
+      passageAt.push(place.passageIndex);
+    }
     return true;
   }
 
   return {
     total: summaries.reduce((sum, summary) => sum + summary.passageCount, 0),
-    done: () => places.length,
+    done: () => sectionAt.length,
     step,
     complete: () => {
       while (step());
-      return { places, chunks };
+      return { sections, sectionAt, passageAt, chunks };
     },
   };
 }

@@ -1,34 +1,62 @@
-/** Where a query's match lies in a whole passage, for the reader opened from a search hit: the
- * same first match, in the same text, as the hit's snippet marks. */
+/** Where a query's matches lie in a whole passage, for the reader opened from a search hit:
+ * every run of every word the hit's card marks, in the Persian text and in each translation. */
 
 import { normalize } from './normalize';
-import { MIN_QUERY_LENGTH, trimQuery } from './search';
-import { TRANSLATION_SEPARATOR, translationText } from './search-index';
-import { storedRun } from './search-snippet';
+import { prepareQuery } from './search';
+import { mergedRuns, type SnippetMatch, storedRun } from './search-snippet';
+import { spacelessForm } from './spaceless';
+import { type FoundTerm, matchesInPlain, matchesInSpaceless } from './term-find';
 import type { Passage } from './types';
 
 /** A run of one of the passage's texts, in its stored code units. */
 export type PassageMatch = { readonly field: 'fa' | 'en' | 'fi'; readonly start: number; readonly end: number };
 
-/** The passage's first match of the query: in the Persian text when it holds one, else in the
- * translations, searched as one text as the search does; nothing for a query too short to
- * search or a passage without it. */
-export function passageMatch(passage: Passage, query: string): PassageMatch | undefined {
-  const q = normalize(trimQuery(query));
-  if (q.length < MIN_QUERY_LENGTH) return undefined;
-  const inFa = normalize(passage.fa).indexOf(q);
-  if (inFa >= 0) {
-    const run = storedRun(passage.fa, inFa, q.length);
-    return run && { field: 'fa', ...run };
+/** The runs of one text, in order, that hold a term. */
+export type PassageMarks = { readonly fa: readonly SnippetMatch[]; readonly en: readonly SnippetMatch[]; readonly fi: readonly SnippetMatch[] };
+
+const NO_MARKS: PassageMarks = { fa: [], en: [], fi: [] };
+
+function persianRuns(text: string, terms: readonly FoundTerm[]): SnippetMatch[] {
+  const form = spacelessForm(normalize(text));
+  const runs: SnippetMatch[] = [];
+  for (const term of terms) {
+    for (const { offset, length } of matchesInSpaceless(form.text, form.gaps, term, 0, form.text.length)) {
+      const run = storedRun(text, offset, length, 'spaceless');
+      if (run) runs.push(run);
+    }
   }
-  const translated = translationText(passage);
-  const inTr = translated === '' ? -1 : normalize(translated).indexOf(q);
-  const run = inTr >= 0 ? storedRun(translated, inTr, q.length) : undefined;
-  if (!run) return undefined;
-  // The English comes first when there is one; a run over the separator keeps to one side.
-  const en = passage.en || '';
-  if (en !== '' && run.start < en.length) return { field: 'en', start: run.start, end: Math.min(run.end, en.length) };
-  const fiStart = en === '' ? 0 : en.length + TRANSLATION_SEPARATOR.length;
-  if (!passage.fi || run.end <= fiStart) return undefined;
-  return { field: 'fi', start: Math.max(run.start, fiStart) - fiStart, end: run.end - fiStart };
+  return mergedRuns(runs);
+}
+
+function translationRuns(text: string | undefined, terms: readonly FoundTerm[]): SnippetMatch[] {
+  if (!text) return [];
+  const folded = normalize(text);
+  const runs: SnippetMatch[] = [];
+  for (const term of terms) {
+    for (const { offset, length } of matchesInPlain(folded, term, 0, folded.length)) {
+      const run = storedRun(text, offset, length);
+      if (run) runs.push(run);
+    }
+  }
+  return mergedRuns(runs);
+}
+
+/** Every run of the passage's texts that holds a word of the query, as the search finds them
+ * (a translation searched on its own); none for a query too short to search. */
+function passageMarks(passage: Passage, query: string): PassageMarks {
+  const prepared = prepareQuery(query);
+  if (!prepared) return NO_MARKS;
+  const terms = prepared.together ? [prepared.together, ...prepared.terms] : prepared.terms;
+  return { fa: persianRuns(passage.fa, terms), en: translationRuns(passage.en, terms), fi: translationRuns(passage.fi, terms) };
+}
+
+/** The passage's first marked run: in the Persian text when it holds one, else in the English,
+ * else in the Finnish; nothing for a query too short to search or a passage without a match. */
+export function passageMatch(passage: Passage, query: string): PassageMatch | undefined {
+  const marks = passageMarks(passage, query);
+  for (const field of ['fa', 'en', 'fi'] as const) {
+    const [first] = marks[field];
+    if (first) return { field, ...first };
+  }
+  return undefined;
 }

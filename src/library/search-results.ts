@@ -1,8 +1,22 @@
 /** The search as the search screen pages through it: the first page of hits with how many
- * passages match in all, then further pages in reading order, each going on from where the
- * one before stopped, over every volume or one. */
+ * passages match in all, then further pages, each going on from where the one before stopped,
+ * over every volume or one; and how many passages match in a section, for the heading of its
+ * group of hits. */
 
-import { countRange, indexedCount, type IndexRange, searchRange, type SearchHit, searchTerm, volumeRange } from './search';
+import {
+  countRange,
+  everyMatchPass,
+  indexedCount,
+  type IndexRange,
+  type PreparedQuery,
+  passesOf,
+  prepareQuery,
+  searchRange,
+  type SearchHit,
+  sectionRange,
+  standsTogether,
+  volumeRange,
+} from './search';
 
 /** Hits per page; the first page is what `search` gives with its default limit. */
 const PAGE_SIZE = 80;
@@ -10,17 +24,24 @@ const PAGE_SIZE = 80;
 /** Matching passages are counted up to this many; beyond, the count says "at least". */
 const COUNT_CAP = 1000;
 
-/** Where a search goes on: its normalised query, the end of the range it searches, and the
- * index position the next page starts from. */
-export type SearchCursor = { readonly q: string; readonly from: number; readonly to: number };
+/** Where a search goes on: its query, the range of its scope, the pass it is in (the words
+ * together, then apart) and the index position the next page starts from. */
+export type SearchCursor = {
+  readonly query: PreparedQuery;
+  readonly scope: IndexRange;
+  readonly pass: number;
+  readonly from: number;
+};
 
 /** How many passages match: exactly `value`, or, when `moreThan`, more than `value`, the cap
  * where counting stopped. */
 export type SearchCount = { readonly value: number; readonly moreThan: boolean };
 
 export type SearchPage = {
+  readonly query: PreparedQuery;
+  readonly scope: IndexRange;
   readonly hits: readonly SearchHit[];
-  /** Where the next page starts; absent when the range has no passage left to look at. */
+  /** Where the next page starts; absent when the scope has no passage left to look at. */
   readonly more?: SearchCursor;
 };
 
@@ -35,34 +56,63 @@ function scopeRange(scope: SearchScope): IndexRange {
   return volumeRange(scope) ?? { from: 0, to: 0 };
 }
 
-function page(q: string, from: number, to: number, size: number): SearchPage {
-  const { hits, end } = searchRange(q, from, to, size);
-  return end === undefined ? { hits } : { hits, more: { q, from: end, to } };
+/** The page of at most `size` hits from the cursor on: the rest of its pass, then the next
+ * passes from the start of the scope. */
+function pageFrom(start: SearchCursor, size: number): SearchPage {
+  const { query, scope } = start;
+  const passes = passesOf(query);
+  const hits: SearchHit[] = [];
+  let pass = start.pass;
+  let from = start.from;
+  while (pass < passes.length) {
+    const { hits: found, end } = searchRange(passes[pass], from, scope.to, size - hits.length);
+    hits.push(...found);
+    if (end !== undefined) return { query, scope, hits, more: { query, scope, pass, from: end } };
+    pass += 1;
+    from = scope.from;
+    if (hits.length >= size) break;
+  }
+  const more = pass < passes.length ? { query, scope, pass, from } : undefined;
+  return more ? { query, scope, hits, more } : { query, scope, hits };
 }
 
 /** The first page of hits of a query in its scope; nothing for a query too short to search,
  * and the index is then not built. */
 export function firstPage(query: string, scope: SearchScope, options: Options = {}): SearchPage | undefined {
-  const q = searchTerm(query);
-  if (q === undefined) return undefined;
-  const { from, to } = scopeRange(scope);
-  return page(q, from, to, options.pageSize ?? PAGE_SIZE);
+  const prepared = prepareQuery(query);
+  if (prepared === undefined) return undefined;
+  const range = scopeRange(scope);
+  return pageFrom({ query: prepared, scope: range, pass: 0, from: range.from }, options.pageSize ?? PAGE_SIZE);
 }
 
 /** The page that follows the one a cursor came with. */
 export function nextPage(cursor: SearchCursor, options: Options = {}): SearchPage {
-  return page(cursor.q, cursor.from, cursor.to, options.pageSize ?? PAGE_SIZE);
+  return pageFrom(cursor, options.pageSize ?? PAGE_SIZE);
 }
 
 /**
- * How many passages match in all, the first page's and the rest of its scope's, up to the cap.
- * The count goes on from where the first page stopped and makes no hits, so the page and the
- * count together look at each passage of the range once at most. Kept apart from the page, so
- * a screen can show the page first and the count a frame later.
+ * How many passages match in all, up to the cap. For a query of one pass the count goes on from
+ * where the first page stopped and makes no hits, so the page and the count together look at
+ * each passage of the range once at most; a query of two passes counts its scope once over.
+ * Kept apart from the page, so a screen can show the page first and the count a frame later.
  */
 export function matchCount(first: SearchPage, options: Options = {}): SearchCount {
   const cap = options.countCap ?? COUNT_CAP;
-  const { hits, more } = first;
-  const total = hits.length + (more ? countRange(more.q, more.from, more.to, cap + 1 - hits.length) : 0);
+  const { query, scope, hits, more } = first;
+  let total: number;
+  if (passesOf(query).length > 1) total = countRange(everyMatchPass(query), scope.from, scope.to, cap + 1);
+  else total = hits.length + (more ? countRange(passesOf(query)[0], more.from, scope.to, cap + 1 - hits.length) : 0);
   return total > cap ? { value: cap, moreThan: true } : { value: total, moreThan: false };
+}
+
+/** How many passages of the hit's section are found the way the hit was (its words together,
+ * or not), within the page's scope: the count its group of hits is headed with. */
+export function sectionMatchCount(page: Pick<SearchPage, 'query' | 'scope'>, hit: SearchHit): number {
+  const range = sectionRange(hit.bookId, hit.sectionId);
+  if (!range) return 0;
+  const passes = passesOf(page.query);
+  const pass = passes.length > 1 && !standsTogether(hit) ? passes[1] : passes[0];
+  const from = Math.max(range.from, page.scope.from);
+  const to = Math.min(range.to, page.scope.to);
+  return countRange(pass, from, to, Number.POSITIVE_INFINITY);
 }

@@ -5,9 +5,9 @@
  * reach the edge of a word. Offered to the tests that measure cuts by it. */
 export const EDGE_SLACK = 12;
 
-/** @internal White space between words, offered to the tests of the set. The zero-width
- * non-joiner is no gap: it stands inside a Persian word ("می‌خواند"), between parts that are
- * read as one. */
+/** White space between words: where an excerpt may be cut, and what parts the words of a
+ * query. The zero-width non-joiner is no gap here: it stands inside a Persian word
+ * ("می‌خواند"), between parts that are read as one. */
 export function isWordSpace(unit: number): boolean {
   return (
     unit === 0x20 ||

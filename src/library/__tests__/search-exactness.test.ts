@@ -1,8 +1,12 @@
 // The shipped search against a plain step-by-step rendering of the same rules, over many
 // generated queries on the search fixture volumes: the hits must agree in every field and in
 // order. The queries come from a seeded generator, so a failure names a query that reproduces.
+// A query of one word that no passage holds with white space inside it is checked against the
+// rules of the single substring search, which it must still follow exactly; every other query
+// against the rules of words, phrases and white space.
 import { searchVolumes } from '../__fixtures__/search-volumes';
 import { referenceIndex, referenceSearch } from '../__fixtures__/search-reference';
+import { raisesNoSpacingQuestion, referenceRulesSearch } from '../__fixtures__/search-rules-reference';
 import { serveVolumes } from '../__fixtures__/shipped-volumes';
 import { search, searchIndex } from '../search';
 import type { Book } from '../types';
@@ -104,9 +108,16 @@ function generatedQuery(): string {
   return padWithWhiteSpace(junk);
 }
 
+/** Whether the query is checked against the single substring search's rules. */
+function checkedAsOneWord(query: string): boolean {
+  return raisesNoSpacingQuestion(reference, query);
+}
+
 function describeMismatch(query: string, limit: number): string | undefined {
   const shipped = search(query, limit);
-  const expected = referenceSearch(reference, query, limit);
+  const expected = checkedAsOneWord(query)
+    ? referenceSearch(reference, query, limit)
+    : referenceRulesSearch(reference, query, limit).map((found) => found.hit);
   if (JSON.stringify(shipped) === JSON.stringify(expected)) return undefined;
   return `${JSON.stringify(query)} (limit ${limit}): ${shipped.length} hits, expected ${expected.length}`;
 }
@@ -118,14 +129,20 @@ test('the index agrees with the reference field for field, in order', () => {
 test('2000 generated queries give the same hits as the reference, in the same order', () => {
   const mismatches: string[] = [];
   let withHits = 0;
+  const found = { oneWord: 0, other: 0 };
   for (let round = 0; round < 2000; round += 1) {
     const query = generatedQuery();
     const limit = chance(0.2) ? pick([1, 3, 200]) : 80;
     const mismatch = describeMismatch(query, limit);
     if (mismatch) mismatches.push(mismatch);
-    if (search(query, limit).length > 0) withHits += 1;
+    if (search(query, limit).length > 0) {
+      withHits += 1;
+      found[checkedAsOneWord(query) ? 'oneWord' : 'other'] += 1;
+    }
   }
   expect(mismatches).toEqual([]);
-  // Guard against a generator that only ever draws queries found nowhere.
+  // Guard against a generator that only ever draws queries found nowhere, or of one kind.
   expect(withHits).toBeGreaterThan(800);
+  expect(found.oneWord).toBeGreaterThan(200);
+  expect(found.other).toBeGreaterThan(200);
 });

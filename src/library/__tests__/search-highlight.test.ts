@@ -157,7 +157,7 @@ describe('snippetParts', () => {
 
   test.each([
     ['too short once normalised', 'َس'],
-    ['found nowhere', 'پایان پایان'],
+    ['found nowhere', 'دریا کوه'],
   ])('a query %s gives no hit to mark', (_name, query) => {
     expect(search(query)).toEqual([]);
   });

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { hostileText, PROPERTY_SEED } from '../../__fixtures__/hostile-text';
 import { searchVolumes } from '../__fixtures__/search-volumes';
 import { serveVolumes } from '../__fixtures__/shipped-volumes';
-import { search, searchIndex, type SearchHit } from '../search';
+import { search, searchIndex, type SearchHit, standsTogether } from '../search';
 import { isAttached } from '../word-edges';
 
 serveVolumes(searchVolumes);
@@ -92,14 +92,21 @@ function sourcesOf(hit: SearchHit): string[] {
 }
 
 describe('search, for any query and limit', () => {
-  test('gives at most the limit, in reading order, one hit per passage, each snippet an excerpt of one language cut where its ellipses say', () => {
+  test('gives at most the limit, the words together before the rest, each in reading order, one hit per passage, each snippet an excerpt of one language cut where its ellipses say', () => {
     fc.assert(
       fc.property(query, limit, (text, max) => {
         const hits = max === undefined ? search(text) : search(text, max);
         expect(hits.length).toBeLessThanOrEqual(Math.max(0, max ?? DEFAULT_LIMIT));
+        expect(new Set(hits.map((hit) => `${hit.bookId}/${hit.sectionId}/${hit.passageIndex}`)).size).toBe(hits.length);
         let previous = -1;
+        let together = true;
         for (const hit of hits) {
           const position = positionOf.get(`${hit.bookId}/${hit.sectionId}/${hit.passageIndex}`) ?? -1;
+          if (together && !standsTogether(hit)) {
+            together = false;
+            previous = -1;
+          }
+          expect(standsTogether(hit)).toBe(together);
           expect(position).toBeGreaterThan(previous);
           previous = position;
           const sources = sourcesOf(hit);

@@ -1,5 +1,6 @@
 import { freshLibrary, type VolumeLoaders } from '../__fixtures__/fresh-library';
-import { referenceIndex, referenceSearch } from '../__fixtures__/search-reference';
+import { referenceIndex } from '../__fixtures__/search-reference';
+import { referenceRulesSearch } from '../__fixtures__/search-rules-reference';
 import { searchVolumes } from '../__fixtures__/search-volumes';
 import type { SearchHit } from '../search';
 import type { SearchPage, SearchScope } from '../search-results';
@@ -18,8 +19,28 @@ const { firstPage, matchCount, nextPage } = freshResults();
 const reference = referenceIndex([searchVolumes.book1, searchVolumes.book2, searchVolumes.book3]);
 
 /** Queries with no hit, a few, about a page, more than a page (95 signs), hits in every volume,
- * in both texts, and across the separator of the translations. */
-const QUERIES = ['نشانه', 'sign', 'ان', 'the', 'است', 'دل', 'MERCY', 'ΟΔΟΣ · ΣΟΦΙΑ', '۱۳۹۹', '12', 'ص ١٢', 'ناپیدا', 'zz', ' \u200c'];
+ * in both texts, and across the separator of the translations; words apart and together, a
+ * phrase in quotes. */
+const QUERIES = [
+  'نشانه',
+  'sign',
+  'ان',
+  'the',
+  'است',
+  'دل',
+  'MERCY',
+  'ΟΔΟΣ · ΣΟΦΙΑ',
+  '۱۳۹۹',
+  '12',
+  'ص ١٢',
+  'ناپیدا',
+  'zz',
+  ' \u200c',
+  'دیگر نشانه',
+  '«یک نشانه»',
+  'number sign',
+  'the of',
+];
 const SCOPES: SearchScope[] = [undefined, 'book1', 'book2', 'book3'];
 // The screen's pages are of 80.
 const PAGE_SIZES = [1, 7, 80];
@@ -38,7 +59,9 @@ function allPages(first: SearchPage, pageSize: number): { hits: SearchHit[]; pag
 }
 
 function expectedHits(query: string, scope: SearchScope) {
-  return referenceSearch(reference, query, Infinity).filter((hit) => scope === undefined || hit.bookId === scope);
+  return referenceRulesSearch(reference, query, Infinity)
+    .map((found) => found.hit)
+    .filter((hit) => scope === undefined || hit.bookId === scope);
 }
 
 describe('paging', () => {
@@ -56,8 +79,9 @@ describe('paging', () => {
         const { hits, pages } = allPages(first, pageSize);
         expect([query, JSON.stringify(hits)]).toEqual([query, JSON.stringify(expected)]);
         expect([query, matchCount(first)]).toEqual([query, { value: expected.length, moreThan: false }]);
-        // No page is walked twice: a page only stops short where the range ends.
-        expect(pages).toBeLessThanOrEqual(Math.floor(expected.length / pageSize) + 1);
+        // No page is walked twice: a page only stops short where the range ends, which a query
+        // of words apart walks once for each way of finding them.
+        expect(pages).toBeLessThanOrEqual(Math.floor(expected.length / pageSize) + (first.query.together ? 2 : 1));
       }
     },
   );
@@ -92,7 +116,8 @@ describe('the count', () => {
 describe('scope', () => {
   test('a volume the index does not hold finds nothing', () => {
     const first = firstPage('نشانه', 'book9');
-    expect(first).toEqual({ hits: [] });
+    expect(first?.hits).toEqual([]);
+    expect(first?.more).toBeUndefined();
     expect(first && matchCount(first)).toEqual({ value: 0, moreThan: false });
   });
 

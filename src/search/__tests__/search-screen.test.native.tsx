@@ -108,7 +108,10 @@ describe('the query', () => {
     expect(cards()).toHaveLength(0);
     type('کت');
     expect(cards().map((card) => card.props.testID)).toEqual(['search-hit-book1-s1-0', 'search-hit-book1-s1-3']);
+    // Both words: standing together in the first passage, apart in the other.
     type('کتاب آز');
+    expect(cards().map((card) => card.props.testID)).toEqual(['search-hit-book1-s1-0', 'search-hit-book1-s1-3']);
+    type('"کتاب آز"');
     expect(cards().map((card) => card.props.testID)).toEqual(['search-hit-book1-s1-0']);
     type('');
     expect(cards()).toHaveLength(0);
