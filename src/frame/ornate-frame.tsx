@@ -24,9 +24,11 @@ type OrnateFrameProps = {
   /** How many glyphs side by side the action holds. Both slots widen alike, so the title stays
    * centred; the back button keeps to the outer edge of its slot. */
   headerActionCount?: 1 | 2;
+  /** A tap on the header beside its buttons (the reader brings its toolbar back with it). */
+  onHeaderTap?: () => void;
 };
 
-export function OrnateFrame({ children, title, showBack = false, headerAction, headerActionCount = 1 }: OrnateFrameProps) {
+export function OrnateFrame({ children, title, showBack = false, headerAction, headerActionCount = 1, onHeaderTap }: OrnateFrameProps) {
   const { palette } = useSettings();
   const insets = useSafeAreaInsets();
   const short = useShortScreen();
@@ -42,7 +44,9 @@ export function OrnateFrame({ children, title, showBack = false, headerAction, h
       colors={[palette.frameTop, palette.frameBottom]}
       style={[styles.screen, insetStyle]}
     >
-      {hasHeader && <FrameHeader title={title} showBack={showBack} action={headerAction} actionCount={headerActionCount} short={short} />}
+      {hasHeader && (
+        <FrameHeader title={title} showBack={showBack} action={headerAction} actionCount={headerActionCount} short={short} onTap={onHeaderTap} />
+      )}
       <UnsavedNotice />
       <View testID="ornate-frame-card" style={[styles.card, { backgroundColor: palette.card }]}>
         <View style={[styles.dome, { backgroundColor: palette.card }]} />
@@ -52,16 +56,25 @@ export function OrnateFrame({ children, title, showBack = false, headerAction, h
   );
 }
 
-type FrameHeaderProps = { title?: string; showBack: boolean; action?: ReactNode; actionCount: 1 | 2; short: boolean };
+type FrameHeaderProps = {
+  title?: string;
+  showBack: boolean;
+  action?: ReactNode;
+  actionCount: 1 | 2;
+  short: boolean;
+  onTap?: () => void;
+};
 
-function FrameHeader({ title, showBack, action, actionCount, short }: FrameHeaderProps) {
+function FrameHeader({ title, showBack, action, actionCount, short, onTap }: FrameHeaderProps) {
   const router = useRouter();
   const { t } = useStrings(frameStrings);
   const wide = actionCount === 2;
   const slot = [styles.slot, wide && styles.wideSlot];
+  // Asked only after the buttons under the touch have declined it, so they keep their taps.
+  const tap = onTap && { onStartShouldSetResponder: () => true, onResponderRelease: onTap };
 
   return (
-    <View testID="ornate-frame-header" style={[styles.header, short && styles.headerShort]}>
+    <View testID="ornate-frame-header" style={[styles.header, short && styles.headerShort]} {...tap}>
       <View testID="ornate-frame-header-right" style={slot}>
         {showBack && (
           <View testID="ornate-frame-back" style={wide ? styles.edgeBackButton : styles.backButton}>

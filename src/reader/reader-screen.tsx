@@ -30,8 +30,10 @@ import { ReaderToolbar } from './reader-toolbar';
 import { SectionFooter } from './section-footer';
 import { estimateHeaderHeight, headerTexts, SectionHeader } from './section-header';
 import { readerStrings } from './strings';
+import { ToolbarLayer } from './toolbar-layer';
 import { useListGeometry } from './use-list-geometry';
 import { useReadingPlace } from './use-reading-place';
+import { useToolbarVisibility } from './use-toolbar-visibility';
 import { retryVolume } from './volume-retry';
 import { VolumeWait } from './volume-wait';
 
@@ -121,13 +123,21 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
   const keyboardScroll = useKeyboardScroll(title, listRef);
   const actions = usePassageActions({ bookId, sectionId, book, section, title, bookmarks: bookmarksByKey });
   const { selectedIndex, onPassagePress, onNotePress, onScroll: closeOnScroll } = actions;
+  const toolbar = useToolbarVisibility();
+  const { onScroll: stepAside, onUserScroll: readingMoves } = toolbar;
   const onScroll = useCallback(
     (event?: NativeSyntheticEvent<NativeScrollEvent>) => {
       notePlace();
       closeOnScroll(event);
+      stepAside(event);
     },
-    [closeOnScroll, notePlace],
+    [closeOnScroll, notePlace, stepAside],
   );
+  const { onUserScroll: letPlaceGo } = reading;
+  const onUserScroll = useCallback(() => {
+    letPlaceGo();
+    readingMoves();
+  }, [letPlaceGo, readingMoves]);
 
   const texts = useMemo(() => headerTexts(section, translation, reader, common), [common, reader, section, translation]);
   const estimateHeader = useCallback((width: number) => estimateHeaderHeight(title, texts, width), [texts, title]);
@@ -180,6 +190,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
         </>
       }
       headerActionCount={2}
+      onHeaderTap={toolbar.show}
     >
       <View style={styles.body} onLayout={actions.onBodyLayout}>
         <View testID="reader-reading" style={styles.body} {...actions.tapElsewhere}>
@@ -205,7 +216,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
             onItemSizeChanged={reading.onItemSizeChanged}
             onViewableItemsChanged={reading.onViewableItemsChanged}
             onScroll={onScroll}
-            onUserScroll={reading.onUserScroll}
+            onUserScroll={onUserScroll}
             viewabilityConfig={reading.viewabilityConfig}
             viewabilityConfigCallbackPairs={reading.viewabilityConfigCallbackPairs}
             ListHeaderComponent={header}
@@ -214,12 +225,15 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
             contentContainerStyle={CONTENT_INSET}
             style={styles.list}
           />
-          <ReaderToolbar
-            title={title}
-            subtitle={current && current.page !== 0 ? common.page(current.page) : undefined}
-            onTitlePress={() => router.push(hrefs.contents(bookId, sectionId))}
-            progress={sectionProgress(currentIndex, passages.length)}
-          />
+          <ToolbarLayer shown={toolbar.shown} onFocus={toolbar.onFocus} onBlur={toolbar.onBlur}>
+            <ReaderToolbar
+              title={title}
+              subtitle={current && current.page !== 0 ? common.page(current.page) : undefined}
+              onTitlePress={() => router.push(hrefs.contents(bookId, sectionId))}
+              progress={sectionProgress(currentIndex, passages.length)}
+              shown={toolbar.shown}
+            />
+          </ToolbarLayer>
         </View>
         <PassageActionsOverlay bar={actions.bar} editor={actions.editor} notice={actions.notice} />
       </View>

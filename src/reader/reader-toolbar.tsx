@@ -69,9 +69,11 @@ type ReaderToolbarProps = {
   onTitlePress: () => void;
   /** How far through the section the reader is, from 0 to 1; no bar when absent. */
   progress?: number;
+  /** False while the toolbar has stepped aside: touches then reach the reading beneath it. */
+  shown?: boolean;
 };
 
-export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: ReaderToolbarProps) {
+export function ReaderToolbar({ title, subtitle, onTitlePress, progress, shown = true }: ReaderToolbarProps) {
   const {
     palette,
     theme,
@@ -96,17 +98,20 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress }: Reade
   const router = useRouter();
   const short = useShortScreen();
   const layer = [styles.layer, short && shortStyles.layer, offersOriginal && (short ? shortStyles.layerWithOriginal : styles.layerWithOriginal)];
+  // Every view that lets touches through between its controls says so itself: in a browser,
+  // such a view gives its children back the touches an outer view takes away.
+  const between = shown ? 'box-none' : 'none';
 
   return (
     <>
-    <View style={layer} pointerEvents="box-none">
+    <View style={layer} pointerEvents={between}>
       <LinearGradient
         testID="reader-toolbar-scrim"
         pointerEvents="none"
         colors={[`${palette.card}00`, palette.card]}
         style={styles.scrim}
       />
-      <View testID="reader-toolbar" style={[styles.row, short && shortStyles.row]} pointerEvents="box-none">
+      <View testID="reader-toolbar" style={[styles.row, short && shortStyles.row]} pointerEvents={between}>
         <ToolButton
           testID="font-larger"
           label="+"
