@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { Passage, Section } from '../src/library/types';
+import { passageActionStrings } from '../src/reader/actions/strings';
 import { readerStrings } from '../src/reader/strings';
 import { palettes } from '../src/theme/palettes';
 import { expect, test } from './fixtures';
@@ -402,6 +403,25 @@ test('where the clipboard refuses the page, the copy still goes through the olde
   await expect(page.locator('textarea')).toHaveCount(0);
   expect(Math.abs(await offsetFromTop(page, box))).toBeLessThan(1);
 });
+
+for (const action of ['copy', 'share'] as const) {
+  test(`where the clipboard refuses and the older copy copies nothing, ${action} says that nothing was copied`, async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+      Object.defineProperty(Clipboard.prototype, 'writeText', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('refused', 'NotAllowedError')),
+      });
+      // The browser's copy command answers false, without throwing, when it copied nothing.
+      Object.defineProperty(Document.prototype, 'execCommand', { configurable: true, value: () => false });
+    });
+    const box = await openAt(page, MIDDLE.index);
+    await tap(page, box);
+    await page.getByTestId(`passage-action-${action}`).click();
+    await expect(page.getByTestId('reader-notice')).toHaveText(passageActionStrings.fa.copyFailed);
+    await expect(page.locator('textarea')).toHaveCount(0);
+  });
+}
 
 test('where the browser has a share sheet, the text goes to it with its citation, and nothing is said or copied', async ({
   page,

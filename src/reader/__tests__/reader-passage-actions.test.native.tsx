@@ -263,7 +263,7 @@ describe('copying and sharing with the citation', () => {
     tapPassage(SIXTH.id);
     action('Copy with citation');
     await settle();
-    expect(screen.getByText('Could not copy')).toBeTruthy();
+    expect(screen.getByText('Nothing was copied; select the text to copy it yourself')).toBeTruthy();
   });
 
   test('sharing hands the same text to the system share sheet', async () => {

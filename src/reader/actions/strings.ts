@@ -30,6 +30,7 @@ type PassageActionStrings = {
   copied: string;
   /** The browser has no share sheet: the text went to the clipboard instead. */
   sharedByCopy: string;
+  /** Neither the clipboard nor the browser's older copy took the text. */
   copyFailed: string;
   /** Heads the note editor opened over the reader. */
   noteFor: (page: string) => string;
@@ -52,7 +53,7 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
     withOriginal: 'همراه با متن اصلی',
     copied: 'با نشانی رونوشت شد',
     sharedByCopy: 'این مرورگر هم\u200cرسانی ندارد؛ متن با نشانی رونوشت شد',
-    copyFailed: 'رونوشت نشد',
+    copyFailed: 'چیزی رونوشت نشد؛ متن را برگزینید و خودتان رونوشت کنید',
     noteFor: (page) => `یادداشت ${page}`,
     citation: (volume, section, page) => `— ${volume}، ${section}، ${page}`,
   },
@@ -70,7 +71,7 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
     withOriginal: 'With the original',
     copied: 'Copied with its citation',
     sharedByCopy: 'This browser cannot share; copied with its citation instead',
-    copyFailed: 'Could not copy',
+    copyFailed: 'Nothing was copied; select the text to copy it yourself',
     noteFor: (page) => `Note, ${page}`,
     citation: (volume, section, page) => `— ${volume}, ${section}, ${page}`,
   },
@@ -88,7 +89,7 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
     withOriginal: 'Alkuteksti mukana',
     copied: 'Kopioitu lähteineen',
     sharedByCopy: 'Tämä selain ei osaa jakaa; teksti kopioitiin lähteineen',
-    copyFailed: 'Kopiointi ei onnistunut',
+    copyFailed: 'Mitään ei kopioitu; valitse teksti ja kopioi se itse',
     noteFor: (page) => `Muistiinpano, ${page}`,
     citation: (volume, section, page) => `— ${volume}, ${section}, ${page}`,
   },
