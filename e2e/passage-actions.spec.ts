@@ -83,7 +83,14 @@ async function tap(page: Page, box: Locator) {
   const [area, list] = await Promise.all([box.boundingBox(), page.getByTestId('reader-list').boundingBox()]);
   if (!area || !list) throw new Error('the passage has no box');
   const top = Math.max(area.y, list.y);
-  await page.mouse.click(area.x + area.width / 2, top + Math.min((area.y + area.height - top) / 2, 20));
+  const x = area.x + area.width / 2;
+  let y = top + Math.min((area.y + area.height - top) / 2, 20);
+  // The passage, not the actions laid over it: below the bar where the bar covers the point.
+  const bar = (await page.getByTestId('passage-actions').count()) > 0 ? await page.getByTestId('passage-actions').boundingBox() : null;
+  if (bar && x >= bar.x && x <= bar.x + bar.width && y >= bar.y && y <= bar.y + bar.height) {
+    y = Math.min(bar.y + bar.height + 10, area.y + area.height - 4);
+  }
+  await page.mouse.click(x, y);
 }
 
 /** Opens the section at a passage and waits for the list to settle there: the highlight goes

@@ -36,7 +36,13 @@ const WITH_NOTE = {
   ...bookmarkOf('book1', 's3', 4, 1_700_000_200_000, 'fa'),
   note: 'برای بحث هفتهٔ آینده؛ با بند پیشین مقایسه شود.',
 };
-export const BOOKMARKS = [WITH_NOTE, bookmarkOf('book2', 's4', 2, 1_700_000_100_000, 'en')];
+// Two passages of the reader's chapter highlighted, one of them not bookmarked: their text is
+// measured on the bands.
+const HIGHLIGHTED = [
+  { ...bookmarkOf('book1', READER_SECTION.id, 1, 1_700_000_050_000, 'fa'), highlight: 'yellow', highlightOnly: true },
+  { ...bookmarkOf('book1', READER_SECTION.id, 3, 1_700_000_040_000, 'fa'), highlight: 'blue' },
+] as const;
+export const BOOKMARKS = [WITH_NOTE, bookmarkOf('book2', 's4', 2, 1_700_000_100_000, 'en'), ...HIGHLIGHTED];
 const RECENT = [
   { query: 'الکلمه', openedAt: 1_700_000_300_000 },
   { query: 'garden', openedAt: 1_700_000_200_000 },

@@ -55,6 +55,7 @@ const tables: readonly [string, StringTable<object>, () => void][] = [
         missingField: [[12, 'snippet']],
         notText: [[12, 'sectionId']],
         notWholeNumber: [[12, 'page']],
+        notAllowed: [[12, 'highlight']],
         notTime: [[12, 'createdAt']],
         tooLong: [[12, 'note', 20000]],
         keyMismatch: [[12]],

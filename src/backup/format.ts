@@ -32,6 +32,8 @@ export type BackupProblem =
   | { kind: 'missingField'; entry: number; field: BookmarkField }
   | { kind: 'notText'; entry: number; field: BookmarkField }
   | { kind: 'notWholeNumber'; entry: number; field: BookmarkField }
+  /** A highlight that names no colour, tags that are not distinct short names, a flag not on or off. */
+  | { kind: 'notAllowed'; entry: number; field: BookmarkField }
   | { kind: 'notTime'; entry: number; field: BookmarkField }
   | { kind: 'tooLong'; entry: number; field: BookmarkField; limit: number }
   | { kind: 'keyMismatch'; entry: number }
@@ -118,6 +120,10 @@ function entryProblem(fault: StrictFault<typeof BOOKMARK_RECORD.fields>, entry: 
           return { kind: 'notText', entry, field: fault.field };
         case 'time':
           return { kind: 'notTime', entry, field: fault.field };
+        case 'choice':
+        case 'list':
+        case 'flag':
+          return { kind: 'notAllowed', entry, field: fault.field };
         default:
           return { kind: 'notWholeNumber', entry, field: fault.field };
       }

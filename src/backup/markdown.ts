@@ -101,16 +101,24 @@ function entryLines(bookmark: Bookmark, lang: Lang): string[] {
       .join('  \n'),
     '',
   ];
+  const s = backupStrings[lang];
+  const marks = [
+    ...(bookmark.highlight
+      ? [`${s.highlightLabel} ${s.highlightNames[bookmark.highlight]}${bookmark.highlightOnly ? ` (${s.highlightOnly})` : ''}`]
+      : []),
+    ...(bookmark.tags?.length ? [`${s.tagsLabel} ${bookmark.tags.map(headingText).join(', ')}`] : []),
+  ];
+  if (marks.length > 0) lines.push(marks.join('  \n'), '');
   if (bookmark.note) {
     const [first = '', ...rest] = linesOf(bookmark.note);
-    lines.push([`${backupStrings[lang].noteLabel} ${escapeInline(first.trim())}`, ...rest.map(escapeLine)].join('  \n'), '');
+    lines.push([`${s.noteLabel} ${escapeInline(first.trim())}`, ...rest.map(escapeLine)].join('  \n'), '');
   }
   return lines;
 }
 
 /** The bookmarks as a text for people, in the interface language: by volume, then by section
  * in reading order, then by passage; each with its page, the day it was made, the passage's
- * start and the note. */
+ * start, its highlight and tags, and the note. */
 export function bookmarksMarkdown(list: BookmarkList, options: TextExport): string {
   const { lang, exportedAt, appVersion, sectionOf } = options;
   const s = backupStrings[lang];

@@ -3,7 +3,7 @@
  * them, so a reader who opens the file finds the field the message names. */
 
 import { defineStrings } from '../i18n/string-table';
-import type { MergeCounts } from '../state/bookmark-list';
+import type { HighlightColour, MergeCounts } from '../state/bookmark-list';
 import type { BackupProblem } from './format';
 
 export type BackupStrings = {
@@ -33,6 +33,7 @@ export type BackupStrings = {
   missingField: (entry: number, field: string) => string;
   notText: (entry: number, field: string) => string;
   notWholeNumber: (entry: number, field: string) => string;
+  notAllowed: (entry: number, field: string) => string;
   notTime: (entry: number, field: string) => string;
   tooLong: (entry: number, field: string, limit: number) => string;
   keyMismatch: (entry: number) => string;
@@ -41,6 +42,12 @@ export type BackupStrings = {
   textTitle: string;
   savedOn: (date: Date) => string;
   noteLabel: string;
+  /** Before a passage's highlight colour and its bookmark's tags; what an entry kept for its
+   * highlight alone is called. */
+  highlightLabel: string;
+  highlightNames: Readonly<Record<HighlightColour, string>>;
+  tagsLabel: string;
+  highlightOnly: string;
   noBookmarks: string;
   /** In place of the day a bookmark was made, when its stored time names none. */
   unknownDate: string;
@@ -73,6 +80,7 @@ export const backupStrings = defineStrings<BackupStrings>({
     missingField: (entry, field) => `مورد ${n(entry)} نشان نیست: ${field} ندارد.`,
     notText: (entry, field) => `مورد ${n(entry)} نشان نیست: ${field} متن نیست.`,
     notWholeNumber: (entry, field) => `مورد ${n(entry)} نشان نیست: ${field} عدد صحیح نامنفی نیست.`,
+    notAllowed: (entry, field) => `مورد ${n(entry)} نشان نیست: ${field} یکی از مقدارهای پذیرفته نیست.`,
     notTime: (entry, field) => `مورد ${n(entry)} نشان نیست: ${field} زمان درستی نیست.`,
     tooLong: (entry, field, limit) => `مورد ${n(entry)} پذیرفته نیست: ${field} آن از ${n(limit)} نویسه بلندتر است.`,
     keyMismatch: (entry) => `مورد ${n(entry)} نشان نیست: key آن با جلد و بندش نمی\u200cخواند.`,
@@ -80,6 +88,10 @@ export const backupStrings = defineStrings<BackupStrings>({
     textTitle: 'نشان\u200cها و یادداشت\u200cها',
     savedOn: (day) => `ذخیره\u200cشده در ${date(day)}`,
     noteLabel: 'یادداشت:',
+    highlightLabel: 'رنگ:',
+    highlightNames: { yellow: 'زرد', green: 'سبز', blue: 'آبی', pink: 'صورتی' },
+    tagsLabel: 'برچسب\u200cها:',
+    highlightOnly: 'رنگ\u200cشده، بی\u200cنشان',
     noBookmarks: 'نشانی ثبت نشده است.',
     unknownDate: 'تاریخ نامعلوم',
   }),
@@ -107,6 +119,7 @@ export const backupStrings = defineStrings<BackupStrings>({
     missingField: (entry, field) => `Entry ${n(entry)} is not a bookmark: it has no ${field}.`,
     notText: (entry, field) => `Entry ${n(entry)} is not a bookmark: ${field} is not text.`,
     notWholeNumber: (entry, field) => `Entry ${n(entry)} is not a bookmark: ${field} is not a whole number.`,
+    notAllowed: (entry, field) => `Entry ${n(entry)} is not a bookmark: ${field} holds no value a bookmark can have.`,
     notTime: (entry, field) => `Entry ${n(entry)} is not a bookmark: ${field} is not a time.`,
     tooLong: (entry, field, limit) => `Entry ${n(entry)} cannot be taken: its ${field} is longer than ${n(limit)} characters.`,
     keyMismatch: (entry) => `Entry ${n(entry)} is not a bookmark: its key does not match its volume and passage.`,
@@ -114,6 +127,10 @@ export const backupStrings = defineStrings<BackupStrings>({
     textTitle: 'Bookmarks and notes',
     savedOn: (day) => `Saved on ${date(day)}`,
     noteLabel: 'Note:',
+    highlightLabel: 'Highlight:',
+    highlightNames: { yellow: 'yellow', green: 'green', blue: 'blue', pink: 'pink' },
+    tagsLabel: 'Tags:',
+    highlightOnly: 'highlighted, not bookmarked',
     noBookmarks: 'No bookmarks.',
     unknownDate: 'date unknown',
   }),
@@ -143,12 +160,17 @@ export const backupStrings = defineStrings<BackupStrings>({
     notWholeNumber: (entry, field) =>
       `Kohta ${n(entry)} ei ole kirjanmerkki: ${field} ei ole kokonaisluku (0 tai suurempi).`,
     notTime: (entry, field) => `Kohta ${n(entry)} ei ole kirjanmerkki: ${field} ei ole ajankohta.`,
+    notAllowed: (entry, field) => `Kohta ${n(entry)} ei ole kirjanmerkki: kentän ${field} arvo ei kelpaa.`,
     tooLong: (entry, field, limit) => `Kohtaa ${n(entry)} ei voi ottaa: sen ${field} on yli ${n(limit)} merkkiä pitkä.`,
     keyMismatch: (entry) => `Kohta ${n(entry)} ei ole kirjanmerkki: sen key ei vastaa osaa ja kappaletta.`,
     repeatedKey: (entry, first) => `Kohta ${n(entry)} toistaa kohdan ${n(first)} kirjanmerkin.`,
     textTitle: 'Kirjanmerkit ja muistiinpanot',
     savedOn: (day) => `Tallennettu ${date(day)}`,
     noteLabel: 'Muistiinpano:',
+    highlightLabel: 'Korostus:',
+    highlightNames: { yellow: 'keltainen', green: 'vihreä', blue: 'sininen', pink: 'vaaleanpunainen' },
+    tagsLabel: 'Tunnisteet:',
+    highlightOnly: 'korostettu, ei kirjanmerkkiä',
     noBookmarks: 'Ei kirjanmerkkejä.',
     unknownDate: 'päivä tuntematon',
   }),
@@ -205,6 +227,8 @@ function problemText(problem: BackupProblem, t: BackupStrings): string {
       return t.notText(problem.entry, problem.field);
     case 'notWholeNumber':
       return t.notWholeNumber(problem.entry, problem.field);
+    case 'notAllowed':
+      return t.notAllowed(problem.entry, problem.field);
     case 'notTime':
       return t.notTime(problem.entry, problem.field);
     case 'tooLong':

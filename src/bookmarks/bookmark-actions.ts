@@ -4,7 +4,14 @@
 
 import type { Lang } from '../library/languages';
 import type { Passage } from '../library/types';
-import { type BookmarkInput, bookmarkKey, bookmarkPlace, toggleBookmark, updateBookmarkNote } from '../state/bookmarks';
+import {
+  type BookmarkInput,
+  bookmarkKey,
+  bookmarkPlace,
+  isBookmarked,
+  toggleBookmark,
+  updateBookmarkNote,
+} from '../state/bookmarks';
 import { announce } from '../ui/announce';
 import { noteAnnouncement } from './note-announcement';
 import { bookmarksStrings } from './strings';
@@ -25,7 +32,7 @@ export function passageBookmark(
  * never destroys a note. The addition is said aloud, since the screen only draws a mark. */
 export function togglePassageBookmark(input: BookmarkInput, lang: Lang): void {
   const key = bookmarkKey(input.bookId, input.passageId);
-  if (bookmarkPlace(key) !== undefined) {
+  if (isBookmarked(bookmarkPlace(key)?.bookmark)) {
     removeWithUndo(key);
     return;
   }
@@ -45,3 +52,4 @@ export function saveNote(key: string, typed: string, lang: Lang, passage?: Bookm
   if (kept !== undefined || note !== '') updateBookmarkNote(key, note);
   if (said) announce(said);
 }
+

@@ -13,6 +13,7 @@ import { useVolume } from '../state/use-volume';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { cardText } from '../ui/card-text';
+import { bandColour } from '../ui/highlight-band';
 import { FocusRingPressable } from '../ui/focus-ring-pressable';
 import { TextAction } from '../ui/text-action';
 import { TextField } from '../ui/text-field';
@@ -94,14 +95,23 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
           {bookmark.sectionTitle}
         </Text>
         <Text numberOfLines={1} style={[cardText.meta, align, { color: palette.inkFaint }]}>
-          {[volume, pageText, ...(day ? [t.madeOn(day)] : [])].join(' · ')}
+          {[volume, pageText, ...(day ? [t.madeOn(day)] : []), ...(bookmark.highlightOnly ? [t.highlightOnly] : [])].join(' · ')}
         </Text>
         {missing && (
           <Text testID={`bookmark-missing-${bookmark.key}`} style={[cardText.meta, align, { color: palette.accent }]}>
             {t.passageMissing}
           </Text>
         )}
-        <Text numberOfLines={3} style={[cardText.snippet, RIGHT_TO_LEFT, { color: palette.inkSecondary }]}>
+        <Text
+          testID={bookmark.highlight && `bookmark-band-${bookmark.key}`}
+          numberOfLines={3}
+          style={[
+            cardText.snippet,
+            RIGHT_TO_LEFT,
+            { color: palette.inkSecondary },
+            bookmark.highlight && [styles.band, { backgroundColor: bandColour(palette, bookmark.highlight) }],
+          ]}
+        >
           {bookmark.snippet}
         </Text>
       </FocusRingPressable>
@@ -179,6 +189,12 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.7,
+  },
+  // The passage's highlight, as the reader draws it behind the passage.
+  band: {
+    borderRadius: radii.box,
+    paddingHorizontal: space.passage.highlightSide,
+    paddingVertical: space.passage.highlightEnd,
   },
   noteBox: {
     borderTopWidth: StyleSheet.hairlineWidth,

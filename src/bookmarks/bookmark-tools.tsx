@@ -4,7 +4,8 @@ import { useStrings } from '../i18n/use-strings';
 import { space, TOUCH_TARGET } from '../theme/spacing';
 import { type Choice, ChoiceRow } from '../ui/choice-row';
 import { TextField } from '../ui/text-field';
-import type { BookmarkOrder } from './bookmark-view-rules';
+import { HIGHLIGHT_COLOURS } from '../state/bookmark-list';
+import type { BookmarkOrder, ColourFilter } from './bookmark-view-rules';
 import { bookmarksStrings } from './strings';
 
 type BookmarkToolsProps = {
@@ -12,14 +13,23 @@ type BookmarkToolsProps = {
   onFilterChange: (text: string) => void;
   order: BookmarkOrder;
   onOrderChange: (order: BookmarkOrder) => void;
+  colour: ColourFilter;
+  onColourChange: (colour: ColourFilter) => void;
+  /** Whether any bookmark is highlighted: the colours are offered only then. */
+  highlights: boolean;
 };
 
-/** Above the bookmarks: a filter over their notes and excerpts, and their order. */
-export function BookmarkTools({ filter, onFilterChange, order, onOrderChange }: BookmarkToolsProps) {
+/** Above the bookmarks: a filter over their notes and excerpts, their order, and the
+ * highlight colour to show. */
+export function BookmarkTools({ filter, onFilterChange, order, onOrderChange, colour, onColourChange, highlights }: BookmarkToolsProps) {
   const { t } = useStrings(bookmarksStrings);
   const choices: Choice<BookmarkOrder>[] = [
     { value: 'newest', label: t.orderNewest, testID: 'bookmarks-order-newest' },
     { value: 'reading', label: t.orderReading, testID: 'bookmarks-order-reading' },
+  ];
+  const colours: Choice<ColourFilter>[] = [
+    { value: 'any', label: t.allColours, testID: 'bookmarks-colour-any' },
+    ...HIGHLIGHT_COLOURS.map((value) => ({ value, label: t.colourNames[value], testID: `bookmarks-colour-${value}` })),
   ];
   return (
     <View style={styles.box}>
@@ -35,6 +45,9 @@ export function BookmarkTools({ filter, onFilterChange, order, onOrderChange }: 
         style={styles.input}
       />
       <ChoiceRow label={t.orderLabel} choices={choices} selected={order} onChange={onOrderChange} />
+      {(highlights || colour !== 'any') && (
+        <ChoiceRow label={t.colourLabel} choices={colours} selected={colour} onChange={onColourChange} />
+      )}
     </View>
   );
 }

@@ -4,10 +4,13 @@
 import { normalize } from '../library/normalize';
 import { inReadingOrder } from '../library/reading-order';
 import { trimQuery } from '../library/search';
-import type { Bookmark, BookmarkList } from '../state/bookmark-list';
+import type { Bookmark, BookmarkList, HighlightColour } from '../state/bookmark-list';
 
 /** Newest first is the store's own order; reading order follows the volumes. */
 export type BookmarkOrder = 'newest' | 'reading';
+
+/** Every colour, or the passages highlighted in one. */
+export type ColourFilter = HighlightColour | 'any';
 
 // A bookmark's texts change only by replacing it, so their folded forms are worked out once.
 const folded = new WeakMap<Bookmark, string>();
@@ -23,10 +26,12 @@ function searchableText(bookmark: Bookmark): string {
   return text;
 }
 
-/** The bookmarks to show: those whose note or excerpt holds the filter text (normalised the
- * same way as a search; an empty filter keeps them all), in the order asked for. */
-export function visibleBookmarks(list: BookmarkList, order: BookmarkOrder, filter: string): BookmarkList {
+/** The bookmarks to show: those of the colour asked for whose note or excerpt holds the filter
+ * text (normalised the same way as a search; an empty filter keeps them all), in the order
+ * asked for. */
+export function visibleBookmarks(list: BookmarkList, order: BookmarkOrder, filter: string, colour: ColourFilter = 'any'): BookmarkList {
   const wanted = normalize(trimQuery(filter));
-  const kept = wanted === '' ? list : list.filter((bookmark) => searchableText(bookmark).includes(wanted));
+  const coloured = colour === 'any' ? list : list.filter((bookmark) => bookmark.highlight === colour);
+  const kept = wanted === '' ? coloured : coloured.filter((bookmark) => searchableText(bookmark).includes(wanted));
   return order === 'reading' ? inReadingOrder(kept, (bookmark) => bookmark) : kept;
 }

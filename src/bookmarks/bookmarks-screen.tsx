@@ -15,7 +15,7 @@ import { BackupControls } from './backup-controls';
 import { removeWithUndo, saveNote } from './bookmark-actions';
 import { BookmarkCard, type NoteEditor } from './bookmark-card';
 import { BookmarkTools } from './bookmark-tools';
-import { type BookmarkOrder, visibleBookmarks } from './bookmark-view-rules';
+import { type BookmarkOrder, type ColourFilter, visibleBookmarks } from './bookmark-view-rules';
 import { bookmarksStrings } from './strings';
 
 export function BookmarksScreen() {
@@ -28,7 +28,9 @@ export function BookmarksScreen() {
   const [editorText, setEditorText] = useState('');
   const [order, setOrder] = useState<BookmarkOrder>('newest');
   const [filter, setFilter] = useState('');
-  const shown = useMemo(() => visibleBookmarks(bookmarks, order, filter), [bookmarks, filter, order]);
+  const [colour, setColour] = useState<ColourFilter>('any');
+  const shown = useMemo(() => visibleBookmarks(bookmarks, order, filter, colour), [bookmarks, filter, order, colour]);
+  const highlights = useMemo(() => bookmarks.some((bookmark) => bookmark.highlight !== undefined), [bookmarks]);
 
   // Opening another card's editor drops whatever was typed in the one before.
   const editNote = useCallback((bookmark: Bookmark) => {
@@ -74,7 +76,15 @@ export function BookmarksScreen() {
   return (
     <OrnateFrame title={common.bookmarks} showBack>
       {bookmarks.length > 0 && (
-        <BookmarkTools filter={filter} onFilterChange={setFilter} order={order} onOrderChange={setOrder} />
+        <BookmarkTools
+          filter={filter}
+          onFilterChange={setFilter}
+          order={order}
+          onOrderChange={setOrder}
+          colour={colour}
+          onColourChange={setColour}
+          highlights={highlights}
+        />
       )}
       <FlatList
         testID="bookmarks-list"

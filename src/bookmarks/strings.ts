@@ -2,6 +2,7 @@
  * editor, and what is said aloud once a passage is bookmarked or its note kept. */
 
 import { defineStrings } from '../i18n/string-table';
+import type { HighlightColour } from '../state/bookmark-list';
 
 export type BookmarksStrings = {
   /** The empty list, and the list that the filter leaves empty. */
@@ -14,6 +15,12 @@ export type BookmarksStrings = {
   orderNewest: string;
   orderReading: string;
   orderLabel: string;
+  /** The highlight filter: its group, every colour, and each colour's name. */
+  colourLabel: string;
+  allColours: string;
+  colourNames: Readonly<Record<HighlightColour, string>>;
+  /** On the card of a passage highlighted but not bookmarked. */
+  highlightOnly: string;
 
   /** A card's actions. */
   addNote: string;
@@ -45,6 +52,10 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     orderNewest: 'تازه\u200cترین\u200cها نخست',
     orderReading: 'به ترتیب کتاب',
     orderLabel: 'ترتیب نشان\u200cها',
+    colourLabel: 'رنگ زمینه',
+    allColours: 'همهٔ رنگ\u200cها',
+    colourNames: { yellow: 'زرد', green: 'سبز', blue: 'آبی', pink: 'صورتی' },
+    highlightOnly: 'رنگ\u200cشده، بی\u200cنشان',
     addNote: 'افزودن یادداشت',
     editNote: 'ویرایش یادداشت',
     deleteBookmark: 'حذف',
@@ -63,6 +74,10 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     orderNewest: 'Newest first',
     orderReading: 'Reading order',
     orderLabel: 'Order of the bookmarks',
+    colourLabel: 'Highlight',
+    allColours: 'Any colour',
+    colourNames: { yellow: 'Yellow', green: 'Green', blue: 'Blue', pink: 'Pink' },
+    highlightOnly: 'Highlighted, not bookmarked',
     addNote: 'Add a note',
     editNote: 'Edit note',
     deleteBookmark: 'Delete',
@@ -81,6 +96,10 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     orderNewest: 'Uusimmat ensin',
     orderReading: 'Lukujärjestys',
     orderLabel: 'Kirjanmerkkien järjestys',
+    colourLabel: 'Korostus',
+    allColours: 'Kaikki värit',
+    colourNames: { yellow: 'Keltainen', green: 'Vihreä', blue: 'Sininen', pink: 'Vaaleanpunainen' },
+    highlightOnly: 'Korostettu, ei kirjanmerkki',
     addNote: 'Lisää muistiinpano',
     editNote: 'Muokkaa muistiinpanoa',
     deleteBookmark: 'Poista',

@@ -4,11 +4,13 @@ import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'r
 import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, type UiAlign } from '../i18n/text-align';
 import { originalLanguage, type TextLanguage } from '../library/text-language';
 import type { Passage } from '../library/types';
+import type { HighlightColour } from '../state/bookmark-list';
 import { useSettings } from '../state/settings';
 import { fonts } from '../theme/fonts';
 import type { Palette } from '../theme/palettes';
 import { radii, space } from '../theme/spacing';
 import { type PassageType, scaledRole } from '../theme/type-scale';
+import { bandColour } from '../ui/highlight-band';
 import { pinnedLtr } from '../ui/layout-direction';
 import { languageProps, PARAGRAPH } from '../ui/text-language';
 import { NoteMark } from './note-mark';
@@ -22,6 +24,8 @@ type PassageViewProps = {
   selected?: boolean;
   /** Its bookmark holds a note: a mark beside it opens the note. */
   noted?: boolean;
+  /** Highlighted by the reader in a colour: a band behind the passage. */
+  band?: HighlightColour;
   /** A run of one block's text to mark, as the search marked it. */
   marked?: MarkedRun;
   /** The passage's index in its section, handed back to the handlers. */
@@ -125,6 +129,7 @@ function PassageViewInner({
   highlighted,
   selected = false,
   noted = false,
+  band,
   marked,
   index = 0,
   onPress,
@@ -165,6 +170,9 @@ function PassageViewInner({
       accessibilityState={onPress && { selected }}
       style={[styles.box, highlighted && [styles.highlight, { backgroundColor: palette.accentSoft }]]}
     >
+      {band && (
+        <View testID={`${testID}-band`} pointerEvents="none" style={[styles.band, { backgroundColor: bandColour(palette, band) }]} />
+      )}
       {selected && (
         <View
           testID={`${testID}-selected`}
@@ -217,6 +225,16 @@ const styles = StyleSheet.create({
     right: -BAR.overhang,
     width: BAR.width,
     borderRadius: radii.bar,
+  },
+  // Behind the text and over the layout, reaching as far as a highlight does, so that
+  // highlighting a passage moves no text and its estimate stays as it was.
+  band: {
+    position: 'absolute',
+    top: -space.passage.highlightEnd,
+    bottom: -space.passage.highlightEnd,
+    left: -space.passage.highlightSide,
+    right: -space.passage.highlightSide,
+    borderRadius: radii.box,
   },
   // Laid over the layout like the bookmark bar, reaching as far as a highlight does, so
   // selecting a passage moves no text.

@@ -162,6 +162,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
           highlighted={index === highlightIndex}
           selected={index === selectedIndex}
           noted={bookmarksByKey.get(bookmarkKey(bookId, item.id))?.note !== undefined}
+          band={bookmarksByKey.get(bookmarkKey(bookId, item.id))?.highlight}
           marked={index === startIndex ? marked : undefined}
           onPress={onPassagePress}
           onNotePress={onNotePress}

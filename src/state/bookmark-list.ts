@@ -2,9 +2,12 @@
  * the bookmark store applies and the benchmarks measure. */
 
 import {
+  flag,
   isFiniteNumber,
   knownRecord,
+  optionalChoice,
   optionalText,
+  optionalTexts,
   readLenient,
   type RecordOf,
   recordSchema,
@@ -18,6 +21,13 @@ import {
  * one is turned down. Far beyond any note a reader writes, and short enough that the editor
  * stays quick with it (a note of a million units took seconds per key). */
 export const NOTE_LIMIT = 20_000;
+
+/** The colours a passage can be highlighted in. */
+export const HIGHLIGHT_COLOURS = ['yellow', 'green', 'blue', 'pink'] as const;
+export type HighlightColour = (typeof HIGHLIGHT_COLOURS)[number];
+
+/** A tag's longest name, in UTF-16 code units, and the most tags a bookmark carries. */
+const TAG_LIMITS = { maxLength: 40, maxCount: 12 } as const;
 
 /** The members a bookmark cannot be shown or found without have no fallback: a stored record
  * lacking one is left out of the list. The others are mended for display. */
@@ -39,6 +49,12 @@ export const BOOKMARK_RECORD = recordSchema({
   createdAt: time({ fallback: 0, displayable: isFiniteNumber }),
   /** Absent when there is none, never an empty text. */
   note: optionalText({ maxLength: NOTE_LIMIT }),
+  /** The colour of the band behind the passage; absent when it is not highlighted. */
+  highlight: optionalChoice(HIGHLIGHT_COLOURS),
+  /** The reader's names for the bookmark, each once, in the order given; absent when none. */
+  tags: optionalTexts(TAG_LIMITS),
+  /** Kept for its highlight alone: the passage is highlighted but not bookmarked. */
+  highlightOnly: flag(),
 });
 
 export type Bookmark = RecordOf<typeof BOOKMARK_RECORD.fields>;
@@ -57,8 +73,13 @@ export type BookmarkChange =
   | { kind: 'add'; bookmark: Bookmark }
   | { kind: 'remove'; key: string }
   | { kind: 'note'; key: string; note: string }
+  | { kind: 'marks'; key: string; marks: Marks }
   | { kind: 'merge'; bookmarks: BookmarkList }
   | { kind: 'restore'; bookmark: Bookmark; after: string | undefined };
+
+/** What the reader marks a bookmark with beside its note: `undefined` for a mark left as it
+ * is, `null` for one taken away. */
+export type Marks = { highlight?: HighlightColour | null; tags?: readonly string[] | null; highlightOnly?: boolean };
 
 export const BOOKMARKS_KEY = 'bookmarks-v1';
 /** Where an unusable stored list is kept before anything is written over it, so the reader's
@@ -95,10 +116,35 @@ export function hasBookmark(list: BookmarkList, key: string): boolean {
   return key !== '' && list.some((bookmark) => bookmark.key === key);
 }
 
+/** A note makes an entry kept for its highlight alone a bookmark. */
 function withNote(bookmark: Bookmark, note: string): Bookmark {
-  if (note !== '') return { ...bookmark, note };
-  const { note: _removed, ...rest } = bookmark;
-  return rest;
+  const { note: _removed, highlightOnly: _only, ...rest } = bookmark;
+  if (note !== '') return { ...rest, note };
+  return bookmark.highlightOnly ? { ...rest, highlightOnly: true } : rest;
+}
+
+/** The bookmark with its marks changed; a mark taken away, or an empty tag list, is left out. */
+function withMarks(bookmark: Bookmark, marks: Marks): Bookmark {
+  const next: Bookmark = { ...bookmark };
+  if (marks.highlight === null) delete next.highlight;
+  else if (marks.highlight !== undefined) next.highlight = marks.highlight;
+  if (marks.tags === null || marks.tags?.length === 0) delete next.tags;
+  else if (marks.tags !== undefined) next.tags = marks.tags;
+  if (marks.highlightOnly === false) delete next.highlightOnly;
+  else if (marks.highlightOnly) next.highlightOnly = true;
+  return knownRecord(BOOKMARK_RECORD, next);
+}
+
+/** Whether the entry is a bookmark, not kept for its highlight alone. */
+export function isBookmarked(bookmark: Bookmark | undefined): boolean {
+  return bookmark !== undefined && bookmark.highlightOnly !== true;
+}
+
+/** Tags in the order first given, each once, merged from two lists. */
+function joinedTags(current: readonly string[] | undefined, incoming: readonly string[] | undefined): readonly string[] | undefined {
+  if (!incoming?.length) return current;
+  const all = [...new Set([...(current ?? []), ...incoming])].slice(0, TAG_LIMITS.maxCount);
+  return all.length === current?.length ? current : all;
 }
 
 /** The list after one change, always a new list. An add of a key the list already holds keeps
@@ -112,6 +158,8 @@ export function applyChange(list: BookmarkList, change: BookmarkChange): Bookmar
       return list.filter((bookmark) => bookmark.key !== change.key);
     case 'note':
       return list.map((bookmark) => (bookmark.key === change.key ? withNote(bookmark, change.note) : bookmark));
+    case 'marks':
+      return list.map((bookmark) => (bookmark.key === change.key ? withMarks(bookmark, change.marks) : bookmark));
     case 'merge':
       return mergeBookmarks(list, change.bookmarks).list;
     case 'restore':
@@ -164,9 +212,20 @@ export function mergeBookmarks(
       counts.present += 1;
     }
   }
+  const incomingByKey = new Map(incoming.map((bookmark) => [bookmark.key, bookmark]));
   const kept = list.map((bookmark) => {
     const note = notes.get(bookmark.key);
-    return note === undefined ? bookmark : withNote(bookmark, note);
+    const noted = note === undefined ? bookmark : withNote(bookmark, note);
+    const other = incomingByKey.get(bookmark.key);
+    if (other === undefined) return noted;
+    // A bookmark there keeps its highlight, and takes the incoming one when it has none; the
+    // tags of both are kept.
+    const highlight = noted.highlight ?? other.highlight;
+    const tags = joinedTags(noted.tags, other.tags);
+    const bookmarked = !noted.highlightOnly || !other.highlightOnly;
+    const unchanged = highlight === noted.highlight && tags === noted.tags && bookmarked === !noted.highlightOnly;
+    if (unchanged) return noted;
+    return withMarks(noted, { highlight, tags, highlightOnly: !bookmarked });
   });
   const merged: Bookmark[] = [];
   let k = 0;
@@ -215,10 +274,11 @@ export function parseStoredBookmarks(text: string | null): StoredBookmarks {
   return { list, intact };
 }
 
-/** The keys of the list, for looking up many passages at once by the same key the toggle
- * goes by: a bookmark counts for the passage its key names, whatever section it records. */
+/** The keys of the list's bookmarks, for looking up many passages at once by the same key the
+ * toggle goes by: a bookmark counts for the passage its key names, whatever section it
+ * records. An entry kept for its highlight alone is no bookmark. */
 export function bookmarkKeySet(list: BookmarkList): ReadonlySet<string> {
-  return new Set(list.map((bookmark) => bookmark.key));
+  return new Set(list.filter(isBookmarked).map((bookmark) => bookmark.key));
 }
 
 /** Every bookmark of a list by its key. */

@@ -7,7 +7,10 @@ import {
   bookmarkKey,
   bookmarkKeySet,
   hasBookmark,
+  type HighlightColour,
+  isBookmarked,
   makeBookmark,
+  type Marks,
   mergeBookmarks,
   type MergeCounts,
   parseStoredBookmarks,
@@ -21,7 +24,7 @@ import {
 import { readTextWithRetries, writeText } from './storage';
 import { type GuardVerdict, type RecordForm, SyncedRecord } from './synced-record';
 
-export { type Bookmark, type BookmarkInput, type BookmarkList, type MergeCounts };
+export { type Bookmark, type BookmarkInput, type BookmarkList, type HighlightColour, type MergeCounts, isBookmarked };
 
 /** The key a bookmark is stored and looked up by, for screens that ask about one passage. */
 export { bookmarkKey };
@@ -79,9 +82,19 @@ function commit(change: BookmarkChange, next?: BookmarkList) {
   store.change(change, next);
 }
 
-/** Adds the passage's bookmark, or removes it when there is one: true when added. */
+function entryOf(key: string): Bookmark | undefined {
+  return byKeyOf(store.get()).get(key);
+}
+
+/** Adds the passage's bookmark, or removes it when there is one: true when added. A passage
+ * kept for its highlight alone becomes a bookmark, highlight and all. */
 export function toggleBookmark(input: BookmarkInput): boolean {
   const key = bookmarkKey(input.bookId, input.passageId);
+  const entry = entryOf(key);
+  if (entry !== undefined && !isBookmarked(entry)) {
+    commit({ kind: 'marks', key, marks: { highlightOnly: false } });
+    return true;
+  }
   if (hasBookmark(store.get(), key)) {
     commit({ kind: 'remove', key });
     return false;
@@ -93,6 +106,24 @@ export function toggleBookmark(input: BookmarkInput): boolean {
 /** Sets the note of the bookmark with this key; an empty text removes the note. */
 export function updateBookmarkNote(key: string, note: string) {
   commit({ kind: 'note', key, note });
+}
+
+/** @public Changes a bookmark's highlight or tags. */
+export function markBookmark(key: string, marks: Marks) {
+  commit({ kind: 'marks', key, marks });
+}
+
+/** Highlights the passage in a colour, or takes its highlight away (`null`). A passage with no
+ * bookmark is kept for its highlight alone, and goes once its highlight is taken away. */
+export function highlightPassage(input: BookmarkInput, colour: HighlightColour | null) {
+  const key = bookmarkKey(input.bookId, input.passageId);
+  const entry = entryOf(key);
+  if (entry === undefined) {
+    if (colour !== null) commit({ kind: 'add', bookmark: { ...makeBookmark(input, Date.now()), highlight: colour, highlightOnly: true } });
+    return;
+  }
+  if (colour === null && !isBookmarked(entry)) commit({ kind: 'remove', key });
+  else commit({ kind: 'marks', key, marks: { highlight: colour } });
 }
 
 export function removeBookmark(key: string) {

@@ -144,6 +144,22 @@ export function onOff(): Field<boolean> {
   return { kind: 'flag', is: isFlag };
 }
 
+/** One of a few texts, or absent. */
+export function optionalChoice<const T extends string>(values: readonly T[]): Field<T> & { optional: true } {
+  return { kind: 'choice', is: (value): value is T => values.includes(value as T), optional: true };
+}
+
+/** Texts that may be absent, and that an empty list leaves absent: each a non-empty text of at
+ * most `maxLength` code units, none twice, at most `maxCount` of them. */
+export function optionalTexts(limits: { maxLength: number; maxCount: number }): Field<readonly string[]> & { optional: true } {
+  const is = (value: unknown): value is readonly string[] =>
+    Array.isArray(value) &&
+    value.length <= limits.maxCount &&
+    value.every((item) => typeof item === 'string' && item !== '' && item.length <= limits.maxLength) &&
+    new Set(value).size === value.length;
+  return { kind: 'list', is, optional: true };
+}
+
 /** A list whose elements the record's own reader checks one by one. */
 export function list(): Field<readonly unknown[]> {
   return { kind: 'list', is: (value): value is readonly unknown[] => Array.isArray(value) };

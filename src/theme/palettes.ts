@@ -26,6 +26,12 @@ export type Palette = {
   pillText: string;
   accent: string;
   accentSoft: string;
+  /** The bands behind highlighted passages, one per highlight colour: every passage text keeps
+   * 4.5:1 on each. */
+  bandYellow: string;
+  bandGreen: string;
+  bandBlue: string;
+  bandPink: string;
 };
 
 export const palettes = {
@@ -46,6 +52,10 @@ export const palettes = {
     pillText: '#FFFFFF',
     accent: '#13739C',
     accentSoft: '#DDEEF5',
+    bandYellow: '#FCF4D2',
+    bandGreen: '#E6F5E6',
+    bandBlue: '#E6F0FA',
+    bandPink: '#FAE9F0',
   },
   sepia: {
     frameTop: '#7A5230',
@@ -64,6 +74,10 @@ export const palettes = {
     pillText: '#FFFFFF',
     accent: '#7A4E26',
     accentSoft: '#EEDFC2',
+    bandYellow: '#F1DE9E',
+    bandGreen: '#DDE6C4',
+    bandBlue: '#D9E2E6',
+    bandPink: '#EFD6D0',
   },
   dark: {
     frameTop: '#123A4C',
@@ -82,6 +96,10 @@ export const palettes = {
     pillText: '#EAF6FB',
     accent: '#4FA8CB',
     accentSoft: '#16333F',
+    bandYellow: '#37311A',
+    bandGreen: '#1A3522',
+    bandBlue: '#1B3149',
+    bandPink: '#42202F',
   },
 } as const satisfies Record<ThemeName, Palette>;
 

@@ -74,7 +74,9 @@ export const space = {
   /** The passage actions' bar and the notices laid over the reading. */
   actionBar: {
     side: 4,
-    button: 12,
+    /** Beside a button's label: five buttons, the highlight's among them, fit a 360-wide phone
+     * in every language, each still a finger wide. */
+    button: 6,
     /** From the reader's edges, and between the bar and the finger that called it. */
     edge: 8,
     finger: 20,

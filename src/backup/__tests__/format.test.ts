@@ -88,6 +88,9 @@ describe('readBackup', () => {
       { kind: 'tooLong', entry: 2, field: 'note', limit: NOTE_LIMIT },
     ],
     ['a note that is not text', backupOf([{ ...recordOf(PLAIN), note: 7 }]), { kind: 'notText', entry: 1, field: 'note' }],
+    ['a highlight of no colour', backupOf([{ ...recordOf(NOTED), highlight: 'red' }]), { kind: 'notAllowed', entry: 1, field: 'highlight' }],
+    ['tags given twice', backupOf([{ ...recordOf(NOTED), tags: ['a', 'a'] }]), { kind: 'notAllowed', entry: 1, field: 'tags' }],
+    ['a highlight kept alone in text', backupOf([{ ...recordOf(NOTED), highlightOnly: 'yes' }]), { kind: 'notAllowed', entry: 1, field: 'highlightOnly' }],
     ['a key of another passage', backupOf([{ ...recordOf(NOTED), key: 'book1:pg9-9' }]), { kind: 'keyMismatch', entry: 1 }],
     [
       'the same key twice',
@@ -96,6 +99,14 @@ describe('readBackup', () => {
     ],
   ])('turns down %s and names what is wrong', (_name, text, expected) => {
     expect(readBackup(text)).toEqual({ ok: false, problem: expected });
+  });
+
+  test('brings back highlights, tags and a highlight kept alone as they were written', () => {
+    const marked = [
+      { ...NOTED, highlight: 'green', tags: ['دعا', 'week 3'] },
+      { ...PLAIN, highlight: 'pink', highlightOnly: true },
+    ] as const;
+    expect(readBackup(backupText(marked, 1_709_640_000_000))).toEqual({ ok: true, bookmarks: marked });
   });
 
   test('takes a note of exactly the limit and the last time a date can show', () => {

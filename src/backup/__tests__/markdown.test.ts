@@ -123,6 +123,21 @@ describe('bookmarksMarkdown', () => {
     expect(text.split('\n').filter((line) => /^\s*(<|---|===|    )/.test(line))).toEqual([]);
   });
 
+  test.each([
+    ['en', 'Highlight: green  \nTags: \\[x\\](javascript:1), week 3', 'Highlight: yellow (highlighted, not bookmarked)'],
+    ['fa', 'رنگ: سبز  \nبرچسب\u200cها: \\[x\\](javascript:1), week 3', 'رنگ: زرد (رنگ\u200cشده، بی\u200cنشان)'],
+  ] as const)('in %s an entry says its highlight and tags, escaped, and an entry kept for its highlight says so', (lang, marked, alone) => {
+    const text = bookmarksMarkdown(
+      [
+        bookmark('book1', 's1', 'pg1-1', { highlight: 'green', tags: ['[x](javascript:1)', 'week\n3'] }),
+        bookmark('book1', 's1', 'pg1-2', { highlight: 'yellow', highlightOnly: true }),
+      ],
+      { lang, exportedAt: MARCH_5_2024, sectionOf: places },
+    );
+    expect(text).toContain(marked);
+    expect(text).toContain(alone);
+  });
+
   test('a title with line breaks is one heading, its lines joined by spaces', () => {
     const text = bookmarksMarkdown([bookmark('book1', 's2', 'pg9-1', { sectionTitle: 'Title\n## Volume Two' })], {
       lang: 'en',

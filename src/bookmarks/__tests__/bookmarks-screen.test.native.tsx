@@ -339,3 +339,24 @@ describe('alignment by language', () => {
     expect(textStyle(text)).toMatchObject({ textAlign: 'center', writingDirection, color: palettes.light.inkFaint, fontSize: 14.5, lineHeight: 26 });
   });
 });
+
+describe('highlights', () => {
+  const GREEN = { ...PLAIN, highlight: 'green' } as const;
+  const ALONE = { ...NOTED, note: undefined, highlight: 'pink', highlightOnly: true } as const;
+
+  test('the colours are offered only once a bookmark is highlighted', async () => {
+    await openBookmarks();
+    expect(screen.queryByTestId('bookmarks-colour-any')).toBeNull();
+  });
+
+  test('a colour shows only the passages highlighted in it; a card draws its band behind the excerpt and says when it is a highlight alone', async () => {
+    await openBookmarks({ bookmarks: [GREEN, ALONE], settings: { translation: 'en' } });
+    expect(StyleSheet.flatten(screen.getByTestId(`bookmark-band-${GREEN.key}`).props.style).backgroundColor).toBe(palettes.light.bandGreen);
+    expect(card(ALONE)).toHaveTextContent('Highlighted, not bookmarked', { exact: false });
+    fireEvent.press(screen.getByRole('radio', { name: 'Pink' }));
+    expect(screen.queryByTestId(`bookmark-${GREEN.key}`)).toBeNull();
+    expect(card(ALONE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Any colour' }));
+    expect(card(GREEN)).toBeTruthy();
+  });
+});

@@ -62,8 +62,10 @@ const LANGUAGES = [
   ['fi', { translation: 'fi' }, ['Lisää kirjanmerkki', 'Muistiinpano', 'Kopioi lähteineen', 'Jaa'], 'Poista kirjanmerkki'],
 ] as const;
 
+const HIGHLIGHT = { fa: 'رنگ زمینهٔ بند', en: 'Highlight', fi: 'Korostus' } as const;
+
 describe('selecting a passage', () => {
-  test.each(LANGUAGES)('in %s a tap selects it without moving its text and offers the four actions, labelled', async (_lang, settings, labels) => {
+  test.each(LANGUAGES)('in %s a tap selects it without moving its text and offers the highlight and the four actions, labelled', async (_lang, settings, labels) => {
     await open('/book/book1/s1', settings);
     const box = () => StyleSheet.flatten(screen.getByTestId(`passage-${SIXTH.id}`).props.style);
     const before = box();
@@ -71,7 +73,8 @@ describe('selecting a passage', () => {
     expect(screen.getByTestId(`passage-${SIXTH.id}-selected`)).toBeTruthy();
     expect(box()).toEqual(before);
     const buttons = within(screen.getByTestId('passage-actions')).getAllByRole('button');
-    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(labels);
+    // First the colour sample that offers the highlights.
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([HIGHLIGHT[_lang], ...labels]);
     // Only the tapped passage is selected.
     expect(screen.queryAllByTestId(/-selected$/)).toHaveLength(1);
   });
@@ -274,5 +277,50 @@ describe('copying and sharing with the citation', () => {
     await settle();
     expect(share).toHaveBeenCalledWith({ message: 'Passage 6\n— Reader Volume One, The Long Chapter, page 32' });
     expect(screen.queryByTestId('reader-notice')).toBeNull();
+  });
+});
+
+describe('highlighting a passage', () => {
+  function band() {
+    return screen.queryByTestId(`passage-${SIXTH.id}-band`);
+  }
+
+  test('a colour from the bar draws a band behind the passage without moving its text, with or without a bookmark, and is kept', async () => {
+    await open('/book/book1/s1', { translation: 'en' });
+    const box = () => StyleSheet.flatten(screen.getByTestId(`passage-${SIXTH.id}`).props.style);
+    const before = box();
+    tapPassage(SIXTH.id);
+    fireEvent.press(screen.getByRole('button', { name: 'Highlight' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Green' }));
+    await settleStorage();
+    expect(StyleSheet.flatten(band()?.props.style)).toMatchObject({ position: 'absolute', backgroundColor: '#E6F5E6' });
+    expect(box()).toEqual(before);
+    // Highlighted, not bookmarked: no bar in the margin, and the bar still offers to bookmark.
+    expect(screen.queryByTestId(`passage-${SIXTH.id}-bookmark`)).toBeNull();
+    expect(await storedBookmarks()).toEqual([expect.objectContaining({ passageId: SIXTH.id, highlight: 'green', highlightOnly: true })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back to the actions' }));
+    action('Bookmark');
+    await settleStorage();
+    expect(screen.getByTestId(`passage-${SIXTH.id}-bookmark`)).toBeTruthy();
+    expect(await storedBookmarks()).toEqual([expect.objectContaining({ passageId: SIXTH.id, highlight: 'green' })]);
+    expect((await storedBookmarks())[0]).not.toHaveProperty('highlightOnly');
+    // Taking the highlight away from a bookmark keeps the bookmark.
+    tapPassage(SIXTH.id);
+    fireEvent.press(screen.getByRole('button', { name: 'Highlight, Green' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'No highlight' }));
+    await settleStorage();
+    expect(band()).toBeNull();
+    expect((await storedBookmarks())[0]).not.toHaveProperty('highlight');
+  });
+
+  test('taking away the highlight of a passage kept for it alone leaves nothing stored', async () => {
+    await open('/book/book1/s1', { translation: 'en' });
+    tapPassage(SIXTH.id);
+    fireEvent.press(screen.getByRole('button', { name: 'Highlight' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Pink' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'No highlight' }));
+    await settleStorage();
+    expect(band()).toBeNull();
+    expect(await storedBookmarks()).toEqual([]);
   });
 });

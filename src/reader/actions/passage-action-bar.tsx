@@ -1,10 +1,14 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { commonStrings } from '../../i18n/common-strings';
 import type { Lang } from '../../library/languages';
+import { HIGHLIGHT_COLOURS, type HighlightColour } from '../../state/bookmark-list';
 import { FIXED_COLORS, type Palette } from '../../theme/palettes';
 import { radii, space, TOUCH_TARGET } from '../../theme/spacing';
 import { typeScale } from '../../theme/type-scale';
 import { FocusRingPressable } from '../../ui/focus-ring-pressable';
+import { bandColour } from '../../ui/highlight-band';
 import { uiRowStyle } from '../../ui/text-style';
 import { passageActionStrings } from './strings';
 
@@ -12,9 +16,11 @@ type PassageActionBarProps = {
   lang: Lang;
   palette: Palette;
   bookmarked: boolean;
+  highlight: HighlightColour | undefined;
   /** From the top of the reader's body. */
   top: number;
   onBookmark: () => void;
+  onHighlight: (colour: HighlightColour | null) => void;
   onNote: () => void;
   onCopy: () => void;
   onShare: () => void;
@@ -39,19 +45,102 @@ function BarButton({ label, a11yLabel, palette, onPress, testID }: BarButtonProp
   );
 }
 
+type SwatchProps = {
+  /** None for the swatch that takes the highlight away. */
+  colour: HighlightColour | null;
+  /** Among the colours it is a choice of one; on the bar, the button that offers them. */
+  chosen: boolean | 'opens';
+  a11yLabel: string;
+  palette: Palette;
+  onPress: () => void;
+  testID: string;
+};
+
+/** A colour to highlight in, drawn as a round sample of its band; the one in force is ringed. */
+function Swatch({ colour, chosen, a11yLabel, palette, onPress, testID }: SwatchProps) {
+  return (
+    <FocusRingPressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole={chosen === 'opens' ? 'button' : 'radio'}
+      accessibilityLabel={a11yLabel}
+      aria-checked={chosen === 'opens' ? undefined : chosen}
+      style={styles.swatchTouch}
+      ringColor={palette.accent}
+    >
+      <View
+        style={[
+          styles.swatch,
+          { backgroundColor: colour === null ? palette.surface : bandColour(palette, colour), borderColor: chosen === true ? palette.accent : palette.outline },
+          chosen === true && styles.swatchChosen,
+        ]}
+      >
+        {colour === null && <View style={[styles.noColour, { backgroundColor: palette.outline }]} />}
+      </View>
+    </FocusRingPressable>
+  );
+}
+
 /** The actions on the passage the reader tapped, in a small bar laid over the reading near
  * where they tapped. Its buttons run in the interface language's order. Its edge is in the
  * accent colour: over the selected passage and under its own shadow, the outline colour would
  * not stand out 3:1. */
-export function PassageActionBar({ lang, palette, bookmarked, top, onBookmark, onNote, onCopy, onShare }: PassageActionBarProps) {
-  const { labels, a11y } = passageActionStrings[lang];
+export function PassageActionBar({
+  lang,
+  palette,
+  bookmarked,
+  highlight,
+  top,
+  onBookmark,
+  onHighlight,
+  onNote,
+  onCopy,
+  onShare,
+}: PassageActionBarProps) {
+  const { labels, a11y, highlight: h } = passageActionStrings[lang];
+  // The colours take the bar's place while they are offered, so it keeps its size.
+  const [choosing, setChoosing] = useState(false);
+  const bar = [styles.bar, uiRowStyle(lang), { backgroundColor: palette.surface, borderColor: palette.accent }];
+  if (choosing) {
+    return (
+      <View style={[styles.layer, { top }]} pointerEvents="box-none">
+        <View testID="passage-actions" accessibilityRole="radiogroup" accessibilityLabel={h.open} style={bar}>
+          <BarButton testID="passage-highlight-back" label={lang === 'fa' ? '›' : '‹'} a11yLabel={h.back} palette={palette} onPress={() => setChoosing(false)} />
+          {HIGHLIGHT_COLOURS.map((colour) => (
+            <Swatch
+              key={colour}
+              testID={`passage-highlight-${colour}`}
+              colour={colour}
+              chosen={highlight === colour}
+              a11yLabel={h.colours[colour]}
+              palette={palette}
+              onPress={() => onHighlight(colour)}
+            />
+          ))}
+          <Swatch
+            testID="passage-highlight-none"
+            colour={null}
+            chosen={highlight === undefined}
+            a11yLabel={h.none}
+            palette={palette}
+            onPress={() => onHighlight(null)}
+          />
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={[styles.layer, { top }]} pointerEvents="box-none">
-      <View
-        testID="passage-actions"
-        accessibilityRole="toolbar"
-        style={[styles.bar, uiRowStyle(lang), { backgroundColor: palette.surface, borderColor: palette.accent }]}
-      >
+      <View testID="passage-actions" accessibilityRole="toolbar" style={bar}>
+        <Swatch
+          testID="passage-action-highlight"
+          // Unhighlighted, it shows the first colour, as an offer.
+          colour={highlight ?? HIGHLIGHT_COLOURS[0]}
+          chosen="opens"
+          a11yLabel={highlight ? commonStrings[lang].withDetail(h.open, h.colours[highlight]) : h.open}
+          palette={palette}
+          onPress={() => setChoosing(true)}
+        />
         <BarButton
           testID="passage-action-bookmark"
           label={bookmarked ? labels.removeBookmark : labels.bookmark}
@@ -66,6 +155,9 @@ export function PassageActionBar({ lang, palette, bookmarked, top, onBookmark, o
     </View>
   );
 }
+
+/** A colour's sample, inside its button. */
+const SWATCH = 26;
 
 /** The bar's height: one row of buttons of the smallest comfortable touch size. */
 export const ACTION_BAR_HEIGHT = 46;
@@ -98,4 +190,28 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: typeScale.action,
+  swatchTouch: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatch: {
+    width: SWATCH,
+    height: SWATCH,
+    borderRadius: SWATCH / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatchChosen: {
+    borderWidth: 3,
+  },
+  // A stroke across the sample that takes the highlight away.
+  noColour: {
+    width: SWATCH - 6,
+    height: 2,
+    transform: [{ rotate: '-45deg' }],
+  },
 });

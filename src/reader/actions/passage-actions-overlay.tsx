@@ -21,8 +21,10 @@ export function PassageActionsOverlay({ bar, editor, notice }: PassageActionsOve
           lang={lang}
           palette={palette}
           bookmarked={bar.bookmarked}
+          highlight={bar.highlight}
           top={bar.top}
           onBookmark={bar.onBookmark}
+          onHighlight={bar.onHighlight}
           onNote={bar.onNote}
           onCopy={bar.onCopy}
           onShare={bar.onShare}

@@ -3,8 +3,12 @@
  * A page is given as the texts shared by the screens write it. */
 
 import { defineStrings } from '../../i18n/string-table';
+import type { HighlightColour } from '../../state/bookmark-list';
 
 type PassageActionStrings = {
+  /** Announced only: the bar's button that offers the highlight colours (it shows the colour
+   * in force), each colour, the button that takes the highlight away, and the way back. */
+  highlight: { open: string; colours: Readonly<Record<HighlightColour, string>>; none: string; back: string };
   /** Drawn on the action bar, short enough for four to fit a phone's width. */
   labels: {
     bookmark: string;
@@ -40,6 +44,12 @@ type PassageActionStrings = {
 
 export const passageActionStrings = defineStrings<PassageActionStrings>({
   fa: {
+    highlight: {
+      open: 'رنگ زمینهٔ بند',
+      colours: { yellow: 'زرد', green: 'سبز', blue: 'آبی', pink: 'صورتی' },
+      none: 'بی\u200cرنگ',
+      back: 'بازگشت به کارها',
+    },
     labels: { bookmark: 'نشان', removeBookmark: 'برداشتن نشان', note: 'یادداشت', copy: 'رونوشت', share: 'هم\u200cرسانی' },
     a11y: {
       bookmark: 'نشان\u200cگذاری',
@@ -58,6 +68,12 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
     citation: (volume, section, page) => `— ${volume}، ${section}، ${page}`,
   },
   en: {
+    highlight: {
+      open: 'Highlight',
+      colours: { yellow: 'Yellow', green: 'Green', blue: 'Blue', pink: 'Pink' },
+      none: 'No highlight',
+      back: 'Back to the actions',
+    },
     labels: { bookmark: 'Bookmark', removeBookmark: 'Unmark', note: 'Note', copy: 'Copy', share: 'Share' },
     a11y: {
       bookmark: 'Bookmark',
@@ -76,6 +92,12 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
     citation: (volume, section, page) => `— ${volume}, ${section}, ${page}`,
   },
   fi: {
+    highlight: {
+      open: 'Korostus',
+      colours: { yellow: 'Keltainen', green: 'Vihreä', blue: 'Sininen', pink: 'Vaaleanpunainen' },
+      none: 'Ei korostusta',
+      back: 'Takaisin toimintoihin',
+    },
     labels: { bookmark: 'Merkitse', removeBookmark: 'Poista', note: 'Muistio', copy: 'Kopioi', share: 'Jaa' },
     a11y: {
       bookmark: 'Lisää kirjanmerkki',

@@ -11,7 +11,7 @@ import type {
 import { passageBookmark, saveNote, togglePassageBookmark } from '../../bookmarks/bookmark-actions';
 import { useStrings } from '../../i18n/use-strings';
 import type { Book, Passage, Section } from '../../library/types';
-import { type Bookmark, bookmarkKey } from '../../state/bookmarks';
+import { type Bookmark, bookmarkKey, type HighlightColour, highlightPassage, isBookmarked } from '../../state/bookmarks';
 import { useSettings } from '../../state/settings';
 import { space } from '../../theme/spacing';
 import { useDismiss } from '../../ui/use-dismiss';
@@ -52,7 +52,11 @@ export type ActionBarState = {
   /** From the top of the reader's body. */
   top: number;
   bookmarked: boolean;
+  /** The passage's highlight colour, if any. */
+  highlight: HighlightColour | undefined;
   onBookmark: () => void;
+  /** A colour, or `null` to take the highlight away; the bar stays open to show it. */
+  onHighlight: (colour: HighlightColour | null) => void;
   onNote: () => void;
   onCopy: () => void;
   onShare: () => void;
@@ -177,11 +181,13 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
     const index = selection.index;
     bar = {
       top: selection.top,
-      bookmarked: bookmarks.has(bookmarkKey(bookId, selected.id)),
+      bookmarked: isBookmarked(bookmarks.get(bookmarkKey(bookId, selected.id))),
+      highlight: bookmarks.get(bookmarkKey(bookId, selected.id))?.highlight,
       onBookmark: () => {
         setSelection(undefined);
         togglePassageBookmark(inputFor(selected, index), lang);
       },
+      onHighlight: (colour) => highlightPassage(inputFor(selected, index), colour),
       onNote: () => openNote(index),
       onCopy: () => {
         setSelection(undefined);

@@ -3,7 +3,7 @@ import { palettes } from '../palettes';
 
 test.each(['light', 'sepia', 'dark'] as const)('every %s colour is six upper-case hex digits, so "00" makes it transparent', (theme) => {
   const palette = palettes[theme];
-  expect(Object.keys(palette)).toHaveLength(16);
+  expect(Object.keys(palette)).toHaveLength(20);
   for (const colour of Object.values(palette)) {
     expect(colour).toMatch(/^#[0-9A-F]{6}$/);
     expect(`${colour}00`).toMatch(/^#[0-9A-F]{6}00$/);
