@@ -23,6 +23,8 @@ import { usePassageActions } from './actions/use-passage-actions';
 import { BookmarkGlyph } from './bookmark-glyph';
 import { useKeyboardScroll } from './keyboard-scroll';
 import { listTestId } from './list-test-id';
+import { PageMarker } from './page-marker';
+import { pageAfter } from './page-markers';
 import { PageNotice } from './page-notice';
 import { type MarkedRun, PassageView } from './passage-view';
 import { sectionProgress } from './reader-rules';
@@ -153,23 +155,27 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
   }, [passages, query, startIndex, translation]);
 
   const renderItem = useCallback(
-    ({ item, index }: LegendListRenderItemProps<Passage>) => (
-      <View style={row}>
-        <PassageView
-          passage={item}
-          index={index}
-          bookmarked={bookmarkKeys.has(bookmarkKey(bookId, item.id))}
-          highlighted={index === highlightIndex}
-          selected={index === selectedIndex}
-          noted={bookmarksByKey.get(bookmarkKey(bookId, item.id))?.note !== undefined}
-          band={bookmarksByKey.get(bookmarkKey(bookId, item.id))?.highlight}
-          marked={index === startIndex ? marked : undefined}
-          onPress={onPassagePress}
-          onNotePress={onNotePress}
-        />
-      </View>
-    ),
-    [bookId, bookmarkKeys, bookmarksByKey, highlightIndex, marked, onNotePress, onPassagePress, row, selectedIndex, startIndex],
+    ({ item, index }: LegendListRenderItemProps<Passage>) => {
+      const nextPage = pageAfter(passages, index);
+      return (
+        <View style={row}>
+          <PassageView
+            passage={item}
+            index={index}
+            bookmarked={bookmarkKeys.has(bookmarkKey(bookId, item.id))}
+            highlighted={index === highlightIndex}
+            selected={index === selectedIndex}
+            noted={bookmarksByKey.get(bookmarkKey(bookId, item.id))?.note !== undefined}
+            band={bookmarksByKey.get(bookmarkKey(bookId, item.id))?.highlight}
+            marked={index === startIndex ? marked : undefined}
+            onPress={onPassagePress}
+            onNotePress={onNotePress}
+          />
+          {nextPage !== undefined && <PageMarker page={nextPage} />}
+        </View>
+      );
+    },
+    [bookId, bookmarkKeys, bookmarksByKey, highlightIndex, marked, onNotePress, onPassagePress, passages, row, selectedIndex, startIndex],
   );
 
   const header = useMemo(

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../__fixtures__/render-app';
@@ -110,5 +110,36 @@ describe('progress through the section', () => {
   test('an empty section has no bar', async () => {
     await open('/book/book1/s4');
     expect(screen.queryByTestId('reader-progress')).toBeNull();
+  });
+});
+
+describe('print pages between the passages', () => {
+  const markers = () =>
+    screen.queryAllByTestId(/^page-marker-/).map((marker) => [marker.props.testID, marker.props.children, marker.props.accessibilityLabel]);
+
+  test('a marker stands after the last passage of each page, in the interface digits, heard as the page', async () => {
+    await open('/book/book1/s2');
+    // Pages 40, 41 and 42: markers for 41 and 42, none before the first passage or after the last.
+    expect(markers()).toEqual([
+      ['page-marker-41', '— ۴۱ —', 'صفحهٔ ۴۱'],
+      ['page-marker-42', '— ۴۲ —', 'صفحهٔ ۴۲'],
+    ]);
+    const marker = screen.getByTestId('page-marker-41');
+    expect(marker.props.selectable).toBe(false);
+    expect(StyleSheet.flatten(marker.props.style)).toMatchObject({ color: palettes.light.inkFaint, userSelect: 'none' });
+    // It stands between the last passage of one page and the first of the next, in none of them.
+    const order = screen.getAllByTestId(/^(passage-pg\d+-\d+|page-marker-\d+)$/).map((node) => node.props.testID);
+    expect(order).toEqual(['passage-pg40-1', 'passage-pg40-2', 'page-marker-41', 'passage-pg41-1', 'passage-pg41-2', 'page-marker-42', 'passage-pg42-1']);
+    expect(within(screen.getByTestId('passage-pg40-2')).queryByTestId('page-marker-41')).toBeNull();
+  });
+
+  test('in English with Western digits; a section on one page has none', async () => {
+    await open('/book/book1/s2', { translation: 'en' });
+    expect(markers().map(([, text, label]) => [text, label])).toEqual([
+      ['— 41 —', 'page 41'],
+      ['— 42 —', 'page 42'],
+    ]);
+    await open('/book/book1/s3');
+    expect(markers()).toEqual([]);
   });
 });

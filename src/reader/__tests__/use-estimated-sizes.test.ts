@@ -8,6 +8,7 @@ import { passage } from '../../library/__fixtures__/volumes';
 import type { Passage } from '../../library/types';
 import type { Translation } from '../../state/settings-record';
 import { USUAL_TYPE } from '../../theme/type-scale';
+import { PAGE_MARKER_ROOM } from '../page-markers';
 import { useEstimatedSizes } from '../use-estimated-sizes';
 
 const LONG = 'این بند برای آزمون نوشته شده است و چند سطر را پر می‌کند. '.repeat(6);
@@ -84,4 +85,32 @@ test('a larger text size makes the passages taller; a translation changes the tr
   // The paragraph shows its one English line in place of the Persian.
   expect(result.current.itemSizeAt(0)).toBeLessThan(plain[0]);
   expect(result.current.itemSizeAt(1)).toBe(plain[1]);
+});
+
+test('a passage after which the page changes counts the marker of the new page, and the mean with it', () => {
+  const pages: readonly Passage[] = [
+    passage('pg1-1', 'paragraph', LONG),
+    passage('pg2-1', 'paragraph', LONG),
+    passage('pg2-2', 'paragraph', LONG),
+  ];
+  const sizes = (list: readonly Passage[]) =>
+    renderHook(() =>
+      useEstimatedSizes({
+        passages: list,
+        translation: 'none',
+        withOriginal: false,
+        type: USUAL_TYPE,
+        measure: Number.POSITIVE_INFINITY,
+        insetHorizontal: SIDES,
+        gap: GAP,
+        besideList: BESIDE,
+        estimateHeader: () => HEADER,
+      }),
+    ).result.current;
+  const one = sizes(PASSAGES);
+  const two = sizes(pages);
+  expect(two.itemSizeAt(0)).toBe(one.itemSizeAt(0) + PAGE_MARKER_ROOM);
+  expect(two.itemSizeAt(1)).toBe(one.itemSizeAt(1));
+  expect(two.itemSizeAt(2)).toBe(one.itemSizeAt(2));
+  expect(two.itemSize * pages.length).toBeCloseTo(one.itemSize * PASSAGES.length + PAGE_MARKER_ROOM, 6);
 });
