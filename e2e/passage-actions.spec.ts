@@ -146,7 +146,7 @@ test('a passage in the middle of a long section: bookmark it, write its note, co
   await page.getByTestId('passage-actions').getByRole('button', { name: 'رونوشت با نشانی' }).click();
   await expect(page.getByTestId('reader-notice')).toHaveText('با نشانی رونوشت شد');
   expect(await clipboard(page)).toBe(
-    `${MIDDLE.passage.fa}\n— ${book.title_fa}، ${section.title_fa}، صفحهٔ ${persianDigits(MIDDLE.passage.page)}`,
+    `${MIDDLE.passage.fa}\n${CITATIONS.fa(MIDDLE.passage)}`,
   );
 });
 
@@ -160,11 +160,11 @@ test('with no share sheet in the browser, sharing copies the text with its citat
   await page.getByTestId('passage-actions').getByRole('button', { name: 'Share' }).click();
   await expect(page.getByTestId('reader-notice')).toHaveText('This browser cannot share; copied with its citation instead');
   expect(await clipboard(page)).toBe(
-    `${MIDDLE.passage.fa}\n\n${MIDDLE.passage.en}\n— ${book.title_en}, ${section.title_en ?? section.title_fa}, page ${MIDDLE.passage.page}`,
+    `${MIDDLE.passage.fa}\n\n${MIDDLE.passage.en}\n${CITATIONS.en(MIDDLE.passage)}`,
   );
 });
 
-test('Escape closes the actions; a tap on another passage moves them; a drag across the text selects it instead', async ({ page }) => {
+test('Escape closes the actions; a tap on another passage takes it in too, a tap on a chosen one lets it go; a drag across the text selects it instead', async ({ page }) => {
   const box = await openAt(page, MIDDLE.index);
   await tap(page, box);
   await expect(page.getByTestId('passage-actions')).toBeVisible();
@@ -177,8 +177,11 @@ test('Escape closes the actions; a tap on another passage moves them; a drag acr
   await expect(next).toBeInViewport();
   await tap(page, next);
   await expect(page.getByTestId(`passage-${section.passages[MIDDLE.index + 1].id}-selected`)).toBeVisible();
-  await expect(page.getByTestId(`passage-${MIDDLE.passage.id}-selected`)).toHaveCount(0);
+  await expect(page.getByTestId(`passage-${MIDDLE.passage.id}-selected`)).toBeVisible();
   await tap(page, next);
+  await expect(page.getByTestId(`passage-${section.passages[MIDDLE.index + 1].id}-selected`)).toHaveCount(0);
+  await expect(page.getByTestId(`passage-${MIDDLE.passage.id}-selected`)).toBeVisible();
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('passage-actions')).toHaveCount(0);
 
   const text = box.getByText(MIDDLE.passage.fa, { exact: true });
@@ -354,10 +357,16 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { policyBreaches: string[] }).policyBreaches.slice());
 }
 
+/** A passage's place among those of its page: its id says it ("pg17-4", the fourth of page 17). */
+function ordinal(passage: Passage): number {
+  return Number(passage.id.slice(passage.id.indexOf('-') + 1));
+}
+
 const CITATIONS = {
-  fa: (passage: Passage) => `— ${book.title_fa}، ${section.title_fa}، صفحهٔ ${persianDigits(passage.page)}`,
-  en: (passage: Passage) => `— ${book.title_en}, ${section.title_en ?? section.title_fa}, page ${passage.page}`,
-  fi: (passage: Passage) => `— ${book.title_en}, ${section.title_en ?? section.title_fa}, sivu ${passage.page}`,
+  fa: (passage: Passage) =>
+    `— ${book.title_fa}، ${section.title_fa}، صفحهٔ ${persianDigits(passage.page)}، بند ${persianDigits(ordinal(passage))}`,
+  en: (passage: Passage) => `— ${book.title_en}, ${section.title_en ?? section.title_fa}, page ${passage.page}, passage ${ordinal(passage)}`,
+  fi: (passage: Passage) => `— ${book.title_en}, ${section.title_en ?? section.title_fa}, sivu ${passage.page}, kappale ${ordinal(passage)}`,
 } as const;
 
 const COPIES = [
@@ -429,6 +438,41 @@ for (const action of ['copy', 'share'] as const) {
     await expect(page.locator('textarea')).toHaveCount(0);
   });
 }
+
+/** Two passages in a row, neither a heading, the second on the next page: where a quotation
+ * runs over a page. */
+const ACROSS_PAGES = (() => {
+  const passages = section.passages;
+  const index = passages.findIndex(
+    (passage, at) =>
+      at >= MIDDLE.index &&
+      passages[at + 1] !== undefined &&
+      passages[at + 1].page === passage.page + 1 &&
+      ![passage.type, passages[at + 1].type].some((type) => type === 'title' || type === 'heading'),
+  );
+  return { index, first: passages[index], second: passages[index + 1] };
+})();
+
+test('two passages chosen together across a page: the bar says how many, and the copy is one text cited by both pages', async ({ page }) => {
+  await seed(page, { 'reader-settings-v1': { translation: 'en' } });
+  const box = await openAt(page, ACROSS_PAGES.index);
+  const next = passageBox(page, ACROSS_PAGES.index + 1);
+  await expect(next).toBeInViewport();
+  await tap(page, box);
+  await tap(page, next);
+  const bar = page.getByTestId('passage-actions');
+  await expect(bar.getByTestId('passage-actions-count')).toHaveText('2 passages');
+  await expect(bar.getByRole('button')).toHaveCount(2);
+  await expect(page.getByTestId(`passage-${ACROSS_PAGES.first.id}-selected`)).toBeVisible();
+  await expect(page.getByTestId(`passage-${ACROSS_PAGES.second.id}-selected`)).toBeVisible();
+  await bar.getByRole('button', { name: 'Copy with citation' }).click();
+  await expect(page.getByTestId('reader-notice')).toHaveText('Copied with its citation');
+  const shown = (passage: Passage) =>
+    passage.en && passage.type !== 'quote' && passage.type !== 'epigraph' ? [passage.en] : [passage.fa, ...(passage.en ? [passage.en] : [])];
+  expect(await clipboard(page)).toBe(
+    `${[...shown(ACROSS_PAGES.first), ...shown(ACROSS_PAGES.second)].join('\n\n')}\n— ${book.title_en}, ${section.title_en ?? section.title_fa}, pages ${ACROSS_PAGES.first.page}–${ACROSS_PAGES.second.page}`,
+  );
+});
 
 test('where the browser has a share sheet, the text goes to it with its citation, and nothing is said or copied', async ({
   page,

@@ -19,6 +19,7 @@ import { useSettings } from '../state/settings';
 import { useSection } from '../state/use-volume';
 import { space } from '../theme/spacing';
 import { PassageActionsOverlay } from './actions/passage-actions-overlay';
+import { inRun } from './actions/passage-selection';
 import { usePassageActions } from './actions/use-passage-actions';
 import { BookmarkGlyph } from './bookmark-glyph';
 import { useKeyboardScroll } from './keyboard-scroll';
@@ -124,7 +125,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
   const startIndex = start.index;
   const keyboardScroll = useKeyboardScroll(title, listRef);
   const actions = usePassageActions({ bookId, sectionId, book, section, title, bookmarks: bookmarksByKey });
-  const { selectedIndex, onPassagePress, onNotePress, onScroll: closeOnScroll } = actions;
+  const { selected, onPassagePress, onNotePress, onScroll: closeOnScroll } = actions;
   const toolbar = useToolbarVisibility();
   const { onScroll: stepAside, onUserScroll: readingMoves } = toolbar;
   const onScroll = useCallback(
@@ -164,7 +165,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
             index={index}
             bookmarked={bookmarkKeys.has(bookmarkKey(bookId, item.id))}
             highlighted={index === highlightIndex}
-            selected={index === selectedIndex}
+            selected={inRun(selected, index)}
             noted={bookmarksByKey.get(bookmarkKey(bookId, item.id))?.note !== undefined}
             band={bookmarksByKey.get(bookmarkKey(bookId, item.id))?.highlight}
             marked={index === startIndex ? marked : undefined}
@@ -175,7 +176,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
         </View>
       );
     },
-    [bookId, bookmarkKeys, bookmarksByKey, highlightIndex, marked, onNotePress, onPassagePress, passages, row, selectedIndex, startIndex],
+    [bookId, bookmarkKeys, bookmarksByKey, highlightIndex, marked, onNotePress, onPassagePress, passages, row, selected, startIndex],
   );
 
   const header = useMemo(

@@ -16,7 +16,8 @@ jest.mock('@legendapp/list/react-native', () => jest.requireActual('../__fixture
 
 const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 } as const;
 const LONG = readerBook.sections[0].passages;
-// The sixth passage of the long section: a paragraph on page 32 with an English translation.
+// The sixth passage of the long section: a paragraph on page 32, its second, with an English
+// translation. Before it the first of page 32, a quote; after it the first of page 33.
 const SIXTH = LONG[5];
 
 async function open(url: string, settings?: object) {
@@ -79,13 +80,10 @@ describe('selecting a passage', () => {
     expect(screen.queryAllByTestId(/-selected$/)).toHaveLength(1);
   });
 
-  test('a second tap on it closes the actions; a tap on another passage moves them there', async () => {
+  test('a second tap on it closes the actions', async () => {
     await open('/book/book1/s1');
     tapPassage(SIXTH.id);
-    tapPassage(LONG[2].id);
-    expect(screen.queryByTestId(`passage-${SIXTH.id}-selected`)).toBeNull();
-    expect(screen.getByTestId(`passage-${LONG[2].id}-selected`)).toBeTruthy();
-    tapPassage(LONG[2].id);
+    tapPassage(SIXTH.id);
     expect(bar()).toBeNull();
     expect(screen.queryAllByTestId(/-selected$/)).toHaveLength(0);
   });
@@ -244,11 +242,11 @@ describe('the note of a passage', () => {
 
 describe('copying and sharing with the citation', () => {
   test.each<[string, object, string]>([
-    ['Persian', { translation: 'none' }, `${SIXTH.fa}\n— جلد نخست خواننده، بخش بلند، صفحهٔ ۳۲`],
-    ['English', { translation: 'en' }, 'Passage 6\n— Reader Volume One, The Long Chapter, page 32'],
-    ['English with the original', { translation: 'en', withOriginal: true }, `${SIXTH.fa}\n\nPassage 6\n— Reader Volume One, The Long Chapter, page 32`],
-    ['Finnish, which this passage lacks', { translation: 'fi' }, `${SIXTH.fa}\n— Reader Volume One, The Long Chapter, sivu 32`],
-  ])('%s: the text as shown, then the volume, the section and the page', async (_case, settings, expected) => {
+    ['Persian', { translation: 'none' }, `${SIXTH.fa}\n— جلد نخست خواننده، بخش بلند، صفحهٔ ۳۲، بند ۲`],
+    ['English', { translation: 'en' }, 'Passage 6\n— Reader Volume One, The Long Chapter, page 32, passage 2'],
+    ['English with the original', { translation: 'en', withOriginal: true }, `${SIXTH.fa}\n\nPassage 6\n— Reader Volume One, The Long Chapter, page 32, passage 2`],
+    ['Finnish, which this passage lacks', { translation: 'fi' }, `${SIXTH.fa}\n— Reader Volume One, The Long Chapter, sivu 32, kappale 2`],
+  ])('%s: the text as shown, then the volume, the section, the page and the place on it', async (_case, settings, expected) => {
     await open('/book/book1/s1', settings);
     tapPassage(SIXTH.id);
     action((['Copy with citation', 'Kopioi lähteineen', 'رونوشت با نشانی'] as const).find((name) =>
@@ -275,7 +273,7 @@ describe('copying and sharing with the citation', () => {
     tapPassage(SIXTH.id);
     action('Share');
     await settle();
-    expect(share).toHaveBeenCalledWith({ message: 'Passage 6\n— Reader Volume One, The Long Chapter, page 32' });
+    expect(share).toHaveBeenCalledWith({ message: 'Passage 6\n— Reader Volume One, The Long Chapter, page 32, passage 2' });
     expect(screen.queryByTestId('reader-notice')).toBeNull();
   });
 });
@@ -322,5 +320,52 @@ describe('highlighting a passage', () => {
     await settleStorage();
     expect(band()).toBeNull();
     expect(await storedBookmarks()).toEqual([]);
+  });
+});
+
+describe('several passages together', () => {
+  const chosenIds = () => screen.queryAllByTestId(/-selected$/).map((mark) => mark.props.testID);
+
+  test('a tap on another passage while the bar is open takes the run up to it; the bar says how many and offers copy and share', async () => {
+    await open('/book/book1/s1');
+    tapPassage(SIXTH.id);
+    tapPassage(LONG[4].id);
+    expect(chosenIds()).toEqual([`passage-${LONG[4].id}-selected`, `passage-${SIXTH.id}-selected`]);
+    const theBar = within(screen.getByTestId('passage-actions'));
+    expect(theBar.getByTestId('passage-actions-count').props.children).toBe('۲ بند');
+    expect(theBar.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['رونوشت با نشانی', 'هم\u200cرسانی']);
+
+    action('رونوشت با نشانی');
+    await settle();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(`${LONG[4].fa}\n\n${SIXTH.fa}\n— جلد نخست خواننده، بخش بلند، صفحهٔ ۳۲، بندهای ۱ تا ۲`);
+    expect(bar()).toBeNull();
+  });
+
+  test.each<[string, object, string]>([
+    ['Persian', { translation: 'none' }, `${LONG[4].fa}\n\n${SIXTH.fa}\n\n${LONG[6].fa}\n— جلد نخست خواننده، بخش بلند، صفحهٔ ۳۲ تا ۳۳`],
+    ['English', { translation: 'en' }, `${LONG[4].fa}\n\nPassage 6\n\n${LONG[6].fa}\n— Reader Volume One, The Long Chapter, pages 32–33`],
+  ])('in %s a run across pages is shared as one text, cited by its pages', async (_case, settings, expected) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await open('/book/book1/s1', settings);
+    tapPassage(LONG[4].id);
+    tapPassage(LONG[6].id);
+    expect(chosenIds()).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('passage-action-share'));
+    await settle();
+    expect(share).toHaveBeenCalledWith({ message: expected });
+  });
+
+  test('a tap on a chosen passage lets it go, down to one, whose bookmark and note come back, and then none', async () => {
+    await open('/book/book1/s1');
+    tapPassage(LONG[4].id);
+    tapPassage(LONG[6].id);
+    tapPassage(LONG[6].id);
+    expect(chosenIds()).toEqual([`passage-${LONG[4].id}-selected`, `passage-${SIXTH.id}-selected`]);
+    tapPassage(LONG[4].id);
+    expect(chosenIds()).toEqual([`passage-${SIXTH.id}-selected`]);
+    expect(screen.queryByTestId('passage-actions-count')).toBeNull();
+    expect(screen.getByTestId('passage-action-bookmark')).toBeTruthy();
+    tapPassage(SIXTH.id);
+    expect(bar()).toBeNull();
   });
 });

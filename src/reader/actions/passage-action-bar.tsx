@@ -17,6 +17,9 @@ type PassageActionBarProps = {
   palette: Palette;
   bookmarked: boolean;
   highlight: HighlightColour | undefined;
+  /** How many passages are chosen: with more than one, the bar says how many and offers only to
+   * copy or share them. */
+  count: number;
   /** From the top of the reader's body. */
   top: number;
   onBookmark: () => void;
@@ -81,8 +84,9 @@ function Swatch({ colour, chosen, a11yLabel, palette, onPress, testID }: SwatchP
   );
 }
 
-/** The actions on the passage the reader tapped, in a small bar laid over the reading near
- * where they tapped. Its buttons run in the interface language's order. Its edge is in the
+/** The actions on the passages the reader tapped, in a small bar laid over the reading near
+ * where they last tapped. With several chosen it says how many and offers to copy or share
+ * them: a highlight, a bookmark or a note is one passage's own. Its buttons run in the interface language's order. Its edge is in the
  * accent colour: over the selected passage and under its own shadow, the outline colour would
  * not stand out 3:1. */
 export function PassageActionBar({
@@ -90,6 +94,7 @@ export function PassageActionBar({
   palette,
   bookmarked,
   highlight,
+  count,
   top,
   onBookmark,
   onHighlight,
@@ -97,7 +102,7 @@ export function PassageActionBar({
   onCopy,
   onShare,
 }: PassageActionBarProps) {
-  const { labels, a11y, highlight: h } = passageActionStrings[lang];
+  const { labels, a11y, highlight: h, chosen: chosenCount } = passageActionStrings[lang];
   // The colours take the bar's place while they are offered, so it keeps its size.
   const [choosing, setChoosing] = useState(false);
   const bar = [styles.bar, uiRowStyle(lang), { backgroundColor: palette.surface, borderColor: palette.accent }];
@@ -132,23 +137,31 @@ export function PassageActionBar({
   return (
     <View style={[styles.layer, { top }]} pointerEvents="box-none">
       <View testID="passage-actions" accessibilityRole="toolbar" style={bar}>
-        <Swatch
-          testID="passage-action-highlight"
-          // Unhighlighted, it shows the first colour, as an offer.
-          colour={highlight ?? HIGHLIGHT_COLOURS[0]}
-          chosen="opens"
-          a11yLabel={highlight ? commonStrings[lang].withDetail(h.open, h.colours[highlight]) : h.open}
-          palette={palette}
-          onPress={() => setChoosing(true)}
-        />
-        <BarButton
-          testID="passage-action-bookmark"
-          label={bookmarked ? labels.removeBookmark : labels.bookmark}
-          a11yLabel={bookmarked ? a11y.removeBookmark : a11y.bookmark}
-          palette={palette}
-          onPress={onBookmark}
-        />
-        <BarButton testID="passage-action-note" label={labels.note} a11yLabel={a11y.note} palette={palette} onPress={onNote} />
+        {count > 1 ? (
+          <Text testID="passage-actions-count" numberOfLines={1} style={[styles.label, styles.count, { color: palette.ink }]}>
+            {chosenCount(count)}
+          </Text>
+        ) : (
+          <>
+            <Swatch
+              testID="passage-action-highlight"
+              // Unhighlighted, it shows the first colour, as an offer.
+              colour={highlight ?? HIGHLIGHT_COLOURS[0]}
+              chosen="opens"
+              a11yLabel={highlight ? commonStrings[lang].withDetail(h.open, h.colours[highlight]) : h.open}
+              palette={palette}
+              onPress={() => setChoosing(true)}
+            />
+            <BarButton
+              testID="passage-action-bookmark"
+              label={bookmarked ? labels.removeBookmark : labels.bookmark}
+              a11yLabel={bookmarked ? a11y.removeBookmark : a11y.bookmark}
+              palette={palette}
+              onPress={onBookmark}
+            />
+            <BarButton testID="passage-action-note" label={labels.note} a11yLabel={a11y.note} palette={palette} onPress={onNote} />
+          </>
+        )}
         <BarButton testID="passage-action-copy" label={labels.copy} a11yLabel={a11y.copy} palette={palette} onPress={onCopy} />
         <BarButton testID="passage-action-share" label={labels.share} a11yLabel={a11y.share} palette={palette} onPress={onShare} />
       </View>
@@ -213,5 +226,9 @@ const styles = StyleSheet.create({
     width: SWATCH - 6,
     height: 2,
     transform: [{ rotate: '-45deg' }],
+  },
+  // As far from the buttons' labels as they are from each other.
+  count: {
+    paddingHorizontal: space.actionBar.button,
   },
 });

@@ -22,6 +22,7 @@ export function PassageActionsOverlay({ bar, editor, notice }: PassageActionsOve
           palette={palette}
           bookmarked={bar.bookmarked}
           highlight={bar.highlight}
+          count={bar.count}
           top={bar.top}
           onBookmark={bar.onBookmark}
           onHighlight={bar.onHighlight}

@@ -1,7 +1,9 @@
 /** What the passage actions say, in the three interface languages: the labels drawn on the
  * action bar, what screen readers announce for each control, and the notices after an action.
- * A page is given as the texts shared by the screens write it. */
+ * A page alone is given as the texts shared by the screens write it; a place on a page is written
+ * here. */
 
+import { oneOrOther } from '../../i18n/plural';
 import { defineStrings } from '../../i18n/string-table';
 import type { HighlightColour } from '../../state/bookmark-list';
 
@@ -39,11 +41,17 @@ type PassageActionStrings = {
   /** Heads the note editor opened over the reader. */
   noteFor: (page: string) => string;
   /** The line after a copied passage: where it comes from. */
-  citation: (volume: string, section: string, page: string) => string;
+  citation: (volume: string, section: string, place: string) => string;
+  /** A passage's place in the printed volume: its page and its place among that page's passages. */
+  placeOnPage: (page: number, ordinal: number) => string;
+  /** Passages that follow one another on one page, from the first to the last. */
+  placesOnPage: (page: number, first: number, last: number) => string;
+  /** Drawn on the bar while several passages are chosen together. */
+  chosen: (count: number) => string;
 };
 
 export const passageActionStrings = defineStrings<PassageActionStrings>({
-  fa: {
+  fa: ({ n }) => ({
     highlight: {
       open: 'رنگ زمینهٔ بند',
       colours: { yellow: 'زرد', green: 'سبز', blue: 'آبی', pink: 'صورتی' },
@@ -65,9 +73,12 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
     sharedByCopy: 'این مرورگر هم\u200cرسانی ندارد؛ متن با نشانی رونوشت شد',
     copyFailed: 'چیزی رونوشت نشد؛ متن را برگزینید و خودتان رونوشت کنید',
     noteFor: (page) => `یادداشت ${page}`,
-    citation: (volume, section, page) => `— ${volume}، ${section}، ${page}`,
-  },
-  en: {
+    citation: (volume, section, place) => `— ${volume}، ${section}، ${place}`,
+    placeOnPage: (page, ordinal) => `صفحهٔ ${n(page)}، بند ${n(ordinal)}`,
+    placesOnPage: (page, first, last) => `صفحهٔ ${n(page)}، بندهای ${n(first)} تا ${n(last)}`,
+    chosen: (count) => `${n(count)} بند`,
+  }),
+  en: ({ n }) => ({
     highlight: {
       open: 'Highlight',
       colours: { yellow: 'Yellow', green: 'Green', blue: 'Blue', pink: 'Pink' },
@@ -89,9 +100,12 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
     sharedByCopy: 'This browser cannot share; copied with its citation instead',
     copyFailed: 'Nothing was copied; select the text to copy it yourself',
     noteFor: (page) => `Note, ${page}`,
-    citation: (volume, section, page) => `— ${volume}, ${section}, ${page}`,
-  },
-  fi: {
+    citation: (volume, section, place) => `— ${volume}, ${section}, ${place}`,
+    placeOnPage: (page, ordinal) => `page ${n(page)}, passage ${n(ordinal)}`,
+    placesOnPage: (page, first, last) => `page ${n(page)}, passages ${n(first)}–${n(last)}`,
+    chosen: (count) => `${n(count)} ${oneOrOther(count, 'passage', 'passages')}`,
+  }),
+  fi: ({ n }) => ({
     highlight: {
       open: 'Korostus',
       colours: { yellow: 'Keltainen', green: 'Vihreä', blue: 'Sininen', pink: 'Vaaleanpunainen' },
@@ -113,6 +127,9 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
     sharedByCopy: 'Tämä selain ei osaa jakaa; teksti kopioitiin lähteineen',
     copyFailed: 'Mitään ei kopioitu; valitse teksti ja kopioi se itse',
     noteFor: (page) => `Muistiinpano, ${page}`,
-    citation: (volume, section, page) => `— ${volume}, ${section}, ${page}`,
-  },
+    citation: (volume, section, place) => `— ${volume}, ${section}, ${place}`,
+    placeOnPage: (page, ordinal) => `sivu ${n(page)}, kappale ${n(ordinal)}`,
+    placesOnPage: (page, first, last) => `sivu ${n(page)}, kappaleet ${n(first)}–${n(last)}`,
+    chosen: (count) => `${n(count)} ${oneOrOther(count, 'kappale', 'kappaletta')}`,
+  }),
 });

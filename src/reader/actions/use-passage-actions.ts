@@ -19,6 +19,7 @@ import { passageBlocks, translationText } from '../passage-content';
 import { citedText } from './citation';
 import { copyText } from './clipboard';
 import { ACTION_BAR_HEIGHT } from './passage-action-bar';
+import { runAfterTap, runLength, type SelectedRun } from './passage-selection';
 import { shareText } from './share';
 import { passageActionStrings } from './strings';
 import { selectingText } from './text-selection';
@@ -40,17 +41,22 @@ type PassageActionsInput = {
   bookmarks: ReadonlyMap<string, Bookmark>;
 };
 
-/** `scrolledFrom` is where the list was at the first scroll report after the passage was
- * chosen: a list placed by a command reports its offset only when it next moves. */
-type Selection = { index: number; top: number; scrolledFrom?: number };
+/** `top` is where the bar stands, by the latest tap. `scrolledFrom` is where the list was at the
+ * first scroll report after a passage was chosen: a list placed by a command reports its offset
+ * only when it next moves. */
+type Selection = { run: SelectedRun; top: number; scrolledFrom?: number };
 type Editor = { index: number; text: string };
 /** A new object for each word, so that the same word said again is shown for its whole time. */
 type Notice = { message: string };
 
-/** The bar over the selected passage. */
+/** The bar over the selected passages. */
 export type ActionBarState = {
   /** From the top of the reader's body. */
   top: number;
+  /** How many passages are chosen. Bookmarks and notes are a passage's own: with several chosen
+   * the bar offers only to copy or share them, as one text. */
+  count: number;
+  /** The passage chosen alone is bookmarked. */
   bookmarked: boolean;
   /** The passage's highlight colour, if any. */
   highlight: HighlightColour | undefined;
@@ -73,8 +79,8 @@ export type NoteEditorState = {
 };
 
 export type PassageActions = {
-  /** The selected passage's index, −1 for none. */
-  selectedIndex: number;
+  /** The passages chosen, by their index in the section; nothing for none. */
+  selected: SelectedRun | undefined;
   onPassagePress: (index: number, event: GestureResponderEvent) => void;
   onNotePress: (index: number) => void;
   onBodyLayout: (event: LayoutChangeEvent) => void;
@@ -89,8 +95,10 @@ export type PassageActions = {
 };
 
 /** A tap on a passage selects it and offers its actions: bookmark it, write its note, copy or
- * share it with where it comes from. Another tap on it, a tap beside the passages, a scroll
- * away, or backing out (Android's back key, Escape in a browser) closes them. */
+ * share it with where it comes from. A tap on another passage while they are open chooses the
+ * run of passages up to it, to copy or share together; a tap on a chosen one lets it go (see
+ * `runAfterTap`). A tap beside the passages, a scroll away, or backing out (Android's back key,
+ * Escape in a browser) closes them. */
 export function usePassageActions({ bookId, sectionId, book, section, title, bookmarks }: PassageActionsInput): PassageActions {
   const { translation, withOriginal } = useSettings();
   const { t: strings, lang } = useStrings(passageActionStrings);
@@ -118,9 +126,11 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
 
   const onPassagePress = useCallback((index: number, event: GestureResponderEvent) => {
     if (selectingText()) return;
-    setSelection((current) =>
-      current?.index === index ? undefined : { index, top: barTop(event, body.current) },
-    );
+    const top = barTop(event, body.current);
+    setSelection((current) => {
+      const run = runAfterTap(current?.run, index);
+      return run && { ...current, run, top };
+    });
   }, []);
 
   // A report without an offset (a list that only says it moved) leaves the actions open.
@@ -167,20 +177,24 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
   const inputFor = (passage: Passage, index: number) =>
     passageBookmark({ bookId, sectionId, sectionTitle: title }, passage, index);
 
-  // The text as the reader sees it: the Persian, its translation, or both.
-  const shownText = (passage: Passage) =>
+  // The text as the reader sees it: the Persian, its translation, or both, of each passage.
+  const shownText = (chosen: readonly Passage[]) =>
     citedText(
-      passageBlocks(passage, translationText(passage, translation), withOriginal).map((block) => block.text),
-      { book, section, page: passage.page },
+      chosen.flatMap((passage) =>
+        passageBlocks(passage, translationText(passage, translation), withOriginal).map((block) => block.text),
+      ),
+      { book, section, passages: chosen },
       lang,
     );
 
-  const selected = selection && passages[selection.index];
+  const chosen = selection ? passages.slice(selection.run.first, selection.run.last + 1) : [];
+  const [selected] = chosen;
   let bar: ActionBarState | undefined;
   if (selection && selected) {
-    const index = selection.index;
+    const index = selection.run.first;
     bar = {
       top: selection.top,
+      count: runLength(selection.run),
       bookmarked: isBookmarked(bookmarks.get(bookmarkKey(bookId, selected.id))),
       highlight: bookmarks.get(bookmarkKey(bookId, selected.id))?.highlight,
       onBookmark: () => {
@@ -191,13 +205,13 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
       onNote: () => openNote(index),
       onCopy: () => {
         setSelection(undefined);
-        void copyText(shownText(selected)).then((copied) =>
+        void copyText(shownText(chosen)).then((copied) =>
           setNotice({ message: copied ? strings.copied : strings.copyFailed }),
         );
       },
       onShare: () => {
         setSelection(undefined);
-        void shareText(shownText(selected)).then((outcome) => {
+        void shareText(shownText(chosen)).then((outcome) => {
           if (outcome === 'copied') setNotice({ message: strings.sharedByCopy });
           else if (outcome === 'failed') setNotice({ message: strings.copyFailed });
         });
@@ -221,7 +235,7 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
   }
 
   return {
-    selectedIndex: selection?.index ?? -1,
+    selected: selection?.run,
     onPassagePress,
     onNotePress: openNote,
     onBodyLayout,
