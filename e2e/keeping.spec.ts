@@ -122,7 +122,7 @@ test.describe('two tabs', () => {
       await expect(card(tab, SECOND)).toHaveCount(0);
     }
     expect((await storedList(page)).map((bookmark) => bookmark.key).sort()).toEqual([...expected].sort());
-    expect(JSON.parse((await storedText(page, SETTINGS)) ?? '{}')).toEqual({ fontScale: 1.15, translation: 'fi', themePreference: 'dark' });
+    expect(JSON.parse((await storedText(page, SETTINGS)) ?? '{}')).toEqual({ fontScale: 1.08, translation: 'fi', themePreference: 'light', sepia: true });
   });
 });
 

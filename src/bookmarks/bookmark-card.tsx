@@ -7,7 +7,7 @@ import { useStrings } from '../i18n/use-strings';
 import { findPassage } from '../library/catalog';
 import { volumeOrdinal } from '../library/volume-ids';
 import { NOTE_LIMIT } from '../state/bookmark-list';
-import type { Bookmark } from '../state/bookmarks';
+import { type Bookmark, markBookmark } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { useVolume } from '../state/use-volume';
 import { radii, space } from '../theme/spacing';
@@ -20,6 +20,7 @@ import { TextField } from '../ui/text-field';
 import { firstStrongDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
 import { bookmarksStrings } from './strings';
+import { TagEditor } from './tag-editor';
 
 /** The moment a bookmark was made as a date, when its stored time names a day after the
  * epoch: a mended record holds 0, and a time from elsewhere may lie beyond any date. */
@@ -44,9 +45,12 @@ type BookmarkCardProps = {
   onOpen: (bookmark: Bookmark) => void;
   onEditNote: (bookmark: Bookmark) => void;
   onDelete: (key: string) => void;
+  /** Present only on the card whose tags are being changed: the tags in use elsewhere. */
+  tagging?: { suggestions: readonly string[]; onDone: () => void };
+  onEditTags: (bookmark: Bookmark) => void;
 };
 
-function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: BookmarkCardProps) {
+function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete, tagging, onEditTags }: BookmarkCardProps) {
   const { palette } = useSettings();
   const { lang, t, align } = useStrings(bookmarksStrings);
   const common = useStrings(commonStrings).t;
@@ -147,6 +151,21 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
         </>
       ) : (
         <>
+          {tagging ? (
+            <TagEditor
+              bookmarkKey={bookmark.key}
+              tags={bookmark.tags ?? []}
+              suggestions={tagging.suggestions}
+              onChange={(tags) => markBookmark(bookmark.key, { tags })}
+              onDone={tagging.onDone}
+            />
+          ) : (
+            Boolean(bookmark.tags?.length) && (
+              <Text testID={`bookmark-tag-list-${bookmark.key}`} style={[cardText.meta, align, { color: palette.accent }]}>
+                {bookmark.tags?.join(' · ')}
+              </Text>
+            )
+          )}
           {hasNote && (
             <View style={[styles.noteBox, { borderTopColor: palette.border }]}>
               <Text style={[styles.note, align, noteDirection(bookmark.note ?? ''), { color: palette.ink }]}>
@@ -160,6 +179,7 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete }: Bo
               color={palette.accent}
               onPress={() => onEditNote(bookmark)}
             />
+            {!tagging && <TextAction label={t.tagsAction} color={palette.accent} onPress={() => onEditTags(bookmark)} />}
             <TextAction label={t.deleteBookmark} color={palette.inkFaint} onPress={() => onDelete(bookmark.key)} />
           </View>
         </>

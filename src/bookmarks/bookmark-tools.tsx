@@ -17,11 +17,26 @@ type BookmarkToolsProps = {
   onColourChange: (colour: ColourFilter) => void;
   /** Whether any bookmark is highlighted: the colours are offered only then. */
   highlights: boolean;
+  /** The tags in use, the one shown (none for all), and its change: offered once there are tags. */
+  tags: readonly string[];
+  tag: string | undefined;
+  onTagChange: (tag: string | undefined) => void;
 };
 
 /** Above the bookmarks: a filter over their notes and excerpts, their order, and the
  * highlight colour to show. */
-export function BookmarkTools({ filter, onFilterChange, order, onOrderChange, colour, onColourChange, highlights }: BookmarkToolsProps) {
+export function BookmarkTools({
+  filter,
+  onFilterChange,
+  order,
+  onOrderChange,
+  colour,
+  onColourChange,
+  highlights,
+  tags,
+  tag,
+  onTagChange,
+}: BookmarkToolsProps) {
   const { t } = useStrings(bookmarksStrings);
   const choices: Choice<BookmarkOrder>[] = [
     { value: 'newest', label: t.orderNewest, testID: 'bookmarks-order-newest' },
@@ -30,6 +45,11 @@ export function BookmarkTools({ filter, onFilterChange, order, onOrderChange, co
   const colours: Choice<ColourFilter>[] = [
     { value: 'any', label: t.allColours, testID: 'bookmarks-colour-any' },
     ...HIGHLIGHT_COLOURS.map((value) => ({ value, label: t.colourNames[value], testID: `bookmarks-colour-${value}` })),
+  ];
+  // "" stands for every tag: a tag is never empty.
+  const tagChoices: Choice<string>[] = [
+    { value: '', label: t.allTags, testID: 'bookmarks-tag-any' },
+    ...tags.map((value) => ({ value, label: value, testID: `bookmarks-tag-${value}` })),
   ];
   return (
     <View style={styles.box}>
@@ -47,6 +67,9 @@ export function BookmarkTools({ filter, onFilterChange, order, onOrderChange, co
       <ChoiceRow label={t.orderLabel} choices={choices} selected={order} onChange={onOrderChange} />
       {(highlights || colour !== 'any') && (
         <ChoiceRow label={t.colourLabel} choices={colours} selected={colour} onChange={onColourChange} />
+      )}
+      {(tags.length > 0 || tag !== undefined) && (
+        <ChoiceRow label={t.tagLabel} choices={tagChoices} selected={tag ?? ''} onChange={(value) => onTagChange(value || undefined)} />
       )}
     </View>
   );

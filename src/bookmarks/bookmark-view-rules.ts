@@ -26,12 +26,19 @@ function searchableText(bookmark: Bookmark): string {
   return text;
 }
 
-/** The bookmarks to show: those of the colour asked for whose note or excerpt holds the filter
+/** The bookmarks to show: those of the tag and colour asked for whose note or excerpt holds the filter
  * text (normalised the same way as a search; an empty filter keeps them all), in the order
  * asked for. */
-export function visibleBookmarks(list: BookmarkList, order: BookmarkOrder, filter: string, colour: ColourFilter = 'any'): BookmarkList {
+export function visibleBookmarks(
+  list: BookmarkList,
+  order: BookmarkOrder,
+  filter: string,
+  colour: ColourFilter = 'any',
+  tag?: string,
+): BookmarkList {
   const wanted = normalize(trimQuery(filter));
-  const coloured = colour === 'any' ? list : list.filter((bookmark) => bookmark.highlight === colour);
+  const tagged = tag === undefined ? list : list.filter((bookmark) => bookmark.tags?.includes(tag));
+  const coloured = colour === 'any' ? tagged : tagged.filter((bookmark) => bookmark.highlight === colour);
   const kept = wanted === '' ? coloured : coloured.filter((bookmark) => searchableText(bookmark).includes(wanted));
   return order === 'reading' ? inReadingOrder(kept, (bookmark) => bookmark) : kept;
 }

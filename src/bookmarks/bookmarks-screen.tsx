@@ -16,6 +16,7 @@ import { removeWithUndo, saveNote } from './bookmark-actions';
 import { BookmarkCard, type NoteEditor } from './bookmark-card';
 import { BookmarkTools } from './bookmark-tools';
 import { type BookmarkOrder, type ColourFilter, visibleBookmarks } from './bookmark-view-rules';
+import { usedTags } from './tag-rules';
 import { bookmarksStrings } from './strings';
 
 export function BookmarksScreen() {
@@ -29,10 +30,19 @@ export function BookmarksScreen() {
   const [order, setOrder] = useState<BookmarkOrder>('newest');
   const [filter, setFilter] = useState('');
   const [colour, setColour] = useState<ColourFilter>('any');
-  const shown = useMemo(() => visibleBookmarks(bookmarks, order, filter, colour), [bookmarks, filter, order, colour]);
+  const [tag, setTag] = useState<string | undefined>(undefined);
+  const [taggingKey, setTaggingKey] = useState<string | undefined>(undefined);
+  const tags = useMemo(() => usedTags(bookmarks), [bookmarks]);
+  const shown = useMemo(() => visibleBookmarks(bookmarks, order, filter, colour, tag), [bookmarks, filter, order, colour, tag]);
   const highlights = useMemo(() => bookmarks.some((bookmark) => bookmark.highlight !== undefined), [bookmarks]);
 
   // Opening another card's editor drops whatever was typed in the one before.
+  const editTags = useCallback((bookmark: Bookmark) => setTaggingKey(bookmark.key), []);
+  const tagging = useMemo(
+    () => ({ suggestions: tags, onDone: () => setTaggingKey(undefined) }),
+    [tags],
+  );
+
   const editNote = useCallback((bookmark: Bookmark) => {
     setEditingKey(bookmark.key);
     setEditorText(bookmark.note ?? '');
@@ -70,6 +80,8 @@ export function BookmarksScreen() {
       onOpen={openPassage}
       onEditNote={editNote}
       onDelete={removeWithUndo}
+      tagging={item.key === taggingKey ? tagging : undefined}
+      onEditTags={editTags}
     />
   );
 
@@ -84,6 +96,9 @@ export function BookmarksScreen() {
           colour={colour}
           onColourChange={setColour}
           highlights={highlights}
+          tags={tags}
+          tag={tag}
+          onTagChange={setTag}
         />
       )}
       <FlatList
@@ -91,7 +106,7 @@ export function BookmarksScreen() {
         data={shown}
         keyExtractor={(bookmark) => bookmark.key}
         renderItem={renderCard}
-        extraData={editor}
+        extraData={[editor, taggingKey, tagging]}
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={<BackupControls bookmarks={bookmarks} />}
         ListEmptyComponent={

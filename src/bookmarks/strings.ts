@@ -21,6 +21,15 @@ export type BookmarksStrings = {
   colourNames: Readonly<Record<HighlightColour, string>>;
   /** On the card of a passage highlighted but not bookmarked. */
   highlightOnly: string;
+  /** A card's tags: its action, its editor's groups, field and actions, and the filter. */
+  tagsAction: string;
+  tagsOf: string;
+  usedTags: string;
+  newTag: string;
+  addTag: string;
+  tagsDone: string;
+  tagLabel: string;
+  allTags: string;
 
   /** A card's actions. */
   addNote: string;
@@ -56,6 +65,14 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     allColours: 'همهٔ رنگ\u200cها',
     colourNames: { yellow: 'زرد', green: 'سبز', blue: 'آبی', pink: 'صورتی' },
     highlightOnly: 'رنگ\u200cشده، بی\u200cنشان',
+    tagsAction: 'برچسب\u200cها',
+    tagsOf: 'برچسب\u200cهای این نشان',
+    usedTags: 'برچسب\u200cهای به\u200cکاررفته',
+    newTag: 'برچسب تازه',
+    addTag: 'افزودن',
+    tagsDone: 'بستن',
+    tagLabel: 'برچسب',
+    allTags: 'همهٔ برچسب\u200cها',
     addNote: 'افزودن یادداشت',
     editNote: 'ویرایش یادداشت',
     deleteBookmark: 'حذف',
@@ -78,6 +95,14 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     allColours: 'Any colour',
     colourNames: { yellow: 'Yellow', green: 'Green', blue: 'Blue', pink: 'Pink' },
     highlightOnly: 'Highlighted, not bookmarked',
+    tagsAction: 'Tags',
+    tagsOf: 'Tags of this bookmark',
+    usedTags: 'Tags in use',
+    newTag: 'New tag',
+    addTag: 'Add',
+    tagsDone: 'Done',
+    tagLabel: 'Tag',
+    allTags: 'Any tag',
     addNote: 'Add a note',
     editNote: 'Edit note',
     deleteBookmark: 'Delete',
@@ -100,6 +125,14 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     allColours: 'Kaikki värit',
     colourNames: { yellow: 'Keltainen', green: 'Vihreä', blue: 'Sininen', pink: 'Vaaleanpunainen' },
     highlightOnly: 'Korostettu, ei kirjanmerkki',
+    tagsAction: 'Tunnisteet',
+    tagsOf: 'Kirjanmerkin tunnisteet',
+    usedTags: 'Käytetyt tunnisteet',
+    newTag: 'Uusi tunniste',
+    addTag: 'Lisää',
+    tagsDone: 'Valmis',
+    tagLabel: 'Tunniste',
+    allTags: 'Kaikki tunnisteet',
     addNote: 'Lisää muistiinpano',
     editNote: 'Muokkaa muistiinpanoa',
     deleteBookmark: 'Poista',

@@ -27,7 +27,7 @@ export const HIGHLIGHT_COLOURS = ['yellow', 'green', 'blue', 'pink'] as const;
 export type HighlightColour = (typeof HIGHLIGHT_COLOURS)[number];
 
 /** A tag's longest name, in UTF-16 code units, and the most tags a bookmark carries. */
-const TAG_LIMITS = { maxLength: 40, maxCount: 12 } as const;
+export const TAG_LIMITS = { maxLength: 40, maxCount: 12 } as const;
 
 /** The members a bookmark cannot be shown or found without have no fallback: a stored record
  * lacking one is left out of the list. The others are mended for display. */

@@ -12,7 +12,8 @@ type ChoiceRowProps<T> = {
   /** What the group is announced as. */
   label: string;
   choices: readonly Choice<T>[];
-  selected: T;
+  /** None for a row of which no choice is on, each taking its press (a bookmark's tags). */
+  selected?: T;
   onChange: (value: T) => void;
 };
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../__fixtures__/render-app';
@@ -48,7 +48,7 @@ const PLAIN: Bookmark = makeBookmark(
  * Hijri calendar. */
 const MADE = { fa: '۱۵ اسفند ۱۴۰۲', en: '5 March 2024', fi: '5.3.2024' } as const;
 
-const FA = { add: 'افزودن یادداشت', edit: 'ویرایش یادداشت', delete: 'حذف', save: 'ذخیره', cancel: 'انصراف' };
+const FA = { add: 'افزودن یادداشت', edit: 'ویرایش یادداشت', tags: 'برچسب\u200cها', delete: 'حذف', save: 'ذخیره', cancel: 'انصراف' };
 const NOTE_INPUT = /^(یادداشت این نشان|Note for this bookmark|Kirjanmerkin muistiinpano)$/;
 
 async function openBookmarks({ bookmarks = [PLAIN, NOTED], settings }: { bookmarks?: Bookmark[]; settings?: object } = {}) {
@@ -113,8 +113,8 @@ describe('the list', () => {
     expect(titles).toEqual([`bookmark-open-${PLAIN.key}`, `bookmark-open-${NOTED.key}`]);
     expect(card(NOTED)).toHaveTextContent(`دیباچهجلد اول · صفحهٔ ۲ · ${MADE.fa}این کتاب برای آزمون نوشته شده است.`, { exact: false });
     expect(card(PLAIN)).toHaveTextContent(`Middleجلد دوم · صفحهٔ ۵ · ${MADE.fa}میانه سخن`, { exact: false });
-    expect(actionsOf(NOTED)).toEqual([FA.edit, FA.delete]);
-    expect(actionsOf(PLAIN)).toEqual([FA.add, FA.delete]);
+    expect(actionsOf(NOTED)).toEqual([FA.edit, FA.tags, FA.delete]);
+    expect(actionsOf(PLAIN)).toEqual([FA.add, FA.tags, FA.delete]);
     expect(screen.getByText('یادداشت نخست')).toBeTruthy();
   });
 
@@ -140,8 +140,8 @@ describe('the list', () => {
   });
 
   test.each([
-    ['en', { translation: 'en' }, `Volume One · page 2 · ${MADE.en}`, ['Edit note', 'Delete'], `Volume Two · page 5 · ${MADE.en}`],
-    ['fi', { translation: 'fi' }, `Ensimmäinen osa · sivu 2 · ${MADE.fi}`, ['Muokkaa muistiinpanoa', 'Poista'], `Toinen osa · sivu 5 · ${MADE.fi}`],
+    ['en', { translation: 'en' }, `Volume One · page 2 · ${MADE.en}`, ['Edit note', 'Tags', 'Delete'], `Volume Two · page 5 · ${MADE.en}`],
+    ['fi', { translation: 'fi' }, `Ensimmäinen osa · sivu 2 · ${MADE.fi}`, ['Muokkaa muistiinpanoa', 'Tunnisteet', 'Poista'], `Toinen osa · sivu 5 · ${MADE.fi}`],
   ])('in %s the titles stay as stored while meta lines and actions follow the language', async (_lang, settings, meta, actions, otherMeta) => {
     await openBookmarks({ settings });
     expect(card(NOTED)).toHaveTextContent(`دیباچه${meta}`, { exact: false });
@@ -191,7 +191,7 @@ describe('the note editor', () => {
 
     expect(noteInputs()).toHaveLength(0);
     expect(screen.getByText('نکته‌ای تازه\nدر دو سطر')).toBeTruthy();
-    expect(actionsOf(PLAIN)).toEqual([FA.edit, FA.delete]);
+    expect(actionsOf(PLAIN)).toEqual([FA.edit, FA.tags, FA.delete]);
     expect((await storedList()).map((bookmark) => bookmark.note)).toEqual(['نکته‌ای تازه\nدر دو سطر', 'یادداشت نخست']);
   });
 
@@ -208,7 +208,7 @@ describe('the note editor', () => {
     pressAction(NOTED, FA.save);
 
     expect(screen.queryByText('یادداشت نخست')).toBeNull();
-    expect(actionsOf(NOTED)).toEqual([FA.add, FA.delete]);
+    expect(actionsOf(NOTED)).toEqual([FA.add, FA.tags, FA.delete]);
     const stored = (await storedList()).find((bookmark) => bookmark.key === NOTED.key);
     expect(stored).toBeDefined();
     expect(stored).not.toHaveProperty('note');
@@ -225,7 +225,7 @@ describe('the note editor', () => {
     expect(card(second)).toContainElement(noteInputs()[0]);
     expect(noteInputs()[0].props.value).toBe('یادداشت دوم');
     expect(card(NOTED)).toHaveTextContent('یادداشت نخست', { exact: false });
-    expect(actionsOf(NOTED)).toEqual([FA.edit, FA.delete]);
+    expect(actionsOf(NOTED)).toEqual([FA.edit, FA.tags, FA.delete]);
 
     pressAction(NOTED, FA.edit);
     expect(noteInputs()[0].props.value).toBe('یادداشت نخست');
@@ -240,7 +240,7 @@ describe('the note editor', () => {
 
     expect(noteInputs()).toHaveLength(0);
     expect(screen.getByText('یادداشت نخست')).toBeTruthy();
-    expect(actionsOf(NOTED)).toEqual([FA.edit, FA.delete]);
+    expect(actionsOf(NOTED)).toEqual([FA.edit, FA.tags, FA.delete]);
     expect(await storedList()).toEqual([PLAIN, NOTED]);
 
     pressAction(NOTED, FA.edit);
@@ -358,5 +358,30 @@ describe('highlights', () => {
     expect(card(ALONE)).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Any colour' }));
     expect(card(GREEN)).toBeTruthy();
+  });
+});
+
+describe('tags', () => {
+  test('tags are added from the card, typed or from those in use, taken away with a tap, and filter the list', async () => {
+    await openBookmarks({ bookmarks: [PLAIN, { ...NOTED, tags: ['دعا'] }], settings: { translation: 'en' } });
+    expect(screen.getByTestId(`bookmark-tag-list-${NOTED.key}`)).toHaveTextContent('دعا');
+    fireEvent.press(within(card(PLAIN)).getByRole('button', { name: 'Tags' }));
+    fireEvent.changeText(screen.getByTestId(`bookmark-tag-input-${PLAIN.key}`), ' week 3 ');
+    fireEvent.press(within(card(PLAIN)).getByRole('button', { name: 'Add' }));
+    fireEvent.press(within(card(PLAIN)).getByRole('radio', { name: 'دعا' }));
+    expect((await storedList()).find((stored) => stored.key === PLAIN.key)?.tags).toEqual(['week 3', 'دعا']);
+    fireEvent.press(screen.getByTestId(`tag-${PLAIN.key}-week 3`));
+    expect((await storedList()).find((stored) => stored.key === PLAIN.key)?.tags).toEqual(['دعا']);
+    fireEvent.press(within(card(PLAIN)).getByRole('button', { name: 'Done' }));
+    expect(screen.getByTestId(`bookmark-tag-list-${PLAIN.key}`)).toHaveTextContent('دعا');
+  });
+
+  test('a tag chosen above the list shows only its bookmarks', async () => {
+    await openBookmarks({ bookmarks: [{ ...PLAIN, tags: ['week 3'] }, { ...NOTED, tags: ['دعا'] }], settings: { translation: 'en' } });
+    fireEvent.press(screen.getByRole('radio', { name: 'week 3' }));
+    expect(screen.queryByTestId(`bookmark-${NOTED.key}`)).toBeNull();
+    expect(card(PLAIN)).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Any tag' }));
+    expect(card(NOTED)).toBeTruthy();
   });
 });
