@@ -93,8 +93,8 @@ test.describe('a stored text size off the steps', () => {
   }
 
   for (const [stored, step, disabled] of [
-    [1000, 1.5, 'font-larger'],
-    [1e308, 1.5, 'font-larger'],
+    [1000, 2, 'font-larger'],
+    [1e308, 2, 'font-larger'],
     [1e-9, 0.85, 'font-smaller'],
   ] as const) {
     test(`${stored} is drawn at the step ${step}, and only "${disabled}" is disabled`, async ({ page }) => {
