@@ -38,7 +38,10 @@ test('each language option is named in its own language, and voiced in it', asyn
 /** The texts of the drawn passages, with their roles and languages, in reading order. */
 function drawnBlocks(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="passage-pg"]')].map((passage) => ({
+    // The passages themselves, not the band, bar or mark drawn beside one.
+    [...document.querySelectorAll('[data-testid^="passage-pg"]')]
+      .filter((passage) => /^passage-pg\d+-\d+$/.test(passage.getAttribute('data-testid') ?? ''))
+      .map((passage) => ({
       id: passage.getAttribute('data-testid')?.slice('passage-'.length),
       blocks: [...passage.querySelectorAll('p,h2')]
         .concat(passage.matches('p,h2') ? [passage] : [])
