@@ -19,6 +19,9 @@ const shared = {
     // No unit test can load a shipped volume, even by accident: every file of src/content is
     // served by a small stand-in (src/library/__fixtures__/shipped-volumes.ts says what it holds).
     '^(?:\\.{1,2}/)+(?:src/)?content/([^/]+)\\.json$': '<rootDir>/src/library/__fixtures__/shipped/$1.js',
+    // The icon set's per-icon files are ES modules under the react-native condition, which jest
+    // does not transform; its CommonJS build draws the same icons.
+    '^lucide-react-native/icons/(.+)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
 };
 

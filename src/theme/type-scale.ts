@@ -103,3 +103,13 @@ export function scaledRole(role: PassageRoleName, type: PassageType, translation
   const lineHeight = Math.max(base.lineHeight * size * type.lineSpacing, fontSize * (LEAST_LINE_EM[role] ?? 0));
   return { ...base, fontSize, lineHeight };
 }
+
+/** The sides of the square each drawn icon fills: in the frame's header, in a round control
+ * (the reader's toolbar, a card's close), the note mark in a passage's margin, and one beside a
+ * control's text. */
+export const iconSizes = {
+  header: 24,
+  control: 20,
+  mark: 16,
+  small: 12,
+} as const;
