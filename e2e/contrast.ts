@@ -121,10 +121,17 @@ function collectItems(): Item[] {
     range.selectNodeContents(node);
     const style = getComputedStyle(element);
     // A glyph box runs from the face's ascent to its descent, above and below where any letter
-    // reaches; its outer sixths hold no ink.
+    // reaches; its outer sixths hold no ink. Its ends fall between pixels: the pixel an end
+    // falls in is shared with what stands beside (the band behind a marked run, which ends
+    // where the run ends), so the box is taken a pixel in at either end.
     const inset = Number.parseFloat(style.fontSize) / 6;
     const areas = [...range.getClientRects()]
-      .map((rect) => ({ x: rect.x, y: rect.y + inset, width: rect.width, height: Math.max(1, rect.height - 2 * inset) }))
+      .map((rect) => ({
+        x: rect.x + 1,
+        y: rect.y + inset,
+        width: Math.max(1, rect.width - 2),
+        height: Math.max(1, rect.height - 2 * inset),
+      }))
       .flatMap((rect) => visiblePart(element, rect) ?? [])
       .flatMap(uncovered(element));
     if (areas.length === 0) continue;
@@ -248,4 +255,99 @@ export async function measureContrast(page: Page): Promise<ContrastRow[]> {
     if (places(items) === places(after)) return page.evaluate(ratiosAgainst, { items, png });
   }
   throw new Error('the page kept moving while its picture was taken');
+}
+
+/** One run the search marks: the lowest contrast its band has against the background just
+ * beside it, which WCAG asks to be 3:1 for a thing that must be seen. */
+export type BandRow = {
+  where: string;
+  text: string;
+  ratio: number;
+  band: string;
+  beside: string;
+};
+
+/** Where each visible marked run lies, and points just beside each of its boxes: one or two
+ * pixels outside its ends and above and below its middle. Runs in the page. */
+function collectBands(): { where: string; text: string; inside: Rect[]; beside: Rect[] }[] {
+  const MARKS = '[data-testid="search-hit-match"],[data-testid="found-match"],[data-testid="passage-match"]';
+  const found: { where: string; text: string; inside: Rect[]; beside: Rect[] }[] = [];
+  for (const element of document.querySelectorAll(MARKS)) {
+    if (!element.checkVisibility()) continue;
+    const boxes = [...element.getClientRects()].filter(
+      (box) => box.width > 4 && box.height > 4 && box.top >= 0 && box.bottom <= innerHeight,
+    );
+    if (boxes.length === 0) continue;
+    const inside: Rect[] = [];
+    const beside: Rect[] = [];
+    for (const box of boxes) {
+      const middleX = Math.floor(box.x + box.width / 2);
+      const middleY = Math.floor(box.y + box.height / 2);
+      inside.push({ x: middleX - 1, y: middleY - 1, width: 2, height: 2 });
+      beside.push(
+        { x: Math.floor(box.x) - 2, y: middleY, width: 1, height: 1 },
+        { x: Math.ceil(box.x + box.width) + 1, y: middleY, width: 1, height: 1 },
+        { x: middleX, y: Math.floor(box.y) - 2, width: 1, height: 1 },
+        { x: middleX, y: Math.ceil(box.y + box.height) + 1, width: 1, height: 1 },
+      );
+    }
+    const where = element.closest('[data-testid]:not([data-testid$="-match"])')?.getAttribute('data-testid') ?? '';
+    found.push({ where, text: (element.textContent ?? '').slice(0, 40), inside, beside });
+  }
+  return found;
+}
+
+/** The contrast of each band against the pixels beside it, in a picture of the page with every
+ * text made transparent, as the texts are measured. Runs in the page. */
+async function bandRatios(args: { bands: ReturnType<typeof collectBands>; png: string }): Promise<BandRow[]> {
+  const bytes = Uint8Array.from(atob(args.png), (char) => char.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2d canvas');
+  context.drawImage(bitmap, 0, 0);
+  const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  const channel = (value: number) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = (at: number) => 0.2126 * channel(pixels[at]) + 0.7152 * channel(pixels[at + 1]) + 0.0722 * channel(pixels[at + 2]);
+  const hex = (at: number) =>
+    `#${[pixels[at], pixels[at + 1], pixels[at + 2]].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  const pixelsOf = (areas: Rect[]) =>
+    areas.flatMap((area) => {
+      const at: number[] = [];
+      for (let y = Math.max(0, area.y); y < Math.min(bitmap.height, area.y + area.height); y += 1) {
+        for (let x = Math.max(0, area.x); x < Math.min(bitmap.width, area.x + area.width); x += 1) at.push((y * bitmap.width + x) * 4);
+      }
+      return at;
+    });
+  return args.bands.map(({ where, text, inside, beside }) => {
+    let lowest = Number.POSITIVE_INFINITY;
+    let band = '';
+    let around = '';
+    for (const b of pixelsOf(inside)) {
+      for (const a of pixelsOf(beside)) {
+        const [lb, la] = [luminance(b), luminance(a)];
+        const ratio = (Math.max(lb, la) + 0.05) / (Math.min(lb, la) + 0.05);
+        if (ratio < lowest) {
+          lowest = ratio;
+          band = hex(b);
+          around = hex(a);
+        }
+      }
+    }
+    return { where, text, ratio: Math.floor(lowest * 100) / 100, band, beside: around };
+  });
+}
+
+/** Measures the band of every visible run the search marks against the background beside it. */
+export async function measureBands(page: Page): Promise<BandRow[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const bands = await page.evaluate(collectBands);
+  if (bands.length === 0) return [];
+  const hiding = await page.addStyleTag({ content: HIDE_TEXT });
+  const png = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+  await hiding.evaluate((element) => element.parentNode?.removeChild(element));
+  return page.evaluate(bandRatios, { bands, png });
 }

@@ -246,8 +246,8 @@ test('a search hit opens the reader with the matched run marked as on its card',
   const cardRun = await card.getByTestId('search-hit-match').textContent();
   await card.click();
   const match = page.getByTestId('passage-match');
-  await expect(match).toHaveText(cardRun ?? '');
-  await expect(match).toHaveCSS('color', rgb(palettes.light.accent));
+  await expect(match.first()).toHaveText(cardRun ?? '');
+  await expect(match.first()).toHaveCSS('background-color', rgb(palettes.light.accent));
 });
 
 test('the screen is kept awake while the reader is open, and let go when it closes', async ({ page }) => {

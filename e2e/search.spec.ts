@@ -12,15 +12,19 @@ function rgb(hex: string): string {
 
 const ACCENT = rgb(palettes.light.accent);
 const ACCENT_SOFT = rgb(palettes.light.accentSoft);
+const SURFACE = rgb(palettes.light.surface);
 
 function hitCards(page: Page) {
   return page.getByTestId(/^search-hit-book/);
 }
 
+/** A run marked on a band of the accent, in the surface colour, in the face of its text. */
 async function expectMarked(match: Locator, text: string) {
   await expect(match).toHaveText(text);
-  await expect(match).toHaveCSS('color', ACCENT);
-  await expect(match).toHaveCSS('font-family', /Vazirmatn_600SemiBold/);
+  await expect(match).toHaveCSS('background-color', ACCENT);
+  await expect(match).toHaveCSS('color', SURFACE);
+  const around = await match.evaluate((element) => getComputedStyle(element.parentElement ?? element).fontFamily);
+  await expect(match).toHaveCSS('font-family', around);
 }
 
 /** The passage a hit opened is on screen, highlighted for a moment. */
@@ -82,7 +86,10 @@ test('an English word finds the translations in the English interface', async ({
   await first.click();
   await expect(page).toHaveURL(/\/book\/book1\/s3\?at=3&q=Mercy$/);
   await expectHighlighted(page, 'pg7-4');
-  await expectMarked(page.getByTestId('passage-pg7-4').getByTestId('passage-match'), 'mercy');
+  // Every time the passage says it, the word is marked.
+  const marks = page.getByTestId('passage-pg7-4').getByTestId('passage-match');
+  await expect(marks).toHaveText([/^mercy$/i, /^mercy$/i]);
+  await expectMarked(marks.first(), 'mercy');
 });
 
 test('a query with no match says so', async ({ page }) => {

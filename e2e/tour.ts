@@ -58,6 +58,7 @@ export type ScreenName =
   | 'bookmarks'
   | 'note editor'
   | 'search'
+  | 'search hit opened'
   | 'no results'
   | 'recent searches'
   | 'settings'
@@ -66,6 +67,22 @@ export type ScreenName =
 type Screen = { path: string; ready: (page: Page) => Promise<void> };
 
 const readerPath = `/book/book1/${READER_SECTION.id}`;
+
+/** A passage of the reader's chapter opened from a search hit: the query takes a word of its
+ * Persian text, one of its English and one of its Finnish, so each look's text holds a match
+ * to mark. */
+const HIT_OPENED = (() => {
+  const wordOf = (text: string | undefined, word: RegExp) => text?.split(/[\s.,;:!?“”"]+/).find((candidate) => word.test(candidate));
+  const LATIN = /^[a-zäö]{5,}$/;
+  const PERSIAN = /^[\u0621-\u064a\u067e\u0686\u0698\u06a9\u06af\u06cc]{4,}$/;
+  const at = READER_SECTION.passages.findIndex(
+    (passage) => passage.type === 'paragraph' && wordOf(passage.fa, PERSIAN) && wordOf(passage.en, LATIN) && wordOf(passage.fi, LATIN),
+  );
+  const passage = READER_SECTION.passages[at];
+  if (!passage) throw new Error(`no passage of ${READER_SECTION.id} to open from a search`);
+  const query = [wordOf(passage.fa, PERSIAN), wordOf(passage.en, LATIN), wordOf(passage.fi, LATIN)].join(' ');
+  return { passage, path: `${readerPath}?at=${at}&q=${encodeURIComponent(query)}` };
+})();
 
 const SCREENS: Readonly<Record<ScreenName, Screen>> = {
   home: {
@@ -125,6 +142,10 @@ const SCREENS: Readonly<Record<ScreenName, Screen>> = {
   search: {
     path: `/search?q=${encodeURIComponent('الکلمه')}`,
     ready: (page) => expect(page.getByTestId(/^search-hit-book/).first()).toBeVisible(),
+  },
+  'search hit opened': {
+    path: HIT_OPENED.path,
+    ready: (page) => expect(page.getByTestId(`passage-${HIT_OPENED.passage.id}`).getByTestId('passage-match').first()).toBeVisible(),
   },
   'no results': {
     path: `/search?q=${encodeURIComponent('qqqq')}`,

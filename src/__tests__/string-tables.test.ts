@@ -76,6 +76,7 @@ const tables: readonly [string, StringTable<object>, () => void][] = [
       expectFilledTexts(searchStrings, {
         preparingSearch: [[37]],
         matchCount: [[1, false], [12, false], [999, true]],
+        sectionGroup: [['Chapter 3', 1], ['Chapter 3', 12]],
         pageHit: [[7]],
         pageHitBlank: [[7, 9]],
         noSuchPageAnywhere: [[7]],
@@ -146,6 +147,10 @@ test.each([
   ['fi one passage', searchStrings.fi.matchCount(1, false), '1 kohta'],
   ['fi passages', searchStrings.fi.matchCount(12, false), '12 kohtaa'],
   ['fi more passages', searchStrings.fi.matchCount(1000, true), 'yli 1\u00a0000 kohtaa'],
+  ['fa section group', searchStrings.fa.sectionGroup('باب ۳', 12), 'باب ۳ · ۱۲ بند'],
+  ['en section group', searchStrings.en.sectionGroup('Chapter 3', 12), 'Chapter 3 · 12 passages'],
+  ['en section group of one', searchStrings.en.sectionGroup('Chapter 3', 1), 'Chapter 3 · 1 passage'],
+  ['fi section group', searchStrings.fi.sectionGroup('Luku 3', 12), 'Luku 3 · 12 kohtaa'],
   ['fa one passage in a section', readerStrings.fa.passages(1), '۱ بند'],
   ['en one passage in a section', readerStrings.en.passages(1), '1 passage'],
   ['en passages in a section', readerStrings.en.passages(594), '594 passages'],

@@ -8,10 +8,8 @@ import { spacelessForm } from './spaceless';
 import { type FoundTerm, matchesInPlain, matchesInSpaceless } from './term-find';
 import type { Passage } from './types';
 
-/** A run of one of the passage's texts, in its stored code units. */
-export type PassageMatch = { readonly field: 'fa' | 'en' | 'fi'; readonly start: number; readonly end: number };
-
-/** The runs of one text, in order, that hold a term. */
+/** The runs of each of the passage's texts, in order, that hold a word of the query, in the
+ * texts' stored code units. */
 export type PassageMarks = { readonly fa: readonly SnippetMatch[]; readonly en: readonly SnippetMatch[]; readonly fi: readonly SnippetMatch[] };
 
 const NO_MARKS: PassageMarks = { fa: [], en: [], fi: [] };
@@ -43,20 +41,9 @@ function translationRuns(text: string | undefined, terms: readonly FoundTerm[]):
 
 /** Every run of the passage's texts that holds a word of the query, as the search finds them
  * (a translation searched on its own); none for a query too short to search. */
-function passageMarks(passage: Passage, query: string): PassageMarks {
+export function passageMarks(passage: Passage, query: string): PassageMarks {
   const prepared = prepareQuery(query);
   if (!prepared) return NO_MARKS;
   const terms = prepared.together ? [prepared.together, ...prepared.terms] : prepared.terms;
   return { fa: persianRuns(passage.fa, terms), en: translationRuns(passage.en, terms), fi: translationRuns(passage.fi, terms) };
-}
-
-/** The passage's first marked run: in the Persian text when it holds one, else in the English,
- * else in the Finnish; nothing for a query too short to search or a passage without a match. */
-export function passageMatch(passage: Passage, query: string): PassageMatch | undefined {
-  const marks = passageMarks(passage, query);
-  for (const field of ['fa', 'en', 'fi'] as const) {
-    const [first] = marks[field];
-    if (first) return { field, ...first };
-  }
-  return undefined;
 }

@@ -184,11 +184,6 @@ export function snippetMarks(hit: SearchHit): readonly SnippetMatch[] {
   return findings.get(hit)?.marks ?? [];
 }
 
-/** Where the hit's first marked run lies in its snippet, for a hit that `search` gave. */
-export function snippetMatch(hit: SearchHit): SnippetMatch | undefined {
-  return findings.get(hit)?.marks[0];
-}
-
 /** Whether the hit's passage holds the query's words standing together as typed; true for a
  * query of one word or one phrase, false for a hit that `search` did not give. */
 export function standsTogether(hit: SearchHit): boolean {

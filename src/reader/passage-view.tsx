@@ -2,16 +2,18 @@ import { memo, type ReactNode } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, type UiAlign } from '../i18n/text-align';
+import { markedRuns } from '../library/search-highlight';
+import type { SnippetMatch } from '../library/search-snippet';
 import { originalLanguage, type TextLanguage } from '../library/text-language';
 import type { Passage } from '../library/types';
 import type { HighlightColour } from '../state/bookmark-list';
 import { useSettings } from '../state/settings';
-import { fonts } from '../theme/fonts';
 import type { Palette } from '../theme/palettes';
 import { radii, space } from '../theme/spacing';
 import { type PassageType, scaledRole } from '../theme/type-scale';
 import { bandColour } from '../ui/highlight-band';
 import { pinnedLtr } from '../ui/layout-direction';
+import { MarkedText } from '../ui/marked-text';
 import { languageProps, PARAGRAPH } from '../ui/text-language';
 import { NoteMark } from './note-mark';
 import { type BlockKind, type PassageBlock, PASSAGE_BLOCKS, passageBlocks, passageGroup, translationText } from './passage-content';
@@ -26,8 +28,8 @@ type PassageViewProps = {
   noted?: boolean;
   /** Highlighted by the reader in a colour: a band behind the passage. */
   band?: HighlightColour;
-  /** A run of one block's text to mark, as the search marked it. */
-  marked?: MarkedRun;
+  /** The runs of its texts to mark, as the search marked them. */
+  marked?: MarkedRuns;
   /** The passage's index in its section, handed back to the handlers. */
   index?: number;
   onPress?: (index: number, event: GestureResponderEvent) => void;
@@ -35,9 +37,9 @@ type PassageViewProps = {
   overlay?: ReactNode;
 };
 
-/** Where a run lies in the text of the blocks of one kind of text: the Persian, or a
- * translation. */
-export type MarkedRun = { inPersian: boolean; start: number; end: number };
+/** The runs to mark in the Persian text and in the translation shown, each in its own text's
+ * code units and in order. */
+export type MarkedRuns = { readonly persian: readonly SnippetMatch[]; readonly translated: readonly SnippetMatch[] };
 
 // Android balances the lines itself; iOS has no balancing, and pushing a word down to avoid a
 // lone word on the last line comes closest.
@@ -67,7 +69,7 @@ type BlockTextProps = {
   translated: TextLanguage | undefined;
   palette: Palette;
   type: PassageType;
-  marked?: MarkedRun;
+  marked?: MarkedRuns;
   testID?: string;
 };
 
@@ -91,7 +93,7 @@ const HEADING = { role: 'heading', 'aria-level': 2 } as const;
 function BlockText({ block, translated, palette, type, marked, testID }: BlockTextProps) {
   const look = BLOCK_LOOK[block.kind];
   const { role, translation } = PASSAGE_BLOCKS[block.kind];
-  const run = marked && marked.inPersian === isPersianBlock(block.kind) && marked.end <= block.text.length ? marked : undefined;
+  const runs = marked && (isPersianBlock(block.kind) ? marked.persian : marked.translated);
   return (
     <Text
       testID={testID}
@@ -104,14 +106,8 @@ function BlockText({ block, translated, palette, type, marked, testID }: BlockTe
       {...look.lines}
       style={[look.align, scaledRole(role, type, translation), { color: palette[look.colour] }]}
     >
-      {run ? (
-        <>
-          {block.text.slice(0, run.start)}
-          <Text testID="passage-match" style={[styles.match, { color: palette.accent }]}>
-            {block.text.slice(run.start, run.end)}
-          </Text>
-          {block.text.slice(run.end)}
-        </>
+      {runs && runs.length > 0 ? (
+        <MarkedText parts={markedRuns(block.text, runs)} palette={palette} markTestID="passage-match" />
       ) : (
         block.text
       )}
@@ -246,9 +242,6 @@ const styles = StyleSheet.create({
     right: -space.passage.highlightSide,
     borderRadius: radii.box,
     borderWidth: StyleSheet.hairlineWidth,
-  },
-  match: {
-    fontFamily: fonts.semibold,
   },
   rule: {
     marginTop: space.passage.rule,

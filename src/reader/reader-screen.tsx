@@ -9,7 +9,7 @@ import { SearchGlyph } from '../frame/search-glyph';
 import { commonStrings } from '../i18n/common-strings';
 import { useStrings } from '../i18n/use-strings';
 import { bookTitle, getSection, getSectionOutline, sectionTitle } from '../library/catalog';
-import { passageMatch } from '../library/search-match';
+import { passageMarks } from '../library/search-match';
 import type { Passage, SectionLookup } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
 import { type RouteParam, routeParam } from '../navigation/params';
@@ -27,7 +27,7 @@ import { listTestId } from './list-test-id';
 import { PageMarker } from './page-marker';
 import { pageAfter } from './page-markers';
 import { PageNotice } from './page-notice';
-import { type MarkedRun, PassageView } from './passage-view';
+import { type MarkedRuns, PassageView } from './passage-view';
 import { sectionProgress } from './reader-rules';
 import { ReaderToolbar } from './reader-toolbar';
 import { SectionFooter } from './section-footer';
@@ -147,12 +147,13 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
   const geometry = useListGeometry({ passages, translation, withOriginal, type: passageType, start, estimateHeader });
   const { row, estimated } = geometry;
 
-  // The run the search found, in the text that shows it now: the Persian, or the translation
-  // it was found in when that is the one on.
-  const marked = useMemo((): MarkedRun | undefined => {
-    const match = query === undefined || !passages[startIndex] ? undefined : passageMatch(passages[startIndex], query);
-    if (!match || (match.field !== 'fa' && match.field !== translation)) return undefined;
-    return { inPersian: match.field === 'fa', start: match.start, end: match.end };
+  // Every match the search finds in the passage opened from a hit, in the Persian and in the
+  // translation shown.
+  const marked = useMemo((): MarkedRuns | undefined => {
+    const passage = passages[startIndex];
+    if (query === undefined || !passage) return undefined;
+    const marks = passageMarks(passage, query);
+    return { persian: marks.fa, translated: translation === 'none' ? [] : marks[translation] };
   }, [passages, query, startIndex, translation]);
 
   const renderItem = useCallback(

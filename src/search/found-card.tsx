@@ -4,9 +4,9 @@ import type { UiAlign } from '../i18n/text-align';
 import { useStrings } from '../i18n/use-strings';
 import type { SnippetPart } from '../library/search-highlight';
 import { useSettings } from '../state/settings';
-import { fonts } from '../theme/fonts';
 import { radii, space } from '../theme/spacing';
 import { cardText } from '../ui/card-text';
+import { MarkedText } from '../ui/marked-text';
 import { searchStrings } from './strings';
 
 type FoundCardProps = {
@@ -44,15 +44,7 @@ export function FoundCard({ testID, title, meta, excerpt, accessibilityLabel, on
         {meta}
       </Text>
       <Text testID="found-excerpt" numberOfLines={3} style={[cardText.snippet, excerpt.align, { color: palette.inkSecondary }]}>
-        {excerpt.parts.map((part, index) =>
-          part.matched ? (
-            <Text key={index} testID="found-match" style={[styles.match, { color: palette.accent }]}>
-              {part.text}
-            </Text>
-          ) : (
-            part.text
-          ),
-        )}
+        <MarkedText parts={excerpt.parts} palette={palette} markTestID="found-match" />
       </Text>
     </Pressable>
   );
@@ -65,8 +57,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.search.hit.horizontal,
     paddingVertical: space.search.hit.vertical,
     gap: space.cardLineGap,
-  },
-  match: {
-    fontFamily: fonts.semibold,
   },
 });

@@ -11,10 +11,10 @@ import { snippetParts } from '../library/search-highlight';
 import { volumeOrdinal } from '../library/volume-ids';
 import { bookmarkKey, useHoldsNote } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
-import { fonts } from '../theme/fonts';
 import { radii, space } from '../theme/spacing';
 import { cardText } from '../ui/card-text';
 import { FocusRingPressable } from '../ui/focus-ring-pressable';
+import { MarkedText } from '../ui/marked-text';
 import { hitsDrawTheSame, marksTheSame } from './search-rows';
 
 type SearchHitCardProps = {
@@ -68,7 +68,7 @@ const CardHead = memo(function CardHead({ title, meta }: { title: string; meta: 
   );
 });
 
-/** The snippet with its matched run marked: a query that only moves the mark redraws this alone. */
+/** The snippet with every match marked: a query that only moves the marks redraws this alone. */
 const HitSnippet = memo(
   function HitSnippet({ hit }: { hit: SearchHit }) {
     const { palette } = useSettings();
@@ -77,15 +77,7 @@ const HitSnippet = memo(
     const snippetAlign = hit.matchedIn === 'tr' ? LEFT_TO_RIGHT : RIGHT_TO_LEFT;
     return (
       <Text testID="search-hit-snippet" numberOfLines={3} style={[cardText.snippet, snippetAlign, { color: palette.inkSecondary }]}>
-        {parts.map((part, index) =>
-          part.matched ? (
-            <Text key={index} testID="search-hit-match" style={[styles.match, { color: palette.accent }]}>
-              {part.text}
-            </Text>
-          ) : (
-            part.text
-          ),
-        )}
+        <MarkedText parts={parts} palette={palette} markTestID="search-hit-match" />
       </Text>
     );
   },
@@ -106,8 +98,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.search.hit.horizontal,
     paddingVertical: space.search.hit.vertical,
     gap: space.cardLineGap,
-  },
-  match: {
-    fontFamily: fonts.semibold,
   },
 });

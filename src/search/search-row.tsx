@@ -1,36 +1,48 @@
-import { StyleSheet, Text } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { commonStrings } from '../i18n/common-strings';
 import { RIGHT_TO_LEFT, type UiAlign } from '../i18n/text-align';
 import { useStrings } from '../i18n/use-strings';
 import { sectionTitle } from '../library/catalog';
+import { textInLanguage } from '../library/languages';
 import type { PageHit } from '../library/page-hits';
 import type { SearchHit } from '../library/search';
 import { markedParts } from '../library/search-highlight';
-import type { SearchCount } from '../library/search-results';
+import { type SearchCount, sectionMatchCount } from '../library/search-results';
 import { volumeOrdinal } from '../library/volume-ids';
 import { useSettings } from '../state/settings';
-import { space } from '../theme/spacing';
+import { space, TOUCH_TARGET } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
+import { FocusRingPressable } from '../ui/focus-ring-pressable';
 import { firstStrongDirection } from '../ui/text-direction';
+import { uiRowStyle } from '../ui/text-style';
 import { FoundCard } from './found-card';
 import { SearchHitCard } from './search-hit-card';
-import type { BookmarkNoteHit, SearchRow } from './search-rows';
+import { type BookmarkNoteHit, type GroupSearch, groupKey, type SearchRow } from './search-rows';
 import { searchStrings, type SearchStrings } from './strings';
 
 export type SearchRowHandlers = {
   openHit: (hit: SearchHit) => void;
   openNote: (hit: BookmarkNoteHit) => void;
   openPage: (hit: PageHit) => void;
+  /** Shows or hides the hits of a section's group, by its `groupKey`. */
+  toggleGroup: (key: string) => void;
 };
 
 type SearchRowViewProps = SearchRowHandlers & { row: SearchRow; count: SearchCount | undefined };
 
 /** One row of the search screen's list. */
-export function SearchRowView({ row, count, openHit, openNote, openPage }: SearchRowViewProps) {
+export function SearchRowView({ row, count, openHit, openNote, openPage, toggleGroup }: SearchRowViewProps) {
   switch (row.kind) {
     case 'hit':
       return <SearchHitCard hit={row.hit} onPress={openHit} />;
+    case 'group':
+      return <SectionGroupHeading hit={row.hit} search={row.search} collapsed={row.collapsed} onToggle={toggleGroup} />;
+    case 'volume':
+      return <VolumeHeading bookId={row.bookId} />;
+    case 'apartHeading':
+      return <ApartHeading />;
     case 'page':
       return <PageHitCard hit={row.hit} onPress={openPage} />;
     case 'note':
@@ -93,6 +105,10 @@ function NoPage({ page, scoped }: { page: number; scoped: boolean }) {
   );
 }
 
+function ApartHeading() {
+  return <GroupHeading text={useStrings(searchStrings).t.wordsApart} />;
+}
+
 function NotesHeading() {
   return <GroupHeading text={useStrings(searchStrings).t.notesGroup} />;
 }
@@ -105,6 +121,51 @@ function GroupHeading({ text }: { text: string }) {
       {text}
     </Text>
   );
+}
+
+function VolumeHeading({ bookId }: { bookId: string }) {
+  const { palette } = useSettings();
+  const { t, align } = useStrings(commonStrings);
+  return (
+    <Text testID={`search-volume-${bookId}`} accessibilityRole="header" style={[styles.volume, align, { color: palette.heading }]}>
+      {t.volumes[volumeOrdinal(bookId)]}
+    </Text>
+  );
+}
+
+type SectionGroupHeadingProps = { hit: SearchHit; search: GroupSearch; collapsed: boolean; onToggle: (key: string) => void };
+
+/** A section's heading over its hits, with how many passages of it are found that way: a
+ * press hides its hits, or shows them again. The count is worked out when the heading is
+ * drawn, over the section alone. */
+const SectionGroupHeading = memo(function SectionGroupHeading({ hit, search, collapsed, onToggle }: SectionGroupHeadingProps) {
+  const { palette } = useSettings();
+  const { t, lang, align } = useStrings(searchStrings);
+  const count = useMemo(() => sectionMatchCount(search, hit), [search, hit]);
+  const text = t.sectionGroup(textInLanguage(lang, hit.sectionTitle, hit.sectionTitleEn), count);
+  const key = groupKey(hit);
+  return (
+    <FocusRingPressable
+      testID={`search-group-${key}`}
+      onPress={() => onToggle(key)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ expanded: !collapsed }}
+      style={styles.group}
+    >
+      <View style={[styles.groupRow, uiRowStyle(lang)]}>
+        <Chevron open={!collapsed} colour={palette.inkFaint} />
+        <Text numberOfLines={2} style={[styles.groupText, align, { color: palette.inkSecondary }]}>
+          {text}
+        </Text>
+      </View>
+    </FocusRingPressable>
+  );
+});
+
+/** The disclosure mark: pointing down while the group is open, along the line while shut. */
+function Chevron({ open, colour }: { open: boolean; colour: string }) {
+  return <View style={[styles.chevron, { borderColor: colour }, open ? styles.chevronOpen : styles.chevronShut]} />;
 }
 
 /** How many passages the search found, as the heading above them says it. */
@@ -120,7 +181,34 @@ function TextHeading({ count, afterNotes }: { count: SearchCount | undefined; af
   return <GroupHeading text={parts.join(' · ') || ' '} />;
 }
 
+// The disclosure mark's size: a small corner drawn by two borders, turned.
+const CHEVRON = { side: 7, stroke: 1.5 } as const;
+
 const styles = StyleSheet.create({
+  volume: {
+    ...typeScale.kicker,
+    paddingTop: space.find.aboveGroup,
+  },
+  group: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+  },
+  groupRow: {
+    alignItems: 'center',
+    gap: space.find.chipGap,
+  },
+  groupText: {
+    ...typeScale.kicker,
+    flexShrink: 1,
+  },
+  chevron: {
+    width: CHEVRON.side,
+    height: CHEVRON.side,
+    borderRightWidth: CHEVRON.stroke,
+    borderBottomWidth: CHEVRON.stroke,
+  },
+  chevronOpen: { transform: [{ rotate: '45deg' }] },
+  chevronShut: { transform: [{ rotate: '-45deg' }] },
   heading: {
     ...typeScale.kicker,
     paddingTop: space.find.aboveGroup,

@@ -10,7 +10,7 @@ import { searchNotes } from '../library/note-search';
 import { type PageHit, type PageHits, pageHits } from '../library/page-hits';
 import { type SearchHit, trimQuery } from '../library/search';
 import { prepareSearchIndex } from '../library/search-preparation';
-import type { SearchCount, SearchScope } from '../library/search-results';
+import type { SearchCount, SearchPage, SearchScope } from '../library/search-results';
 import { hrefs } from '../navigation/hrefs';
 import { type RouteParam, routeParam } from '../navigation/params';
 import { useBookmarks } from '../state/bookmarks';
@@ -38,6 +38,8 @@ const ANNOUNCE_AFTER_MS = 700;
 // Cards are drawn a few at a time: a new list's first screenful at once, the rest in small
 // batches between frames, and only a few screens' worth kept drawn around the visible ones.
 const FIRST_CARDS = 5;
+// Rows of a first screenful: each card may come after its volume's and its section's heading.
+const FIRST_ROWS = 3 * FIRST_CARDS;
 const CARDS_PER_BATCH = 3;
 const SCREENS_KEPT = 3;
 // The next page is asked for while a screen's height of cards is still left below.
@@ -47,12 +49,23 @@ function rowKey(row: SearchRow): string {
   return row.key;
 }
 
+/** The rows a new list's first window counts: the cards, not the headings between them. */
+const FIRST_WINDOW = {
+  same: rowsDrawTheSame,
+  isCard: (row: SearchRow) => row.kind === 'hit' || row.kind === 'note' || row.kind === 'page',
+};
+
 /** The volume an address's `in` names, when the catalog has it; otherwise every volume. */
 function scopeOf(param: string | undefined, volumes: readonly string[]): SearchScope {
   return param !== undefined && volumes.includes(param) ? param : undefined;
 }
 
 const NO_PAGES: PageHits = { hits: [] };
+
+/** The groups of hits hidden, by `groupKey`, and the search they were hidden in. */
+type Collapsed = { readonly page?: SearchPage; readonly keys: ReadonlySet<string> };
+
+const NONE_COLLAPSED: Collapsed = { keys: new Set() };
 
 export function SearchScreen() {
   const params = useLocalSearchParams<{ q?: RouteParam; in?: RouteParam }>();
@@ -77,7 +90,11 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
   const ready = useDeferredValue(useSearchIndexReady());
   // Until the index is complete nothing is searched: a search would build the rest of it in
   // one go and freeze the screen, which is building it slice by slice meanwhile.
-  const { hits, count, loadMore } = useSearchResults(listedQuery, scope, ready);
+  const { hits, page, count, loadMore } = useSearchResults(listedQuery, scope, ready);
+  // The sections whose hits the reader has hidden, for the search they were hidden in: a new
+  // query or scope shows every group again.
+  const [collapsed, setCollapsed] = useState<Collapsed>(NONE_COLLAPSED);
+  const shut = collapsed.page === page ? collapsed.keys : NONE_COLLAPSED.keys;
   const bookmarks = useBookmarks();
   const notes = useMemo(() => searchNotes(bookmarks, listedQuery, scope), [bookmarks, listedQuery, scope]);
   const otherHits = hits.length > 0 || notes.length > 0;
@@ -88,7 +105,10 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
     () => (volumesHere ? pageHits(listedQuery, scope, otherHits) : NO_PAGES),
     [volumesHere, listedQuery, scope, otherHits],
   );
-  const rows = useMemo(() => searchRows(pages, notes, hits, scope !== undefined), [hits, notes, pages, scope]);
+  const rows = useMemo(
+    () => searchRows(pages, notes, page && { hits, search: page, collapsed: shut }, scope !== undefined),
+    [hits, notes, page, pages, scope, shut],
+  );
   const { lang, t } = useStrings(searchStrings);
   const router = useRouter();
 
@@ -109,9 +129,11 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
   // from a ref, so they stay the same from one query to the next and a card a new query finds
   // the same way is not drawn again.
   const openedQuery = useRef(listedQuery);
+  const shownPage = useRef(page);
   useLayoutEffect(() => {
     openedQuery.current = listedQuery;
-  }, [listedQuery]);
+    shownPage.current = page;
+  }, [listedQuery, page]);
   const handlers = useMemo<SearchRowHandlers>(
     () => ({
       openHit: (hit: SearchHit) => {
@@ -125,11 +147,19 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
         noteOpenedSearch(openedQuery.current);
         router.push(hrefs.reader({ bookId: bookmark.bookId, sectionId: bookmark.sectionId, at: bookmark.passageIndex }));
       },
-      openPage: ({ bookId, page, target }: PageHit) => {
+      openPage: ({ bookId, page: asked, target }: PageHit) => {
         noteOpenedSearch(openedQuery.current);
-        const asked = target.page === page ? undefined : page;
-        router.push(hrefs.reader({ bookId, sectionId: target.sectionId, at: target.passageIndex, page: asked }));
+        router.push(
+          hrefs.reader({ bookId, sectionId: target.sectionId, at: target.passageIndex, page: target.page === asked ? undefined : asked }),
+        );
       },
+      toggleGroup: (key: string) =>
+        setCollapsed((before) => {
+          const keys = new Set(before.page === shownPage.current ? before.keys : []);
+          if (keys.has(key)) keys.delete(key);
+          else keys.add(key);
+          return { page: shownPage.current, keys };
+        }),
     }),
     [router],
   );
@@ -187,7 +217,7 @@ type ResultListProps = {
 const ResultList = memo(function ResultList({ rows, count, handlers, loadMore, empty, onPickRecent }: ResultListProps) {
   const { palette } = useSettings();
   const { t } = useStrings(searchStrings);
-  const given = useFirstWindow(rows, FIRST_CARDS, rowsDrawTheSame);
+  const given = useFirstWindow(rows, FIRST_CARDS, FIRST_WINDOW);
 
   const renderRow = useCallback<ListRenderItem<SearchRow>>(
     ({ item }) => <SearchRowView row={item} count={count} {...handlers} />,
@@ -207,7 +237,7 @@ const ResultList = memo(function ResultList({ rows, count, handlers, loadMore, e
       // Until the whole list is handed over, its end is no end of the results.
       onEndReached={given === rows ? loadMore : undefined}
       onEndReachedThreshold={END_REACHED_SCREENS}
-      initialNumToRender={FIRST_CARDS}
+      initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       windowSize={SCREENS_KEPT}
       ItemSeparatorComponent={ItemGap}

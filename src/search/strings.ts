@@ -23,6 +23,10 @@ export type SearchStrings = {
   matchCount: (count: number, moreThan: boolean) => string;
   notesGroup: string;
   textGroup: string;
+  /** A section's heading over its passages found: its title and how many they are. */
+  sectionGroup: (title: string, count: number) => string;
+  /** Above the passages that hold the query's words, but not standing together. */
+  wordsApart: string;
   /** A search result that opens a page of a volume, and one for a page without text. */
   pageHit: (page: number) => string;
   pageHitBlank: (asked: number, shown: number) => string;
@@ -50,6 +54,8 @@ export const searchStrings = defineStrings<SearchStrings>({
     matchCount: (found, moreThan) => (moreThan ? `بیش از ${count(found)} بند` : `${count(found)} بند`),
     notesGroup: 'در یادداشت\u200cهای شما',
     textGroup: 'در متن کتاب',
+    sectionGroup: (title, found) => `${title} · ${count(found)} بند`,
+    wordsApart: 'واژه\u200cها جدا از هم',
     pageHit: (page) => `رفتن به صفحهٔ ${n(page)}`,
     pageHitBlank: (asked, shown) => `صفحهٔ ${n(asked)} متنی ندارد؛ صفحهٔ ${n(shown)} گشوده می\u200cشود`,
     noSuchPageAnywhere: (page) => `هیچ جلدی صفحهٔ ${n(page)} ندارد`,
@@ -71,6 +77,8 @@ export const searchStrings = defineStrings<SearchStrings>({
       moreThan ? `${count(found)}+ passages` : `${count(found)} ${oneOrOther(found, 'passage', 'passages')}`,
     notesGroup: 'In your notes',
     textGroup: 'In the text',
+    sectionGroup: (title, found) => `${title} · ${count(found)} ${oneOrOther(found, 'passage', 'passages')}`,
+    wordsApart: 'The words apart',
     pageHit: (page) => `Go to page ${n(page)}`,
     pageHitBlank: (asked, shown) => `Page ${n(asked)} has no text; page ${n(shown)} opens`,
     noSuchPageAnywhere: (page) => `No volume has a page ${n(page)}`,
@@ -92,6 +100,8 @@ export const searchStrings = defineStrings<SearchStrings>({
       moreThan ? `yli ${count(found)} kohtaa` : `${count(found)} ${oneOrOther(found, 'kohta', 'kohtaa')}`,
     notesGroup: 'Muistiinpanoissasi',
     textGroup: 'Tekstissä',
+    sectionGroup: (title, found) => `${title} · ${count(found)} ${oneOrOther(found, 'kohta', 'kohtaa')}`,
+    wordsApart: 'Sanat erillään',
     pageHit: (page) => `Siirry sivulle ${n(page)}`,
     pageHitBlank: (asked, shown) => `Sivulla ${n(asked)} ei ole tekstiä; avautuu sivu ${n(shown)}`,
     noSuchPageAnywhere: (page) => `Sivua ${n(page)} ei ole missään osassa`,

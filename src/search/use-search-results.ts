@@ -15,8 +15,11 @@ import {
 type Loaded = { readonly first: SearchPage; readonly hits: readonly SearchHit[]; readonly more?: SearchCursor };
 
 export type SearchResults = {
-  /** The hits loaded so far, in reading order. */
+  /** The hits loaded so far: those that hold the words together, then the others, each in
+   * reading order. */
   hits: readonly SearchHit[];
+  /** The first page, whose query and scope every page goes on with. */
+  page?: SearchPage;
   /** How many passages match in all; absent until counted, a render after the first page. */
   count?: SearchCount;
   /** Whether the query was long enough to be searched. */
@@ -56,6 +59,7 @@ export function useSearchResults(query: string, scope: SearchScope, ready: boole
 
   return {
     hits,
+    ...(first && { page: first }),
     ...(counted === first && count !== undefined && { count }),
     searched: first !== undefined,
     loadMore,

@@ -1,10 +1,12 @@
 import { serveVolumes } from '../__fixtures__/shipped-volumes';
 import { search } from '../search';
 import { snippetParts } from '../search-highlight';
-import { type PassageMatch, passageMatch } from '../search-match';
+import { type PassageMarks, passageMarks } from '../search-match';
 import type { Book, Passage } from '../types';
 
-type Case = [name: string, texts: Pick<Passage, 'fa' | 'en' | 'fi'>, query: string, field: PassageMatch['field'], run: string];
+type Field = keyof PassageMarks;
+
+type Case = [name: string, texts: Pick<Passage, 'fa' | 'en' | 'fi'>, query: string, field: Field, run: string];
 
 const CASES: Case[] = [
   ['vocalised Arabic, its marks kept with the run', { fa: 'قَالَ النَّبِيُّ: إِنَّمَا' }, 'نبی', 'fa', 'نَّبِيُّ'],
@@ -33,18 +35,34 @@ const book: Book = {
 };
 serveVolumes({ book1: book, book2: { ...book, id: 'book2', sections: [] }, book3: { ...book, id: 'book3', sections: [] } });
 
-function textOf(passage: Passage, field: PassageMatch['field']): string {
+function textOf(passage: Passage, field: Field): string {
   return passage[field] ?? '';
+}
+
+/** The first run the reader marks: in the Persian text when it holds one, else in a
+ * translation. */
+function firstMarked(passage: Passage, query: string): { field: Field; text: string } | undefined {
+  const marks = passageMarks(passage, query);
+  for (const field of ['fa', 'en', 'fi'] as const) {
+    const [run] = marks[field];
+    if (run) return { field, text: textOf(passage, field).slice(run.start, run.end) };
+  }
+  return undefined;
 }
 
 test.each(CASES.map((c, index) => [c[0], index, c] as const))('%s: the run the reader marks is the one the card marks', (_name, index, [, , query, field, run]) => {
   const passage = passages[index];
-  const match = passageMatch(passage, query);
-  expect(match?.field).toBe(field);
-  expect(match && textOf(passage, match.field).slice(match.start, match.end)).toBe(run);
+  expect(firstMarked(passage, query)).toEqual({ field, text: run });
   const hit = search(query).find((candidate) => candidate.passageIndex === index);
   const cardRun = hit && snippetParts(hit).find((part) => part.matched)?.text;
   expect(cardRun).toBe(run);
+});
+
+test('every match of every word is marked, in each text', () => {
+  const passage = passageOf(0, { fa: 'کتاب دانش و کتاب دل', en: 'A book of books', fi: 'Kirja' });
+  const marks = passageMarks(passage, 'کتاب book');
+  const runs = (field: Field) => marks[field].map(({ start, end }) => textOf(passage, field).slice(start, end));
+  expect([runs('fa'), runs('en'), runs('fi')]).toEqual([['کتاب', 'کتاب'], ['book', 'book'], []]);
 });
 
 test.each([
@@ -52,5 +70,5 @@ test.each([
   ['a query of white space', ' \n '],
   ['a query the passage does not hold', 'دریا'],
 ])('nothing for %s', (_name, query) => {
-  expect(passageMatch(passages[0], query)).toBeUndefined();
+  expect(passageMarks(passages[0], query)).toEqual({ fa: [], en: [], fi: [] });
 });

@@ -71,11 +71,11 @@ describe('a search hit opened in the reader', () => {
     ['the translation the hit was found in', { translation: 'en' }, 'passage 6', 'Passage 6', 'Passage 6'],
     // The search's folding keeps the hamza above, so the run stops short of it, as on the card.
     ['the Persian, when the translation is shown with it', { translation: 'en', withOriginal: true }, 'شماره', 'شماره', SIXTH.fa],
-  ])('marks the matched run in %s, in the accent', async (_case, settings, query, run, text) => {
+  ])('marks the matched run in %s, on a band of the accent', async (_case, settings, query, run, text) => {
     await open(`/book/book1/s1?at=5&q=${encodeURIComponent(query)}`, settings);
     const marks = screen.getAllByTestId('passage-match');
     expect(marks.map((mark) => mark.props.children)).toEqual([run]);
-    expect(StyleSheet.flatten(marks[0].props.style).color).toBe(palettes.light.accent);
+    expect(StyleSheet.flatten(marks[0].props.style)).toMatchObject({ backgroundColor: palettes.light.accent, color: palettes.light.surface });
     // The marked text is still the passage's whole text, in order.
     expect(screen.getByText(text, { exact: false })).toBeTruthy();
   });

@@ -33,6 +33,15 @@ describe('firstWindow', () => {
     expect(spelled(firstWindow(rows(drawn), rows(next), fresh, sameText))).toBe(handed);
   });
 
+  test.each([
+    ['headings go along and do not count', '', 'A a B b c C d', 2, 'A a B b'],
+    ['nor do they end the window', '', 'A B C a', 1, 'A B C a'],
+  ])('%s', (_case, drawn, next, fresh, handed) => {
+    // A row spelt in capitals is a heading.
+    const isCard = (row: Row) => row.key === row.key.toLowerCase();
+    expect(spelled(firstWindow(rows(drawn), rows(next), fresh, sameText, isCard))).toBe(handed);
+  });
+
   test('a list handed whole is the very list given; rows kept are the drawn ones', () => {
     const next = rows('a b');
     expect(firstWindow(rows('a'), next, 3, sameText)).toBe(next);

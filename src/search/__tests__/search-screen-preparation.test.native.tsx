@@ -82,7 +82,7 @@ describe('once the index is built', () => {
     const drawn = jest.spyOn(highlight, 'snippetParts');
     type('نشانه');
     expect(drawn).toHaveBeenCalled();
-    for (const [hit] of drawn.mock.calls) expect(searchModule.snippetMatch(hit)).toBeDefined();
+    for (const [hit] of drawn.mock.calls) expect(searchModule.snippetMarks(hit).length).toBeGreaterThan(0);
   });
 
   test('the first cards are drawn at once and the rest later', async () => {

@@ -147,6 +147,59 @@ describe('the query', () => {
   });
 });
 
+describe('groups', () => {
+  function headings() {
+    return screen.queryAllByTestId(/^search-(group|volume)-/).map((row) => row.props.testID);
+  }
+
+  test.each([
+    ['Persian', {}, 'آغاز · ۱ بند'],
+    ['English', { translation: 'en' }, 'آغاز · 1 passage'],
+  ])('the hits stand under their volume and section, each headed with its count, in %s', async (_case, settings, first) => {
+    await openSearch('/search?q=%D8%B3%D8%AE%D9%86', settings);
+    expect(headings()).toEqual([
+      'search-volume-book2',
+      'search-group-together-book2-s1',
+      'search-group-together-book2-s2',
+      'search-group-together-book2-s3',
+    ]);
+    const group = screen.getByTestId('search-group-together-book2-s1');
+    expect(group.props.accessibilityState).toMatchObject({ expanded: true });
+    expect(group).toHaveTextContent(first);
+    expect(group.props.accessibilityLabel).toBe(first);
+  });
+
+  test('a press on a section hides its hits, and another shows them again; a new query shows them all', async () => {
+    await openSearch('/search?q=%D8%B3%D8%AE%D9%86');
+    fireEvent.press(screen.getByTestId('search-group-together-book2-s2'));
+    expect(cards().map((card) => card.props.testID)).toEqual(['search-hit-book2-s1-0', 'search-hit-book2-s3-0']);
+    expect(screen.getByTestId('search-group-together-book2-s2').props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(screen.getByTestId('search-group-together-book2-s2'));
+    expect(cards()).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('search-group-together-book2-s1'));
+    type('سخن ');
+    type('سخن');
+    expect(cards()).toHaveLength(3);
+  });
+
+  test('searched in one volume, the volume goes without a heading', async () => {
+    await openSearch('/search?q=%D8%B3%D8%AE%D9%86&in=book2');
+    expect(headings()).toEqual(['search-group-together-book2-s1', 'search-group-together-book2-s2', 'search-group-together-book2-s3']);
+  });
+
+  test('the passages that hold the words apart come after those where they stand together, under a heading of their own', async () => {
+    await openSearch();
+    type('کتاب آز');
+    expect(screen.getByText('واژه\u200cها جدا از هم')).toBeTruthy();
+    expect(headings()).toEqual([
+      'search-volume-book1',
+      'search-group-together-book1-s1',
+      'search-volume-book1',
+      'search-group-apart-book1-s1',
+    ]);
+  });
+});
+
 describe('the cards', () => {
   test.each([
     ['fa', {}, 'کتاب', 'search-hit-book1-s1-0', 'دیباچه', 'جلد اول · صفحهٔ ۱', 'right', 'rtl'],
@@ -206,7 +259,7 @@ describe('the cards', () => {
     ['light', {}, 'نبی', 'search-hit-book1-s2-0', 'نَّبِيُّ'],
     ['dark', { themePreference: 'dark' }, 'book', 'search-hit-book1-s1-0', 'Book'],
   ])(
-    'in the %s theme the matched run is drawn in accent and semibold, and the snippet reads as given',
+    'in the %s theme the matched run is drawn on a band of the accent, in the surface colour, and the snippet reads as given',
     async (theme, settings, query, testID, matched) => {
       await openSearch('/search', settings);
       type(query);
@@ -216,10 +269,10 @@ describe('the cards', () => {
 
       const match = within(screen.getByTestId(testID)).getByTestId('search-hit-match');
       expect(match).toHaveTextContent(matched, { exact: true });
-      expect(styleOf(match)).toMatchObject({
-        fontFamily: SEMIBOLD,
-        color: palettes[theme as 'light' | 'dark'].accent,
-      });
+      const palette = palettes[theme as 'light' | 'dark'];
+      // The snippet's own face: a face of its own would part the run's letters from their
+      // neighbours.
+      expect(styleOf(match)).toEqual({ backgroundColor: palette.accent, color: palette.surface });
       expect(snippet).toContainElement(match);
     },
   );

@@ -17,7 +17,7 @@ function handOvers() {
   const first = list('a b c d e');
   const hook = renderHook(
     ({ rows }: { rows: readonly Row[] }) => {
-      const given = useFirstWindow(rows, 2, sameText);
+      const given = useFirstWindow(rows, 2, { same: sameText });
       seen.push(given.map((row) => row.text));
       return given;
     },
