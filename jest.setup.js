@@ -1,5 +1,15 @@
 // The library's storage mock, counting calls until they are answered (see the module).
 jest.mock('@react-native-async-storage/async-storage', () => require('./src/__fixtures__/storage-mock').storageMock);
+// The app's database: SQLite itself (sql.js) behind expo-sqlite's interface as on a phone, and
+// a whole IndexedDB in JavaScript as in a browser.
+jest.mock('expo-sqlite', () => require('./src/__fixtures__/sqlite-fake'));
+if (typeof document !== 'undefined') {
+  // jsdom lacks the structured clone that IndexedDB stores values with; Node's serializer makes
+  // the same copies of the plain values the app stores.
+  const v8 = require('node:v8');
+  globalThis.structuredClone ??= (value) => v8.deserialize(v8.serialize(value));
+  require('./src/__fixtures__/indexeddb-fake').installIndexedDb();
+}
 
 // Every text names a Vazirmatn face and the root layout draws nothing before the faces are
 // loaded: in tests they are there from the first render. A test of the wait itself mocks

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { expect, test } from './fixtures';
+import { clearSiteData, storedBookmarks } from './stored';
 import { expectLook } from './look';
 import { bookmarkOf, shippedVolume } from './shipped';
 
@@ -26,10 +27,9 @@ const EARLIER = { ...bookmarkOf('book1', 's2', 2, Date.UTC(2024, 2, 4, 12)), not
 const LIST = [LATER, PLAIN, EARLIER];
 
 async function openWith(page: Page, bookmarks: Bookmark[], settings?: object) {
-  await page.goto('/');
+  await clearSiteData(page);
   await page.evaluate(
     ([key, list, stored]) => {
-      window.localStorage.clear();
       if (list !== '[]') window.localStorage.setItem(key, list);
       if (stored) window.localStorage.setItem('reader-settings-v1', stored);
     },
@@ -38,8 +38,9 @@ async function openWith(page: Page, bookmarks: Bookmark[], settings?: object) {
   await page.goto('/bookmarks');
 }
 
-function storedText(page: Page): Promise<string | null> {
-  return page.evaluate((key) => window.localStorage.getItem(key), STORE_KEY);
+/** The bookmarks as the app's database holds them, as text. */
+async function storedText(page: Page): Promise<string> {
+  return JSON.stringify(await storedBookmarks(page));
 }
 
 /** Presses an export control and gives the downloaded file's name and text. */
@@ -66,8 +67,8 @@ test('a backup saved, the storage cleared, and the backup restored: every bookma
   expect(JSON.stringify(parsed.bookmarks)).toBe(storedBefore);
   await expect(page.getByTestId('backup-message')).toContainText(backup.name);
 
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload();
+  await clearSiteData(page);
+  await page.goto('/bookmarks');
   await expect(page.getByText(FA.empty, { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: FA.export })).toHaveCount(0);
 

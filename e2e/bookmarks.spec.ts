@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { expect, test } from './fixtures';
+import { clearSiteData, storedBookmarks } from './stored';
 import { expectLook } from './look';
 import { bookmarkOf } from './shipped';
 
@@ -15,7 +16,7 @@ const LONG = { ...bookmarkOf('book1', 's3', 4, 1_700_000_200_000, 'fa'), note: '
 
 /** Puts the list in the web storage the app reads, then opens the bookmarks screen afresh. */
 async function openWith(page: Page, bookmarks: Bookmark[], settings?: object) {
-  await page.goto('/');
+  await clearSiteData(page);
   await page.evaluate(
     ([key, list, stored]) => {
       window.localStorage.setItem(key, list);
@@ -27,7 +28,7 @@ async function openWith(page: Page, bookmarks: Bookmark[], settings?: object) {
 }
 
 async function storedList(page: Page): Promise<Bookmark[]> {
-  return page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? 'null'), STORE_KEY);
+  return storedBookmarks<Bookmark>(page);
 }
 
 function cardOf(page: Page, bookmark: Bookmark) {

@@ -8,9 +8,9 @@ import { readerStrings } from '../src/reader/strings';
 import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { expect, test } from './fixtures';
 import { bookmarkOf, shippedVolume } from './shipped';
+import { startWith, storedBookmarks, storedRecord, storedRemovals, storedText } from './stored';
 
 const BOOKMARKS = 'bookmarks-v1';
-const UNREADABLE = 'bookmarks-v1-unreadable';
 const SETTINGS = 'reader-settings-v1';
 const POSITION = 'reading-position-v1';
 
@@ -25,14 +25,25 @@ const FIRST = bookmarkOf('book1', 's3', 0, 1_700_000_300_000);
 const SECOND = bookmarkOf('book1', 's3', 4, 1_700_000_200_000);
 const THIRD = bookmarkOf('book1', 's6', 1, 1_700_000_100_000);
 
-/** While `window.storageFull` is set, the web storage refuses every write as a full one does. */
+/** While `window.storageFull` is set, the web storage and the database refuse every write as
+ * full ones do. */
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     const flags = window as unknown as { storageFull?: boolean };
+    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-      if (flags.storageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (flags.storageFull) throw full();
       setItem.call(this, key, value);
+    };
+    const { put, delete: remove } = IDBObjectStore.prototype;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (flags.storageFull) throw full();
+      return put.apply(this, args);
+    };
+    IDBObjectStore.prototype.delete = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['delete']>) {
+      if (flags.storageFull) throw full();
+      return remove.apply(this, args);
     };
   });
 });
@@ -43,22 +54,8 @@ async function setStorageFull(page: Page, full: boolean) {
   }, full);
 }
 
-/** Puts values in the web storage the app reads, then starts the app afresh at `path`. */
-async function startWith(page: Page, stored: Record<string, string>, path: string) {
-  await page.goto('/');
-  await page.evaluate((entries) => {
-    window.localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-  await page.goto(path);
-}
-
-async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => window.localStorage.getItem(name), key);
-}
-
 async function storedList(page: Page): Promise<Bookmark[]> {
-  return JSON.parse((await stored(page, BOOKMARKS)) ?? 'null') as Bookmark[];
+  return storedBookmarks<Bookmark>(page);
 }
 
 function card(page: Page, bookmark: Bookmark) {
@@ -84,23 +81,25 @@ async function openSection(page: Page, sectionTitle: string) {
 const glyph = (page: Page) => page.getByTestId('bookmark-toggle');
 
 test.describe('storage full', () => {
-  test('notes and deletions on the bookmarks screen show at once; once there is room the next change stores the whole list', async ({ page }) => {
-    const seeded = serializeBookmarks([FIRST, SECOND, THIRD]);
-    await startWith(page, { [BOOKMARKS]: seeded }, '/bookmarks');
+  test('notes and deletions on the bookmarks screen show at once; once there is room the next change stores every one, in order', async ({ page }) => {
+    await startWith(page, { [BOOKMARKS]: serializeBookmarks([FIRST, SECOND, THIRD]) }, '/bookmarks');
     await expect(card(page, THIRD)).toBeVisible();
 
     await setStorageFull(page, true);
     await saveNote(page, FIRST, 'یادداشتی که جا نشد');
     await card(page, SECOND).getByRole('button', { name: t.deleteBookmark }).click();
     await expect(card(page, SECOND)).toHaveCount(0);
-    expect(await stored(page, BOOKMARKS)).toBe(seeded);
+    expect(await storedList(page)).toEqual([FIRST, SECOND, THIRD]);
 
     await setStorageFull(page, false);
     await saveNote(page, THIRD, 'اکنون جا هست');
-    expect(await storedList(page)).toEqual([
-      { ...FIRST, note: 'یادداشتی که جا نشد' },
-      { ...THIRD, note: 'اکنون جا هست' },
-    ]);
+    await expect
+      .poll(() => storedList(page))
+      .toEqual([
+        { ...FIRST, note: 'یادداشتی که جا نشد' },
+        { ...THIRD, note: 'اکنون جا هست' },
+      ]);
+    expect((await storedRemovals<Bookmark>(page)).map((entry) => entry.bookmark)).toEqual([SECOND]);
   });
 
   test('a bookmark made in the reader shows at once; the next one, with room made, stores both', async ({ page }) => {
@@ -115,14 +114,14 @@ test.describe('storage full', () => {
     await glyph(page).click();
     await expect(glyph(page)).toHaveAccessibleName(a11y.removeBookmark);
     await expect(page.getByTestId(`passage-${headPiece.passages[0]?.id}-bookmark`)).toBeVisible();
-    expect(await stored(page, BOOKMARKS)).toBeNull();
+    expect(await storedList(page)).toEqual([]);
 
     await page.getByRole('button', { name: frameStrings.fa.back }).click();
     await page.getByText(titlePage.title_fa, { exact: true }).click();
     await setStorageFull(page, false);
     await glyph(page).click();
     await expect(glyph(page)).toHaveAccessibleName(a11y.removeBookmark);
-    expect((await storedList(page)).map((bookmark) => bookmark.key)).toEqual([
+    await expect.poll(async () => (await storedList(page)).map((bookmark) => bookmark.key)).toEqual([
       `book1:${titlePage.passages[0]?.id}`,
       `book1:${headPiece.passages[0]?.id}`,
     ]);
@@ -133,10 +132,12 @@ test.describe('storage full', () => {
     await setStorageFull(page, true);
     await page.getByRole('radio', { name: 'English' }).click();
     await expect(page.getByRole('button', { name: commonStrings.en.bookmarks })).toBeVisible();
-    expect(await stored(page, SETTINGS)).toBeNull();
+    expect(await storedRecord(page, SETTINGS)).toBeUndefined();
     await setStorageFull(page, false);
     await page.getByRole('radio', { name: 'Suomi' }).click();
-    expect(JSON.parse((await stored(page, SETTINGS)) ?? 'null')).toEqual({ fontScale: 1, translation: 'fi', themePreference: 'system' });
+    await expect
+      .poll(async () => JSON.parse((await storedRecord(page, SETTINGS)) ?? 'null'))
+      .toEqual({ fontScale: 1, translation: 'fi', themePreference: 'system' });
   });
 });
 
@@ -149,7 +150,7 @@ test.describe('unreadable stored values at start-up', () => {
     ['JSON that is not a list', '{"bookmarks": []}', [] as Bookmark[]],
     ['a list with a broken record beside a good one', JSON.stringify([JSON.parse(serializeBookmarks([FIRST]))[0], { key: 7 }]), [FIRST]],
   ] as const) {
-    test(`defaults everywhere, and a bookmark list stored as ${name} kept in its unreadable copy after the next change`, async ({ page }) => {
+    test(`defaults everywhere; a bookmark list stored as ${name} shows what it can and is never written over`, async ({ page }) => {
       await startWith(page, { [SETTINGS]: JUNK_SETTINGS, [POSITION]: JUNK_POSITION, [BOOKMARKS]: junk }, '/');
       // The Persian interface, the defaults' one, and no position to continue from.
       await expect(page.getByRole('button', { name: homeStrings.fa.search })).toBeVisible();
@@ -158,7 +159,6 @@ test.describe('unreadable stored values at start-up', () => {
       await page.getByRole('button', { name: common.bookmarks }).click();
       if (shown.length === 0) await expect(page.getByText(t.noBookmarks)).toBeVisible();
       for (const bookmark of shown) await expect(card(page, bookmark)).toBeVisible();
-      expect(await stored(page, BOOKMARKS)).toBe(junk);
 
       await page.getByRole('button', { name: frameStrings.fa.back }).click();
       const [titlePage] = book1.sections;
@@ -166,16 +166,18 @@ test.describe('unreadable stored values at start-up', () => {
       await openSection(page, titlePage.title_fa);
       await glyph(page).click();
       await expect(glyph(page)).toHaveAccessibleName(a11y.removeBookmark);
-      await expect.poll(() => stored(page, UNREADABLE)).toBe(junk);
       await expect
         .poll(async () => (await storedList(page)).map((bookmark) => bookmark.key))
         .toEqual([`book1:${titlePage.passages[0]?.id}`, ...shown.map((bookmark) => bookmark.key)]);
-      expect(await stored(page, SETTINGS)).toBe(JUNK_SETTINGS);
+      expect(await storedText(page, BOOKMARKS)).toBe(junk);
 
+      // The settings text that held no record is copied aside before the defaults are written.
       await page.getByRole('button', { name: frameStrings.fa.back }).click();
       await page.getByRole('button', { name: frameStrings.fa.back }).click();
       await page.getByRole('radio', { name: 'English' }).click();
-      await expect.poll(() => stored(page, SETTINGS)).toBe(JSON.stringify({ fontScale: 1, translation: 'en', themePreference: 'system' }));
+      await expect.poll(() => storedRecord(page, SETTINGS)).toBe(JSON.stringify({ fontScale: 1, translation: 'en', themePreference: 'system' }));
+      expect(await storedRecord(page, `${SETTINGS}-unreadable`)).toBe(JUNK_SETTINGS);
+      expect(await storedText(page, SETTINGS)).toBe(JUNK_SETTINGS);
     });
   }
 });

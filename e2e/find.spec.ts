@@ -4,13 +4,14 @@ import { findPage } from '../src/library/page-lookup';
 import { search } from '../src/library/search';
 import { serializeBookmarks } from '../src/state/bookmark-list';
 import { expect, test } from './fixtures';
+import { clearSiteData, storedRecord } from './stored';
 import { bookmarkOf, shippedVolume } from './shipped';
 
 const EN = { fontScale: 1, translation: 'en', themePreference: 'light' };
 
 /** Opens a screen afresh over records put in the web storage the app reads. */
 async function openWith(page: Page, path: string, stored: Record<string, string> = {}) {
-  await page.goto('/');
+  await clearSiteData(page);
   await page.evaluate((records) => {
     for (const [key, value] of Object.entries(records)) window.localStorage.setItem(key, value);
   }, stored);
@@ -197,7 +198,7 @@ test.describe('recent searches', () => {
     await input.fill('');
     await page.getByRole('button', { name: 'حذف «خاموشی» از جستجوهای اخیر' }).click();
     await expect(again).toHaveCount(0);
-    expect(await page.evaluate(() => window.localStorage.getItem('recent-searches-v1'))).toBe('[]');
+    await expect.poll(() => storedRecord(page, 'recent-searches-v1')).toBe('[]');
   });
 
   test('clear all empties the list; a damaged stored list opens the screen all the same', async ({ page }) => {

@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { NOTE_LIMIT, serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { expect, test } from './fixtures';
 import { bookmarkOf, shippedVolume } from './shipped';
-import { pickFile, startWith, storedText } from './stored';
+import { pickFile, startWith, storedBookmarks } from './stored';
 
 const BOOKMARKS = 'bookmarks-v1';
 const SETTINGS = 'reader-settings-v1';
@@ -32,34 +32,37 @@ test.describe('notes have a limit', () => {
       `A note holds up to ${NOTE_LIMIT} characters; nothing more is taken.`,
     );
     await card.getByRole('button', { name: 'Save' }).click();
-    await expect.poll(async () => JSON.parse((await storedText(page, BOOKMARKS)) ?? '[]')[0]?.note?.length).toBe(NOTE_LIMIT);
+    await expect.poll(async () => (await storedBookmarks<Bookmark>(page))[0]?.note?.length).toBe(NOTE_LIMIT);
   });
 
-  test('a restore with a longer note names the entry and changes nothing', async ({ page }, info) => {
+  test('a restore with a longer note (an earlier build kept one) takes it whole, says so, and takes the rest', async ({ page }, info) => {
     await startWith(page, { [BOOKMARKS]: serializeBookmarks([PLAIN]), [SETTINGS]: EN }, '/bookmarks');
     await expect(page.getByTestId(`bookmark-${PLAIN.key}`)).toBeVisible();
-    const before = await storedText(page, BOOKMARKS);
     const path = info.outputPath('long-note.json');
-    backupFile(path, [recordOf(PLAIN), { ...recordOf(OTHER), note: 'x'.repeat(NOTE_LIMIT + 1) }]);
+    const long = 'x'.repeat(NOTE_LIMIT + 1);
+    backupFile(path, [recordOf(PLAIN), { ...recordOf(OTHER), note: long }]);
     await pickFile(page, 'Restore a backup', path);
     await expect(page.getByTestId('backup-message-text')).toHaveText(
-      `Entry 2 cannot be taken: its note is longer than ${NOTE_LIMIT} characters. Nothing was changed.`,
+      `Backup read: 1 added, 0 gained a note, 1 already here. 1 note longer than the editor's ${NOTE_LIMIT} characters was kept whole.`,
     );
-    await expect(page.getByTestId(`bookmark-${OTHER.key}`)).toHaveCount(0);
-    expect(await storedText(page, BOOKMARKS)).toBe(before);
+    await expect(page.getByTestId(`bookmark-${OTHER.key}`)).toBeVisible();
+    await expect.poll(async () => (await storedBookmarks<Bookmark>(page)).find((bookmark) => bookmark.key === OTHER.key)?.note).toBe(long);
   });
 });
 
 test.describe('times are real times', () => {
-  test('a restore with a time no date can show names the entry and changes nothing', async ({ page }, info) => {
+  test('a restore with a time no date can show takes the backup\'s own time, says so, and takes the bookmark', async ({ page }, info) => {
     await startWith(page, { [SETTINGS]: EN }, '/bookmarks');
     const path = info.outputPath('far-time.json');
-    backupFile(path, [{ ...recordOf(OTHER), createdAt: 1e300 }]);
+    writeFileSync(
+      path,
+      JSON.stringify({ format: 'talvaneh-bookmarks', version: 1, exportedAtMs: Date.UTC(2024, 2, 7), bookmarks: [{ ...recordOf(OTHER), createdAt: 1e300 }] }),
+    );
     await pickFile(page, 'Restore a backup', path);
     await expect(page.getByTestId('backup-message-text')).toHaveText(
-      'Entry 1 is not a bookmark: createdAt is not a time. Nothing was changed.',
+      "Backup read: 1 added, 0 gained a note, 0 already here. 1 bookmark with no time a date can show took the backup's time.",
     );
-    expect(await storedText(page, BOOKMARKS)).toBeNull();
+    await expect.poll(async () => (await storedBookmarks<Bookmark>(page)).map((bookmark) => bookmark.createdAt)).toEqual([Date.UTC(2024, 2, 7)]);
   });
 
   test('the text export of a stored list with such a time prints no "NaN"', async ({ page }, info) => {

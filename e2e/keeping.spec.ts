@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
@@ -8,10 +8,9 @@ import { readerStrings } from '../src/reader/strings';
 import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { expect, test } from './fixtures';
 import { bookmarkOf, shippedVolume } from './shipped';
-import { pickFile, startWith, storedText } from './stored';
+import { pickFile, startWith, storedBookmarks, storedRecord } from './stored';
 
 const BOOKMARKS = 'bookmarks-v1';
-const UNREADABLE = 'bookmarks-v1-unreadable';
 const SETTINGS = 'reader-settings-v1';
 const EN = JSON.stringify({ fontScale: 1, translation: 'en', themePreference: 'light' });
 const t = bookmarksStrings.en;
@@ -23,7 +22,7 @@ const SECOND = { ...bookmarkOf('book1', 's3', 4, Date.UTC(2024, 2, 6, 12)), note
 const THIRD = bookmarkOf('book2', 's4', 2, Date.UTC(2024, 2, 5, 12));
 
 async function storedList(page: Page): Promise<Bookmark[]> {
-  return JSON.parse((await storedText(page, BOOKMARKS)) ?? '[]') as Bookmark[];
+  return storedBookmarks<Bookmark>(page);
 }
 
 function card(page: Page, bookmark: Bookmark) {
@@ -38,28 +37,47 @@ async function writeNote(page: Page, bookmark: Bookmark, note: string) {
   await expect(target.getByText(note, { exact: true })).toBeVisible();
 }
 
-/** Fills the page's web storage up to its quota, leaving no room for another value. */
+const FILLER = 'filler';
+
+/** Fills the origin's storage up to its quota, leaving no room for another value: the quota is
+ * set a little above what the origin holds now (Chromium's own override, as a nearly full disk
+ * would leave it), and a database of its own takes the rest. */
 async function fillStorage(page: Page) {
-  await page.evaluate(() => {
-    let index = 0;
-    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
-      const filler = 'x'.repeat(size);
+  const cdp = await page.context().newCDPSession(page);
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: (usage ?? 0) + (1 << 20) });
+  await page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('x', { autoIncrement: true });
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    for (let size = 1 << 18; size >= 64; size = Math.floor(size / 2)) {
       for (;;) {
-        try {
-          window.localStorage.setItem(`filler-${index}`, filler);
-          index += 1;
-        } catch {
-          break;
-        }
+        const stored = await new Promise<boolean>((resolve) => {
+          const tx = db.transaction('x', 'readwrite');
+          tx.objectStore('x').put('x'.repeat(size));
+          tx.oncomplete = () => resolve(true);
+          tx.onabort = () => resolve(false);
+        });
+        if (!stored) break;
       }
     }
-  });
+    db.close();
+  }, FILLER);
 }
 
 async function emptyFillers(page: Page) {
-  await page.evaluate(() => {
-    for (const key of Object.keys(window.localStorage)) if (key.startsWith('filler-')) window.localStorage.removeItem(key);
-  });
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((resolve) => {
+        const request = indexedDB.deleteDatabase(name);
+        request.onsuccess = () => resolve();
+        request.onerror = () => resolve();
+      }),
+    FILLER,
+  );
 }
 
 /** The page goes to the background and comes back, as when the reader switches apps. */
@@ -121,8 +139,8 @@ test.describe('two tabs', () => {
       await expect(card(tab, FIRST).getByText('from the first tab', { exact: true })).toBeVisible();
       await expect(card(tab, SECOND)).toHaveCount(0);
     }
-    expect((await storedList(page)).map((bookmark) => bookmark.key).sort()).toEqual([...expected].sort());
-    expect(JSON.parse((await storedText(page, SETTINGS)) ?? '{}')).toEqual({ fontScale: 1.08, translation: 'fi', themePreference: 'light', sepia: true });
+    expect((await storedList(page)).map((bookmark) => bookmark.key)).toEqual(expected);
+    expect(JSON.parse((await storedRecord(page, SETTINGS)) ?? '{}')).toEqual({ fontScale: 1.08, translation: 'fi', themePreference: 'light', sepia: true });
   });
 });
 
@@ -142,7 +160,7 @@ test.describe('storage full', () => {
     await emptyFillers(page);
     await hideAndShow(page);
     await expect(page.getByTestId('unsaved-notice')).toHaveCount(0);
-    expect((await storedList(page))[0]?.note).toBe('written while full');
+    await expect.poll(async () => (await storedList(page))[0]?.note).toBe('written while full');
   });
 
   test('"Try again" stores the change once there is room, and the next change does too', async ({ page }) => {
@@ -183,27 +201,6 @@ test.describe('storage full', () => {
     await expect(card(page, FIRST)).toBeVisible();
     expect((await storedList(page)).map((bookmark) => bookmark.key)).toEqual([FIRST.key]);
   });
-
-  test('an unreadable stored list too large to copy is offered as a file; once saved, bookmarks are stored again', async ({ page }, info) => {
-    const junk = `[{"key": "book1:pg1-1", "note": "${'ن'.repeat(400_000)}"`;
-    await startWith(page, { [BOOKMARKS]: junk, [SETTINGS]: EN }, '/');
-    await fillStorage(page);
-    const [titlePage] = shippedVolume('book1').sections;
-    if (!titlePage) throw new Error('the first volume has no sections');
-    await page.goto('/book/book1/s1');
-    await page.getByTestId('bookmark-toggle').click();
-    const notice = page.getByRole('alert');
-    await expect(notice).toContainText('cannot be read, and this device has no room to keep a copy of it');
-    expect(await storedText(page, BOOKMARKS)).toBe(junk);
-
-    const [file] = await Promise.all([page.waitForEvent('download'), notice.getByRole('button', { name: 'Save it as a file' }).click()]);
-    const path = info.outputPath('unreadable.json');
-    await file.saveAs(path);
-    expect(readFileSync(path, 'utf8')).toBe(junk);
-    await expect(page.getByTestId('unsaved-notice')).toHaveCount(0);
-    expect((await storedList(page)).map((bookmark) => bookmark.key)).toEqual([`book1:${titlePage.passages[0]?.id}`]);
-    expect(await storedText(page, UNREADABLE)).toBeNull();
-  });
 });
 
 test.describe('undo', () => {
@@ -215,7 +212,7 @@ test.describe('undo', () => {
     await expect.poll(async () => (await storedList(page)).map((bookmark) => bookmark.key)).toEqual([FIRST.key, THIRD.key]);
     await page.getByTestId('undo-notice').getByRole('button', { name: 'Undo' }).click();
     await expect(card(page, SECOND).getByText(SECOND.note, { exact: true })).toBeVisible();
-    await expect.poll(() => storedText(page, BOOKMARKS)).toBe(serializeBookmarks(list));
+    await expect.poll(() => storedList(page)).toEqual(list);
     await expect(page.getByTestId('undo-notice')).toHaveCount(0);
   });
 
@@ -227,7 +224,7 @@ test.describe('undo', () => {
     await expect(glyph).toHaveAccessibleName(a11y.addBookmark);
     await page.getByTestId('undo-notice').getByRole('button', { name: 'Undo' }).click();
     await expect(glyph).toHaveAccessibleName(a11y.removeBookmark);
-    await expect.poll(() => storedText(page, BOOKMARKS)).toBe(serializeBookmarks([FIRST, SECOND]));
+    await expect.poll(() => storedList(page)).toEqual([FIRST, SECOND]);
 
     await glyph.click();
     await expect(page.getByTestId('undo-notice')).toBeVisible();

@@ -11,6 +11,7 @@ import { serializeBookmarks } from '../src/state/bookmark-list';
 import { chromiumPath } from './chromium';
 import { deploy, EXPORT_DIR, SECOND_EXPORT, serveFolder, type Site, writeSecondExport } from './export-site';
 import { expect, test } from './fixtures';
+import { storedBookmarks, storedRecord } from './stored';
 import { expectLook } from './look';
 import { bookmarkOf, shippedVolume } from './shipped';
 
@@ -29,10 +30,6 @@ async function controlled(page: Page) {
 
 function exportOf(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (globalThis as { talvanehExport?: string }).talvanehExport);
-}
-
-async function stored(page: Page, keys: string[]): Promise<(string | null)[]> {
-  return page.evaluate((names) => names.map((name) => window.localStorage.getItem(name)), keys);
 }
 
 let work: string;
@@ -110,15 +107,17 @@ test('a second export is fetched in the background, offered, and taken on reload
     'bookmarks-v1': serializeBookmarks([bookmark]),
     'reader-settings-v1': JSON.stringify({ fontScale: 1.15, translation: 'en', themePreference: 'dark' }),
   };
-  const keys = Object.keys(records);
 
   cpSync(EXPORT_DIR, served, { recursive: true });
   site = await serveFolder(served);
-  await page.goto(`${site.origin}/`);
-  await controlled(page);
-  await page.evaluate((entries) => {
+  // As an earlier build left them, before the app's first start, which takes them in.
+  await page.addInitScript((entries) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', 'yes');
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
   }, records);
+  await page.goto(`${site.origin}/`);
+  await controlled(page);
   await page.reload();
   await expect(page.getByRole('button', { name: commonStrings.en.bookmarks })).toBeVisible();
   expect(await exportOf(page)).toBeUndefined();
@@ -137,10 +136,11 @@ test('a second export is fetched in the background, offered, and taken on reload
   await expect(page.getByRole('button', { name: commonStrings.en.bookmarks })).toBeVisible();
   expect(await exportOf(page)).toBe(SECOND_EXPORT);
   await expect(notice).toHaveCount(0);
-  expect(await stored(page, keys)).toEqual(Object.values(records));
+  expect(await storedRecord(page, 'reader-settings-v1')).toBe(records['reader-settings-v1']);
 
   await page.getByRole('button', { name: commonStrings.en.bookmarks }).click();
   await expect(page.getByTestId(`bookmark-${bookmark.key}`)).toContainText('to read again');
+  expect(await storedBookmarks(page)).toEqual(JSON.parse(records['bookmarks-v1']));
 
   // What is kept for reading offline is the second export.
   await site.stop();

@@ -5,6 +5,7 @@ import { passageActionStrings } from '../src/reader/actions/strings';
 import { readerStrings } from '../src/reader/strings';
 import { palettes } from '../src/theme/palettes';
 import { expect, test } from './fixtures';
+import { clearSiteData, storedBookmarks, storedRecord } from './stored';
 import { expectLook } from './look';
 import { shippedVolume } from './shipped';
 
@@ -52,14 +53,18 @@ function passageBox(page: Page, index: number): Locator {
 }
 
 async function seed(page: Page, values: Record<string, unknown>) {
-  await page.goto('/');
+  await clearSiteData(page);
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, JSON.stringify(value));
   }, values);
 }
 
+/** What the app holds under a key: the bookmarks as its database stores them, a record of the
+ * database by its key, or the reading position, which the web storage keeps. */
 async function stored<T>(page: Page, key: string): Promise<T | null> {
-  return page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? 'null'), key);
+  if (key === 'bookmarks-v1') return (await storedBookmarks(page)) as T;
+  if (key === 'reading-position-v1') return page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? 'null'), key);
+  return JSON.parse((await storedRecord(page, key)) ?? 'null') as T | null;
 }
 
 async function clipboard(page: Page): Promise<string> {
@@ -121,7 +126,7 @@ test('a passage in the middle of a long section: bookmark it, write its note, co
   await bar.getByRole('button', { name: 'نشان\u200cگذاری' }).click();
   await expect(bar).toHaveCount(0);
   await expect(page.getByTestId(`passage-${MIDDLE.passage.id}-bookmark`)).toBeVisible();
-  expect(await stored(page, 'bookmarks-v1')).toEqual([
+  await expect.poll(() => stored(page, 'bookmarks-v1')).toEqual([
     expect.objectContaining({ passageId: MIDDLE.passage.id, passageIndex: MIDDLE.index, page: MIDDLE.passage.page }),
   ]);
 
@@ -132,7 +137,7 @@ test('a passage in the middle of a long section: bookmark it, write its note, co
   await input.fill('  یادداشتی کوتاه \n');
   await page.getByTestId('passage-note-save').click();
   await expect(page.getByTestId('passage-note-editor')).toHaveCount(0);
-  expect(await stored(page, 'bookmarks-v1')).toEqual([
+  await expect.poll(() => stored(page, 'bookmarks-v1')).toEqual([
     expect.objectContaining({ passageId: MIDDLE.passage.id, note: 'یادداشتی کوتاه' }),
   ]);
   const mark = page.getByTestId(`passage-${MIDDLE.passage.id}-note`);
@@ -201,12 +206,13 @@ test('removing a bookmark from the bar offers an undo that puts it back, note an
   await page.getByTestId('passage-actions').getByRole('button', { name: 'یادداشت' }).click();
   await page.getByTestId('passage-note-input').fill('بماند');
   await page.getByTestId('passage-note-save').click();
+  await expect.poll(async () => (await stored<{ note?: string }[]>(page, 'bookmarks-v1'))?.[0]?.note).toBe('بماند');
   const kept = await stored<unknown[]>(page, 'bookmarks-v1');
   await tap(page, box);
   await page.getByTestId('passage-actions').getByRole('button', { name: 'برداشتن نشان' }).click();
-  expect(await stored(page, 'bookmarks-v1')).toEqual([]);
+  await expect.poll(() => stored(page, 'bookmarks-v1')).toEqual([]);
   await page.getByTestId('undo-notice').getByRole('button', { name: 'بازگرداندن' }).click();
-  expect(await stored(page, 'bookmarks-v1')).toEqual(kept);
+  await expect.poll(() => stored(page, 'bookmarks-v1')).toEqual(kept);
   await expect(page.getByTestId(`passage-${MIDDLE.passage.id}-note`)).toBeVisible();
 });
 
@@ -533,7 +539,7 @@ test('the bar bookmarks the passage tapped, not the topmost one, and the header 
   await expect(box).toBeInViewport();
   await tap(page, box);
   await page.getByTestId('passage-action-bookmark').click();
-  expect(await stored(page, 'bookmarks-v1')).toEqual([
+  await expect.poll(() => stored(page, 'bookmarks-v1')).toEqual([
     expect.objectContaining({ passageId: section.passages[lower].id, passageIndex: lower }),
   ]);
   await expect(page.getByTestId('bookmark-toggle')).toHaveAccessibleName(readerStrings.fa.addBookmark);
@@ -569,7 +575,7 @@ test('a tap that no passage takes closes the actions: on the section title, betw
     await expect(bar, where).toHaveCount(0);
   }
   // Nothing was bookmarked or opened on the way.
-  expect(await stored(page, 'bookmarks-v1')).toBeNull();
+  await expect.poll(() => stored(page, 'bookmarks-v1')).toEqual([]);
   await expect(page.getByTestId('reader-list')).toBeVisible();
 });
 
@@ -599,7 +605,7 @@ test('on a 360 px phone "with the original" sits in the toolbar beside the rest;
   await expect(box.getByText(MIDDLE.passage.fa, { exact: true })).toBeVisible();
   await page.waitForTimeout(1200);
   expect(Math.abs(await offsetFromTop(page, box))).toBeLessThan(1);
-  expect(await stored(page, 'reader-settings-v1')).toEqual(expect.objectContaining({ translation: 'en', withOriginal: true }));
+  await expect.poll(() => stored(page, 'reader-settings-v1')).toEqual(expect.objectContaining({ translation: 'en', withOriginal: true }));
 
   await page.reload();
   await expect(box.getByText(MIDDLE.passage.fa, { exact: true })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import type { Section } from '../src/library/types';
 import { expect, test } from './fixtures';
+import { startWith } from './stored';
 import { shippedVolume } from './shipped';
 
 // Every section of the shipped volumes with 30 passages or more, opened at three seeded passages,
@@ -137,12 +138,7 @@ async function settledPage(browser: Browser, baseURL: string, setting: Setting, 
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
   });
-  await page.goto('/');
-  await page.evaluate((settings) => window.localStorage.setItem('reader-settings-v1', JSON.stringify(settings)), {
-    ...setting,
-    themePreference: 'light',
-  });
-  await page.reload();
+  await startWith(page, { 'reader-settings-v1': JSON.stringify({ ...setting, themePreference: 'light' }) }, '/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.evaluate(async () => {
     await document.fonts.ready;

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Section } from '../src/library/types';
 import { palettes } from '../src/theme/palettes';
 import { expect, test } from './fixtures';
+import { clearSiteData, storedBookmarks } from './stored';
 import { bookmarkOf, shippedVolume } from './shipped';
 
 // A passage several screens tall, and the reader somewhere inside it: how far in is kept when the
@@ -49,7 +50,7 @@ async function storedPosition(page: Page): Promise<Record<string, unknown> | nul
 }
 
 async function seed(page: Page, values: Record<string, unknown>) {
-  await page.goto('/');
+  await clearSiteData(page);
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, JSON.stringify(value));
   }, values);
@@ -150,12 +151,10 @@ test('a bookmark card opens its passage with its whole top at the list’s top, 
   await page.waitForTimeout(1200);
   await star.click();
   await expect(star).toHaveText('☆');
-  expect(await page.evaluate(() => window.localStorage.getItem('bookmarks-v1'))).toBe('[]');
+  await expect.poll(() => storedBookmarks(page)).toEqual([]);
   await star.click();
   await expect(star).toHaveText('🔖');
-  expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('bookmarks-v1') ?? '[]'))).toEqual([
-    expect.objectContaining({ key: mark.key, passageIndex: index }),
-  ]);
+  await expect.poll(() => storedBookmarks(page)).toEqual([expect.objectContaining({ key: mark.key, passageIndex: index })]);
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('reader-list')).toHaveCount(0);
   expect(await storedPosition(page)).toEqual({ bookId: 'book1', sectionId: 's4', passageIndex: index });
@@ -187,9 +186,7 @@ test('scrolled from the passage before into one taller than five lists, the read
   await expect(star).toHaveText('☆');
   await star.click();
   await expect(star).toHaveText('🔖');
-  expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('bookmarks-v1') ?? '[]'))).toEqual([
-    expect.objectContaining({ passageId: section.passages[index].id, passageIndex: index }),
-  ]);
+  await expect.poll(() => storedBookmarks(page)).toEqual([expect.objectContaining({ passageId: section.passages[index].id, passageIndex: index })]);
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('reader-list')).toHaveCount(0);
   const saved = await storedPosition(page);

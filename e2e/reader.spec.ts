@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Book, Section } from '../src/library/types';
 import { palettes } from '../src/theme/palettes';
 import { expect, test } from './fixtures';
+import { clearSiteData, storedBookmarks, storedRecord } from './stored';
 import { expectLook, holdTime } from './look';
 
 function volume(id: string): Book {
@@ -39,13 +40,17 @@ function passageBox(page: Page, section: Section, index: number): Locator {
   return page.getByTestId(`passage-${section.passages[index].id}`);
 }
 
+/** What the app holds under a key: the bookmarks as its database stores them, a record of the
+ * database by its key, or the reading position, which the web storage keeps. */
 async function stored<T>(page: Page, key: string): Promise<T | null> {
-  return page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? 'null'), key);
+  if (key === 'bookmarks-v1') return (await storedBookmarks(page)) as T;
+  if (key === 'reading-position-v1') return page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? 'null'), key);
+  return JSON.parse((await storedRecord(page, key)) ?? 'null') as T | null;
 }
 
 /** Puts settings (and anything else) into the web storage the app reads, before it starts. */
 async function seed(page: Page, values: Record<string, unknown>) {
-  await page.goto('/');
+  await clearSiteData(page);
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, JSON.stringify(value));
   }, values);
@@ -139,14 +144,14 @@ test('the glyph bookmarks the current passage, its bar shows at once, and a seco
   const [box, barBox] = await Promise.all([passageBox(page, TRANSLATED, index).boundingBox(), bar.boundingBox()]);
   // In the right margin: its right edge 11 beyond the passage box.
   expect(Math.round((barBox?.x ?? 0) + (barBox?.width ?? 0) - ((box?.x ?? 0) + (box?.width ?? 0)))).toBe(11);
-  expect(await stored<{ key: string; passageIndex: number }[]>(page, 'bookmarks-v1')).toEqual([
+  await expect.poll(() => stored<{ key: string; passageIndex: number }[]>(page, 'bookmarks-v1')).toEqual([
     expect.objectContaining({ key: `book1:${passage.id}`, passageIndex: index, sectionTitle: TRANSLATED.title_fa }),
   ]);
 
   await glyph.click();
   await expect(glyph).toHaveText('☆');
   await expect(bar).toHaveCount(0);
-  expect(await stored(page, 'bookmarks-v1')).toEqual([]);
+  await expect.poll(() => stored(page, 'bookmarks-v1')).toEqual([]);
 });
 
 test('the theme, translation and size buttons change the passages, and the choices survive a reload', async ({ page }) => {
@@ -179,7 +184,7 @@ test('the theme, translation and size buttons change the passages, and the choic
   await expect(persian).toHaveCSS('color', rgb(palettes.dark.quote));
   await expect(page.getByTestId('theme-switch')).toHaveText('☀');
   await expect(page.getByTestId('translation-cycle')).toHaveText('EN');
-  expect(await stored(page, 'reader-settings-v1')).toMatchObject({ themePreference: 'dark', translation: 'en', fontScale: 1.08 });
+  await expect.poll(() => stored(page, 'reader-settings-v1')).toMatchObject({ themePreference: 'dark', translation: 'en', fontScale: 1.08 });
 });
 
 test('the list scrolls when dragged on the toolbar scrim and between its buttons', async ({ page }) => {

@@ -4,7 +4,7 @@ import { readerStrings } from '../src/reader/strings';
 import { serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { expect, test } from './fixtures';
 import { bookmarkOf } from './shipped';
-import { pickFile, startWith, storedText } from './stored';
+import { pickFile, startWith, storedBookmarks } from './stored';
 
 const BOOKMARKS = 'bookmarks-v1';
 const SETTINGS = 'reader-settings-v1';
@@ -17,7 +17,7 @@ const MISPLACED: Bookmark = { ...TRUE_PLACE, sectionId: 's2', note: 'a note to k
 const NOWHERE: Bookmark = { ...bookmarkOf('book1', 's3', 1, Date.UTC(2024, 2, 4, 12)), passageId: 'pg9999-1', key: 'book1:pg9999-1', note: 'elsewhere' };
 
 async function storedList(page: import('@playwright/test').Page): Promise<Bookmark[]> {
-  return JSON.parse((await storedText(page, BOOKMARKS)) ?? '[]') as Bookmark[];
+  return storedBookmarks<Bookmark>(page);
 }
 
 test('a bookmark that records another section shows in the reader, and the glyph acts on what it shows', async ({ page }) => {

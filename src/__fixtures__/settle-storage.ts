@@ -13,7 +13,9 @@ export async function settleStorage(): Promise<void> {
   await waitFor(
     () => {
       checks += 1;
-      if (pendingStorageCalls() > 0 && checks < MOST_CHECKS) throw new Error('storage calls not yet answered');
+      // The first check comes before any promise has moved: a change just made may be a step of
+      // promises away from its first call to the database.
+      if (checks === 1 || (pendingStorageCalls() > 0 && checks < MOST_CHECKS)) throw new Error('storage calls not yet answered');
     },
     { interval: 0 },
   );

@@ -3,6 +3,9 @@
  * storage to settle instead of guessing how many turns it takes (`settleStorage`). A call whose
  * implementation a test replaces (a read held open, a write refused) is not counted. */
 
+import { pendingIndexedDbCalls, wipeIndexedDb } from './indexeddb-fake';
+import { sqliteWorld, wipeDatabases } from './sqlite-fake';
+
 type Call = (...args: never[]) => Promise<unknown>;
 
 const library = require('@react-native-async-storage/async-storage/jest/async-storage-mock') as Record<string, unknown>;
@@ -32,9 +35,17 @@ function counted(call: Call) {
 // stored in a member that `clear` replaces.
 for (const name of COUNTED) library[name] = counted(library[name] as Call);
 
+// Clearing the device's storage clears the app's database too, as it does on a device.
+const clearKeys = library.clear as Call;
+library.clear = jest.fn(async () => {
+  await clearKeys();
+  wipeDatabases();
+  await wipeIndexedDb();
+});
+
 export const storageMock = library;
 
-/** Storage calls made and not yet answered to their caller. */
+/** Storage and database calls made and not yet answered to their caller. */
 export function pendingStorageCalls(): number {
-  return pending;
+  return pending + sqliteWorld().pending + pendingIndexedDbCalls();
 }

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
 import { renderApp } from '../__fixtures__/render-app';
+import { storedBookmarks as storedRows } from '../__fixtures__/stored-records';
 import { settleStorage } from '../__fixtures__/settle-storage';
 import { hostileText, isWellFormed, PROPERTY_SEED, urlComponent } from '../__fixtures__/hostile-text';
 import { fixtureVolumes } from '../library/__fixtures__/volumes';
@@ -65,7 +66,7 @@ async function open(url: string) {
 }
 
 async function storedBookmarks(): Promise<{ passageIndex: number }[]> {
-  return JSON.parse((await AsyncStorage.getItem('bookmarks-v1')) ?? '[]') as { passageIndex: number }[];
+  return (await storedRows()) as { passageIndex: number }[];
 }
 
 /** The app's own not-found screen, in the frame, with its way home and nothing else to press. */

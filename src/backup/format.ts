@@ -2,10 +2,12 @@
  * passes before anything is merged from it. Pure: the flow supplies the clock and the app
  * version. */
 
-import { BOOKMARK_RECORD, type Bookmark, type BookmarkList, bookmarkKey } from '../state/bookmark-list';
+import { BOOKMARK_RECORD, type Bookmark, type BookmarkList, bookmarkKey, NOTE_LIMIT } from '../state/bookmark-list';
 import {
   choice,
   informational,
+  isFiniteNumber,
+  isStoredObject,
   isWholeNumber,
   list,
   numberField,
@@ -33,13 +35,15 @@ export type BackupProblem =
   | { kind: 'notText'; entry: number; field: BookmarkField }
   | { kind: 'notWholeNumber'; entry: number; field: BookmarkField }
   /** A highlight that names no colour, tags that are not distinct short names, a flag not on or off. */
-  | { kind: 'notAllowed'; entry: number; field: BookmarkField }
-  | { kind: 'notTime'; entry: number; field: BookmarkField }
-  | { kind: 'tooLong'; entry: number; field: BookmarkField; limit: number }
-  | { kind: 'keyMismatch'; entry: number }
-  | { kind: 'repeatedKey'; entry: number; first: number };
+  | { kind: 'notAllowed'; entry: number; field: BookmarkField };
 
-type BackupReading = { ok: true; bookmarks: BookmarkList } | { ok: false; problem: BackupProblem };
+/** What a file held that the import took all the same, mended or as it came, so that a backup
+ * the app wrote is always one it restores whole: notes longer than the editor allows (kept
+ * whole), times no date can show (given the file's own time), keys that did not name their
+ * passage (corrected), and bookmarks the file repeats (merged into the first). */
+export type Mended = { longNotes: number; times: number; keys: number; repeated: number };
+
+type BackupReading = { ok: true; bookmarks: BookmarkList; mended: Mended } | { ok: false; problem: BackupProblem };
 
 export type BackupFileKind = 'backup' | 'text';
 
@@ -118,8 +122,6 @@ function entryProblem(fault: StrictFault<typeof BOOKMARK_RECORD.fields>, entry: 
       switch (BOOKMARK_RECORD.fields[fault.field].kind) {
         case 'text':
           return { kind: 'notText', entry, field: fault.field };
-        case 'time':
-          return { kind: 'notTime', entry, field: fault.field };
         case 'choice':
         case 'list':
         case 'flag':
@@ -127,13 +129,24 @@ function entryProblem(fault: StrictFault<typeof BOOKMARK_RECORD.fields>, entry: 
         default:
           return { kind: 'notWholeNumber', entry, field: fault.field };
       }
+    // A note longer than the editor takes is taken out before the entry is read: the only
+    // limits left are the tags'.
     case 'tooLong':
-      return { kind: 'tooLong', entry, field: fault.field, limit: fault.limit };
+      return { kind: 'notAllowed', entry, field: fault.field };
   }
 }
 
-/** Reads a backup file whole, or names the first thing wrong with it: a file is taken all or
- * not at all, so a damaged backup never merges half its bookmarks. */
+/** The furthest a date can lie from the Unix epoch, in milliseconds. */
+const LAST_TIME_MS = 8.64e15;
+
+function isShownTime(value: unknown): value is number {
+  return isFiniteNumber(value) && Math.abs(value) <= LAST_TIME_MS;
+}
+
+/** Reads a backup file, or names the first thing wrong with it: a file is taken all or not at
+ * all, so a damaged backup never merges half its bookmarks. What the app itself writes is always
+ * taken: a long note, an odd time, a key that does not name its passage or a repeated bookmark
+ * is carried or mended, and counted, never a reason to turn the others down. */
 export function readBackup(text: string): BackupReading {
   // Editors on some systems start a saved UTF-8 file with a byte order mark.
   const json = text.startsWith('\uFEFF') ? text.slice(1) : text;
@@ -145,20 +158,28 @@ export function readBackup(text: string): BackupReading {
   }
   const file = readStrict(BACKUP_FILE, value);
   if (!file.ok) return problem(fileProblem(file.fault));
+  const madeAt = isShownTime(file.record.exportedAtMs) ? file.record.exportedAtMs : 0;
+  const mended: Mended = { longNotes: 0, times: 0, keys: 0, repeated: 0 };
   const read: Bookmark[] = [];
-  const entryOfKey = new Map<string, number>();
+  const seen = new Set<string>();
   for (const [index, element] of file.record.bookmarks.entries()) {
     const entry = index + 1;
+    if (!isStoredObject(element)) return problem({ kind: 'notRecord', entry });
+    const { note, createdAt } = element;
+    const long = typeof note === 'string' && note.length > NOTE_LIMIT;
     // Members this build does not know are left out; an empty note is no note, as the store
     // keeps it.
-    const reading = readStrict(BOOKMARK_RECORD, element);
+    const reading = readStrict(BOOKMARK_RECORD, { ...element, ...(long && { note: '' }), createdAt: 0 });
     if (!reading.ok) return problem(entryProblem(reading.fault, entry));
-    const bookmark = reading.record;
-    if (bookmark.key !== bookmarkKey(bookmark.bookId, bookmark.passageId)) return problem({ kind: 'keyMismatch', entry });
-    const first = entryOfKey.get(bookmark.key);
-    if (first !== undefined) return problem({ kind: 'repeatedKey', entry, first });
-    entryOfKey.set(bookmark.key, entry);
+    const shownTime = isShownTime(createdAt);
+    const key = bookmarkKey(reading.record.bookId, reading.record.passageId);
+    const bookmark: Bookmark = { ...reading.record, key, createdAt: shownTime ? createdAt : madeAt, ...(long && { note }) };
+    if (long) mended.longNotes += 1;
+    if (!shownTime) mended.times += 1;
+    if (reading.record.key !== key) mended.keys += 1;
+    if (seen.has(key)) mended.repeated += 1;
+    seen.add(key);
     read.push(bookmark);
   }
-  return { ok: true, bookmarks: read };
+  return { ok: true, bookmarks: read, mended };
 }

@@ -2,9 +2,10 @@
  * an export did, and the readable text export. Field names are given as the backup file spells
  * them, so a reader who opens the file finds the field the message names. */
 
+import { oneOrOther } from '../i18n/plural';
 import { defineStrings } from '../i18n/string-table';
-import type { HighlightColour, MergeCounts } from '../state/bookmark-list';
-import type { BackupProblem } from './format';
+import { type HighlightColour, type MergeCounts, NOTE_LIMIT } from '../state/bookmark-list';
+import type { BackupProblem, Mended } from './format';
 
 export type BackupStrings = {
   /** The row of controls, announced as one group. */
@@ -34,10 +35,11 @@ export type BackupStrings = {
   notText: (entry: number, field: string) => string;
   notWholeNumber: (entry: number, field: string) => string;
   notAllowed: (entry: number, field: string) => string;
-  notTime: (entry: number, field: string) => string;
-  tooLong: (entry: number, field: string, limit: number) => string;
-  keyMismatch: (entry: number) => string;
-  repeatedKey: (entry: number, first: number) => string;
+  /** What a restore took all the same, said after what it did. */
+  longNotes: (count: number, limit: number) => string;
+  mendedTimes: (count: number) => string;
+  mendedKeys: (count: number) => string;
+  repeated: (count: number) => string;
   /** The readable export. */
   textTitle: string;
   savedOn: (date: Date) => string;
@@ -81,10 +83,10 @@ export const backupStrings = defineStrings<BackupStrings>({
     notText: (entry, field) => `مورد ${n(entry)} نشان نیست: ${field} متن نیست.`,
     notWholeNumber: (entry, field) => `مورد ${n(entry)} نشان نیست: ${field} عدد صحیح نامنفی نیست.`,
     notAllowed: (entry, field) => `مورد ${n(entry)} نشان نیست: ${field} یکی از مقدارهای پذیرفته نیست.`,
-    notTime: (entry, field) => `مورد ${n(entry)} نشان نیست: ${field} زمان درستی نیست.`,
-    tooLong: (entry, field, limit) => `مورد ${n(entry)} پذیرفته نیست: ${field} آن از ${n(limit)} نویسه بلندتر است.`,
-    keyMismatch: (entry) => `مورد ${n(entry)} نشان نیست: key آن با جلد و بندش نمی\u200cخواند.`,
-    repeatedKey: (entry, first) => `مورد ${n(entry)} همان نشان مورد ${n(first)} است.`,
+    longNotes: (count, limit) => `${n(count)} یادداشت بلندتر از ${n(limit)} نویسهٔ ویرایشگر بود و کامل نگه داشته شد.`,
+    mendedTimes: (count) => `${n(count)} نشان زمان ساختِ خوانایی نداشت و زمان پشتیبان را گرفت.`,
+    mendedKeys: (count) => `${n(count)} نشان key نادرستی داشت که درست شد.`,
+    repeated: (count) => `${n(count)} نشان در پشتیبان تکراری بود و با نخستینش یکی شد.`,
     textTitle: 'نشان\u200cها و یادداشت\u200cها',
     savedOn: (day) => `ذخیره\u200cشده در ${date(day)}`,
     noteLabel: 'یادداشت:',
@@ -120,10 +122,13 @@ export const backupStrings = defineStrings<BackupStrings>({
     notText: (entry, field) => `Entry ${n(entry)} is not a bookmark: ${field} is not text.`,
     notWholeNumber: (entry, field) => `Entry ${n(entry)} is not a bookmark: ${field} is not a whole number.`,
     notAllowed: (entry, field) => `Entry ${n(entry)} is not a bookmark: ${field} holds no value a bookmark can have.`,
-    notTime: (entry, field) => `Entry ${n(entry)} is not a bookmark: ${field} is not a time.`,
-    tooLong: (entry, field, limit) => `Entry ${n(entry)} cannot be taken: its ${field} is longer than ${n(limit)} characters.`,
-    keyMismatch: (entry) => `Entry ${n(entry)} is not a bookmark: its key does not match its volume and passage.`,
-    repeatedKey: (entry, first) => `Entry ${n(entry)} repeats the bookmark of entry ${n(first)}.`,
+    longNotes: (count, limit) =>
+      `${n(count)} ${oneOrOther(count, 'note', 'notes')} longer than the editor's ${n(limit)} characters ${oneOrOther(count, 'was', 'were')} kept whole.`,
+    mendedTimes: (count) =>
+      `${n(count)} ${oneOrOther(count, 'bookmark', 'bookmarks')} with no time a date can show took the backup's time.`,
+    mendedKeys: (count) =>
+      `${n(count)} ${oneOrOther(count, 'bookmark whose key did not match its passage had it', 'bookmarks whose key did not match their passage had it')} corrected.`,
+    repeated: (count) => `${n(count)} ${oneOrOther(count, 'bookmark repeated in the file was', 'bookmarks repeated in the file were')} taken as one.`,
     textTitle: 'Bookmarks and notes',
     savedOn: (day) => `Saved on ${date(day)}`,
     noteLabel: 'Note:',
@@ -159,11 +164,12 @@ export const backupStrings = defineStrings<BackupStrings>({
     notText: (entry, field) => `Kohta ${n(entry)} ei ole kirjanmerkki: ${field} ei ole tekstiä.`,
     notWholeNumber: (entry, field) =>
       `Kohta ${n(entry)} ei ole kirjanmerkki: ${field} ei ole kokonaisluku (0 tai suurempi).`,
-    notTime: (entry, field) => `Kohta ${n(entry)} ei ole kirjanmerkki: ${field} ei ole ajankohta.`,
     notAllowed: (entry, field) => `Kohta ${n(entry)} ei ole kirjanmerkki: kentän ${field} arvo ei kelpaa.`,
-    tooLong: (entry, field, limit) => `Kohtaa ${n(entry)} ei voi ottaa: sen ${field} on yli ${n(limit)} merkkiä pitkä.`,
-    keyMismatch: (entry) => `Kohta ${n(entry)} ei ole kirjanmerkki: sen key ei vastaa osaa ja kappaletta.`,
-    repeatedKey: (entry, first) => `Kohta ${n(entry)} toistaa kohdan ${n(first)} kirjanmerkin.`,
+    longNotes: (count, limit) =>
+      `${n(count)} ${oneOrOther(count, 'muistiinpano, joka on', 'muistiinpanoa, jotka ovat')} editorin ${n(limit)} merkkiä ${oneOrOther(count, 'pidempi, säilytettiin', 'pidempiä, säilytettiin')} kokonaan.`,
+    mendedTimes: (count) => `${n(count)} ${oneOrOther(count, 'kirjanmerkki', 'kirjanmerkkiä')} ilman kelvollista aikaa sai varmuuskopion ajan.`,
+    mendedKeys: (count) => `${n(count)} ${oneOrOther(count, 'kirjanmerkin', 'kirjanmerkin')} virheellinen key korjattiin.`,
+    repeated: (count) => `${n(count)} ${oneOrOther(count, 'toistuva kirjanmerkki yhdistettiin', 'toistuvaa kirjanmerkkiä yhdistettiin')} ensimmäiseen.`,
     textTitle: 'Kirjanmerkit ja muistiinpanot',
     savedOn: (day) => `Tallennettu ${date(day)}`,
     noteLabel: 'Muistiinpano:',
@@ -179,7 +185,7 @@ export const backupStrings = defineStrings<BackupStrings>({
 /** What the last export or import came to. Kept as what happened rather than as text, so the
  * message follows a change of the interface language. */
 export type BackupOutcome =
-  | { kind: 'imported'; counts: MergeCounts }
+  | { kind: 'imported'; counts: MergeCounts; mended: Mended }
   | { kind: 'notStored' }
   | { kind: 'rejected'; problem: BackupProblem }
   | { kind: 'unreadable' }
@@ -190,8 +196,17 @@ export type BackupOutcome =
  * interface language. */
 export function outcomeMessage(outcome: BackupOutcome, t: BackupStrings): string {
   switch (outcome.kind) {
-    case 'imported':
-      return t.imported(outcome.counts.added, outcome.counts.noted, outcome.counts.present);
+    case 'imported': {
+      const { longNotes, times, keys, repeated } = outcome.mended;
+      const said = [
+        t.imported(outcome.counts.added, outcome.counts.noted, outcome.counts.present),
+        longNotes > 0 && t.longNotes(longNotes, NOTE_LIMIT),
+        times > 0 && t.mendedTimes(times),
+        keys > 0 && t.mendedKeys(keys),
+        repeated > 0 && t.repeated(repeated),
+      ];
+      return said.filter((part): part is string => typeof part === 'string').join(' ');
+    }
     case 'rejected':
       return `${problemText(outcome.problem, t)} ${t.nothingChanged}`;
     case 'notStored':
@@ -229,13 +244,5 @@ function problemText(problem: BackupProblem, t: BackupStrings): string {
       return t.notWholeNumber(problem.entry, problem.field);
     case 'notAllowed':
       return t.notAllowed(problem.entry, problem.field);
-    case 'notTime':
-      return t.notTime(problem.entry, problem.field);
-    case 'tooLong':
-      return t.tooLong(problem.entry, problem.field, problem.limit);
-    case 'keyMismatch':
-      return t.keyMismatch(problem.entry);
-    case 'repeatedKey':
-      return t.repeatedKey(problem.entry, problem.first);
   }
 }

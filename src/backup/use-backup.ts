@@ -72,7 +72,7 @@ export function useBackup(bookmarks: BookmarkList): BackupFlow {
       // Where a passage stands is read from its volume, which may not have been loaded yet.
       await Promise.all([...new Set(reading.bookmarks.map((bookmark) => bookmark.bookId))].map(loadBook));
       const imported = await importBookmarks(correctPlaces(reading.bookmarks, findPassage));
-      return imported.stored ? { kind: 'imported', counts: imported.counts } : { kind: 'notStored' };
+      return imported.stored ? { kind: 'imported', counts: imported.counts, mended: reading.mended } : { kind: 'notStored' };
     });
 
   return {

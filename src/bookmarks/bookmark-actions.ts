@@ -7,7 +7,7 @@ import type { Passage } from '../library/types';
 import {
   type BookmarkInput,
   bookmarkKey,
-  bookmarkPlace,
+  bookmarkOf,
   isBookmarked,
   toggleBookmark,
   updateBookmarkNote,
@@ -32,7 +32,7 @@ export function passageBookmark(
  * never destroys a note. The addition is said aloud, since the screen only draws a mark. */
 export function togglePassageBookmark(input: BookmarkInput, lang: Lang): void {
   const key = bookmarkKey(input.bookId, input.passageId);
-  if (isBookmarked(bookmarkPlace(key)?.bookmark)) {
+  if (isBookmarked(bookmarkOf(key))) {
     removeWithUndo(key);
     return;
   }
@@ -46,7 +46,7 @@ export function togglePassageBookmark(input: BookmarkInput, lang: Lang): void {
  * the editor just closes. */
 export function saveNote(key: string, typed: string, lang: Lang, passage?: BookmarkInput): void {
   const note = typed.trim();
-  const kept = bookmarkPlace(key)?.bookmark;
+  const kept = bookmarkOf(key);
   const said = noteAnnouncement(bookmarksStrings[lang], kept?.note, note);
   if (kept === undefined && note !== '' && passage) toggleBookmark(passage);
   if (kept !== undefined || note !== '') updateBookmarkNote(key, note);

@@ -1,24 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { saveTextFile } from '../backup/files';
 import { useStrings } from '../i18n/use-strings';
-import { releaseUnkeptBookmarks, unkeptBookmarkText } from '../state/bookmarks';
 import { retryUnsaved, useSaveState } from '../state/save-status';
 import { useSettings } from '../state/settings';
 import { typeScale } from '../theme/type-scale';
 import { TextAction } from '../ui/text-action';
 import { uiRowStyle } from '../ui/text-style';
 import { frameStrings } from './strings';
-
-/** Saves the stored text that cannot be read as a file, after which the list may be written
- * over it: the file is where the reader's bookmarks in it are kept. */
-async function saveUnkeptAsFile(dialogTitle: string) {
-  const text = unkeptBookmarkText();
-  if (text === undefined) return;
-  const day = new Date().toISOString().slice(0, 10);
-  const saved = await saveTextFile({ name: `talvaneh-bookmarks-unreadable-${day}.json`, text, kind: 'backup', dialogTitle });
-  if (saved) releaseUnkeptBookmarks();
-}
 
 /** Stays on every screen while a change the reader made is held in memory only, and offers to
  * try again (the app also tries by itself on the next change and on coming back to the
@@ -28,7 +16,6 @@ export function UnsavedNotice() {
   const { palette } = useSettings();
   const { t, lang, align } = useStrings(frameStrings);
   if (state === 'saved') return null;
-  const blocked = state === 'blocked';
 
   return (
     <View
@@ -37,13 +24,13 @@ export function UnsavedNotice() {
       accessibilityRole="alert"
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.outline }]}
     >
-      <Text style={[styles.text, align, { color: palette.ink }]}>{blocked ? t.blocked : t.unsaved}</Text>
+      <Text style={[styles.text, align, { color: palette.ink }]}>{t.unsaved}</Text>
       <View style={[styles.actions, uiRowStyle(lang)]}>
         <TextAction
-          testID={blocked ? 'unsaved-save-file' : 'unsaved-retry'}
-          label={blocked ? t.saveAsFile : t.tryAgain}
+          testID="unsaved-retry"
+          label={t.tryAgain}
           color={palette.accent}
-          onPress={blocked ? () => void saveUnkeptAsFile(t.fileTitle) : retryUnsaved}
+          onPress={retryUnsaved}
         />
       </View>
     </View>

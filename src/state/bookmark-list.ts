@@ -8,7 +8,6 @@ import {
   optionalChoice,
   optionalText,
   optionalTexts,
-  readLenient,
   type RecordOf,
   recordSchema,
   text,
@@ -16,10 +15,11 @@ import {
   wholeNumber,
   writtenRecord,
 } from './record-schema';
+import { BookmarkIndex } from './bookmark-index';
 
-/** The longest note, in UTF-16 code units: the editor stops there, and a backup with a longer
- * one is turned down. Far beyond any note a reader writes, and short enough that the editor
- * stays quick with it (a note of a million units took seconds per key). */
+/** The longest note the editor takes, in UTF-16 code units (a longer one, which an earlier build
+ * or a backup may hold, is kept whole). Far beyond any note a reader writes, and short enough
+ * that the editor stays quick with it (a note of a million units took seconds per key). */
 export const NOTE_LIMIT = 20_000;
 
 /** The colours a passage can be highlighted in. */
@@ -67,24 +67,31 @@ export type BookmarkInput = Pick<
 
 export type BookmarkList = readonly Bookmark[];
 
+/** A removed bookmark as it was, with when it was removed and the place it held in the list,
+ * to which it goes back when it is brought back. */
+export type RemovedBookmark = { bookmark: Bookmark; removedAt: number; seq: number };
+
+export type RemovedList = readonly RemovedBookmark[];
+
+/** Everything the bookmark store shows: the list, newest first, the same bookmarks by key, and
+ * the removed bookmarks, latest removal first. */
+export type Shelf = { list: BookmarkList; index: BookmarkIndex; removed: RemovedList };
+
 /** One change as the reader meant it. A toggle is recorded as the add or the removal it turned
- * out to be, so replaying it over a list read later repeats what the reader saw happen. */
+ * out to be, so replaying it over what is stored repeats what the reader saw happen. */
 export type BookmarkChange =
   | { kind: 'add'; bookmark: Bookmark }
-  | { kind: 'remove'; key: string }
+  | { kind: 'remove'; key: string; removedAt: number }
   | { kind: 'note'; key: string; note: string }
   | { kind: 'marks'; key: string; marks: Marks }
   | { kind: 'merge'; bookmarks: BookmarkList }
-  | { kind: 'restore'; bookmark: Bookmark; after: string | undefined };
+  | { kind: 'bringBack'; key: string; removedAt: number };
 
 /** What the reader marks a bookmark with beside its note: `undefined` for a mark left as it
  * is, `null` for one taken away. */
 export type Marks = { highlight?: HighlightColour | null; tags?: readonly string[] | null; highlightOnly?: boolean };
 
 export const BOOKMARKS_KEY = 'bookmarks-v1';
-/** Where an unusable stored list is kept before anything is written over it, so the reader's
- * bookmarks and notes can still be recovered from it by hand. */
-export const UNREADABLE_BOOKMARKS_KEY = 'bookmarks-v1-unreadable';
 const SNIPPET_LIMIT = 150;
 
 export function bookmarkKey(bookId: string, passageId: string): string {
@@ -112,27 +119,25 @@ export function makeBookmark(input: BookmarkInput, createdAt: number): Bookmark 
   });
 }
 
-export function hasBookmark(list: BookmarkList, key: string): boolean {
-  return key !== '' && list.some((bookmark) => bookmark.key === key);
-}
-
-/** A note makes an entry kept for its highlight alone a bookmark. */
-function withNote(bookmark: Bookmark, note: string): Bookmark {
+/** A note makes an entry kept for its highlight alone a bookmark. Written for any record, a
+ * stored row's too, so that members this build does not know stay as they are. */
+export function withNote<R extends { note?: unknown; highlightOnly?: unknown }>(bookmark: R, note: string): R {
   const { note: _removed, highlightOnly: _only, ...rest } = bookmark;
-  if (note !== '') return { ...rest, note };
-  return bookmark.highlightOnly ? { ...rest, highlightOnly: true } : rest;
+  if (note !== '') return { ...rest, note } as R;
+  return (bookmark.highlightOnly ? { ...rest, highlightOnly: true } : rest) as R;
 }
 
-/** The bookmark with its marks changed; a mark taken away, or an empty tag list, is left out. */
-function withMarks(bookmark: Bookmark, marks: Marks): Bookmark {
-  const next: Bookmark = { ...bookmark };
+/** The record with its marks changed; a mark taken away, or an empty tag list, is left out.
+ * Written for any record, a stored row's too. */
+export function withMarks<R extends { highlight?: unknown; tags?: unknown; highlightOnly?: unknown }>(bookmark: R, marks: Marks): R {
+  const next: Record<string, unknown> = { ...bookmark };
   if (marks.highlight === null) delete next.highlight;
   else if (marks.highlight !== undefined) next.highlight = marks.highlight;
   if (marks.tags === null || marks.tags?.length === 0) delete next.tags;
   else if (marks.tags !== undefined) next.tags = marks.tags;
   if (marks.highlightOnly === false) delete next.highlightOnly;
   else if (marks.highlightOnly) next.highlightOnly = true;
-  return knownRecord(BOOKMARK_RECORD, next);
+  return next as R;
 }
 
 /** Whether the entry is a bookmark, not kept for its highlight alone. */
@@ -147,43 +152,106 @@ function joinedTags(current: readonly string[] | undefined, incoming: readonly s
   return all.length === current?.length ? current : all;
 }
 
-/** The list after one change, always a new list. An add of a key the list already holds keeps
- * the record it has: that only happens when a change made before the stored list arrived meets
- * the stored copy of the same bookmark, which may carry a note. */
-export function applyChange(list: BookmarkList, change: BookmarkChange): BookmarkList {
-  switch (change.kind) {
-    case 'add':
-      return hasBookmark(list, change.bookmark.key) ? list.slice() : [change.bookmark, ...list];
-    case 'remove':
-      return list.filter((bookmark) => bookmark.key !== change.key);
-    case 'note':
-      return list.map((bookmark) => (bookmark.key === change.key ? withNote(bookmark, change.note) : bookmark));
-    case 'marks':
-      return list.map((bookmark) => (bookmark.key === change.key ? withMarks(bookmark, change.marks) : bookmark));
-    case 'merge':
-      return mergeBookmarks(list, change.bookmarks).list;
-    case 'restore':
-      return hasBookmark(list, change.bookmark.key) ? list.slice() : restored(list, change.bookmark, change.after);
-  }
+/** Both notes, when a bookmark brought back finds its passage bookmarked again with a note of
+ * its own: neither is lost. */
+export function joinedNote(current: string | undefined, incoming: string | undefined): string {
+  if (!incoming || incoming === current) return current ?? '';
+  if (!current) return incoming;
+  return `${current}\n\n${incoming}`;
 }
 
-/** The list with a removed bookmark back in its place: just after the bookmark it followed
- * (first when it followed none); when that one has gone meanwhile, where its time puts it. */
-function restored(list: BookmarkList, bookmark: Bookmark, after: string | undefined): BookmarkList {
+/** Where a bookmark stands in the list, as the store knows it: a place that is not stored yet
+ * counts as the top, where a new bookmark goes. */
+export type PlaceOf = (key: string) => number;
+
+/** The list with a bookmark put back at its place. */
+function placed(list: BookmarkList, bookmark: Bookmark, seq: number, placeOf: PlaceOf): BookmarkList {
+  const at = list.findIndex((other) => placeOf(other.key) < seq);
   const next = list.slice();
-  const anchor = after === undefined ? -1 : next.findIndex((other) => other.key === after);
-  if (after === undefined || anchor >= 0) {
-    next.splice(anchor + 1, 0, bookmark);
-    return next;
-  }
-  const older = next.findIndex((other) => other.createdAt < bookmark.createdAt);
-  next.splice(older < 0 ? next.length : older, 0, bookmark);
+  next.splice(at < 0 ? next.length : at, 0, bookmark);
   return next;
+}
+
+/** The shelf of a list and its removed bookmarks. */
+export function shelfOf(list: BookmarkList, removed: RemovedList): Shelf {
+  return { list, index: BookmarkIndex.of(list), removed };
+}
+
+function without(list: BookmarkList, key: string): BookmarkList {
+  const at = list.findIndex((bookmark) => bookmark.key === key);
+  return at < 0 ? list : list.toSpliced(at, 1);
+}
+
+function replaced(list: BookmarkList, bookmark: Bookmark): BookmarkList {
+  const at = list.findIndex((other) => other.key === bookmark.key);
+  return at < 0 ? list : list.with(at, bookmark);
+}
+
+/** What the store shows after one change: the same shelf when the change alters nothing. An add
+ * of a key the list already holds keeps the record it has: that only happens when a change made
+ * before the stored list arrived meets the stored copy of the same bookmark, which may carry a
+ * note. A note for a bookmark that is gone goes to its latest removal, so a note typed while
+ * another tab removed the bookmark is kept with it. Each costs a pass over the list at most,
+ * and nothing is built again for every bookmark. */
+export function applyChange(shelf: Shelf, change: BookmarkChange, placeOf: PlaceOf): Shelf {
+  const { list, index, removed } = shelf;
+  switch (change.kind) {
+    case 'add': {
+      const { bookmark } = change;
+      if (index.has(bookmark.key)) return shelf;
+      return { list: [bookmark, ...list], index: index.with(bookmark.key, bookmark), removed };
+    }
+    case 'remove': {
+      const bookmark = index.get(change.key);
+      if (!bookmark) return shelf;
+      const entry = { bookmark, removedAt: change.removedAt, seq: placeOf(change.key) };
+      return { list: without(list, change.key), index: index.with(change.key, undefined), removed: [entry, ...removed] };
+    }
+    case 'note': {
+      const bookmark = index.get(change.key);
+      if (bookmark) {
+        const noted = withNote(bookmark, change.note);
+        return { list: replaced(list, noted), index: index.with(change.key, noted), removed };
+      }
+      const at = removed.findIndex((entry) => entry.bookmark.key === change.key);
+      if (at < 0) return shelf;
+      const entry = removed[at];
+      return { list, index, removed: removed.with(at, { ...entry, bookmark: withNote(entry.bookmark, change.note) }) };
+    }
+    case 'marks': {
+      const bookmark = index.get(change.key);
+      if (!bookmark) return shelf;
+      const marked = knownRecord(BOOKMARK_RECORD, withMarks(bookmark, change.marks));
+      return { list: replaced(list, marked), index: index.with(change.key, marked), removed };
+    }
+    case 'merge': {
+      const merged = mergeBookmarks(list, change.bookmarks).list;
+      return { list: merged, index: BookmarkIndex.of(merged), removed };
+    }
+    case 'bringBack': {
+      const entry = removed.find((other) => other.bookmark.key === change.key && other.removedAt === change.removedAt);
+      if (!entry) return shelf;
+      const rest = removed.filter((other) => other !== entry);
+      const current = index.get(change.key);
+      if (!current) {
+        return { list: placed(list, entry.bookmark, entry.seq, placeOf), index: index.with(change.key, entry.bookmark), removed: rest };
+      }
+      const noted = withNote(current, joinedNote(current.note, entry.bookmark.note));
+      return { list: replaced(list, noted), index: index.with(change.key, noted), removed: rest };
+    }
+  }
 }
 
 /** What a merge did with each incoming bookmark: added under a new key, its note given to the
  * bookmark of its key that had none, or left out because that bookmark was already there. */
 export type MergeCounts = { added: number; noted: number; present: number };
+
+/** A merge: the list, the counts and the keys of the bookmarks it added. */
+export type MergeResult = {
+  list: BookmarkList;
+  counts: MergeCounts;
+  addedKeys: ReadonlySet<string>;
+};
 
 /** The list with other bookmarks merged in, never losing one already there: a new key is added,
  * a known key keeps its bookmark, which takes the incoming note only when it has none of its
@@ -193,7 +261,7 @@ export type MergeCounts = { added: number; noted: number; present: number };
 export function mergeBookmarks(
   list: BookmarkList,
   incoming: BookmarkList,
-): { list: BookmarkList; counts: MergeCounts } {
+): MergeResult {
   const existing = new Map(list.map((bookmark) => [bookmark.key, bookmark]));
   const addedKeys = new Set<string>();
   const notes = new Map<string, string>();
@@ -205,6 +273,16 @@ export function mergeBookmarks(
       addedKeys.add(bookmark.key);
       added.push(bookmark);
       counts.added += 1;
+    } else if (there === undefined) {
+      // A key the incoming list repeats: the first copy stays, and takes a later one's note
+      // when it has none of its own.
+      const at = added.findIndex((other) => other.key === bookmark.key);
+      if (!added[at].note && bookmark.note) {
+        added[at] = withNote(added[at], bookmark.note);
+        counts.noted += 1;
+      } else {
+        counts.present += 1;
+      }
     } else if (there !== undefined && !there.note && bookmark.note && !notes.has(bookmark.key)) {
       notes.set(bookmark.key, bookmark.note);
       counts.noted += 1;
@@ -225,7 +303,7 @@ export function mergeBookmarks(
     const bookmarked = !noted.highlightOnly || !other.highlightOnly;
     const unchanged = highlight === noted.highlight && tags === noted.tags && bookmarked === !noted.highlightOnly;
     if (unchanged) return noted;
-    return withMarks(noted, { highlight, tags, highlightOnly: !bookmarked });
+    return knownRecord(BOOKMARK_RECORD, withMarks(noted, { highlight, tags, highlightOnly: !bookmarked }));
   });
   const merged: Bookmark[] = [];
   let k = 0;
@@ -239,49 +317,12 @@ export function mergeBookmarks(
       k += 1;
     }
   }
-  return { list: merged, counts };
+  return { list: merged, counts, addedKeys };
 }
 
-/** The stored form: every record with the fields in a fixed order, `note` last and left out
- * when there is none. */
+/** @internal The form earlier builds stored the whole list in: every record with the fields in
+ * a fixed order, `note` last and left out when there is none. The tests and the benchmarks write
+ * lists in it, as an installed earlier build left them. */
 export function serializeBookmarks(list: BookmarkList): string {
   return JSON.stringify(list.map((bookmark) => writtenRecord(BOOKMARK_RECORD, bookmark)));
-}
-
-/** What a stored text holds. `intact` is false when writing the list back would lose part of
- * the text: it is not JSON, not an array, has elements that are not bookmark records, or has
- * records that had to be mended to be shown. */
-export type StoredBookmarks = { list: BookmarkList; intact: boolean };
-
-export function parseStoredBookmarks(text: string | null): StoredBookmarks {
-  if (text === null || text === '') return { list: [], intact: true };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { list: [], intact: false };
-  }
-  if (!Array.isArray(value)) return { list: [], intact: false };
-  const list: Bookmark[] = [];
-  let intact = true;
-  // A record that had to be mended to be shown makes the text one to copy aside before it is
-  // written over.
-  for (const element of value) {
-    const read = readLenient(BOOKMARK_RECORD, element);
-    if (read) list.push(read.record);
-    if (!read?.exact) intact = false;
-  }
-  return { list, intact };
-}
-
-/** The keys of the list's bookmarks, for looking up many passages at once by the same key the
- * toggle goes by: a bookmark counts for the passage its key names, whatever section it
- * records. An entry kept for its highlight alone is no bookmark. */
-export function bookmarkKeySet(list: BookmarkList): ReadonlySet<string> {
-  return new Set(list.filter(isBookmarked).map((bookmark) => bookmark.key));
-}
-
-/** Every bookmark of a list by its key. */
-export function bookmarksByKey(list: BookmarkList): ReadonlyMap<string, Bookmark> {
-  return new Map(list.map((bookmark) => [bookmark.key, bookmark]));
 }

@@ -22,8 +22,6 @@ export type RecentSearch = RecordOf<typeof RECENT_SEARCH_RECORD.fields>;
 export type RecentSearchList = readonly RecentSearch[];
 
 export const RECENT_SEARCHES_KEY = 'recent-searches-v1';
-/** Where an unusable stored list is kept before anything is written over it. */
-export const UNREADABLE_RECENT_SEARCHES_KEY = 'recent-searches-v1-unreadable';
 
 /** How many queries the list keeps, newest first. */
 const RECENT_LIMIT = 10;

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 import {
   applyRecentChange,
   parseStoredRecent,
@@ -8,16 +6,16 @@ import {
   type RecentChange,
   type RecentSearchList,
   serializeRecent,
-  UNREADABLE_RECENT_SEARCHES_KEY,
 } from './recent-search-list';
-import { readTextWithRetries, writeText } from './storage';
-import { type GuardVerdict, type RecordForm, SyncedRecord } from './synced-record';
+import { moduleStore } from './module-store';
+import { type RecordForm, SyncedRecord } from './synced-record';
 
 /**
- * The queries whose results the reader opened, newest first, kept under their own key by the
- * mechanism that keeps the bookmarks: each write reads the stored list as it is now and lays
- * this writer's unstored changes over it, so a failed read writes nothing, a failed write keeps
- * the change on screen until a later write stores it, and another tab's queries are kept.
+ * The queries whose results the reader opened, newest first, kept as one record of the app's
+ * database by the mechanism that keeps the settings: each write is one transaction that reads
+ * the stored list as it is now and lays this writer's unstored changes over it, so a failed
+ * write keeps the change on screen until a later write stores it, and another tab's queries are
+ * kept. A stored list that could not be read whole is copied aside before it is written over.
  */
 
 const EMPTY: RecentSearchList = [];
@@ -30,51 +28,30 @@ const RECENT_FORM: RecordForm<RecentSearchList, RecentChange> = {
   },
   apply: applyRecentChange,
   write: serializeRecent,
-  guard: keepUnreadableCopy,
 };
 
-/** Copies a stored text that cannot be used whole aside, unless an earlier copy is there,
- * before anything is written over it. Without room for the copy nothing is written, and the
- * next change tries again: the list is no record worth a file of its own. */
-async function keepUnreadableCopy(text: string): Promise<GuardVerdict> {
-  const existing = await readTextWithRetries(UNREADABLE_RECENT_SEARCHES_KEY);
-  if (!existing.ok) return 'unknown';
-  if (existing.text) return 'held';
-  return (await writeText(UNREADABLE_RECENT_SEARCHES_KEY, text)) ? 'held' : 'unknown';
-}
-
-let store = new SyncedRecord(RECENT_FORM, EMPTY);
-
-function subscribe(listener: () => void): () => void {
-  store.start();
-  return store.subscribe(listener);
-}
-
-function getSnapshot(): RecentSearchList {
-  return store.get();
-}
+const recent = moduleStore(() => new SyncedRecord(RECENT_FORM, EMPTY));
 
 /** Keeps a query whose result the reader opened; white space alone is no query. */
 export function noteOpenedSearch(query: string) {
   const kept = recentQuery(query);
-  if (kept !== undefined) store.change({ kind: 'open', search: { query: kept, openedAt: Date.now() } });
+  if (kept !== undefined) recent.engine().change({ kind: 'open', search: { query: kept, openedAt: Date.now() } });
 }
 
 export function removeRecentSearch(query: string) {
-  store.change({ kind: 'remove', queries: [query] });
+  recent.engine().change({ kind: 'remove', queries: [query] });
 }
 
 /** Removes every query the list shows now. */
 export function clearRecentSearches() {
-  store.change({ kind: 'remove', queries: store.get().map((search) => search.query) });
+  recent.engine().change({ kind: 'remove', queries: recent.getSnapshot().map((search) => search.query) });
 }
 
 export function useRecentSearches(): RecentSearchList {
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return recent.useSnapshot();
 }
 
-/** Test seam: forgets the list and what is in flight, as a restart would. */
+/** @internal Test seam: forgets the list and what is in flight, as a restart would. */
 export function resetRecentSearchesForTests() {
-  store.stop();
-  store = new SyncedRecord(RECENT_FORM, EMPTY);
+  recent.reset();
 }

@@ -4,10 +4,8 @@
 import { useSyncExternalStore } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
-/** "unsaved": a change is held in memory only, after a write or a read failed. "blocked": the
- * bookmark list cannot be written at all until its unreadable stored text is kept somewhere
- * (there is no room for a copy of it). */
-export type SaveState = 'saved' | 'unsaved' | 'blocked';
+/** "unsaved": a change is held in memory only, after a write or a read failed. */
+export type SaveState = 'saved' | 'unsaved';
 
 /** A record that keeps changes: it says how it stands, and tries again when asked. */
 export type SaveSource = { retry: () => void };
@@ -19,11 +17,8 @@ let overall: SaveState = 'saved';
  * (on the web, each time the page becomes visible), when storage is often free again. */
 let foreground: NativeEventSubscription | undefined;
 
-const RANK = { saved: 0, unsaved: 1, blocked: 2 } as const satisfies Record<SaveState, number>;
-
 function update() {
-  let worst: SaveState = 'saved';
-  for (const state of states.values()) if (RANK[state] > RANK[worst]) worst = state;
+  const worst: SaveState = states.size > 0 ? 'unsaved' : 'saved';
   if (worst === overall) return;
   overall = worst;
   if (worst === 'saved') {

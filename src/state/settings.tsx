@@ -21,6 +21,7 @@ import {
   type Translation,
   withMembers,
 } from './settings-record';
+import { isStoredObject } from './record-schema';
 import { parseStored } from './storage';
 import { type RecordForm, SyncedRecord } from './synced-record';
 import { type ThemeChoice, themeChoiceOf, themeFor, themeMembers } from './theme-choice';
@@ -59,7 +60,11 @@ function langFor(translation: Translation, interfaceLanguage: InterfaceLanguage)
  * read keeps the stored members, and one made in another tab is never undone by this one. */
 const SETTINGS_FORM: RecordForm<SettingsRecord, Partial<Settings>> = {
   key: SETTINGS_KEY,
-  read: (text) => ({ value: mergeStored(DEFAULT_SETTINGS, parseStored(text)), intact: true }),
+  // A text that holds no record at all would be lost to the defaults: it is copied aside first.
+  read: (text) => {
+    const stored = parseStored(text);
+    return { value: mergeStored(DEFAULT_SETTINGS, stored), intact: text === null || isStoredObject(stored) };
+  },
   apply: withMembers,
   write: settingsText,
 };

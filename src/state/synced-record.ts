@@ -1,18 +1,22 @@
-/** A stored record that several writers share: the tabs of the web app, or a phone's one
- * process. No writer ever stores its whole copy over another's: every write reads the stored
- * value as it is now, lays over it the changes this writer has not stored yet, in the order
- * they were made, and writes the result. The value shown is always the stored value as last
- * seen with those changes laid over it, so another writer's changes appear as soon as they
- * are seen (another tab's write is announced at once), and this writer's are never lost to
- * them. */
+/** A small stored record that several writers share (the tabs of the web app, or a phone's one
+ * process), kept as one text of the database's records. No writer ever stores its copy over
+ * another's: each write is one transaction that reads the text as it is now, lays over it the
+ * changes this writer has not stored yet, in the order they were made, and writes the result;
+ * the database lets no other transaction in between. The value shown is the stored value as
+ * last seen with those changes laid over it, so another writer's changes appear as soon as they
+ * are announced, and this writer's are never lost to them.
+ *
+ * A stored text that would lose something by being written over (it cannot be read, or only in
+ * part) is first copied aside, in the same transaction, under the first free numbered key
+ * ("…-unreadable", "…-unreadable-2", …): the copy and the write are kept together or not at
+ * all, and no copy is ever written over another. An earlier build's text under the same key of
+ * the device's key-value store is moved in on first use, and left where it was. */
 
+import type { Transaction } from './app-database';
+import { appDatabase } from './database';
+import { announceChange, onDatabaseChange } from './database-events';
+import { readLegacyText } from './legacy-text';
 import { forgetSaveSource, reportSaveState, type SaveSource, type SaveState } from './save-status';
-import { readTextWithRetries, writeText } from './storage';
-import { onStoredKeyChange } from './stored-key-events';
-
-/** What came of making sure a stored text that is not intact may be written over: it is kept
- * elsewhere; there is no room to keep it; or whether it is kept could not be found out. */
-export type GuardVerdict = 'held' | 'noRoom' | 'unknown';
 
 /** How a record is kept under its key. */
 export type RecordForm<V, C> = {
@@ -22,37 +26,52 @@ export type RecordForm<V, C> = {
   read: (text: string | null) => { value: V; intact: boolean };
   apply: (value: V, change: C) => V;
   write: (value: V) => string;
-  /** Asked before a stored text that is not intact is first written over. Without it such a
-   * text is written over like any other. */
-  guard?: (text: string) => Promise<GuardVerdict>;
 };
 
-type Unsaved<C> = {
-  change: C;
-  /** For a change that is kept only if it is stored: told whether it was, and taken back
-   * when it was not. */
-  settle?: (stored: boolean) => void;
-};
+/** The key of the n-th copy of a record's text that could not be used whole. */
+function unreadableCopyKey(key: string, n: number): string {
+  return n === 1 ? `${key}-unreadable` : `${key}-unreadable-${n}`;
+}
+
+/** Keeps the text under the first free numbered key, unless one of the copies holds it
+ * already. */
+async function copyAside(tx: Transaction, key: string, text: string) {
+  for (let n = 1; ; n += 1) {
+    const copy = unreadableCopyKey(key, n);
+    const existing = await tx.record(copy);
+    if (existing === text) return;
+    if (existing === undefined) {
+      await tx.putRecord(copy, text);
+      return;
+    }
+  }
+}
+
+/** The mark the database keeps once an earlier build's text of a key has been moved in. */
+function movedMark(key: string): string {
+  return `moved:${key}`;
+}
+
+/** Moves an earlier build's text of the key into the database, unless it was moved already:
+ * nothing is written over a text the database holds. */
+async function moveLegacyText(tx: Transaction, key: string, legacy: string | null) {
+  const mark = movedMark(key);
+  if ((await tx.record(mark)) !== undefined) return;
+  if (legacy !== null && (await tx.record(key)) === undefined) await tx.putRecord(key, legacy);
+  await tx.putRecord(mark, String(Date.now()));
+}
 
 export class SyncedRecord<V, C> implements SaveSource {
   private value: V;
   /** The stored value as last read or written, and its text. */
   private base: V;
-  private baseText: string | null = null;
-  /** Whether the stored value has been read at least once: nothing is written before. */
-  private seen = false;
-  private unsaved: Unsaved<C>[] = [];
+  private baseText: string | null | undefined;
+  private moved = false;
+  private unsaved: C[] = [];
   private running = false;
-  /** Whether the round under way has read the stored value: a change made before that is
-   * laid over what it reads, one made after needs another round. */
-  private readDone = false;
   private again = false;
   private state: SaveState = 'saved';
-  /** The stored text that is not intact and is known to be kept elsewhere, so it may be
-   * written over; and one that is not, for lack of room to keep it. */
-  private held: string | undefined;
-  private blocked: string | undefined;
-  /** Bumped by `stop`, so reads and writes still in flight from before it are ignored. */
+  /** Bumped by `stop`, so work still in flight from before it is ignored. */
   private epoch = 0;
   private following: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
@@ -74,19 +93,11 @@ export class SyncedRecord<V, C> implements SaveSource {
     };
   };
 
-  saveState(): SaveState {
-    return this.state;
-  }
-
   /** Reads the stored value, unless it has been read already, and from then on follows the
    * other writers of the key. */
   start() {
     this.follow();
-    if (!this.seen) void this.sync();
-  }
-
-  private follow() {
-    if (!this.following) this.following = onStoredKeyChange(this.form.key, () => void this.sync());
+    if (this.baseText === undefined) void this.sync();
   }
 
   /** Stops following and forgets what is in flight: a writer that is gone writes nothing more. */
@@ -98,41 +109,30 @@ export class SyncedRecord<V, C> implements SaveSource {
     forgetSaveSource(this);
   }
 
-  /** Shows the change at once and stores it as soon as it can. `next` is the value with the
-   * change applied, passed in by a caller that has worked it out already. */
-  change(change: C, next: V = this.form.apply(this.value, change)) {
-    this.value = next;
-    this.unsaved.push({ change });
+  /** Shows the change at once and stores it as soon as it can. */
+  change(change: C) {
+    this.value = this.form.apply(this.value, change);
+    this.unsaved.push(change);
     this.notify();
     this.follow();
     void this.sync();
   }
 
-  /** A change kept only if it is stored: shown at once, and taken back when it cannot be
-   * stored (a failed read or write), so nothing of it stays half applied. */
-  changeIfStored(change: C, next: V = this.form.apply(this.value, change)): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.value = next;
-      this.unsaved.push({ change, settle: resolve });
-      this.notify();
-      this.follow();
-      void this.sync();
+  readonly retry = () => void this.sync();
+
+  private follow() {
+    if (this.following) return;
+    this.following = onDatabaseChange((change) => {
+      if (change.records?.includes(this.form.key)) void this.sync();
     });
   }
 
-  readonly retry = () => void this.sync();
-
-  /** The stored text that cannot be written over for lack of room to keep a copy of it. */
-  unkeptText(): string | undefined {
-    return this.blocked;
-  }
-
-  /** The reader has kept that text elsewhere (saved it as a file): it may be written over now. */
-  releaseUnkept() {
-    if (this.blocked === undefined) return;
-    this.held = this.blocked;
-    this.blocked = undefined;
-    void this.sync();
+  /** Screens are told only of a value that writes another text: a change once stored mostly
+   * shows what it showed already. */
+  private show(next: V) {
+    if (this.form.write(next) === this.form.write(this.value)) return;
+    this.value = next;
+    this.notify();
   }
 
   private notify() {
@@ -146,12 +146,12 @@ export class SyncedRecord<V, C> implements SaveSource {
   }
 
   private withPending(base: V): V {
-    return this.unsaved.reduce((value, entry) => this.form.apply(value, entry.change), base);
+    return this.unsaved.reduce((value, change) => this.form.apply(value, change), base);
   }
 
   private async sync() {
     if (this.running) {
-      if (this.readDone) this.again = true;
+      this.again = true;
       return;
     }
     this.running = true;
@@ -166,78 +166,62 @@ export class SyncedRecord<V, C> implements SaveSource {
     }
   }
 
-  /** One round: read, lay the unsaved changes over what was read, write. */
+  /** One round, one transaction: the stored text read and, with changes to store, written.
+   * Until an earlier build's text has been moved in, nothing is read or written without it. */
   private async attempt(started: number) {
-    this.readDone = false;
-    const outcome = await readTextWithRetries(this.form.key);
-    if (started !== this.epoch) return;
-    this.readDone = true;
-    if (!outcome.ok) {
-      this.fail('unsaved');
-      return;
-    }
-    const stored = this.take(outcome.text);
-    if (this.unsaved.length === 0) {
-      this.setState('saved');
-      return;
-    }
-    if (!stored.intact && outcome.text !== null && outcome.text !== this.held && this.form.guard) {
-      const verdict = await this.form.guard(outcome.text);
+    const { key } = this.form;
+    const written = this.unsaved.slice();
+    try {
+      const db = await appDatabase();
+      const round = (legacy?: string | null) =>
+        db.write(async (tx) => {
+          // A writer that is gone writes nothing more, not even what it had started.
+          if (started !== this.epoch) return 'unmoved' as const;
+          if (legacy !== undefined) await moveLegacyText(tx, key, legacy);
+          else if (!this.moved && (await tx.record(movedMark(key))) === undefined) return 'unmoved' as const;
+          const text = (await tx.record(key)) ?? null;
+          if (written.length === 0) return { kind: 'read' as const, text };
+          const stored = this.form.read(text);
+          if (!stored.intact && text !== null) await copyAside(tx, key, text);
+          const next = written.reduce((value, change) => this.form.apply(value, change), stored.value);
+          const nextText = this.form.write(next);
+          await tx.putRecord(key, nextText);
+          return { kind: 'written' as const, text: nextText, next, stored: written.length };
+        });
+      let outcome = await round();
+      if (outcome === 'unmoved') {
+        const legacy = await readLegacyText(key);
+        if (!legacy.ok) throw new Error('the earlier stored text could not be read');
+        outcome = await round(legacy.text);
+      }
+      if (outcome === 'unmoved') return;
+      this.moved = true;
       if (started !== this.epoch) return;
-      if (verdict === 'noRoom') this.blocked = outcome.text;
-      if (verdict !== 'held') {
-        this.fail(verdict === 'noRoom' ? 'blocked' : 'unsaved');
+      if (outcome.kind === 'read') {
+        this.take(outcome.text);
         return;
       }
-      this.held = outcome.text;
-      this.blocked = undefined;
-      // Kept now; read again, so that nothing another writer stored meanwhile is written over.
-      this.again = true;
-      return;
+      this.unsaved = this.unsaved.slice(outcome.stored);
+      this.base = outcome.next;
+      this.baseText = outcome.text;
+      announceChange({ records: [key] });
+      this.show(this.withPending(this.base));
+      if (this.unsaved.length === 0) this.setState('saved');
+      else this.again = true;
+    } catch {
+      if (started === this.epoch && this.unsaved.length > 0) this.setState('unsaved');
     }
-    const written = this.unsaved.slice();
-    const next = written.reduce((value, entry) => this.form.apply(value, entry.change), this.base);
-    const text = this.form.write(next);
-    const ok = await writeText(this.form.key, text);
-    if (started !== this.epoch) return;
-    if (!ok) {
-      this.fail('unsaved');
-      return;
-    }
-    this.unsaved = this.unsaved.slice(written.length);
-    this.base = next;
-    this.baseText = text;
-    for (const entry of written) entry.settle?.(true);
-    if (this.unsaved.length === 0) this.setState('saved');
-    else this.again = true;
   }
 
   /** Takes a stored text as the new base; the value shown follows when the text is new. */
-  private take(text: string | null): { intact: boolean } {
-    const stored = this.form.read(text);
-    if (this.seen && text === this.baseText) return stored;
-    this.seen = true;
-    const changed = text !== this.baseText;
+  private take(text: string | null) {
+    if (text === this.baseText) {
+      this.setState('saved');
+      return;
+    }
     this.baseText = text;
-    this.base = stored.value;
-    if (changed) {
-      this.value = this.withPending(stored.value);
-      this.notify();
-    }
-    return stored;
-  }
-
-  /** The changes stay in memory to be stored by the next attempt, except those kept only if
-   * stored, which are taken back now. */
-  private fail(state: SaveState) {
-    if (this.unsaved.length === 0) return;
-    const taken = this.unsaved.filter((entry) => entry.settle);
-    if (taken.length > 0) {
-      this.unsaved = this.unsaved.filter((entry) => !entry.settle);
-      this.value = this.withPending(this.base);
-      this.notify();
-      for (const entry of taken) entry.settle?.(false);
-    }
-    this.setState(this.unsaved.length > 0 ? state : 'saved');
+    this.base = this.form.read(text).value;
+    this.show(this.withPending(this.base));
+    this.setState('saved');
   }
 }

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { refuseDatabaseWrites } from '../../__fixtures__/database-faults';
+import { settleStorage } from '../../__fixtures__/settle-storage';
+import { storedBookmarks } from '../../__fixtures__/stored-records';
 import { backupText, readBackup } from '../format';
 import { type Bookmark, serializeBookmarks } from '../../state/bookmark-list';
 import {
@@ -14,10 +17,8 @@ import {
 } from '../../state/bookmarks';
 
 const KEY = 'bookmarks-v1';
-const UNREADABLE = 'bookmarks-v1-unreadable';
 
 const getItem = jest.mocked(AsyncStorage.getItem);
-const setItem = jest.mocked(AsyncStorage.setItem);
 const plainGetItem = getItem.getMockImplementation();
 
 function record(passageId: string, createdAt: number, extra: Partial<Bookmark> = {}): Bookmark {
@@ -35,18 +36,8 @@ function record(passageId: string, createdAt: number, extra: Partial<Bookmark> =
   };
 }
 
-function storedText(key: string): string | undefined {
-  return (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__[
-    key
-  ];
-}
-
 function keysOf(list: readonly Bookmark[]): string[] {
   return list.map((bookmark) => bookmark.key);
-}
-
-async function flush() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 async function seed(list: readonly Bookmark[]) {
@@ -71,6 +62,7 @@ function fileOf(list: readonly Bookmark[]): readonly Bookmark[] {
 
 beforeEach(async () => {
   resetBookmarkStoreForTests();
+  refuseDatabaseWrites(false);
   getItem.mockReset().mockImplementation(plainGetItem);
   await AsyncStorage.clear();
   jest.clearAllMocks();
@@ -80,21 +72,21 @@ const NEWEST = record('pg3-1', 3_000, { note: 'سه' });
 const MIDDLE = record('pg2-1', 2_000);
 const OLDEST = record('pg1-1', 1_000, { note: 'یک\nدو' });
 
-test('export, clear, import: the same list, field by field and in order, and the same stored text', async () => {
+test('export, clear, import: the same list, field by field and in order, stored the same', async () => {
   await seed([NEWEST, MIDDLE, OLDEST]);
   const first = renderHook(() => useBookmarks());
-  await flush();
+  await settleStorage();
   act(() => updateBookmarkNote(MIDDLE.key, 'made on the old phone'));
-  await flush();
+  await settleStorage();
   const before = first.result.current;
-  const storedBefore = storedText(KEY);
+  const storedBefore = await storedBookmarks();
   const file = backupText(before, Date.now());
   first.unmount();
 
   resetBookmarkStoreForTests();
   await AsyncStorage.clear();
   const { result } = renderHook(() => useBookmarks());
-  await flush();
+  await settleStorage();
   expect(result.current).toEqual([]);
   const read = readBackup(file);
   if (!read.ok) throw new Error(read.problem.kind);
@@ -105,18 +97,18 @@ test('export, clear, import: the same list, field by field and in order, and the
   expect(outcome).toEqual({ stored: true, counts: { added: 3, noted: 0, present: 0 } });
   expect(result.current).toEqual(before);
   expect(result.current.map((bookmark) => Object.keys(bookmark))).toEqual(before.map((bookmark) => Object.keys(bookmark)));
-  await flush();
-  expect(storedText(KEY)).toBe(storedBefore);
+  await settleStorage();
+  expect(await storedBookmarks()).toEqual(storedBefore);
 });
 
-test('an import is one change: one write and one notice, and the merged list newest first', async () => {
+test('an import is one change: one notice, and the merged list newest first, each bookmark already there untouched', async () => {
   await seed([NEWEST, OLDEST]);
   let renders = 0;
   const { result } = renderHook(() => {
     renders += 1;
     return useBookmarks();
   });
-  await flush();
+  await settleStorage();
   const rendersBefore = renders;
   let imported: Promise<ImportOutcome> | undefined;
   act(() => {
@@ -124,17 +116,16 @@ test('an import is one change: one write and one notice, and the merged list new
   });
   expect(renders).toBe(rendersBefore + 1);
   expect(result.current).toEqual([NEWEST, MIDDLE, OLDEST]);
-  await flush();
+  await settleStorage();
   expect(await imported).toEqual({ stored: true, counts: { added: 1, noted: 0, present: 2 } });
   expect(renders).toBe(rendersBefore + 1);
-  expect(setItem).toHaveBeenCalledTimes(1);
-  expect(storedText(KEY)).toBe(serializeBookmarks([NEWEST, MIDDLE, OLDEST]));
+  expect(await storedBookmarks()).toEqual([NEWEST, MIDDLE, OLDEST]);
 });
 
 test('importing the same file twice changes nothing the second time', async () => {
   await seed([MIDDLE]);
   const { result } = renderHook(() => useBookmarks());
-  await flush();
+  await settleStorage();
   const file = fileOf([NEWEST, { ...MIDDLE, note: 'from the file' }, OLDEST]);
   let first: ImportOutcome | undefined;
   await act(async () => {
@@ -142,7 +133,7 @@ test('importing the same file twice changes nothing the second time', async () =
   });
   expect(first).toEqual({ stored: true, counts: { added: 2, noted: 1, present: 0 } });
   const once = result.current;
-  const storedOnce = storedText(KEY);
+  const storedOnce = await storedBookmarks();
 
   let second: ImportOutcome | undefined;
   await act(async () => {
@@ -150,10 +141,10 @@ test('importing the same file twice changes nothing the second time', async () =
   });
   expect(second).toEqual({ stored: true, counts: { added: 0, noted: 0, present: 3 } });
   expect(result.current).toEqual(once);
-  expect(storedText(KEY)).toBe(storedOnce);
+  expect(await storedBookmarks()).toEqual(storedOnce);
 });
 
-test('an import while the stored list is still being read is merged over it, and written once', async () => {
+test('an import while the stored list is still being read is merged over it', async () => {
   await seed([NEWEST, OLDEST]);
   const read = deferred<string | null>();
   getItem.mockImplementationOnce(() => read.promise);
@@ -163,52 +154,44 @@ test('an import while the stored list is still being read is merged over it, and
     void importBookmarks(fileOf([MIDDLE, { ...OLDEST, note: 'imported' }, record('pg0-1', 500)]));
     removeBookmark(NEWEST.key);
   });
-  expect(setItem).not.toHaveBeenCalled();
-  await act(async () => read.resolve(storedText(KEY) ?? null));
-  await flush();
+  await waitFor(() => expect(getItem).toHaveBeenCalledWith(KEY));
+  expect(await storedBookmarks()).toEqual([]);
+  await act(async () => read.resolve(serializeBookmarks([NEWEST, OLDEST])));
+  await settleStorage();
   // The stored OLDEST keeps its own note; the removal made after the import still counts.
   expect(keysOf(result.current)).toEqual(['book1:pg9-1', MIDDLE.key, OLDEST.key, 'book1:pg0-1']);
   expect(result.current[2]).toEqual(OLDEST);
-  expect(setItem).toHaveBeenCalledTimes(1);
-  expect(storedText(KEY)).toBe(serializeBookmarks(result.current));
+  expect(await storedBookmarks()).toEqual(result.current);
 });
 
-test('an import over an unusable stored value copies that value aside before writing the merged list', async () => {
-  await AsyncStorage.setItem(KEY, '{"not":"a list"}');
-  jest.clearAllMocks();
-  const { result } = renderHook(() => useBookmarks());
-  await flush();
-  act(() => {
-    void importBookmarks(fileOf([NEWEST, OLDEST]));
-  });
-  await flush();
-  expect(setItem.mock.calls.map(([key]) => key)).toEqual([UNREADABLE, KEY]);
-  expect(storedText(UNREADABLE)).toBe('{"not":"a list"}');
-  expect(storedText(KEY)).toBe(serializeBookmarks(result.current));
-  expect(result.current).toEqual([NEWEST, OLDEST]);
-});
-
-test.each([
-  ['refused', () => setItem.mockImplementationOnce(() => Promise.reject(new Error('QuotaExceededError')))],
-  ['not read', () => getItem.mockImplementation(() => Promise.reject(new Error('busy')))],
-])('an import whose list is %s by the storage keeps nothing of the merge, and says so; other changes stay', async (_name, fail) => {
-  jest.useFakeTimers();
+test('a whole restore of many bookmarks is one transaction: refused, it keeps nothing of the merge and says so; other changes stay', async () => {
   await seed([OLDEST]);
   const { result } = renderHook(() => useBookmarks());
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  fail();
+  await settleStorage();
+  const many = Array.from({ length: 2000 }, (_, index) => record(`pg${index + 10}-1`, 10_000 + index, { note: 'ن'.repeat(50) }));
+  refuseDatabaseWrites(true);
   let outcome: ImportOutcome | undefined;
   await act(async () => {
     updateBookmarkNote(OLDEST.key, 'kept in memory');
-    const imported = importBookmarks(fileOf([NEWEST, MIDDLE]));
-    await jest.advanceTimersByTimeAsync(2000);
-    outcome = await imported;
+    outcome = await importBookmarks(fileOf(many));
   });
   expect(outcome).toEqual({ stored: false });
   expect(result.current).toEqual([{ ...OLDEST, note: 'kept in memory' }]);
-  getItem.mockImplementation(plainGetItem);
+  expect(await storedBookmarks()).toEqual([OLDEST]);
+  refuseDatabaseWrites(false);
   act(() => updateBookmarkNote(OLDEST.key, 'stored now'));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(storedText(KEY)).toBe(serializeBookmarks([{ ...OLDEST, note: 'stored now' }]));
-  jest.useRealTimers();
+  await settleStorage();
+  expect(await storedBookmarks()).toEqual([{ ...OLDEST, note: 'stored now' }]);
+});
+
+test('an import while the earlier list cannot be read keeps nothing of the merge, and says so', async () => {
+  await seed([OLDEST]);
+  getItem.mockImplementation(() => Promise.reject(new Error('busy')));
+  renderHook(() => useBookmarks());
+  let outcome: ImportOutcome | undefined;
+  await act(async () => {
+    outcome = await importBookmarks(fileOf([NEWEST, MIDDLE]));
+  });
+  expect(outcome).toEqual({ stored: false });
+  expect(await storedBookmarks()).toEqual([]);
 });

@@ -15,10 +15,6 @@ const PROBLEMS: BackupProblem[] = [
   { kind: 'missingField', entry: 12, field: 'snippet' },
   { kind: 'notText', entry: 12, field: 'sectionId' },
   { kind: 'notWholeNumber', entry: 12, field: 'page' },
-  { kind: 'notTime', entry: 12, field: 'createdAt' },
-  { kind: 'tooLong', entry: 12, field: 'note', limit: 20000 },
-  { kind: 'keyMismatch', entry: 12 },
-  { kind: 'repeatedKey', entry: 12, first: 37 },
 ];
 
 describe('backup messages', () => {
@@ -32,10 +28,21 @@ describe('backup messages', () => {
       expect(text.endsWith(` ${t.nothingChanged}`)).toBe(true);
       if ('entry' in problem) expect(text).toContain(n(problem.entry));
       if ('field' in problem) expect(text).toContain(problem.field);
-      if ('first' in problem) expect(text).toContain(n(problem.first));
       if ('version' in problem) expect(text).toContain(n(problem.version));
-      if ('limit' in problem) expect(text).toContain(n(problem.limit));
     }
     expect(new Set(messages).size).toBe(messages.length);
+  });
+
+  test.each(LANGS)('%s says what a restore took all the same, after what it did, and only what it did', (lang) => {
+    const n = (value: number | string) => localeDigits(value, lang);
+    const counts = { added: 3, noted: 0, present: 1 };
+    const none = { longNotes: 0, times: 0, keys: 0, repeated: 0 };
+    const t = backupStrings[lang];
+    const plain = outcomeMessage({ kind: 'imported', counts, mended: none }, t);
+    const mended = outcomeMessage({ kind: 'imported', counts, mended: { longNotes: 41, times: 52, keys: 63, repeated: 74 } }, t);
+    expect(mended.startsWith(`${plain} `)).toBe(true);
+    for (const count of [41, 52, 63, 74]) expect(mended).toContain(n(count));
+    expect(mended).toContain(n(20000));
+    expect(mended).not.toMatch(/[{}]|undefined|NaN|false/);
   });
 });

@@ -55,6 +55,6 @@ test.each([
   ['with notes and the app version', WITH_VERSION, [NOTED, PLAIN], '1.0.0'],
   ['empty, without the app version', EMPTY_WITHOUT_VERSION, [], undefined],
 ] as const)('a backup file %s', (_name, text, bookmarks, appVersion) => {
-  expect(readBackup(text)).toEqual({ ok: true, bookmarks });
+  expect(readBackup(text)).toEqual({ ok: true, bookmarks, mended: { longNotes: 0, times: 0, keys: 0, repeated: 0 } });
   expect(backupText(bookmarks, 1709660000000, appVersion)).toBe(text);
 });

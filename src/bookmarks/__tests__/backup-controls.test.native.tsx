@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../__fixtures__/render-app';
 import { settleStorage } from '../../__fixtures__/settle-storage';
+import { storedBookmarks } from '../../__fixtures__/stored-records';
 import { pickTextFile, saveTextFile } from '../../backup/files';
 import { backupText, readBackup, type PickedText } from '../../backup/format';
 import { makeBookmark, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
@@ -100,7 +101,7 @@ describe('export', () => {
     const [file] = save.mock.calls[0];
     expect(file).toMatchObject({ kind: 'backup', dialogTitle: 'Bookmarks and notes' });
     expect(file.name).toMatch(/^talvaneh-bookmarks-\d{4}-\d{2}-\d{2}\.json$/);
-    expect(JSON.stringify(JSON.parse(file.text).bookmarks)).toBe(await AsyncStorage.getItem(STORE_KEY));
+    expect(JSON.parse(file.text).bookmarks).toEqual(await storedBookmarks());
     expect(message()).toBe(`File made: ${file.name}`);
   });
 
@@ -137,7 +138,7 @@ describe('import', () => {
     expect(message()).toBe('پشتیبان خوانده شد: ۱ نشان افزوده شد، ۱ نشان یادداشت گرفت، ۱ نشان از پیش بود.');
     expect(screen.getByTestId(`bookmark-${MIDDLE.key}`)).toBeTruthy();
     expect(screen.getByText('از پشتیبان')).toBeTruthy();
-    const stored = JSON.parse((await AsyncStorage.getItem(STORE_KEY)) ?? 'null') as Bookmark[];
+    const stored = await storedBookmarks();
     expect(stored.map((bookmark) => bookmark.key)).toEqual([MIDDLE.key, PREFACE.key, STORY.key]);
 
     await press('backup-dismiss');
@@ -151,7 +152,7 @@ describe('import', () => {
     expect(message()).toBe('Backup read: 3 added, 0 gained a note, 0 already here.');
     expect(screen.getByText('یادداشت نخست')).toBeTruthy();
     const read = readBackup(backupText([MIDDLE, PREFACE, STORY], 0));
-    expect(JSON.parse((await AsyncStorage.getItem(STORE_KEY)) ?? 'null')).toEqual(read.ok && read.bookmarks);
+    expect(await storedBookmarks()).toEqual(read.ok && read.bookmarks);
   });
 
   const good = JSON.parse(serializeBookmarks([MIDDLE]))[0];
@@ -176,35 +177,35 @@ describe('import', () => {
       picked(backupOf([good, { ...good, key: 'book2:pg1-1', passageId: 'pg1-1' }, { ...good, page: 'five' }])),
       'Entry 3 is not a bookmark: page is not a whole number. Nothing was changed.',
     ],
-    [
-      'a repeated bookmark',
-      picked(backupOf([good, good])),
-      'Entry 2 repeats the bookmark of entry 1. Nothing was changed.',
-    ],
     ['a file that cannot be read', { kind: 'unreadable' }, 'The file could not be read. Nothing was changed.'],
   ])('%s changes nothing and says what is wrong', async (_name, file, text) => {
     await seed([PREFACE, STORY], EN);
     const { result } = renderHook(() => useBookmarks());
     await showScreen();
     const list = result.current;
-    const stored = await AsyncStorage.getItem(STORE_KEY);
-    const writes = jest.mocked(AsyncStorage.setItem);
-    writes.mockClear();
+    const stored = await storedBookmarks();
     pick.mockResolvedValue(file);
     await press('backup-import');
     expect(message()).toBe(text);
     expect(result.current).toBe(list);
-    expect(await AsyncStorage.getItem(STORE_KEY)).toBe(stored);
-    expect(writes).not.toHaveBeenCalled();
+    expect(await storedBookmarks()).toEqual(stored);
+  });
+
+  test('a file that repeats a bookmark is merged into the first, and says so', async () => {
+    await openBookmarks([PREFACE], EN);
+    pick.mockResolvedValue(picked(backupOf([good, { ...good, note: 'the second copy' }])));
+    await press('backup-import');
+    expect(message()).toBe('Backup read: 1 added, 1 gained a note, 0 already here. 1 bookmark repeated in the file was taken as one.');
+    expect(screen.getByText('the second copy')).toBeTruthy();
   });
 
   test('a cancelled pick shows nothing and changes nothing', async () => {
     await openBookmarks([PREFACE], EN);
-    const stored = await AsyncStorage.getItem(STORE_KEY);
+    const stored = await storedBookmarks();
     pick.mockResolvedValue({ kind: 'cancelled' });
     await press('backup-import');
     expect(screen.queryByTestId('backup-message')).toBeNull();
-    expect(await AsyncStorage.getItem(STORE_KEY)).toBe(stored);
+    expect(await storedBookmarks()).toEqual(stored);
   });
 
   test('a second tap while the picker is open opens no second picker', async () => {

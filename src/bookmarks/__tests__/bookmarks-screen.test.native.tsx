@@ -4,14 +4,13 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../__fixtures__/render-app';
+import { storedBookmarks as storedRows } from '../../__fixtures__/stored-records';
 import { settleStorage } from '../../__fixtures__/settle-storage';
 import { MARCH_5_2024 } from '../../state/__fixtures__/bookmark';
 import { makeBookmark, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
 import { palettes } from '../../theme/palettes';
 import { pinnedLtr } from '../../ui/layout-direction';
-
-const STORE_KEY = 'bookmarks-v1';
 
 // Made while the interface was Persian, with a note.
 const NOTED: Bookmark = {
@@ -57,7 +56,7 @@ async function openBookmarks({ bookmarks = [PLAIN, NOTED], settings }: { bookmar
 
 async function storedList(): Promise<Bookmark[]> {
   await settleStorage();
-  return JSON.parse((await AsyncStorage.getItem(STORE_KEY)) ?? 'null');
+  return (await storedRows()) as Bookmark[];
 }
 
 function card(bookmark: Bookmark) {

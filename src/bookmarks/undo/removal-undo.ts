@@ -4,7 +4,7 @@
 
 import { useSyncExternalStore } from 'react';
 
-import { bookmarkPlace, type RemovedBookmark, removeBookmark, restoreBookmark } from '../../state/bookmarks';
+import { bringBackBookmark, type RemovedBookmark, removeBookmark } from '../../state/bookmarks';
 
 /** Long enough to see what happened and reach the button, short enough not to linger. */
 const UNDO_MS = 6000;
@@ -21,16 +21,16 @@ function set(next: RemovedBookmark | undefined) {
 }
 
 /** Removes the bookmark with this key, note and all, and offers to bring it back. A later
- * removal takes the place of the offer: only the last can be undone. */
+ * removal takes the place of the offer: only the last can be undone here, and every one from
+ * the removed bookmarks of the bookmarks screen. */
 export function removeWithUndo(key: string) {
-  const removed = bookmarkPlace(key);
-  removeBookmark(key);
+  const removed = removeBookmark(key);
   if (removed) set(removed);
 }
 
 /** Brings the last removed bookmark back whole: its note, its time, its place in the list. */
 export function undoRemoval() {
-  if (last) restoreBookmark(last);
+  if (last) bringBackBookmark(last);
   set(undefined);
 }
 

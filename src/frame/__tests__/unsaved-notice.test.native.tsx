@@ -2,15 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import { refuseDatabaseWrites } from '../../__fixtures__/database-faults';
 import { settleStorage } from '../../__fixtures__/settle-storage';
+import { storedBookmarks } from '../../__fixtures__/stored-records';
 import { bookmark } from '../../state/__fixtures__/bookmark';
 import { resetBookmarkStoreForTests, updateBookmarkNote } from '../../state/bookmarks';
 import { SettingsProvider } from '../../state/settings';
 import { UnsavedNotice } from '../unsaved-notice';
 
-const setItem = jest.mocked(AsyncStorage.setItem);
-// Kept to give the mock its own behaviour back after a test has refused writes.
-const plainSetItem = setItem.getMockImplementation();
 const PLAIN = bookmark('book1', 's1', 'pg1-1');
 
 async function renderNotice(translation: string) {
@@ -29,14 +28,10 @@ function notice() {
   return screen.queryByTestId('unsaved-notice');
 }
 
-function refuseWrites() {
-  setItem.mockImplementation(() => Promise.reject(new Error('QuotaExceededError')));
-}
-
 beforeEach(async () => {
   resetBookmarkStoreForTests();
   await AsyncStorage.clear();
-  setItem.mockImplementation(plainSetItem);
+  refuseDatabaseWrites(false);
 });
 
 test.each([
@@ -46,16 +41,16 @@ test.each([
 ])('with translation %s an unstored change raises an alert in the interface language until "try again" stores it', async (translation, text, again) => {
   await renderNotice(translation);
   expect(notice()).toBeNull();
-  refuseWrites();
+  refuseDatabaseWrites(true);
   act(() => updateBookmarkNote(PLAIN.key, 'held in memory'));
   await settleStorage();
   expect(notice()?.props.accessibilityRole).toBe('alert');
   expect(notice()).toHaveTextContent(`${text}${again}`);
-  setItem.mockImplementation(plainSetItem);
+  refuseDatabaseWrites(false);
   fireEvent.press(screen.getByRole('button', { name: again }));
   await settleStorage();
   expect(notice()).toBeNull();
-  expect(JSON.parse((await AsyncStorage.getItem('bookmarks-v1')) ?? '[]')[0].note).toBe('held in memory');
+  expect((await storedBookmarks())[0].note).toBe('held in memory');
 });
 
 test('coming back to the foreground tries again by itself', async () => {
@@ -65,11 +60,11 @@ test('coming back to the foreground tries again by itself', async () => {
     return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
   });
   await renderNotice('en');
-  refuseWrites();
+  refuseDatabaseWrites(true);
   act(() => updateBookmarkNote(PLAIN.key, 'later'));
   await settleStorage();
   expect(notice()).not.toBeNull();
-  setItem.mockImplementation(plainSetItem);
+  refuseDatabaseWrites(false);
   act(() => listeners.forEach((listener) => listener('active')));
   await settleStorage();
   expect(notice()).toBeNull();

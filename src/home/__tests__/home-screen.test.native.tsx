@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderApp, type StoredRecords } from '../../__fixtures__/render-app';
 import { settleStorage } from '../../__fixtures__/settle-storage';
+import { storedRecord } from '../../__fixtures__/stored-records';
 import { palettes } from '../../theme/palettes';
 
 let mockExpoConfig: { version?: string } | null = { version: '1.0.3' };
@@ -226,7 +227,7 @@ describe('language switch', () => {
     expect(screen.getByText('Darelian · a three-volume work')).toBeTruthy();
     expect(styleOf('home-actions').flexDirection).toBe('row');
     await settleStorage();
-    expect(JSON.parse((await AsyncStorage.getItem('reader-settings-v1')) ?? '{}')).toMatchObject({ translation: 'en' });
+    expect(await storedRecord('reader-settings-v1')).toMatchObject({ translation: 'en' });
 
     fireEvent.press(screen.getByRole('radio', { name: 'فارسی' }));
     expect(screen.getByText('ادامهٔ مطالعه')).toBeTruthy();

@@ -33,7 +33,9 @@ function withPhoneSize(fontScale: number): number {
   return passageScale(fontScale, Dimensions.get('window').fontScale);
 }
 
+/** The passage drawn on a device that holds these settings, as an earlier build stored them. */
 async function renderPassage(item: Passage, settings: object = {}, flags: Flags = {}) {
+  await AsyncStorage.clear();
   await AsyncStorage.setItem('reader-settings-v1', JSON.stringify({ themePreference: 'light', ...settings }));
   const view = render(tree(item, flags));
   await settleStorage();

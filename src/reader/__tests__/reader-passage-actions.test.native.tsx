@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { BackHandler, Share, StyleSheet } from 'react-native';
 
 import { renderApp } from '../../__fixtures__/render-app';
+import { storedBookmarks as storedRows } from '../../__fixtures__/stored-records';
 import { settleStorage } from '../../__fixtures__/settle-storage';
 import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
@@ -41,13 +42,9 @@ function action(name: string) {
   fireEvent.press(within(screen.getByTestId('passage-actions')).getByRole('button', { name }));
 }
 
-async function stored(key: string): Promise<unknown> {
-  await settleStorage();
-  return JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
-}
-
 async function storedBookmarks(): Promise<{ passageId: string; note?: string; createdAt: number }[]> {
-  return ((await stored('bookmarks-v1')) ?? []) as { passageId: string; note?: string; createdAt: number }[];
+  await settleStorage();
+  return (await storedRows()) as { passageId: string; note?: string; createdAt: number }[];
 }
 
 beforeEach(async () => {

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../__fixtures__/render-app';
+import { storedRecord } from '../../__fixtures__/stored-records';
 import { settleStorage } from '../../__fixtures__/settle-storage';
 import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
@@ -21,7 +22,7 @@ async function open(url: string, settings?: object) {
 
 async function storedSettings(): Promise<Record<string, unknown>> {
   await settleStorage();
-  return JSON.parse((await AsyncStorage.getItem('reader-settings-v1')) ?? '{}') as Record<string, unknown>;
+  return ((await storedRecord('reader-settings-v1')) ?? {}) as Record<string, unknown>;
 }
 
 beforeEach(async () => {

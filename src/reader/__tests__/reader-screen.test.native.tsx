@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderApp } from '../../__fixtures__/render-app';
+import { storedBookmarks as storedRows } from '../../__fixtures__/stored-records';
 import { settleStorage } from '../../__fixtures__/settle-storage';
 import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
@@ -81,7 +82,7 @@ function glyph(): string {
 }
 
 async function storedBookmarks(): Promise<Record<string, unknown>[]> {
-  return JSON.parse((await AsyncStorage.getItem('bookmarks-v1')) ?? '[]') as Record<string, unknown>[];
+  return storedRows();
 }
 
 beforeEach(async () => {

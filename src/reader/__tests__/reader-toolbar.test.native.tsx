@@ -5,6 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { storedRecord } from '../../__fixtures__/stored-records';
 import { settleStorage } from '../../__fixtures__/settle-storage';
 import { SettingsProvider, type SettingsValue, useSettings } from '../../state/settings';
 import { palettes } from '../../theme/palettes';
@@ -39,7 +40,7 @@ async function renderToolbar(stored: object = {}, props: { subtitle?: string; on
 /** The stored record once every write the changes started has been made. */
 async function storedSettings(): Promise<Record<string, unknown>> {
   await settleStorage();
-  return JSON.parse((await AsyncStorage.getItem('reader-settings-v1')) ?? '{}') as Record<string, unknown>;
+  return ((await storedRecord('reader-settings-v1')) ?? {}) as Record<string, unknown>;
 }
 
 function press(testID: string) {

@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 
 import { renderApp, type StoredRecords } from '../../__fixtures__/render-app';
 import { settleStorage } from '../../__fixtures__/settle-storage';
+import { storedRecord, storedRecordText } from '../../__fixtures__/stored-records';
 import { searchVolumes } from '../../library/__fixtures__/search-volumes';
 import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
 import { bookmark } from '../../state/__fixtures__/bookmark';
@@ -206,7 +207,7 @@ describe('notes', () => {
     expect(screen).toHavePathname('/book/book1/s1');
     expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's1', at: '3' });
     await settleStorage();
-    expect(JSON.parse((await AsyncStorage.getItem('recent-searches-v1')) ?? '[]')).toMatchObject([{ query: 'PATIENCE' }]);
+    expect(await storedRecord('recent-searches-v1')).toMatchObject([{ query: 'PATIENCE' }]);
   });
 
   test('a scope keeps the notes of its volume only', async () => {
@@ -241,7 +242,7 @@ describe('recent searches', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));
     expect(screen.queryByTestId('recent-searches')).toBeNull();
     await settleStorage();
-    expect(await AsyncStorage.getItem('recent-searches-v1')).toBe('[]');
+    expect(await storedRecordText('recent-searches-v1')).toBe('[]');
   });
 
   test('opening a hit keeps its query; back on the search, an emptied box offers it first', async () => {

@@ -3,10 +3,11 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { renderApp, type StoredRecords } from '../../__fixtures__/render-app';
 import { settleStorage } from '../../__fixtures__/settle-storage';
+import { storedRecord } from '../../__fixtures__/stored-records';
 
 async function storedSettings(): Promise<Record<string, unknown>> {
   await settleStorage();
-  return JSON.parse((await AsyncStorage.getItem('reader-settings-v1')) ?? '{}') as Record<string, unknown>;
+  return ((await storedRecord('reader-settings-v1')) ?? {}) as Record<string, unknown>;
 }
 
 async function press(testID: string) {

@@ -1,12 +1,14 @@
 import {
   applyChange,
+  shelfOf,
   type Bookmark,
   makeBookmark,
-  parseStoredBookmarks,
   bookmarkKey,
-  bookmarkKeySet,
   serializeBookmarks,
 } from '../bookmark-list';
+import { BookmarkIndex } from '../bookmark-index';
+import { rowsOfStoredList, shownBookmark } from '../bookmark-rows';
+import { parseStored } from '../storage';
 
 function bookmark(bookId: string, sectionId: string, passageId: string, extra: Partial<Bookmark> = {}): Bookmark {
   return {
@@ -59,57 +61,95 @@ describe('serializeBookmarks', () => {
   });
 });
 
-describe('parseStoredBookmarks', () => {
+describe('the rows an earlier build’s stored list becomes', () => {
   const good = bookmark('book1', 's1', 'pg1-1');
   test.each([
-    ['nothing stored', null, [], true],
-    ['an empty text', '', [], true],
-    ['an empty array', '[]', [], true],
-    ['a list of records', JSON.stringify([good]), [good], true],
-    ['an object', '{"bookId":"book1"}', [], false],
-    ['a number', '42', [], false],
-    ['the JSON null', 'null', [], false],
-    ['text that is not JSON', '[{"bookId":"bo', [], false],
+    ['nothing stored', null, []],
+    ['an empty text', '', []],
+    ['an empty array', '[]', []],
+    ['a list of records', JSON.stringify([good]), [good]],
+    ['an object', '{"bookId":"book1"}', []],
+    ['a number', '42', []],
+    ['the JSON null', 'null', []],
+    ['text that is not JSON', '[{"bookId":"bo', []],
+    ['an array with junk beside a record', JSON.stringify([null, 7, 'pg1-1', [good], { ...good, key: 3 }, { bookId: 'book1' }, good]), [good]],
     [
-      'an array with junk beside a record',
-      JSON.stringify([null, 7, 'pg1-1', [good], { ...good, key: 3 }, { bookId: 'book1' }, good]),
-      [good],
-      false,
-    ],
-    [
-      'a record whose display fields are of the wrong kind, mended so no screen trips on it',
+      'a record whose display fields are of the wrong kind, mended on screen so none trips on it',
       JSON.stringify([{ ...good, sectionTitle: { x: 1 }, passageIndex: 'two', page: -3, snippet: null, note: 5 }]),
       [{ ...good, sectionTitle: '', passageIndex: 0, page: 0, snippet: '' }],
-      false,
     ],
-    ['a record with a field this build does not know', JSON.stringify([{ ...good, colour: 'red' }]), [good], false],
-    ['a record with a note', JSON.stringify([{ ...good, note: 'یادداشت' }]), [{ ...good, note: 'یادداشت' }], true],
-  ])('%s', (_name, text, list, intact) => {
-    expect(parseStoredBookmarks(text)).toEqual({ list, intact });
+    ['a record with a field this build does not know', JSON.stringify([{ ...good, colour: 'red' }]), [good]],
+    ['a record with a note', JSON.stringify([{ ...good, note: 'یادداشت' }]), [{ ...good, note: 'یادداشت' }]],
+  ])('%s', (_name, text, list) => {
+    expect(rowsOfStoredList(parseStored(text)).map((row) => shownBookmark(row.record))).toEqual(list);
+  });
+
+  test('each row keeps its record as stored, members of later builds and damaged ones too, in the list’s order', () => {
+    const later = { ...good, colour: 'red' };
+    const damaged = { ...bookmark('book1', 's1', 'pg2-1'), page: 'two' };
+    expect(rowsOfStoredList([later, damaged])).toEqual([
+      { key: good.key, seq: 2, record: later },
+      { key: 'book1:pg2-1', seq: 1, record: damaged },
+    ]);
   });
 });
 
 describe('applyChange', () => {
   const noted = bookmark('book1', 's1', 'pg1-1', { note: 'از پیش' });
   const other = bookmark('book1', 's1', 'pg1-2');
+  const places = new Map([
+    [other.key, 2],
+    [noted.key, 1],
+  ]);
+  const placeOf = (key: string) => places.get(key) ?? Number.POSITIVE_INFINITY;
+  const shelf = shelfOf([other, noted], []);
 
   test('an add of a key the list already holds keeps the record there, with its note', () => {
-    const list = [other, noted];
-    const next = applyChange(list, { kind: 'add', bookmark: bookmark('book1', 's9', 'pg1-1') });
-    expect(next).not.toBe(list);
-    expect(next).toEqual([other, noted]);
+    expect(applyChange(shelf, { kind: 'add', bookmark: bookmark('book1', 's9', 'pg1-1') }, placeOf)).toBe(shelf);
   });
 
   test('a note replaces the record, leaving the old one and the others as they were', () => {
-    const list = [other, noted];
-    const next = applyChange(list, { kind: 'note', key: noted.key, note: '' });
-    expect(next[0]).toBe(other);
-    expect(next[1]).not.toHaveProperty('note');
+    const next = applyChange(shelf, { kind: 'note', key: noted.key, note: '' }, placeOf);
+    expect(next.list[0]).toBe(other);
+    expect(next.list[1]).not.toHaveProperty('note');
     expect(noted.note).toBe('از پیش');
+  });
+
+  test('a removal keeps the bookmark among the removed, with its time and place, and a note for it goes there', () => {
+    const removed = applyChange(shelf, { kind: 'remove', key: noted.key, removedAt: 50 }, placeOf);
+    expect(removed.list).toEqual([other]);
+    expect(removed.removed).toEqual([{ bookmark: noted, removedAt: 50, seq: 1 }]);
+    const renoted = applyChange(removed, { kind: 'note', key: noted.key, note: 'typed meanwhile' }, placeOf);
+    expect(renoted.removed[0].bookmark.note).toBe('typed meanwhile');
+    expect(applyChange(removed, { kind: 'remove', key: noted.key, removedAt: 60 }, placeOf)).toBe(removed);
+  });
+
+  test.each([
+    ['back in its place, under the bookmark that stood above it', [other], 1, [other, noted]],
+    ['back above a bookmark made after it was removed, by its place', [bookmark('book1', 's1', 'pg9-1')], 1, [bookmark('book1', 's1', 'pg9-1'), noted]],
+    ['at the top when its place was the highest', [other], 3, [noted, other]],
+  ])('a bookmark brought back goes %s', (_name, list, seq, expected) => {
+    const from = shelfOf(list, [{ bookmark: noted, removedAt: 50, seq }]);
+    const next = applyChange(from, { kind: 'bringBack', key: noted.key, removedAt: 50 }, (key) => (key === other.key ? 2 : key === 'book1:pg9-1' ? Number.POSITIVE_INFINITY : 0));
+    expect(next.list).toEqual(expected);
+    expect(next.removed).toEqual([]);
+    expect([...next.index.keys()].sort()).toEqual(expected.map((bookmark) => bookmark.key).sort());
+  });
+
+  test.each([
+    ['takes the note when the new bookmark has none', undefined, 'از پیش'],
+    ['keeps both notes when the new bookmark has its own', 'a new note', 'a new note\n\nاز پیش'],
+    ['keeps one when both say the same', 'از پیش', 'از پیش'],
+  ])('brought back onto a passage bookmarked again, the bookmark %s', (_name, note, expected) => {
+    const again = bookmark('book1', 's1', 'pg1-1', { createdAt: 9, ...(note && { note }) });
+    const from = shelfOf([again], [{ bookmark: noted, removedAt: 50, seq: 1 }]);
+    const next = applyChange(from, { kind: 'bringBack', key: noted.key, removedAt: 50 }, placeOf);
+    expect(next.list).toEqual([{ ...again, note: expected }]);
+    expect(next.removed).toEqual([]);
   });
 });
 
-describe('bookmarkKeySet', () => {
+describe('the index of a list', () => {
   const list = [
     bookmark('book1', 's1', 'pg1-1'),
     bookmark('book2', 's1', 'pg1-2'),
@@ -125,19 +165,6 @@ describe('bookmarkKeySet', () => {
     ['book2', 'pg1-1', false],
     ['book3', 'pg5-1', false],
   ])('%s %s: %p', (bookId, passageId, found) => {
-    expect(bookmarkKeySet(list).has(bookmarkKey(bookId, passageId))).toBe(found);
-  });
-});
-
-describe('a removed bookmark restored', () => {
-  const [a, b, c] = [bookmark('book1', 's1', 'pg1-1', { createdAt: 3 }), bookmark('book1', 's1', 'pg2-1', { createdAt: 2 }), bookmark('book1', 's1', 'pg3-1', { createdAt: 1, note: 'n' })];
-  test.each([
-    ['after the one it followed', [a, c], b, a.key, [a, b, c]],
-    ['first, when it followed none', [b, c], a, undefined, [a, b, c]],
-    ['by its time, when the one it followed has gone', [a, c], b, 'book1:gone', [a, b, c]],
-    ['last by its time', [a, b], c, 'book1:gone', [a, b, c]],
-    ['nowhere new, when its key is back already', [a, b, c], { ...b, note: 'other' }, a.key, [a, b, c]],
-  ])('goes %s', (_name, list, restored, after, expected) => {
-    expect(applyChange(list, { kind: 'restore', bookmark: restored, after })).toEqual(expected);
+    expect(BookmarkIndex.of(list).has(bookmarkKey(bookId, passageId))).toBe(found);
   });
 });

@@ -48,7 +48,9 @@ describe('mergeBookmarks', () => {
       { added: 1, noted: 0, present: 0 },
     ],
   ])('%s', (_name, list, incoming, expected, counts) => {
-    expect(mergeBookmarks(list, incoming)).toEqual({ list: expected, counts });
+    const merged = mergeBookmarks(list, incoming);
+    expect(merged.list).toEqual(expected);
+    expect(merged.counts).toEqual(counts);
   });
 
   test('merging the same list a second time changes nothing', () => {

@@ -1,26 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { refuseDatabaseWrites } from '../../__fixtures__/database-faults';
+import { settleStorage } from '../../__fixtures__/settle-storage';
+import { storedBookmarks, storedRemovals } from '../../__fixtures__/stored-records';
 import type { Bookmark, BookmarkInput } from '../bookmark-list';
 import {
   bookmarkKey,
+  bringBackBookmark,
   removeBookmark,
   resetBookmarkStoreForTests,
   toggleBookmark,
   updateBookmarkNote,
+  useBookmarkKeys,
   useBookmarks,
   useIsBookmarked,
-  useBookmarkKeys,
+  useRemovedBookmarks,
 } from '../bookmarks';
+import { useSaveState } from '../save-status';
+
+// Runs as on a phone (SQLite) and as in a browser (IndexedDB).
 
 const KEY = 'bookmarks-v1';
-const UNREADABLE = 'bookmarks-v1-unreadable';
 
 const getItem = jest.mocked(AsyncStorage.getItem);
-const setItem = jest.mocked(AsyncStorage.setItem);
 // Kept so each test starts from the plain mock, without one-off failures a test left unused.
 const plainGetItem = getItem.getMockImplementation();
-const plainSetItem = setItem.getMockImplementation();
 
 function input(passageId: string, extra: Partial<BookmarkInput> = {}): BookmarkInput {
   return {
@@ -39,29 +44,14 @@ function storedRecord(passageId: string, extra: Partial<Bookmark> = {}): Bookmar
   return { ...input(passageId), key: `book1:${passageId}`, createdAt: 1600000000000, ...extra };
 }
 
-async function seed(entries: Record<string, string>) {
-  for (const [key, value] of Object.entries(entries)) await AsyncStorage.setItem(key, value);
+/** A list as an earlier build stored it, whole, under its key. */
+async function seed(text: string) {
+  await AsyncStorage.setItem(KEY, text);
   jest.clearAllMocks();
 }
 
-/** What the storage mock holds now, read without going through the mocked functions. */
-function storedText(key: string): string | undefined {
-  return (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__[
-    key
-  ];
-}
-
-function storedList(): Bookmark[] {
-  return JSON.parse(storedText(KEY) ?? 'null') as Bookmark[];
-}
-
-function keysOf(list: readonly Bookmark[]): string[] {
+function keysOf(list: readonly { key?: unknown }[]): unknown[] {
   return list.map((bookmark) => bookmark.key);
-}
-
-/** Lets the storage mock's promises and everything chained on them run out. */
-async function flush() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 function deferred<T>() {
@@ -72,34 +62,34 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-/** A subscribed screen whose stored list has arrived. */
+/** A subscribed screen whose stored bookmarks have arrived. */
 async function subscribed() {
-  const hook = renderHook(() => useBookmarks());
-  await flush();
+  const hook = renderHook(() => ({ list: useBookmarks(), removed: useRemovedBookmarks(), saved: useSaveState() }));
+  await settleStorage();
   return hook;
 }
 
 beforeEach(async () => {
   resetBookmarkStoreForTests();
+  refuseDatabaseWrites(false);
   getItem.mockReset().mockImplementation(plainGetItem);
-  setItem.mockReset().mockImplementation(plainSetItem);
   await AsyncStorage.clear();
   jest.clearAllMocks();
 });
 
 describe('toggleBookmark', () => {
-  test('twice returns true, then false, and leaves the list and the stored value as before', async () => {
+  test('twice returns true, then false, and leaves the list as before, the removal kept aside', async () => {
     const { result } = await subscribed();
-    const before = result.current;
+    const before = result.current.list;
     let results: boolean[] = [];
     act(() => {
       results = [toggleBookmark(input('pg1-1')), toggleBookmark(input('pg1-1'))];
     });
     expect(results).toEqual([true, false]);
-    expect(result.current).toEqual(before);
-    expect(result.current).not.toBe(before);
-    await flush();
-    expect(storedText(KEY)).toBe('[]');
+    expect(result.current.list).toEqual(before);
+    await settleStorage();
+    expect(await storedBookmarks()).toEqual([]);
+    expect((await storedRemovals()).map((entry) => entry.bookmark.key)).toEqual(['book1:pg1-1']);
   });
 
   test('removes by volume and passage alone, whatever title and snippet come with the second toggle', async () => {
@@ -112,7 +102,7 @@ describe('toggleBookmark', () => {
       added = toggleBookmark(input('pg1-1', { sectionTitle: 'Preface', snippet: 'other', sectionId: 's9' }));
     });
     expect(added).toBe(false);
-    expect(result.current).toEqual([]);
+    expect(result.current.list).toEqual([]);
   });
 
   test('the same passage id in two volumes makes two bookmarks that do not mark each other', async () => {
@@ -121,7 +111,7 @@ describe('toggleBookmark', () => {
       first: useIsBookmarked(bookmarkKey('book1', 'pg1-1')),
       second: useIsBookmarked(bookmarkKey('book2', 'pg1-1')),
     }));
-    await flush();
+    await settleStorage();
     act(() => {
       toggleBookmark(input('pg1-1', { bookId: 'book2' }));
     });
@@ -133,317 +123,241 @@ describe('toggleBookmark', () => {
     expect(keysOf(result.current.list)).toEqual(['book1:pg1-1', 'book2:pg1-1']);
   });
 
-  test('keeps the record with its key, the time and the cut snippet, tells screens before returning, and writes it once', async () => {
+  test('keeps the record with its key, the time and the cut snippet, shown before it returns and stored as one row', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1712345678901);
     const { result } = await subscribed();
     act(() => {
       toggleBookmark(input('pg16-1', { page: 16, passageIndex: 3, snippet: 'ب'.repeat(400) }));
     });
-    expect(result.current).toEqual([
-      {
-        ...input('pg16-1', { page: 16, passageIndex: 3, snippet: 'ب'.repeat(150) }),
-        key: 'book1:pg16-1',
-        createdAt: 1712345678901,
-      },
-    ]);
-    await flush();
-    expect(setItem).toHaveBeenCalledTimes(1);
-    expect(storedText(KEY)).toBe(
-      '[{"bookId":"book1","sectionId":"s1","sectionTitle":"دیباچه","passageId":"pg16-1","passageIndex":3,' +
-        `"page":16,"snippet":"${'ب'.repeat(150)}","key":"book1:pg16-1","createdAt":1712345678901}]`,
-    );
+    const expected = { ...input('pg16-1', { page: 16, passageIndex: 3, snippet: 'ب'.repeat(150) }), key: 'book1:pg16-1', createdAt: 1712345678901 };
+    expect(result.current.list).toEqual([expected]);
+    await settleStorage();
+    expect(await storedBookmarks()).toEqual([expected]);
     jest.mocked(Date.now).mockRestore();
   });
 
-  test('puts the newest first, in the list and in the stored array', async () => {
+  test('puts the newest first, on screen and as stored, also after a restart', async () => {
     const { result } = await subscribed();
     act(() => {
       for (const id of ['pg1-1', 'pg2-1', 'pg3-1']) toggleBookmark(input(id));
     });
-    expect(keysOf(result.current)).toEqual(['book1:pg3-1', 'book1:pg2-1', 'book1:pg1-1']);
-    await flush();
-    expect(keysOf(storedList())).toEqual(['book1:pg3-1', 'book1:pg2-1', 'book1:pg1-1']);
+    expect(keysOf(result.current.list)).toEqual(['book1:pg3-1', 'book1:pg2-1', 'book1:pg1-1']);
+    await settleStorage();
+    expect(keysOf(await storedBookmarks())).toEqual(['book1:pg3-1', 'book1:pg2-1', 'book1:pg1-1']);
+    resetBookmarkStoreForTests();
+    const again = await subscribed();
+    expect(again.result.current.list).toEqual(result.current.list);
   });
 });
 
-describe('notes and removal', () => {
+describe('notes, removal and bringing back', () => {
   async function threeBookmarks() {
     const hook = await subscribed();
     act(() => {
       for (const id of ['pg1-1', 'pg2-1', 'pg3-1']) toggleBookmark(input(id));
     });
+    await settleStorage();
     return hook;
   }
 
-  test('a note is kept unaltered and moves nothing; an empty note removes the field', async () => {
+  test('a note is kept unaltered and moves nothing; an empty note removes the member', async () => {
     const { result } = await threeBookmarks();
     act(() => updateBookmarkNote('book1:pg2-1', '  یادداشت\n'));
-    expect(keysOf(result.current)).toEqual(['book1:pg3-1', 'book1:pg2-1', 'book1:pg1-1']);
-    expect(result.current[1].note).toBe('  یادداشت\n');
-    await flush();
-    expect(storedList()[1].note).toBe('  یادداشت\n');
+    expect(keysOf(result.current.list)).toEqual(['book1:pg3-1', 'book1:pg2-1', 'book1:pg1-1']);
+    expect(result.current.list[1].note).toBe('  یادداشت\n');
+    await settleStorage();
+    expect((await storedBookmarks())[1].note).toBe('  یادداشت\n');
 
-    const noted = result.current[1];
+    const noted = result.current.list[1];
     act(() => updateBookmarkNote('book1:pg2-1', ''));
-    expect(result.current[1]).not.toHaveProperty('note');
+    expect(result.current.list[1]).not.toHaveProperty('note');
     expect(noted.note).toBe('  یادداشت\n');
-    await flush();
-    expect(storedList()[1]).not.toHaveProperty('note');
+    await settleStorage();
+    expect((await storedBookmarks())[1]).not.toHaveProperty('note');
   });
 
-  test('removeBookmark deletes one bookmark and keeps the order of the rest', async () => {
+  test('a removed bookmark keeps its note among the removed ones and comes back whole, in its place', async () => {
     const { result } = await threeBookmarks();
-    act(() => removeBookmark('book1:pg2-1'));
-    expect(keysOf(result.current)).toEqual(['book1:pg3-1', 'book1:pg1-1']);
-    await flush();
-    expect(keysOf(storedList())).toEqual(['book1:pg3-1', 'book1:pg1-1']);
+    act(() => updateBookmarkNote('book1:pg2-1', 'kept'));
+    const noted = result.current.list[1];
+    let removal: ReturnType<typeof removeBookmark>;
+    act(() => {
+      removal = removeBookmark('book1:pg2-1');
+    });
+    expect(keysOf(result.current.list)).toEqual(['book1:pg3-1', 'book1:pg1-1']);
+    expect(result.current.removed.map((entry) => entry.bookmark)).toEqual([noted]);
+    await settleStorage();
+    expect(keysOf(await storedBookmarks())).toEqual(['book1:pg3-1', 'book1:pg1-1']);
+    expect((await storedRemovals()).map((entry) => entry.bookmark)).toEqual([noted]);
+
+    // A restart: the removal is still there to bring back.
+    resetBookmarkStoreForTests();
+    const again = await subscribed();
+    expect(again.result.current.removed.map((entry) => entry.bookmark)).toEqual([noted]);
+    act(() => bringBackBookmark(again.result.current.removed[0]));
+    expect(again.result.current.list).toEqual(result.current.list.toSpliced(1, 0, noted));
+    await settleStorage();
+    expect(await storedBookmarks()).toEqual(again.result.current.list);
+    expect(await storedRemovals()).toEqual([]);
+    expect(removal).toMatchObject({ bookmark: noted });
+  });
+
+  test('a note saved for a bookmark removed meanwhile goes with its removal', async () => {
+    const { result } = await threeBookmarks();
+    act(() => {
+      removeBookmark('book1:pg2-1');
+      updateBookmarkNote('book1:pg2-1', 'typed while it went');
+    });
+    expect(result.current.removed[0].bookmark.note).toBe('typed while it went');
+    await settleStorage();
+    expect((await storedRemovals())[0].bookmark.note).toBe('typed while it went');
   });
 
   test.each([
     ['updateBookmarkNote', () => updateBookmarkNote('book9:pg1-1', 'x')],
     ['removeBookmark', () => removeBookmark('book9:pg1-1')],
-  ])('%s with a key no bookmark has rewrites the list unchanged and tells screens', async (_name, change) => {
+  ])('%s with a key no bookmark has changes nothing and tells no screen', async (_name, change) => {
     let renders = 0;
-    const { result } = renderHook(() => {
+    renderHook(() => {
       renders += 1;
       return useBookmarks();
     });
-    await flush();
+    await settleStorage();
     act(() => {
       toggleBookmark(input('pg1-1'));
     });
-    await flush();
-    const before = result.current;
+    await settleStorage();
+    const stored = await storedBookmarks();
     const rendersBefore = renders;
-    setItem.mockClear();
     act(change);
-    expect(renders).toBe(rendersBefore + 1);
-    expect(result.current).not.toBe(before);
-    expect(result.current).toEqual(before);
-    await flush();
-    expect(setItem).toHaveBeenCalledTimes(1);
+    await settleStorage();
+    expect(renders).toBe(rendersBefore);
+    expect(await storedBookmarks()).toEqual(stored);
   });
 });
 
-describe('reading the stored list', () => {
-  test('is read once, by the first subscriber, and shown to it', async () => {
+describe('the list an earlier build stored', () => {
+  test('is moved in once, by the first subscriber, and left where it was', async () => {
     const stored = [storedRecord('pg2-1', { note: 'n' }), storedRecord('pg1-1')];
-    await seed({ [KEY]: JSON.stringify(stored) });
+    await seed(JSON.stringify(stored));
     expect(getItem).not.toHaveBeenCalled();
-    const first = renderHook(() => useBookmarks());
-    expect(first.result.current).toEqual([]);
-    await flush();
-    expect(first.result.current).toEqual(stored);
+    const first = await subscribed();
+    expect(first.result.current.list).toEqual(stored);
+    expect(await storedBookmarks()).toEqual(stored);
+    // Moved once: a later change to the old key is no list of this build's.
+    await AsyncStorage.setItem(KEY, '[]');
     first.unmount();
-    const second = renderHook(() => useBookmarks());
-    await flush();
-    expect(second.result.current).toEqual(stored);
+    resetBookmarkStoreForTests();
+    const second = await subscribed();
+    expect(second.result.current.list).toEqual(stored);
     expect(getItem).toHaveBeenCalledTimes(1);
-    expect(getItem).toHaveBeenCalledWith(KEY);
-    expect(setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(KEY)).toBe('[]');
   });
 
-  test('a toggle while the read is pending shows at once and is laid over the stored list, written once', async () => {
-    await seed({ [KEY]: JSON.stringify([storedRecord('pg1-1')]) });
-    const read = deferred<string | null>();
-    getItem.mockImplementationOnce(() => read.promise);
-    const { result } = renderHook(() => useBookmarks());
+  test('keeps each record as it came: members of later builds, and damaged ones, mended only on screen', async () => {
+    const later = { ...storedRecord('pg3-1'), colour: 'red' };
+    const damaged = { ...storedRecord('pg2-1'), page: 'twelve' };
+    const text = JSON.stringify([null, later, 7, { key: 5 }, damaged, storedRecord('pg1-1')]);
+    await seed(text);
+    const { result } = await subscribed();
+    expect(result.current.list).toEqual([storedRecord('pg3-1'), { ...storedRecord('pg2-1'), page: 0 }, storedRecord('pg1-1')]);
+    expect(await storedBookmarks()).toEqual([later, damaged, storedRecord('pg1-1')]);
+    act(() => updateBookmarkNote('book1:pg3-1', 'a note'));
+    await settleStorage();
+    expect((await storedBookmarks())[0]).toEqual({ ...later, note: 'a note' });
+    // Nothing is ever written over the earlier text, whatever it held.
+    expect(await AsyncStorage.getItem(KEY)).toBe(text);
+  });
+
+  test.each([
+    ['an object', '{"bookId":"book1","passageId":"pg1-1"}'],
+    ['a number', '42'],
+    ['text that is not JSON', '[{"bookId":"book1","sectionId":"s'],
+  ])('%s: nothing to show, and the text stays as it is', async (_name, text) => {
+    await seed(text);
+    const { result } = await subscribed();
+    expect(result.current.list).toEqual([]);
     act(() => {
-      toggleBookmark(input('pg5-1'));
+      toggleBookmark(input('pg7-1'));
     });
-    expect(keysOf(result.current)).toEqual(['book1:pg5-1']);
-    expect(setItem).not.toHaveBeenCalled();
-    await act(async () => read.resolve(storedText(KEY) ?? null));
-    await flush();
-    expect(keysOf(result.current)).toEqual(['book1:pg5-1', 'book1:pg1-1']);
-    expect(storedList()).toEqual(result.current);
-    expect(setItem).toHaveBeenCalledTimes(1);
+    await settleStorage();
+    expect(keysOf(await storedBookmarks())).toEqual(['book1:pg7-1']);
+    expect(await AsyncStorage.getItem(KEY)).toBe(text);
   });
 
-  test('every kind of change made while the read is pending is replayed in order over the stored list', async () => {
+  test('a list repeating a key is one bookmark, which takes a later copy’s note when it has none', async () => {
+    await seed(JSON.stringify([storedRecord('pg1-1'), storedRecord('pg1-1', { note: 'from the copy' }), storedRecord('pg1-1', { note: 'third' })]));
+    const { result } = await subscribed();
+    expect(result.current.list).toEqual([storedRecord('pg1-1', { note: 'from the copy' })]);
+  });
+
+  test('changes made while it is read are laid over it in order', async () => {
     const stored = [storedRecord('pg3-1'), storedRecord('pg2-1', { note: 'stored note' }), storedRecord('pg1-1')];
-    await seed({ [KEY]: JSON.stringify(stored) });
+    await seed(JSON.stringify(stored));
     const read = deferred<string | null>();
     getItem.mockImplementationOnce(() => read.promise);
     const { result } = renderHook(() => useBookmarks());
     act(() => {
       toggleBookmark(input('pg9-1'));
       updateBookmarkNote('book1:pg9-1', 'early note');
-      removeBookmark('book1:pg3-1');
       toggleBookmark(input('pg8-1'));
       toggleBookmark(input('pg8-1'));
       // Not shown as marked yet, so this adds; the stored copy, with its note, is what stays.
       toggleBookmark(input('pg2-1', { sectionTitle: 'late' }));
     });
     expect(keysOf(result.current)).toEqual(['book1:pg2-1', 'book1:pg9-1']);
-    await act(async () => read.resolve(storedText(KEY) ?? null));
-    await flush();
-    expect(result.current).toEqual([{ ...result.current[0], note: 'early note' }, stored[1], stored[2]]);
-    expect(keysOf(result.current)).toEqual(['book1:pg9-1', 'book1:pg2-1', 'book1:pg1-1']);
-    expect(storedList()).toEqual(result.current);
+    await waitFor(() => expect(getItem).toHaveBeenCalledWith(KEY));
+    await act(async () => read.resolve(JSON.stringify(stored)));
+    await settleStorage();
+    expect(keysOf(result.current)).toEqual(['book1:pg9-1', 'book1:pg3-1', 'book1:pg2-1', 'book1:pg1-1']);
+    expect(result.current[0].note).toBe('early note');
+    expect(result.current[2]).toEqual(stored[1]);
+    expect(await storedBookmarks()).toEqual(result.current);
   });
 
-  test('a change before any subscriber starts the read itself and keeps the stored bookmarks', async () => {
-    await seed({ [KEY]: JSON.stringify([storedRecord('pg1-1')]) });
-    act(() => {
-      toggleBookmark(input('pg4-1'));
-    });
-    expect(getItem).toHaveBeenCalledTimes(1);
-    await flush();
-    expect(keysOf(storedList())).toEqual(['book1:pg4-1', 'book1:pg1-1']);
-    const { result } = renderHook(() => useBookmarks());
-    expect(keysOf(result.current)).toEqual(['book1:pg4-1', 'book1:pg1-1']);
-    await flush();
-    expect(getItem).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('an unusable stored value', () => {
-  const good = storedRecord('pg1-1', { note: 'kept' });
-  test.each([
-    ['an object', '{"bookId":"book1","passageId":"pg1-1"}', []],
-    ['a number', '42', []],
-    ['the JSON null', 'null', []],
-    ['text that is not JSON', '[{"bookId":"book1","sectionId":"s', []],
-    ['an array with junk elements', JSON.stringify([null, 7, 'x', { key: 'k' }, good, [good]]), [good]],
-  ])('%s: the usable records are shown, and the raw text is copied aside before it is written over', async (_name, raw, usable) => {
-    await seed({ [KEY]: raw });
-    const { result } = await subscribed();
-    expect(result.current).toEqual(usable);
-    expect(setItem).not.toHaveBeenCalled();
-
-    act(() => {
-      toggleBookmark(input('pg7-1'));
-    });
-    expect(keysOf(result.current)).toEqual(['book1:pg7-1', ...keysOf(usable)]);
-    await flush();
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual([UNREADABLE, KEY]);
-    expect(storedText(UNREADABLE)).toBe(raw);
-    expect(storedList()).toEqual(result.current);
-
-    act(() => removeBookmark('book1:pg7-1'));
-    await flush();
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual([UNREADABLE, KEY, KEY]);
-    expect(storedText(UNREADABLE)).toBe(raw);
-    expect(storedList()).toEqual(usable);
-  });
-
-  test('an existing copy of an unreadable list is never overwritten', async () => {
-    await seed({ [KEY]: 'broken again', [UNREADABLE]: 'first damage' });
-    await subscribed();
-    act(() => {
-      toggleBookmark(input('pg7-1'));
-    });
-    await flush();
-    expect(storedText(UNREADABLE)).toBe('first damage');
-    expect(keysOf(storedList())).toEqual(['book1:pg7-1']);
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual([KEY]);
-  });
-
-  test('a toggle while the damaged value is being read is written only after the copy', async () => {
-    await seed({ [KEY]: '{"not":"a list"}' });
-    const read = deferred<string | null>();
-    getItem.mockImplementationOnce(() => read.promise);
-    const { result } = renderHook(() => useBookmarks());
-    act(() => {
-      toggleBookmark(input('pg7-1'));
-    });
-    await act(async () => read.resolve(storedText(KEY) ?? null));
-    await flush();
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual([UNREADABLE, KEY]);
-    expect(storedText(UNREADABLE)).toBe('{"not":"a list"}');
-    expect(storedList()).toEqual(result.current);
-  });
-
-  test('while the copy cannot be stored the damaged value stays; a later change copies it and writes the whole list', async () => {
-    await seed({ [KEY]: 'not json' });
-    const { result } = await subscribed();
-    setItem.mockImplementationOnce(() => Promise.reject(new Error('QuotaExceededError')));
-    act(() => {
-      toggleBookmark(input('pg7-1'));
-    });
-    await flush();
-    expect(storedText(KEY)).toBe('not json');
-    expect(storedText(UNREADABLE)).toBeUndefined();
-    expect(keysOf(result.current)).toEqual(['book1:pg7-1']);
-
-    act(() => {
-      toggleBookmark(input('pg8-1'));
-    });
-    await flush();
-    expect(storedText(UNREADABLE)).toBe('not json');
-    expect(keysOf(storedList())).toEqual(['book1:pg8-1', 'book1:pg7-1']);
-  });
-});
-
-describe('failing storage', () => {
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
-  function failingReads(times: number) {
-    for (let i = 0; i < times; i += 1) getItem.mockImplementationOnce(() => Promise.reject(new Error('busy')));
-  }
-
-  test('a read that fails a few times and then succeeds shows the stored list', async () => {
-    jest.useFakeTimers();
-    await seed({ [KEY]: JSON.stringify([storedRecord('pg1-1')]) });
-    failingReads(3);
-    const { result } = renderHook(() => useBookmarks());
-    await act(() => jest.advanceTimersByTimeAsync(2000));
-    expect(getItem).toHaveBeenCalledTimes(4);
-    expect(keysOf(result.current)).toEqual(['book1:pg1-1']);
-  });
-
-  test('a read that keeps failing writes nothing over the stored list; the next change reads again and keeps both', async () => {
-    jest.useFakeTimers();
+  test('a read that keeps failing moves nothing and writes nothing; the change waits and is stored once it is read', async () => {
     const stored = JSON.stringify([storedRecord('pg1-1')]);
-    await seed({ [KEY]: stored });
-    failingReads(4);
-    const { result } = renderHook(() => useBookmarks());
-    await act(() => jest.advanceTimersByTimeAsync(2000));
-    expect(getItem).toHaveBeenCalledTimes(4);
-    expect(result.current).toEqual([]);
-
-    failingReads(4);
+    await seed(stored);
+    getItem.mockImplementation(() => Promise.reject(new Error('busy')));
+    const { result } = renderHook(() => ({ list: useBookmarks(), saved: useSaveState() }));
     act(() => {
       toggleBookmark(input('pg5-1'));
     });
-    await act(() => jest.advanceTimersByTimeAsync(2000));
-    expect(keysOf(result.current)).toEqual(['book1:pg5-1']);
-    expect(storedText(KEY)).toBe(stored);
-    expect(setItem).not.toHaveBeenCalled();
-
+    // The read is tried four times within about a second.
+    await waitFor(() => expect(result.current.saved).toBe('unsaved'), { timeout: 3000 });
+    expect(getItem.mock.calls.length).toBeGreaterThanOrEqual(4);
+    expect(keysOf(result.current.list)).toEqual(['book1:pg5-1']);
+    expect(await storedBookmarks()).toEqual([]);
+    getItem.mockImplementation(plainGetItem);
     act(() => {
       toggleBookmark(input('pg6-1'));
     });
-    await act(() => jest.advanceTimersByTimeAsync(2000));
-    expect(keysOf(result.current)).toEqual(['book1:pg6-1', 'book1:pg5-1', 'book1:pg1-1']);
-    expect(storedList()).toEqual(result.current);
+    // Once the attempt still pausing between reads is over.
+    await waitFor(() => expect(keysOf(result.current.list)).toEqual(['book1:pg6-1', 'book1:pg5-1', 'book1:pg1-1']), { timeout: 3000 });
+    await settleStorage();
+    expect(await storedBookmarks()).toEqual(result.current.list);
+    expect(result.current.saved).toBe('saved');
   });
+});
 
-  test.each([
-    ['rejects', () => Promise.reject(new Error('QuotaExceededError'))],
-    [
-      'throws at once',
-      () => {
-        throw new Error('QuotaExceededError');
-      },
-    ],
-  ])('a write that %s leaves the change in memory; the next write stores the whole list', async (_name, failure) => {
+describe('a database that refuses writes', () => {
+  test('keeps the change on screen and says so; the next attempt stores it', async () => {
     const { result } = await subscribed();
-    setItem.mockImplementationOnce(failure);
+    refuseDatabaseWrites(true);
     act(() => {
       toggleBookmark(input('pg1-1'));
     });
-    await flush();
-    expect(keysOf(result.current)).toEqual(['book1:pg1-1']);
-    expect(storedText(KEY)).toBeUndefined();
+    await settleStorage();
+    expect(keysOf(result.current.list)).toEqual(['book1:pg1-1']);
+    expect(result.current.saved).toBe('unsaved');
+    expect(await storedBookmarks()).toEqual([]);
+    refuseDatabaseWrites(false);
     act(() => {
       toggleBookmark(input('pg2-1'));
     });
-    await flush();
-    expect(keysOf(storedList())).toEqual(['book1:pg2-1', 'book1:pg1-1']);
+    await settleStorage();
+    expect(keysOf(await storedBookmarks())).toEqual(['book1:pg2-1', 'book1:pg1-1']);
+    expect(result.current.saved).toBe('saved');
   });
 });
 
@@ -454,7 +368,7 @@ describe('useIsBookmarked', () => {
     ['an unknown key', 'book1:pg9-9', false],
   ])('%s', async (_name, key, expected) => {
     const { result } = renderHook(() => useIsBookmarked(key));
-    await flush();
+    await settleStorage();
     act(() => {
       toggleBookmark(input('pg1-1'));
     });
@@ -465,7 +379,7 @@ describe('useIsBookmarked', () => {
 describe('useBookmarkKeys', () => {
   test('holds the key of every bookmark, whatever its section, the same set until the list changes', async () => {
     const { result, rerender } = renderHook(() => useBookmarkKeys());
-    await flush();
+    await settleStorage();
     expect(result.current.size).toBe(0);
     act(() => {
       toggleBookmark(input('pg1-1'));
@@ -476,7 +390,11 @@ describe('useBookmarkKeys', () => {
     expect([...set].sort()).toEqual(['book1:pg1-1', 'book1:pg5-1', 'book2:pg1-2']);
     rerender({});
     expect(result.current).toBe(set);
-    act(() => removeBookmark('book1:pg1-1'));
+    await settleStorage();
+    expect(result.current).toBe(set);
+    act(() => {
+      removeBookmark('book1:pg1-1');
+    });
     expect(result.current.has('book1:pg1-1')).toBe(false);
   });
 });

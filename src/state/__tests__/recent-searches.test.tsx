@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { refuseDatabaseWrites } from '../../__fixtures__/database-faults';
+import { settleStorage } from '../../__fixtures__/settle-storage';
+import { storedRecordText } from '../../__fixtures__/stored-records';
+import { appDatabase } from '../database';
 import { applyRecentChange, parseStoredRecent, type RecentSearch, serializeRecent } from '../recent-search-list';
 import {
   clearRecentSearches,
@@ -9,46 +13,30 @@ import {
   resetRecentSearchesForTests,
   useRecentSearches,
 } from '../recent-searches';
+import { useSaveState } from '../save-status';
 
 const KEY = 'recent-searches-v1';
-const UNREADABLE = 'recent-searches-v1-unreadable';
 
 const getItem = jest.mocked(AsyncStorage.getItem);
-const setItem = jest.mocked(AsyncStorage.setItem);
 const plainGetItem = getItem.getMockImplementation();
-const plainSetItem = setItem.getMockImplementation();
-
-function storedText(key: string): string | undefined {
-  return (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__[
-    key
-  ];
-}
 
 function queries(list: readonly RecentSearch[]): string[] {
   return list.map((search) => search.query);
 }
 
-function storedQueries(): string[] {
-  return queries(JSON.parse(storedText(KEY) ?? '[]') as RecentSearch[]);
+async function storedQueries(): Promise<string[]> {
+  return queries(JSON.parse((await storedRecordText(KEY)) ?? '[]') as RecentSearch[]);
 }
 
-async function flush() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
-/** With the clock faked: lets reads that are tried again after their pauses run out. */
-async function flushRetries() {
-  await act(() => jest.advanceTimersByTimeAsync(2000));
-}
-
+/** The list as an earlier build stored it, under its key of the key-value store. */
 async function seed(value: string) {
   await AsyncStorage.setItem(KEY, value);
   jest.clearAllMocks();
 }
 
 async function subscribed() {
-  const hook = renderHook(() => useRecentSearches());
-  await flush();
+  const hook = renderHook(() => ({ list: useRecentSearches(), saved: useSaveState() }));
+  await settleStorage();
   return hook;
 }
 
@@ -56,14 +44,10 @@ function searchAt(query: string, openedAt: number): RecentSearch {
   return { query, openedAt };
 }
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 beforeEach(async () => {
   resetRecentSearchesForTests();
+  refuseDatabaseWrites(false);
   getItem.mockReset().mockImplementation(plainGetItem);
-  setItem.mockReset().mockImplementation(plainSetItem);
   await AsyncStorage.clear();
   jest.clearAllMocks();
 });
@@ -118,49 +102,52 @@ describe('the store', () => {
       noteOpenedSearch('mercy');
       noteOpenedSearch(' \u3000 ');
     });
-    expect(queries(result.current)).toEqual(['mercy', 'نیت']);
-    await flush();
-    expect(storedText(KEY)).toBe('[{"query":"mercy","openedAt":1712345678901},{"query":"نیت","openedAt":1712345678901}]');
+    expect(queries(result.current.list)).toEqual(['mercy', 'نیت']);
+    await settleStorage();
+    expect(await storedRecordText(KEY)).toBe('[{"query":"mercy","openedAt":1712345678901},{"query":"نیت","openedAt":1712345678901}]');
     jest.mocked(Date.now).mockRestore();
   });
 
-  test('removing one and clearing all', async () => {
+  test('an earlier build’s list is taken in once; removing one and clearing all', async () => {
     await seed(serializeRecent([searchAt('a1', 3), searchAt('b2', 2), searchAt('c3', 1)]));
     const { result } = await subscribed();
+    expect(queries(result.current.list)).toEqual(['a1', 'b2', 'c3']);
     act(() => removeRecentSearch('b2'));
-    expect(queries(result.current)).toEqual(['a1', 'c3']);
+    expect(queries(result.current.list)).toEqual(['a1', 'c3']);
     act(() => clearRecentSearches());
-    expect(result.current).toEqual([]);
-    await flush();
-    expect(storedText(KEY)).toBe('[]');
+    expect(result.current.list).toEqual([]);
+    await settleStorage();
+    expect(await storedRecordText(KEY)).toBe('[]');
+    // The earlier text stays where it was, and is not taken in again.
+    resetRecentSearchesForTests();
+    const again = await subscribed();
+    expect(again.result.current.list).toEqual([]);
+    expect(await AsyncStorage.getItem(KEY)).toBe(serializeRecent([searchAt('a1', 3), searchAt('b2', 2), searchAt('c3', 1)]));
   });
 
   test('after a restart the list of the last write comes back', async () => {
     await subscribed();
     act(() => noteOpenedSearch('نیت'));
-    await flush();
+    await settleStorage();
     resetRecentSearchesForTests();
     const { result } = await subscribed();
-    expect(queries(result.current)).toEqual(['نیت']);
+    expect(queries(result.current.list)).toEqual(['نیت']);
   });
 
-  test('a read that fails every attempt writes nothing; the query opened meanwhile joins the stored list once a read succeeds', async () => {
+  test('while the earlier list cannot be read nothing is written; the query opened meanwhile joins it once it is read', async () => {
     await seed(serializeRecent([searchAt('stored', 1)]));
-    jest.useFakeTimers();
     getItem.mockRejectedValue(new Error('busy'));
-    const { result } = renderHook(() => useRecentSearches());
-    await flushRetries();
+    const { result } = renderHook(() => ({ list: useRecentSearches(), saved: useSaveState() }));
     act(() => noteOpenedSearch('new'));
-    await flushRetries();
-    expect(queries(result.current)).toEqual(['new']);
-    expect(setItem).not.toHaveBeenCalled();
-    expect(storedQueries()).toEqual(['stored']);
+    await waitFor(() => expect(result.current.saved).toBe('unsaved'), { timeout: 3000 });
+    expect(queries(result.current.list)).toEqual(['new']);
+    expect(await storedRecordText(KEY)).toBeUndefined();
 
     getItem.mockImplementation(plainGetItem);
     act(() => noteOpenedSearch('newer'));
-    await flushRetries();
-    expect(queries(result.current)).toEqual(['newer', 'new', 'stored']);
-    expect(storedQueries()).toEqual(['newer', 'new', 'stored']);
+    await waitFor(() => expect(queries(result.current.list)).toEqual(['newer', 'new', 'stored']), { timeout: 3000 });
+    await settleStorage();
+    expect(await storedQueries()).toEqual(['newer', 'new', 'stored']);
   });
 
   test('clearing before the stored list arrived removes only the queries that were shown', async () => {
@@ -171,74 +158,59 @@ describe('the store', () => {
     act(() => noteOpenedSearch('early'));
     act(() => clearRecentSearches());
     expect(result.current).toEqual([]);
-    await act(async () => answer(storedText(KEY) ?? null));
-    await flush();
+    await waitFor(() => expect(getItem).toHaveBeenCalledWith(KEY));
+    await act(async () => answer(serializeRecent([searchAt('stored', 1)])));
+    await settleStorage();
     expect(queries(result.current)).toEqual(['stored']);
-    expect(storedQueries()).toEqual(['stored']);
+    expect(await storedQueries()).toEqual(['stored']);
   });
 
-  test('an unusable stored text is copied aside before the first write over it, and a first copy is never replaced', async () => {
+  test('every unusable stored text is copied aside, each under a number of its own, before anything is written over it', async () => {
     await seed('{not json');
     const { result } = await subscribed();
-    expect(result.current).toEqual([]);
-    expect(setItem).not.toHaveBeenCalled();
+    expect(result.current.list).toEqual([]);
     act(() => noteOpenedSearch('نیت'));
-    await flush();
-    expect(storedText(UNREADABLE)).toBe('{not json');
-    expect(storedQueries()).toEqual(['نیت']);
+    await settleStorage();
+    expect(await storedRecordText(`${KEY}-unreadable`)).toBe('{not json');
+    expect(await storedQueries()).toEqual(['نیت']);
 
-    resetRecentSearchesForTests();
-    await seed('[7]');
-    await subscribed();
-    act(() => noteOpenedSearch('صبر'));
-    await flush();
-    expect(storedText(UNREADABLE)).toBe('{not json');
-    expect(storedQueries()).toEqual(['صبر']);
+    // A second damage, and the same again: a second copy, and no third.
+    for (const damage of ['[7]', '[7]']) {
+      await (await appDatabase()).write((tx) => tx.putRecord(KEY, damage));
+      resetRecentSearchesForTests();
+      await subscribed();
+      act(() => noteOpenedSearch('صبر'));
+      await settleStorage();
+    }
+    expect(await storedRecordText(`${KEY}-unreadable`)).toBe('{not json');
+    expect(await storedRecordText(`${KEY}-unreadable-2`)).toBe('[7]');
+    expect(await storedRecordText(`${KEY}-unreadable-3`)).toBeUndefined();
+    expect(await storedQueries()).toEqual(['صبر']);
   });
 
-  test('when the copy cannot be made nothing is written over the stored text; the list lives in memory', async () => {
+  test('a refused write keeps the list on screen and writes neither the copy nor the list; a later write stores both', async () => {
     await seed('[{"query":1}]');
-    setItem.mockRejectedValue(new Error('full'));
     const { result } = await subscribed();
-    act(() => noteOpenedSearch('نیت'));
-    await flush();
-    expect(queries(result.current)).toEqual(['نیت']);
-    expect(storedText(KEY)).toBe('[{"query":1}]');
-    expect(setItem.mock.calls.every(([key]) => key === UNREADABLE)).toBe(true);
-  });
-
-  test('a failed write keeps the list on screen, and the next write stores it whole', async () => {
-    const { result } = await subscribed();
-    setItem.mockRejectedValueOnce(new Error('full'));
+    refuseDatabaseWrites(true);
     act(() => noteOpenedSearch('first'));
-    await flush();
-    expect(queries(result.current)).toEqual(['first']);
-    expect(storedText(KEY)).toBeUndefined();
+    await settleStorage();
+    expect(queries(result.current.list)).toEqual(['first']);
+    expect(result.current.saved).toBe('unsaved');
+    expect(await storedRecordText(KEY)).toBe('[{"query":1}]');
+    expect(await storedRecordText(`${KEY}-unreadable`)).toBeUndefined();
+    refuseDatabaseWrites(false);
     act(() => noteOpenedSearch('second'));
-    await flush();
-    expect(storedQueries()).toEqual(['second', 'first']);
+    await settleStorage();
+    expect(await storedQueries()).toEqual(['second', 'first']);
+    expect(await storedRecordText(`${KEY}-unreadable`)).toBe('[{"query":1}]');
+    expect(result.current.saved).toBe('saved');
   });
 
   test('a query another writer stored meanwhile is kept: each write lays this one’s over the stored list', async () => {
     await subscribed();
-    await AsyncStorage.setItem(KEY, serializeRecent([searchAt('from another tab', 5)]));
+    await (await appDatabase()).write((tx) => tx.putRecord(KEY, serializeRecent([searchAt('from another tab', 5)])));
     act(() => noteOpenedSearch('mine'));
-    await flush();
-    expect(storedQueries()).toEqual(['mine', 'from another tab']);
-  });
-
-  test('a storage that throws at once neither crashes nor loses the list in memory', async () => {
-    jest.useFakeTimers();
-    getItem.mockImplementation(() => {
-      throw new Error('gone');
-    });
-    setItem.mockImplementation(() => {
-      throw new Error('gone');
-    });
-    const { result } = renderHook(() => useRecentSearches());
-    await flushRetries();
-    act(() => noteOpenedSearch('نیت'));
-    await flushRetries();
-    expect(queries(result.current)).toEqual(['نیت']);
+    await settleStorage();
+    expect(await storedQueries()).toEqual(['mine', 'from another tab']);
   });
 });

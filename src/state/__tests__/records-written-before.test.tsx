@@ -3,7 +3,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { NOTED, PLAIN } from '../__fixtures__/bookmarks-written-before';
-import { parseStoredBookmarks, serializeBookmarks } from '../bookmark-list';
+import { serializeBookmarks } from '../bookmark-list';
+import { rowsOfStoredList, shownBookmark } from '../bookmark-rows';
+import { settleStorage } from '../../__fixtures__/settle-storage';
+import { storedBookmarks, storedRecordText } from '../../__fixtures__/stored-records';
 import { resetBookmarkStoreForTests, updateBookmarkNote, useBookmarks } from '../bookmarks';
 import { loadReadingPosition, saveReadingPosition } from '../reading-position';
 import { SettingsProvider, useSettings } from '../settings';
@@ -55,10 +58,11 @@ test.each(SETTINGS_TEXTS)('settings: %s', async (_name, text, values) => {
   const wrapper = ({ children }: { children: ReactNode }) => <SettingsProvider>{children}</SettingsProvider>;
   const { result } = renderHook(() => useSettings(), { wrapper });
   await waitFor(() => expect(result.current).toMatchObject(values));
-  jest.mocked(AsyncStorage.setItem).mockClear();
-  // Setting a member to the value in force writes the record again, as it was.
+  // Taken into the database as it was; setting a member to the value in force writes the same text.
+  expect(await storedRecordText('reader-settings-v1')).toBe(text);
   act(() => result.current.setTranslation(values.translation));
-  await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith('reader-settings-v1', text));
+  await settleStorage();
+  expect(await storedRecordText('reader-settings-v1')).toBe(text);
   expect(storedText('reader-settings-v1')).toBe(text);
 });
 
@@ -73,19 +77,18 @@ test('reading position', async () => {
 
 describe.each(LIST_TEXTS)('bookmark list %s', (_name, text, list) => {
   test('as a stored text', () => {
-    expect(parseStoredBookmarks(text)).toEqual({ list, intact: true });
+    expect(rowsOfStoredList(JSON.parse(text)).map((row) => shownBookmark(row.record))).toEqual(list);
     expect(serializeBookmarks(list)).toBe(text);
   });
 
-  test('through the store', async () => {
+  test('through the store: each record its own row, member for member, and the list left in place', async () => {
     await AsyncStorage.setItem('bookmarks-v1', text);
     const { result } = renderHook(() => useBookmarks());
     await waitFor(() => expect(result.current).toEqual(list));
-    jest.mocked(AsyncStorage.setItem).mockClear();
-    // A note for a key no bookmark has writes the list again, unchanged.
-    act(() => updateBookmarkNote('book9:pg1-1', ''));
-    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith('bookmarks-v1', text));
+    await settleStorage();
+    expect((await storedBookmarks()).map((row) => JSON.stringify(row))).toEqual(JSON.parse(text).map((element: unknown) => JSON.stringify(element)));
+    act(() => updateBookmarkNote(list[0].key, 'a later note'));
+    await settleStorage();
     expect(storedText('bookmarks-v1')).toBe(text);
-    expect(storedText('bookmarks-v1-unreadable')).toBeUndefined();
   });
 });

@@ -3,7 +3,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import * as ReactNative from 'react-native';
 
+import { refuseDatabaseWrites } from '../../__fixtures__/database-faults';
 import { settleStorage } from '../../__fixtures__/settle-storage';
+import { sqliteWorld } from '../../__fixtures__/sqlite-fake';
+import { storedRecord, storedRecordText } from '../../__fixtures__/stored-records';
 import { palettes } from '../../theme/palettes';
 import { SettingsProvider, useSettings } from '../settings';
 import { SETTINGS_KEY } from '../settings-record';
@@ -20,9 +23,9 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** The record the app's database holds, parsed; null when it holds none. */
 async function stored(): Promise<unknown> {
-  const text = await AsyncStorage.getItem(SETTINGS_KEY);
-  return text === null ? null : JSON.parse(text);
+  return (await storedRecord(SETTINGS_KEY)) ?? null;
 }
 
 async function renderSettings() {
@@ -66,13 +69,14 @@ test.each([
   expect(result.current).toMatchObject(expected);
 });
 
-test('after an unreadable record the next change stores a complete, valid record', async () => {
-  await AsyncStorage.setItem(SETTINGS_KEY, 'not json');
+test.each(['not json', '[1,2]', '"a text"'])('after an unreadable record %p the next change copies it aside and stores a complete, valid record', async (text) => {
+  await AsyncStorage.setItem(SETTINGS_KEY, text);
   const { result } = await renderSettings();
   act(() => result.current.setThemePreference('dark'));
   await waitFor(async () =>
     expect(await stored()).toEqual({ fontScale: 1, translation: 'none', themePreference: 'dark' }),
   );
+  expect(await storedRecordText(`${SETTINGS_KEY}-unreadable`)).toBe(text);
 });
 
 test('members of the wrong kind fall back to defaults in use but are carried until changed', async () => {
@@ -115,7 +119,7 @@ test('a stored member named "__proto__" is carried through changes as a member',
   await AsyncStorage.setItem(SETTINGS_KEY, text);
   const { result } = await renderSettings();
   act(() => result.current.setThemePreference('dark'));
-  await waitFor(async () => expect(await AsyncStorage.getItem(SETTINGS_KEY)).toBe(text.replace('"system"', '"dark"')));
+  await waitFor(async () => expect(await storedRecordText(SETTINGS_KEY)).toBe(text.replace('"system"', '"dark"')));
   expect(Object.getPrototypeOf(result.current)).toBe(Object.prototype);
 });
 
@@ -150,12 +154,11 @@ describe('a change made while the stored record is still being read', () => {
     await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ translation: 'en', themePreference: 'dark', extra: 1 }));
     const read = deferred<string | null>();
     const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => read.promise);
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    setItem.mockClear();
     const { result } = renderHook(() => useSettings(), { wrapper });
     act(() => result.current.setFontScale(1.5));
     expect(result.current.fontScale).toBe(1.5);
-    expect(setItem).not.toHaveBeenCalled();
+    await waitFor(() => expect(getItem).toHaveBeenCalledWith(SETTINGS_KEY));
+    expect(await stored()).toBeNull();
     await act(async () => read.resolve(JSON.stringify({ translation: 'en', themePreference: 'dark', extra: 1 })));
     expect(getItem).toHaveBeenCalledTimes(1);
     expect(result.current).toMatchObject({ fontScale: 1.5, translation: 'en', themePreference: 'dark', lang: 'en' });
@@ -166,13 +169,14 @@ describe('a change made while the stored record is still being read', () => {
 
   test('several early changes apply in order; a failed read leaves them over the defaults', async () => {
     const read = deferred<string | null>();
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => read.promise);
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => read.promise);
     const { result } = renderHook(() => useSettings(), { wrapper });
     act(() => {
       result.current.setTranslation('en');
       result.current.setTranslation('fi');
       result.current.setThemePreference('light');
     });
+    await waitFor(() => expect(getItem).toHaveBeenCalledWith(SETTINGS_KEY));
     await act(async () => read.reject(new Error('disk')));
     expect(result.current).toMatchObject({ translation: 'fi', themePreference: 'light', fontScale: 1 });
     await waitFor(async () =>
@@ -183,11 +187,12 @@ describe('a change made while the stored record is still being read', () => {
 
 test('a failed write keeps the change in memory; the next write stores the complete record', async () => {
   const { result } = await renderSettings();
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+  refuseDatabaseWrites(true);
   act(() => result.current.setTranslation('en'));
   await settleStorage();
   expect(result.current.lang).toBe('en');
   expect(await stored()).toBeNull();
+  refuseDatabaseWrites(false);
   act(() => result.current.setFontScale(0.85));
   await waitFor(async () =>
     expect(await stored()).toEqual({ fontScale: 0.85, translation: 'en', themePreference: 'system' }),
@@ -221,11 +226,14 @@ test.each([
 ] as const)('choosing %s stores %j over any earlier sepia, in one write', async (choice, members) => {
   await AsyncStorage.setItem(SETTINGS_KEY, '{"fontScale":1,"translation":"none","themePreference":"light","sepia":true}');
   const { result } = await renderSettings();
-  const setItem = jest.spyOn(AsyncStorage, 'setItem');
-  setItem.mockClear();
+  const writes: unknown[] = [];
+  sqliteWorld().hook = ({ sql, params }) => {
+    if (sql.includes('INTO records') && Array.isArray(params) && params[0] === SETTINGS_KEY) writes.push(params[1]);
+  };
   act(() => result.current.setThemeChoice(choice));
   await settleStorage();
-  expect(setItem).toHaveBeenCalledTimes(1);
+  sqliteWorld().hook = undefined;
+  expect(writes).toHaveLength(1);
   expect(await stored()).toEqual({ fontScale: 1, translation: 'none', ...members });
 });
 

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { refuseDatabaseWrites } from '../../__fixtures__/database-faults';
+import { settleStorage } from '../../__fixtures__/settle-storage';
+import { storedRecordText } from '../../__fixtures__/stored-records';
 import { type RecordForm, SyncedRecord } from '../synced-record';
 
 type Change = { add: string } | { remove: string };
@@ -12,57 +15,54 @@ const FORM: RecordForm<readonly string[], Change> = {
   write: (words) => JSON.stringify(words),
 };
 
-async function settle() {
-  for (let round = 0; round < 20; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function writer(): SyncedRecord<readonly string[], Change> {
   const record = new SyncedRecord(FORM, []);
   record.start();
   return record;
 }
 
+async function storedWords(): Promise<unknown> {
+  return JSON.parse((await storedRecordText('words-v1')) ?? 'null');
+}
+
 beforeEach(async () => {
+  refuseDatabaseWrites(false);
   await AsyncStorage.clear();
 });
 
-test('two writers of one key never undo each other: each write lays its own changes over what is stored now', async () => {
+test('two writers of one key never undo each other, even changing at the same moment', async () => {
   await AsyncStorage.setItem('words-v1', '["old","gone"]');
   const first = writer();
   const second = writer();
-  await settle();
+  await settleStorage();
   // Each writes while the other's copy in memory is out of date, as two tabs do.
   first.change({ add: 'one' });
-  await settle();
-  expect(second.get()).toEqual(['old', 'gone']);
   second.change({ remove: 'gone' });
   second.change({ add: 'two' });
-  await settle();
   first.change({ add: 'three' });
-  await settle();
-  expect(JSON.parse((await AsyncStorage.getItem('words-v1')) ?? '[]')).toEqual(['old', 'one', 'two', 'three']);
-  // The second sees the first's changes once it reads again, as another tab's write makes it.
+  await settleStorage();
+  const stored = (await storedWords()) as string[];
+  expect([...stored].sort()).toEqual(['old', 'one', 'three', 'two']);
+  // The second sees the first's changes once it reads again, as another tab's announcement makes it.
   second.retry();
-  await settle();
-  expect(second.get()).toEqual(['old', 'one', 'two', 'three']);
+  await settleStorage();
+  expect(second.get()).toEqual(stored);
   first.stop();
   second.stop();
 });
 
-test('a change kept only if stored is taken back when the write fails; the others stay to be stored', async () => {
+test('a refused write keeps the change on screen, stores nothing of it, and a later attempt stores it', async () => {
   const record = writer();
-  await settle();
-  jest.mocked(AsyncStorage.setItem).mockImplementationOnce(() => Promise.reject(new Error('QuotaExceededError')));
+  await settleStorage();
+  refuseDatabaseWrites(true);
   record.change({ add: 'kept' });
-  const whole = record.changeIfStored({ add: 'all or nothing' });
-  expect(record.get()).toEqual(['kept', 'all or nothing']);
-  expect(await whole).toBe(false);
+  await settleStorage();
   expect(record.get()).toEqual(['kept']);
-  expect(record.saveState()).toBe('unsaved');
+  expect(await storedWords()).toBeNull();
+  refuseDatabaseWrites(false);
   record.retry();
-  await settle();
-  expect(record.saveState()).toBe('saved');
-  expect(await AsyncStorage.getItem('words-v1')).toBe('["kept"]');
+  await settleStorage();
+  expect(await storedWords()).toEqual(['kept']);
   record.stop();
 });
 
@@ -70,6 +70,6 @@ test('a writer stopped writes nothing more', async () => {
   const record = writer();
   record.change({ add: 'late' });
   record.stop();
-  await settle();
-  expect(await AsyncStorage.getItem('words-v1')).toBeNull();
+  await settleStorage();
+  expect(await storedWords()).toBeNull();
 });
