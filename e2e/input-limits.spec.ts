@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { NOTE_LIMIT, serializeBookmarks, type Bookmark } from '../src/state/bookmark-list';
 import { expect, test } from './fixtures';
 import { bookmarkOf, shippedVolume } from './shipped';
-import { pickFile, startWith, storedBookmarks } from './stored';
+import { pickFile, settingsTakenIn, startWith, storedBookmarks } from './stored';
 
 const BOOKMARKS = 'bookmarks-v1';
 const SETTINGS = 'reader-settings-v1';
@@ -93,6 +93,7 @@ test.describe('a stored text size off the steps', () => {
   async function openWithScale(page: import('@playwright/test').Page, fontScale: number) {
     await startWith(page, { [SETTINGS]: `{"fontScale":${fontScale}}` }, '/book/book1/s3');
     await expect(page.getByTestId('reader-list')).toBeVisible();
+    await settingsTakenIn(page);
   }
 
   for (const [stored, step, disabled] of [

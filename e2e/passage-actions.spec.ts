@@ -5,7 +5,7 @@ import { passageActionStrings } from '../src/reader/actions/strings';
 import { readerStrings } from '../src/reader/strings';
 import { palettes } from '../src/theme/palettes';
 import { expect, test } from './fixtures';
-import { clearSiteData, storedBookmarks, storedRecord } from './stored';
+import { clearSiteData, settingsTakenIn, storedBookmarks, storedRecord } from './stored';
 import { expectLook } from './look';
 import { shippedVolume } from './shipped';
 
@@ -287,6 +287,7 @@ test('the title pill shows how far through the section the reader is, from the r
   expect(track && fill && Math.round(fill.width)).toBe(track && Math.round(track.width));
   await seed(page, { 'reader-settings-v1': { translation: 'en' } });
   await page.goto(readerUrl(section, MIDDLE.index));
+  await settingsTakenIn(page);
   await expect(passageBox(page, MIDDLE.index)).toBeInViewport();
   const [enTrack, enFill] = await Promise.all([
     page.getByTestId('reader-progress').boundingBox(),

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Book, Section } from '../src/library/types';
 import { palettes } from '../src/theme/palettes';
 import { expect, test } from './fixtures';
-import { clearSiteData, storedBookmarks, storedRecord } from './stored';
+import { clearSiteData, settingsTakenIn, storedBookmarks, storedRecord } from './stored';
 import { expectLook, holdTime } from './look';
 
 function volume(id: string): Book {
@@ -157,6 +157,7 @@ test('the glyph bookmarks the current passage, its bar shows at once, and a seco
 test('the theme, translation and size buttons change the passages, and the choices survive a reload', async ({ page }) => {
   await seed(page, { 'reader-settings-v1': { themePreference: 'light' } });
   await page.goto(readerUrl('book1', TRANSLATED));
+  await settingsTakenIn(page);
   const quote = TRANSLATED.passages[QUOTE_INDEX];
   // A quote's translation can read like the paragraph after it: look inside the quote's box.
   const box = passageBox(page, TRANSLATED, QUOTE_INDEX);

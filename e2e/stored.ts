@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** A file of the export, not the app: a page of the origin on which no app holds the database
  * open, so it can be cleared. */
@@ -88,4 +88,13 @@ export async function storedRecord(page: Page, key: string): Promise<string | un
 export async function pickFile(page: Page, label: string, path: string) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: label }).click()]);
   await chooser.setFiles(path);
+}
+
+/** Waits until the app has taken the stored settings in and drawn a frame with them: they
+ * arrive a few frames after the first, which the defaults draw. */
+export async function settingsTakenIn(page: Page) {
+  await expect.poll(() => storedRecord(page, 'reader-settings-v1')).toBeDefined();
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 2; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
 }

@@ -6,7 +6,7 @@ import { serializeRecent } from '../src/state/recent-search-list';
 import type { ThemeName } from '../src/theme/palettes';
 import { expect } from './fixtures';
 import { bookmarkOf, shippedVolume } from './shipped';
-import { storedRecord } from './stored';
+import { settingsTakenIn } from './stored';
 
 /** An interface language and a theme: every screen is checked in each of the nine. */
 export type Look = { lang: Lang; theme: ThemeName };
@@ -187,9 +187,9 @@ export async function openScreen(page: Page, name: ScreenName, look: Look): Prom
   );
   await page.goto(SCREENS[name].path);
   await SCREENS[name].ready(page);
-  // The stored settings are taken in with their first read, and drawn in the frame after it:
-  // a screen that reads the same in the defaults' language would otherwise be measured before.
-  await expect.poll(() => storedRecord(page, 'reader-settings-v1')).toBeDefined();
+  // A screen that reads the same in the defaults' language would otherwise be measured before
+  // the stored settings are drawn.
+  await settingsTakenIn(page);
   // The search index is built in the background with a bar that fills; the screen is measured
   // as it stands once it is done.
   await expect(page.getByTestId('search-preparing')).toHaveCount(0, { timeout: 20_000 });
