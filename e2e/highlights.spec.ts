@@ -1,6 +1,6 @@
 import { palettes } from '../src/theme/palettes';
 import { expect, test } from './fixtures';
-import { startWith, storedText } from './stored';
+import { startWith, storedBookmarks } from './stored';
 import { READER_SECTION } from './tour';
 
 function rgb(hex: string): string {
@@ -18,9 +18,9 @@ test('a passage highlighted from the bar keeps its band after a reload, and the 
   await page.getByTestId('passage-highlight-green').click();
   const band = page.getByTestId(`passage-${PASSAGE.id}-band`);
   await expect(band).toHaveCSS('background-color', rgb(palettes.light.bandGreen));
-  expect(JSON.parse((await storedText(page, 'bookmarks-v1')) ?? '[]')).toEqual([
-    expect.objectContaining({ passageId: PASSAGE.id, highlight: 'green', highlightOnly: true }),
-  ]);
+  await expect
+    .poll(() => storedBookmarks(page))
+    .toEqual([expect.objectContaining({ passageId: PASSAGE.id, highlight: 'green', highlightOnly: true })]);
   await page.reload();
   await expect(band).toHaveCSS('background-color', rgb(palettes.light.bandGreen));
   await expect(page.getByTestId(`passage-${PASSAGE.id}-bookmark`)).toHaveCount(0);

@@ -1,23 +1,29 @@
 import { bookmark } from '../__fixtures__/bookmark';
 import { readBefore, writtenBefore } from '../__fixtures__/bookmarks-before';
+import { BookmarkIndex, BookmarkKeys } from '../bookmark-index';
 import {
   applyChange,
   BOOKMARK_RECORD,
   type Bookmark,
-  bookmarkKeySet,
   type BookmarkList,
   mergeBookmarks,
-  parseStoredBookmarks,
   serializeBookmarks,
+  shelfOf,
 } from '../bookmark-list';
-import { readStrict } from '../record-schema';
+import { rowsOfStoredList, shownBookmark } from '../bookmark-rows';
+import { readLenient, readStrict } from '../record-schema';
 
 const plain = bookmark('book1', 's1', 'a', { createdAt: 500 });
 const other = bookmark('book1', 's1', 'b', { createdAt: 400 });
 const yellowOnly: Bookmark = { ...bookmark('book1', 's1', 'c', { createdAt: 300 }), highlight: 'yellow', highlightOnly: true };
 
 function after(list: BookmarkList, ...changes: Parameters<typeof applyChange>[1][]): BookmarkList {
-  return changes.reduce(applyChange, list);
+  return changes.reduce((shelf, change) => applyChange(shelf, change, () => 0), shelfOf(list, [])).list;
+}
+
+/** The keys of the bookmarks of a list, an entry kept for its highlight alone left out. */
+function bookmarkKeySet(list: BookmarkList): BookmarkKeys {
+  return new BookmarkKeys(BookmarkIndex.of(list));
 }
 
 describe('highlights and tags on the list', () => {
@@ -47,7 +53,7 @@ describe('highlights and tags on the list', () => {
     const text = serializeBookmarks(list);
     expect(text).toContain('"note":"n","highlight":"blue","tags":["x"]');
     expect(text).toContain('"highlight":"yellow","highlightOnly":true');
-    expect(parseStoredBookmarks(text)).toEqual({ list, intact: true });
+    expect(rowsOfStoredList(JSON.parse(text)).map((row) => shownBookmark(row.record))).toEqual(list);
   });
 
   test.each([
@@ -56,9 +62,11 @@ describe('highlights and tags on the list', () => {
     ['an empty tag', { tags: [''] }],
     ['a tag given twice', { tags: ['a', 'a'] }],
     ['a tag too long', { tags: ['x'.repeat(41)] }],
-  ])('a stored record with %s is shown without it and its text is kept aside before a write', (_case, damage) => {
-    const stored = parseStoredBookmarks(JSON.stringify([{ ...plain, ...damage }]));
-    expect(stored).toEqual({ list: [plain], intact: false });
+  ])('a stored record with %s is shown without it, the row keeping what it holds', (_case, damage) => {
+    const [row] = rowsOfStoredList([{ ...plain, ...damage }]);
+    expect(shownBookmark(row.record)).toEqual(plain);
+    expect(row.record).toEqual({ ...plain, ...damage });
+    expect(readLenient(BOOKMARK_RECORD, row.record)?.exact).toBe(false);
     expect(readStrict(BOOKMARK_RECORD, { ...plain, ...damage }).ok).toBe(false);
   });
 });
