@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Section } from '../src/library/types';
 import { expect, test } from './fixtures';
 import { shippedVolume } from './shipped';
+import { startWith } from './stored';
 
 // Where the printed page changes between two passages, the reader shows the new page's number
 // between them ("— 18 —"), outside the passages' own text.
@@ -44,9 +45,7 @@ test('the new page stands between the last passage of a page and the first of th
   expect(mark.y + mark.height).toBeLessThanOrEqual(below.y);
 
   // English: Western digits.
-  await page.goto('/');
-  await page.evaluate(() => window.localStorage.setItem('reader-settings-v1', JSON.stringify({ translation: 'en' })));
-  await page.goto(`/book/book1/${section.id}?at=${index}`);
+  await startWith(page, { 'reader-settings-v1': JSON.stringify({ translation: 'en' }) }, `/book/book1/${section.id}?at=${index}`);
   await expect(page.getByTestId(`page-marker-${after.page}`)).toHaveText(`— ${after.page} —`);
 });
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readerStrings } from '../src/reader/strings';
 import { expect, test } from './fixtures';
 import { shippedVolume } from './shipped';
+import { clearSiteData } from './stored';
 
 const book = shippedVolume('book1');
 /** A long section of the first volume, and one passage early in it that is not a heading. */
@@ -11,8 +12,10 @@ const EARLY = section.passages.findIndex((passage, index) => index >= 3 && passa
 
 const a11y = readerStrings.en;
 
+/** Puts stored records where an earlier build kept them, on a page that runs no app, so the app
+ * moves them into its database when it starts. */
 async function seed(page: Page, values: Record<string, unknown>) {
-  await page.goto('/');
+  await clearSiteData(page);
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, JSON.stringify(value));
   }, values);
