@@ -1,7 +1,7 @@
 import { palettes } from '../src/theme/palettes';
 import { expect, test } from './fixtures';
 import { expectLook } from './look';
-import { startWith, storedText } from './stored';
+import { startWith, storedRecord } from './stored';
 import { shippedVolume } from './shipped';
 import { openScreen, READER_SECTION } from './tour';
 
@@ -26,7 +26,9 @@ test('a theme chosen on the settings screen reaches the reader and is there afte
   await page.getByTestId('open-settings').click();
   await page.getByTestId('settings-theme-sepia').click();
   await expect(page.getByTestId('ornate-frame-card').last()).toHaveCSS('background-color', rgb(palettes.sepia.card));
-  expect(JSON.parse((await storedText(page, 'reader-settings-v1')) ?? '{}')).toMatchObject({ themePreference: 'light', sepia: true });
+  await expect
+    .poll(async () => JSON.parse((await storedRecord(page, 'reader-settings-v1')) ?? '{}') as unknown)
+    .toMatchObject({ themePreference: 'light', sepia: true });
   await page.goto(readerPath);
   await expect(page.getByTestId('ornate-frame-card')).toHaveCSS('background-color', rgb(palettes.sepia.card));
   await page.reload();

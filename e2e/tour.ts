@@ -6,7 +6,7 @@ import { serializeRecent } from '../src/state/recent-search-list';
 import type { ThemeName } from '../src/theme/palettes';
 import { expect } from './fixtures';
 import { bookmarkOf, shippedVolume } from './shipped';
-import { settingsTakenIn } from './stored';
+import { clearSiteData, settingsTakenIn } from './stored';
 
 /** An interface language and a theme: every screen is checked in each of the nine. */
 export type Look = { lang: Lang; theme: ThemeName };
@@ -176,6 +176,9 @@ export async function openScreen(page: Page, name: ScreenName, look: Look): Prom
   const position = JSON.stringify({ bookId: 'book1', sectionId: READER_SECTION.id, passageIndex: 0 });
   const bookmarks = serializeBookmarks(BOOKMARKS);
   const recent = serializeRecent(RECENT);
+  // An app opened before in this page has moved what it found into its database, where the
+  // web storage is no longer read: the site starts afresh.
+  if (page.url() !== 'about:blank') await clearSiteData(page);
   await page.addInitScript(
     ([stored, at, list, queries]) => {
       window.localStorage.setItem('reader-settings-v1', stored);
