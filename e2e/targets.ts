@@ -25,6 +25,9 @@ function collectTargets(size: number): TargetRow[] {
   const rows: TargetRow[] = [];
   for (const element of document.querySelectorAll<HTMLElement>(CONTROL)) {
     if (element.closest('[aria-disabled="true"]') || !element.checkVisibility({ visibilityProperty: true })) continue;
+    // A page reference in a passage's sentence is a link as tall as its line, as any inline
+    // link (the target-size rule's exception for targets in a sentence).
+    if (element.matches('a[href]') && getComputedStyle(element).display === 'inline' && element.closest('[data-testid^="passage-"]')) continue;
     const box = element.getBoundingClientRect();
     const centreX = box.x + box.width / 2;
     const centreY = box.y + box.height / 2;

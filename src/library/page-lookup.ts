@@ -2,7 +2,7 @@
  * that holds it. Sections may share the page where one ends and the next begins; the first
  * passage on it then lies in the earlier one. */
 
-import type { Book } from './types';
+import type { Book, BookOutline, SectionOutline } from './types';
 
 /** A passage of the volume, by its section and its place there. */
 export type PageTarget = { readonly sectionId: string; readonly passageIndex: number; readonly page: number };
@@ -64,4 +64,15 @@ export function findPage(book: Book, page: number): PageLookup {
   // Nothing on or after the page: the first passage of the last page that has any.
   const target = at >= 0 ? targets[at] : targets[onOrAfter[last.page]];
   return { kind: target.page === page ? 'found' : 'blank', target };
+}
+
+/** The section in which a page of a volume opens, from the volume's outline alone: the first
+ * section that does not end before the page. Sections come in page order, so a blank page
+ * between two sections opens the next one, and a page two sections share opens in the earlier.
+ * Past every section's end (blank pages at the volume's end), the last section, whose last page
+ * stands in for it; nothing for a page outside the volume's `pages`, or a volume without
+ * sections. */
+export function sectionOpeningPage(outline: BookOutline, page: number): SectionOutline | undefined {
+  if (!Number.isInteger(page) || page < 1 || page > outline.pages) return undefined;
+  return outline.sections.find((section) => section.pageEnd >= page) ?? outline.sections.at(-1);
 }

@@ -7,7 +7,7 @@ import type { Passage } from '../library/types';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 
-/** The marker's room in the row it closes: a gap above it, as between passages, and its line. */
+/** @public The marker's room in the row it closes: a gap above it, as between passages, and its line. */
 export const PAGE_MARKER_ROOM = space.reader.passageGap + typeScale.sectionDetails.lineHeight;
 
 /** The page a marker after the passage at `index` names: the next passage's, where it differs
@@ -16,4 +16,10 @@ export function pageAfter(passages: readonly Passage[], index: number): number |
   const here = passages[index];
   const next = passages[index + 1];
   return here && next && next.page > 0 && next.page !== here.page ? next.page : undefined;
+}
+
+/** The room the marker after the passage at `index` takes in its row: none where no page
+ * changes after it. */
+export function pageMarkerRoom(passages: readonly Passage[], index: number): number {
+  return pageAfter(passages, index) === undefined ? 0 : PAGE_MARKER_ROOM;
 }

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, type UiAlign } from '../i18n/text-align';
-import { markedRuns } from '../library/search-highlight';
+import { pageLinks } from '../library/page-references';
 import type { SnippetMatch } from '../library/search-snippet';
 import { originalLanguage, type TextLanguage } from '../library/text-language';
 import type { Passage } from '../library/types';
@@ -15,8 +15,11 @@ import { bandColour } from '../ui/highlight-band';
 import { pinnedLtr } from '../ui/layout-direction';
 import { MarkedText } from '../ui/marked-text';
 import { languageProps, PARAGRAPH } from '../ui/text-language';
+import { pressedOnLink } from './link-press';
 import { NoteMark } from './note-mark';
+import { PageLink, type PageLinks } from './page-link';
 import { type BlockKind, type PassageBlock, PASSAGE_BLOCKS, passageBlocks, passageGroup, translationText } from './passage-content';
+import { textPieces } from './text-runs';
 
 type PassageViewProps = {
   passage: Passage;
@@ -30,6 +33,8 @@ type PassageViewProps = {
   band?: HighlightColour;
   /** The runs of its texts to mark, as the search marked them. */
   marked?: MarkedRuns;
+  /** Its page references open their pages; without it they are plain text. */
+  links?: PageLinks;
   /** The passage's index in its section, handed back to the handlers. */
   index?: number;
   onPress?: (index: number, event: GestureResponderEvent) => void;
@@ -70,6 +75,9 @@ type BlockTextProps = {
   palette: Palette;
   type: PassageType;
   marked?: MarkedRuns;
+  links?: PageLinks;
+  /** The colour its page references are drawn in. */
+  linkColour: string;
   testID?: string;
 };
 
@@ -90,10 +98,11 @@ function blockLanguage(block: PassageBlock, translated: TextLanguage | undefined
 // A heading of the text sits below the chapter's title, which heads the screen.
 const HEADING = { role: 'heading', 'aria-level': 2 } as const;
 
-function BlockText({ block, translated, palette, type, marked, testID }: BlockTextProps) {
+function BlockText({ block, translated, palette, type, marked, links, linkColour, testID }: BlockTextProps) {
   const look = BLOCK_LOOK[block.kind];
   const { role, translation } = PASSAGE_BLOCKS[block.kind];
-  const runs = marked && (isPersianBlock(block.kind) ? marked.persian : marked.translated);
+  const runs = (marked && (isPersianBlock(block.kind) ? marked.persian : marked.translated)) ?? [];
+  const references = links ? pageLinks(block.text, links.pages) : [];
   return (
     <Text
       testID={testID}
@@ -106,11 +115,17 @@ function BlockText({ block, translated, palette, type, marked, testID }: BlockTe
       {...look.lines}
       style={[look.align, scaledRole(role, type, translation), { color: palette[look.colour] }]}
     >
-      {runs && runs.length > 0 ? (
-        <MarkedText parts={markedRuns(block.text, runs)} palette={palette} markTestID="passage-match" />
-      ) : (
-        block.text
-      )}
+      {runs.length === 0 && references.length === 0
+        ? block.text
+        : textPieces(block.text, runs, references).map((piece, at) =>
+            piece.link && links ? (
+              <PageLink key={at} page={piece.link.page} links={links} colour={linkColour}>
+                <MarkedText parts={piece.runs} palette={palette} markTestID="passage-match" />
+              </PageLink>
+            ) : (
+              <MarkedText key={at} parts={piece.runs} palette={palette} markTestID="passage-match" />
+            ),
+          )}
     </Text>
   );
 }
@@ -127,6 +142,7 @@ function PassageViewInner({
   noted = false,
   band,
   marked,
+  links,
   index = 0,
   onPress,
   onNotePress,
@@ -145,6 +161,10 @@ function PassageViewInner({
       palette={palette}
       type={passageType}
       marked={marked}
+      links={links}
+      // The accent does not keep its 4.5:1 on the soft accent of a highlighted or chosen
+      // passage: there a reference is told by its underline, in the text's own colour.
+      linkColour={highlighted || selected ? palette[BLOCK_LOOK[block.kind].colour] : palette.accent}
     />
   );
 
@@ -160,7 +180,12 @@ function PassageViewInner({
     <Pressable
       testID={testID}
       {...languageProps(blockLanguage(blocks[0], translated))}
-      onPress={onPress && ((event) => onPress(index, event))}
+      onPress={
+        onPress &&
+        ((event) => {
+          if (!pressedOnLink(event)) onPress(index, event);
+        })
+      }
       onLongPress={leaveToTextSelection}
       disabled={!onPress}
       accessibilityState={onPress && { selected }}

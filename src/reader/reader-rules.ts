@@ -16,6 +16,14 @@ export function startIndexFor(at: string | undefined, count: number): number {
   return Math.max(0, Math.min(value, count - 1));
 }
 
+/** The passage a section opens at for a page asked for: the first on that page or after it,
+ * or the last passage when none comes that late (a blank page at the section's end); 0 for an
+ * empty section. */
+export function startIndexForPage(page: number, passages: readonly Pick<Passage, 'page'>[]): number {
+  const found = passages.findIndex((passage) => passage.page >= page);
+  return found >= 0 ? found : Math.max(0, passages.length - 1);
+}
+
 /** How far into its start passage a section opens, as a share of the passage's height: the
  * `fraction` of a reading position, carried by continue reading. Anything but plain decimal
  * notation is the passage's top. */

@@ -9,6 +9,7 @@ import { SearchGlyph } from '../frame/search-glyph';
 import { commonStrings } from '../i18n/common-strings';
 import { useStrings } from '../i18n/use-strings';
 import { bookTitle, getSection, getSectionOutline, sectionTitle } from '../library/catalog';
+import { sectionOpeningPage } from '../library/page-lookup';
 import { passageMarks } from '../library/search-match';
 import type { Passage, SectionLookup } from '../library/types';
 import { hrefs } from '../navigation/hrefs';
@@ -24,6 +25,7 @@ import { usePassageActions } from './actions/use-passage-actions';
 import { BookmarkGlyph } from './bookmark-glyph';
 import { useKeyboardScroll } from './keyboard-scroll';
 import { listTestId } from './list-test-id';
+import type { PageLinks } from './page-link';
 import { PageMarker } from './page-marker';
 import { pageAfter } from './page-markers';
 import { PageNotice } from './page-notice';
@@ -120,7 +122,17 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
   const passages = section.passages;
   const title = sectionTitle(section, lang);
 
-  const reading = useReadingPlace({ bookId, sectionId, passages, at, fraction, type: passageType, translation, withOriginal });
+  const reading = useReadingPlace({
+    bookId,
+    sectionId,
+    passages,
+    at,
+    fraction,
+    page: askedPage,
+    type: passageType,
+    translation,
+    withOriginal,
+  });
   const { listRef, start, currentIndex, highlightIndex, onScroll: notePlace } = reading;
   const startIndex = start.index;
   const keyboardScroll = useKeyboardScroll(title, listRef);
@@ -156,6 +168,13 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
     return { persian: marks.fa, translated: translation === 'none' ? [] : marks[translation] };
   }, [passages, query, startIndex, translation]);
 
+  // A page reference opens its page as the contents' page field does, in the section the outline
+  // says it opens in: the reader there finds the page's first passage, or says the page is blank.
+  const links = useMemo((): PageLinks => {
+    const hrefOf = (page: number) => hrefs.reader({ bookId, sectionId: sectionOpeningPage(book, page)?.id ?? sectionId, page });
+    return { pages: book.pages, hrefOf, open: (page) => router.push(hrefOf(page)) };
+  }, [book, bookId, router, sectionId]);
+
   const renderItem = useCallback(
     ({ item, index }: LegendListRenderItemProps<Passage>) => {
       const nextPage = pageAfter(passages, index);
@@ -170,6 +189,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
             noted={bookmarksByKey.get(bookmarkKey(bookId, item.id))?.note !== undefined}
             band={bookmarksByKey.get(bookmarkKey(bookId, item.id))?.highlight}
             marked={index === startIndex ? marked : undefined}
+            links={links}
             onPress={onPassagePress}
             onNotePress={onNotePress}
           />
@@ -177,7 +197,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
         </View>
       );
     },
-    [bookId, bookmarkKeys, bookmarksByKey, highlightIndex, marked, onNotePress, onPassagePress, passages, row, selected, startIndex],
+    [bookId, bookmarkKeys, bookmarksByKey, highlightIndex, links, marked, onNotePress, onPassagePress, passages, row, selected, startIndex],
   );
 
   const header = useMemo(

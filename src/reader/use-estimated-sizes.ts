@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
 import type { Passage } from '../library/types';
 import type { Translation } from '../state/settings-record';
-import { PAGE_MARKER_ROOM, pageAfter } from './page-markers';
+import { pageMarkerRoom } from './page-markers';
 import { estimateAverageItemSize, estimatePassageHeight } from './passage-estimate';
 import type { PassageType } from '../theme/type-scale';
 
@@ -48,16 +48,15 @@ export function useEstimatedSizes(input: EstimatedSizesInput): EstimatedSizes {
   return useMemo(() => {
     const options = { translation, withOriginal, type, width };
     // A passage after which the page changes closes with the new page's marker.
-    const markerAfter = (index: number) => (pageAfter(passages, index) === undefined ? 0 : PAGE_MARKER_ROOM);
     let markers = 0;
-    for (let index = 0; index < passages.length; index += 1) markers += markerAfter(index);
+    for (let index = 0; index < passages.length; index += 1) markers += pageMarkerRoom(passages, index);
     return {
       itemSize: estimateAverageItemSize(passages, { ...options, gap }) + (passages.length > 0 ? markers / passages.length : 0),
       headerSize: estimateHeader(width),
       listSize: { width: listWidth, height: windowHeight },
       itemSizeAt: (index: number) => {
         const passage = passages[index];
-        return passage === undefined ? 0 : estimatePassageHeight(passage, options) + gap + markerAfter(index);
+        return passage === undefined ? 0 : estimatePassageHeight(passage, options) + gap + pageMarkerRoom(passages, index);
       },
       onListLayout,
     };

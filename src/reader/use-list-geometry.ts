@@ -5,6 +5,7 @@ import type { Passage } from '../library/types';
 import type { Translation } from '../state/settings-record';
 import { space } from '../theme/spacing';
 import { readableMeasure } from './passage-estimate';
+import { pageMarkerRoom } from './page-markers';
 import { viewOffsetFor } from './reader-place';
 import { type EstimatedSizes, useEstimatedSizes } from './use-estimated-sizes';
 import type { Place } from './use-keep-place';
@@ -74,7 +75,7 @@ export function useListGeometry({ passages, translation, withOriginal, type, sta
     start.index > 0 || start.fraction !== 0
       ? {
           index: start.index,
-          viewOffset: viewOffsetFor(start.fraction, estimated.itemSizeAt(start.index)),
+          viewOffset: viewOffsetFor(start.fraction, estimated.itemSizeAt(start.index) - pageMarkerRoom(passages, start.index)),
           // The top at the top, for the last passage too, which the list would align at its end.
           viewPosition: 0,
         }

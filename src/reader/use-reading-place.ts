@@ -1,11 +1,13 @@
 import type { LegendListRef, ViewToken } from '@legendapp/list/react-native';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { parsePageNumber } from '../library/page-number';
 import type { Passage } from '../library/types';
 import type { Translation } from '../state/settings-record';
 import { space } from '../theme/spacing';
+import { pageMarkerRoom } from './page-markers';
 import { fractionAt } from './reader-place';
-import { readerIndex, startFractionFor, startIndexFor, topmostIndex } from './reader-rules';
+import { readerIndex, startFractionFor, startIndexFor, startIndexForPage, topmostIndex } from './reader-rules';
 import { type Place, useKeepPlace } from './use-keep-place';
 import { usePositionSaver } from './use-position-saver';
 import type { PassageType } from '../theme/type-scale';
@@ -29,6 +31,9 @@ type ReadingPlaceInput = {
   /** The route's passage and share into it to open at, as written in the address. */
   at: string | undefined;
   fraction: string | undefined;
+  /** A page asked for, as written in the address: without `at`, the section opens at its first
+   * passage on that page or after it. */
+  page: string | undefined;
   type: PassageType;
   translation: Translation;
   withOriginal: boolean;
@@ -62,14 +67,18 @@ export function useReadingPlace({
   passages,
   at,
   fraction,
+  page,
   type,
   translation,
   withOriginal,
 }: ReadingPlaceInput): ReadingPlace {
-  const [start] = useState<Place>(() => ({
-    index: startIndexFor(at, passages.length),
-    fraction: startFractionFor(fraction),
-  }));
+  const [start] = useState<Place>(() => {
+    const asked = at === undefined && page !== undefined ? parsePageNumber(page) : undefined;
+    return {
+      index: asked === undefined ? startIndexFor(at, passages.length) : startIndexForPage(asked, passages),
+      fraction: startFractionFor(fraction),
+    };
+  });
   const [currentIndex, setCurrentIndex] = useState(start.index);
   const [highlightIndex, setHighlightIndex] = useState(start.index > 0 ? start.index : -1);
   const listRef = useRef<LegendListRef>(null);
@@ -88,17 +97,25 @@ export function useReadingPlace({
     },
     [passages],
   );
+  // A place is a share of the passage with the gap after it; a page's marker below a passage
+  // is not the passage, and does not grow with its text.
+  const sizeOf = useCallback(
+    (index: number) => {
+      const size = listRef.current?.getState().sizeAtIndex(index);
+      return size === undefined ? undefined : size - pageMarkerRoom(passages, index);
+    },
+    [passages],
+  );
   // Until the list has placed the passage it knows no place in it: the reader is where the
   // section was asked to open, or at the passage's top.
   const measuredFraction = useCallback(
     (index: number) => {
       const offset = edgeInto(index);
       if (offset === undefined) return index === start.index ? start.fraction : 0;
-      return fractionAt(offset, listRef.current?.getState().sizeAtIndex(index), insetOf(index));
+      return fractionAt(offset, sizeOf(index), insetOf(index));
     },
-    [edgeInto, insetOf, start],
+    [edgeInto, insetOf, sizeOf, start],
   );
-  const sizeOf = useCallback((index: number) => listRef.current?.getState().sizeAtIndex(index), []);
   const place = useKeepPlace({
     listRef,
     start,

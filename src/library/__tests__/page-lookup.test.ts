@@ -1,5 +1,6 @@
 import { passage, section } from '../__fixtures__/volumes';
-import { findPage } from '../page-lookup';
+import { outlineBook } from '../book-outline';
+import { findPage, sectionOpeningPage } from '../page-lookup';
 import { pageQuery, parsePageNumber } from '../page-number';
 import type { Book } from '../types';
 
@@ -120,4 +121,29 @@ describe('pageQuery', () => {
       expect(pageQuery(query)).toBeUndefined();
     },
   );
+});
+
+describe('sectionOpeningPage', () => {
+  // Sections on pages 1–5 and 5–7 of ten: 3 and 4 blank inside the first, 8 to 10 after the last.
+  const outline = outlineBook(book);
+
+  test.each([
+    [1, 's1'],
+    [3, 's1'],
+    [5, 's1'],
+    [6, 's2'],
+    [7, 's2'],
+    [9, 's2'],
+  ])('page %i opens in %s', (page, sectionId) => {
+    expect(sectionOpeningPage(outline, page)?.id).toBe(sectionId);
+  });
+
+  test('a blank page between two sections opens in the next one', () => {
+    const gap = outlineBook({ ...book, sections: [book.sections[0], { ...book.sections[1], pageStart: 7 }] });
+    expect(sectionOpeningPage({ ...gap, sections: [{ ...gap.sections[0], pageEnd: 4 }, gap.sections[1]] }, 5)?.id).toBe('s2');
+  });
+
+  test.each([0, 11, 2.5, -1])('page %p is none of the volume', (page) => {
+    expect(sectionOpeningPage(outline, page)).toBeUndefined();
+  });
 });

@@ -7,6 +7,7 @@ import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
 import { resetBookmarkStoreForTests } from '../../state/bookmarks';
 import { handles, LegendList, place, sizes } from '../__fixtures__/legend-list-mock';
 import { readerBook, readerVolumes } from '../__fixtures__/reader-volumes';
+import { pageMarkerRoom } from '../page-markers';
 
 serveVolumes(readerVolumes);
 jest.mock('@legendapp/list/react-native', () => jest.requireActual('../__fixtures__/legend-list-mock'));
@@ -44,16 +45,23 @@ function scrolledTo(...indices: number[]) {
   report(...indices);
 }
 
+/** The size the list measures for passage `index`, `size` tall: its row holds the page marker
+ * after it too, where the page changes. */
+function rowSize(index: number, size: number): number {
+  return size + pageMarkerRoom(LONG, index);
+}
+
 /** The list's edge lies `offset` pixels into passage `index`, which is `size` tall. */
 function edgeInto(index: number, offset: number, size: number) {
   Object.assign(place, { key: LONG[index].id, offset });
-  sizes.set(LONG[index].id, size);
+  sizes.set(LONG[index].id, rowSize(index, size));
 }
 
-/** The list has measured passage `index` (again). */
+/** The list has measured passage `index` (again), `size` tall. */
 function measured(index: number, size: number) {
-  sizes.set(LONG[index].id, size);
-  act(() => list().props.onItemSizeChanged({ index, size, previous: 0, itemKey: LONG[index].id, itemData: LONG[index] }));
+  const row = rowSize(index, size);
+  sizes.set(LONG[index].id, row);
+  act(() => list().props.onItemSizeChanged({ index, size: row, previous: 0, itemKey: LONG[index].id, itemData: LONG[index] }));
 }
 
 function press(testID: string) {

@@ -1,5 +1,5 @@
 import { passage } from '../../library/__fixtures__/volumes';
-import { coverageCount, readerIndex, startFractionFor, startIndexFor, topmostIndex } from '../reader-rules';
+import { coverageCount, readerIndex, startFractionFor, startIndexFor, startIndexForPage, topmostIndex } from '../reader-rules';
 
 describe('the start passage', () => {
   test.each([
@@ -77,4 +77,22 @@ test('coverage counts the passages with a non-empty text in the chosen translati
   expect(coverageCount(passages, 'en')).toBe(2);
   expect(coverageCount(passages, 'fi')).toBe(1);
   expect(coverageCount(passages, 'none')).toBe(0);
+});
+
+describe('startIndexForPage', () => {
+  const passages = [{ page: 4 }, { page: 4 }, { page: 6 }, { page: 9 }];
+  test.each([
+    [1, 0],
+    [4, 0],
+    [5, 2],
+    [6, 2],
+    [9, 3],
+    [12, 3],
+  ])('page %i opens at passage %i', (page, index) => {
+    expect(startIndexForPage(page, passages)).toBe(index);
+  });
+
+  test('an empty section opens at 0', () => {
+    expect(startIndexForPage(3, [])).toBe(0);
+  });
 });

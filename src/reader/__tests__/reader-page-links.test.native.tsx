@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { renderApp } from '../../__fixtures__/render-app';
+import { fixtureBook2, fixtureBook3, passage, section } from '../../library/__fixtures__/volumes';
+import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
+import type { Book } from '../../library/types';
+import { resetBookmarkStoreForTests } from '../../state/bookmarks';
+import { palettes } from '../../theme/palettes';
+
+jest.mock('@legendapp/list/react-native', () => jest.requireActual('../__fixtures__/legend-list-mock'));
+
+/** Thirty pages: references to pages of the same section, of a later one, a blank page between
+ * sections, a blank page inside a section and a page past the volume's last. */
+const linked: Book = {
+  id: 'book1',
+  title_fa: 'جلد پیوندها',
+  title_en: 'Linked Volume',
+  subtitle_fa: 'گزیده',
+  pages: 30,
+  coveragePages: '۱ تا ۳۰',
+  coveredThroughPage: 30,
+  sections: [
+    section('s1', 'آغاز', [
+      passage('pg1-1', 'paragraph', 'چنان‌که آمد (صفحهٔ ۳) و (ص ٢٠) و (صفحهٔ ۹۹).', {
+        en: 'As said (p. 3), and see (p. 12) and (p. 31).',
+        fi: 'Kuten sanottiin (s. 3).',
+      }),
+      passage('pg2-1', 'paragraph', 'بند دوم'),
+      passage('pg3-1', 'paragraph', 'بند سوم، صفحهٔ سه'),
+    ]),
+    // Pages 11 to 19; 12 has no passage.
+    section('s2', 'میانه', [passage('pg11-1', 'paragraph', 'بند یازدهم'), passage('pg13-1', 'paragraph', 'بند سیزدهم')], {
+      pageEnd: 19,
+    }),
+    section('s3', 'پایان', [passage('pg20-1', 'paragraph', 'بند بیستم'), passage('pg30-1', 'paragraph', 'بند آخر')]),
+  ],
+};
+
+serveVolumes({ book1: linked, book2: fixtureBook2, book3: fixtureBook3 });
+
+beforeEach(async () => {
+  resetBookmarkStoreForTests();
+  await AsyncStorage.clear();
+});
+
+/** A press as the platform reports it: an event whose default the handler may prevent. */
+function press(link: Parameters<typeof fireEvent.press>[0]) {
+  const event = {
+    defaultPrevented: false,
+    preventDefault() {
+      event.defaultPrevented = true;
+    },
+  };
+  fireEvent.press(link, event);
+}
+
+const links = () => screen.queryAllByRole('link').map((link) => [link.props.accessibilityLabel, link.props.href]);
+
+describe('page references', () => {
+  test('are links to the pages the volume has, named for the page, in the accent colour; one past the last page is text', async () => {
+    await renderApp('/book/book1/s1', { settings: { themePreference: 'light' } });
+    expect(links()).toEqual([
+      ['صفحهٔ ۳', '/book/book1/s1?page=3'],
+      ['صفحهٔ ۲۰', '/book/book1/s3?page=20'],
+    ]);
+    expect(StyleSheet.flatten(screen.getAllByRole('link')[0].props.style)).toMatchObject({ color: palettes.light.accent, textDecorationLine: 'underline' });
+    expect(screen.getByText('صفحهٔ ۹۹', { exact: false })).toBeTruthy();
+  });
+
+  test('in a translation, the translation’s references are links', async () => {
+    await renderApp('/book/book1/s1', { settings: { translation: 'en' } });
+    expect(links()).toEqual([
+      ['page 3', '/book/book1/s1?page=3'],
+      ['page 12', '/book/book1/s2?page=12'],
+    ]);
+  });
+
+  test('a tap opens the page’s first passage, and not the passage’s actions', async () => {
+    await renderApp('/book/book1/s1');
+    press(screen.getByRole('link', { name: 'صفحهٔ ۲۰' }));
+    expect(screen).toHavePathname('/book/book1/s3');
+    expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's3', page: '20' });
+    expect(screen.queryByTestId('page-notice')).toBeNull();
+    expect(screen.queryByTestId('passage-actions')).toBeNull();
+    // Opened once: back leads to the section the link was in.
+    act(() => router.back());
+    expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's1' });
+  });
+
+  test('a blank page opens the next page with text, and the reader says so', async () => {
+    await renderApp('/book/book1/s1', { settings: { translation: 'en' } });
+    press(screen.getByRole('link', { name: 'page 12' }));
+    expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's2', page: '12' });
+    expect(screen.getByTestId('page-notice')).toHaveTextContent(/12.*13/);
+  });
+});
