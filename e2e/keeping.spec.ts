@@ -142,6 +142,33 @@ test.describe('two tabs', () => {
     expect((await storedList(page)).map((bookmark) => bookmark.key)).toEqual(expected);
     expect(JSON.parse((await storedRecord(page, SETTINGS)) ?? '{}')).toEqual({ fontScale: 1.08, translation: 'fi', themePreference: 'light', sepia: true });
   });
+
+  test('a note typed in one tab while the other deletes its bookmark is kept with the removal, which a reload keeps and either tab brings back', async ({ page, context }) => {
+    await startWith(page, { [BOOKMARKS]: serializeBookmarks([FIRST, SECOND]), [SETTINGS]: EN }, '/bookmarks');
+    const other = await openTab(context, '/bookmarks');
+    const typed = 'a note to keep, and what came to mind today';
+    await card(page, SECOND).getByRole('button', { name: t.editNote }).click();
+    await page.getByTestId(`bookmark-note-input-${SECOND.key}`).fill(typed);
+    await card(other, SECOND).getByRole('button', { name: t.deleteBookmark }).click();
+
+    await expect(page.getByTestId('removed-note-kept')).toBeVisible({ timeout: 1000 });
+    const kept = page.getByTestId('recently-removed');
+    await expect(kept.getByText(typed, { exact: true })).toBeVisible();
+
+    // Reloaded within the undo's few seconds, the other tab still offers it, with the note.
+    await other.reload();
+    await other.getByTestId('recently-removed-heading').click();
+    await expect(other.getByTestId('recently-removed').getByText(typed, { exact: true })).toBeVisible();
+    await other.getByTestId('recently-removed').getByRole('button', { name: 'Bring back' }).click();
+    for (const tab of [other, page]) {
+      await expect(card(tab, SECOND).getByText(typed, { exact: true })).toBeVisible({ timeout: 1000 });
+      await expect(tab.getByTestId('recently-removed-heading')).toHaveCount(0);
+    }
+    expect((await storedList(page)).map((bookmark) => [bookmark.key, bookmark.note])).toEqual([
+      [FIRST.key, undefined],
+      [SECOND.key, typed],
+    ]);
+  });
 });
 
 test.describe('storage full', () => {

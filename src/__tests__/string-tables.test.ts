@@ -3,6 +3,7 @@ import { join, relative, resolve } from 'node:path';
 
 import { backupStrings } from '../backup/strings';
 import { bookmarksStrings } from '../bookmarks/strings';
+import { removedStrings } from '../bookmarks/removed/strings';
 import { undoStrings } from '../bookmarks/undo/strings';
 import { contentsStrings } from '../contents/strings';
 import { frameStrings } from '../frame/strings';
@@ -69,6 +70,17 @@ const tables: readonly [string, StringTable<object>, () => void][] = [
     () => expectFilledTexts(bookmarksStrings, { noteLimit: [[20000]], madeOn: [[new Date(2024, 2, 5)]] }),
   ],
   ['bookmarks/undo/strings', undoStrings, () => expectFilledTexts(undoStrings, {})],
+  [
+    'bookmarks/removed/strings',
+    removedStrings,
+    () =>
+      expectFilledTexts(removedStrings, {
+        heading: [[1], [12]],
+        keptFor: [[30]],
+        removedOn: [[new Date(Date.UTC(2024, 2, 5, 12))]],
+        showMore: [[50], [7]],
+      }),
+  ],
   [
     'search/strings',
     searchStrings,

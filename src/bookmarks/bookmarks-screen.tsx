@@ -1,21 +1,25 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { OrnateFrame } from '../frame/ornate-frame';
 import { commonStrings } from '../i18n/common-strings';
 import { useStrings } from '../i18n/use-strings';
 import { hrefs } from '../navigation/hrefs';
-import { type Bookmark, useBookmarks } from '../state/bookmarks';
+import { type Bookmark, useBookmarks, useBookmarksByKey } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
+import { announce } from '../ui/announce';
 import { useDismiss } from '../ui/use-dismiss';
 import { BackupControls } from './backup-controls';
 import { removeWithUndo, saveNote } from './bookmark-actions';
 import { BookmarkCard, type NoteEditor } from './bookmark-card';
 import { BookmarkTools } from './bookmark-tools';
 import { type BookmarkOrder, type ColourFilter, visibleBookmarks } from './bookmark-view-rules';
+import { dismissNoteKept, keepNoteOfRemoved, useNoteKept } from './removed/kept-note';
+import { RecentlyRemoved } from './removed/recently-removed';
+import { removedStrings } from './removed/strings';
 import { usedTags } from './tag-rules';
 import { bookmarksStrings } from './strings';
 
@@ -57,26 +61,36 @@ export function BookmarksScreen() {
   );
 
   const closeEditor = useCallback(() => setEditingKey(undefined), []);
+
+  // The bookmark whose note is open was removed meanwhile (in another tab): its editor goes,
+  // what was typed is kept with its removal, and the reader is told where.
+  const byKey = useBookmarksByKey();
+  const openKey = editingKey !== undefined && byKey.get(editingKey) !== undefined ? editingKey : undefined;
+  const noteKept = useNoteKept();
+  useEffect(() => {
+    if (editingKey === undefined || openKey !== undefined) return;
+    if (keepNoteOfRemoved(editingKey, editorText)) announce(removedStrings[lang].noteKeptWithRemoved);
+  }, [editingKey, openKey, editorText, lang]);
   // Escape in a browser, the back key on Android: as Cancel.
-  useDismiss(editingKey !== undefined, closeEditor);
+  useDismiss(openKey !== undefined, closeEditor);
 
   const editor = useMemo<NoteEditor | undefined>(() => {
-    if (editingKey === undefined) return undefined;
+    if (openKey === undefined) return undefined;
     return {
       text: editorText,
       onChangeText: setEditorText,
       onSave: () => {
-        saveNote(editingKey, editorText, lang);
+        saveNote(openKey, editorText, lang);
         setEditingKey(undefined);
       },
       onCancel: closeEditor,
     };
-  }, [closeEditor, editingKey, editorText, lang]);
+  }, [closeEditor, openKey, editorText, lang]);
 
   const renderCard: ListRenderItem<Bookmark> = ({ item }) => (
     <BookmarkCard
       bookmark={item}
-      editor={item.key === editingKey ? editor : undefined}
+      editor={item.key === openKey ? editor : undefined}
       onOpen={openPassage}
       onEditNote={editNote}
       onDelete={removeWithUndo}
@@ -108,7 +122,15 @@ export function BookmarksScreen() {
         renderItem={renderCard}
         extraData={[editor, taggingKey, tagging]}
         ItemSeparatorComponent={CardGap}
-        ListHeaderComponent={<BackupControls bookmarks={bookmarks} />}
+        ListHeaderComponent={
+          <>
+            <BackupControls bookmarks={bookmarks} />
+            <RecentlyRemoved
+              notice={noteKept ? removedStrings[lang].noteKeptWithRemoved : undefined}
+              onDismissNotice={dismissNoteKept}
+            />
+          </>
+        }
         ListEmptyComponent={
           // Centred in every language, but read in the interface's direction: a right-to-left
           // English sentence would end with its full stop at the start.

@@ -22,6 +22,9 @@ import { BookmarkIndex } from './bookmark-index';
  * that the editor stays quick with it (a note of a million units took seconds per key). */
 export const NOTE_LIMIT = 20_000;
 
+/** How many days a removed bookmark is kept, note and all, to be brought back. */
+export const REMOVED_KEPT_DAYS = 30;
+
 /** The colours a passage can be highlighted in. */
 export const HIGHLIGHT_COLOURS = ['yellow', 'green', 'blue', 'pink'] as const;
 export type HighlightColour = (typeof HIGHLIGHT_COLOURS)[number];

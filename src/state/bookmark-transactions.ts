@@ -3,12 +3,11 @@
  * undo each other, and a change replayed after a failed attempt does what it would have done. */
 
 import type { BookmarkRow, DatabaseChange, RemovedRow, Transaction } from './app-database';
-import { type BookmarkChange, type BookmarkList, joinedNote, mergeBookmarks, type MergeCounts, withMarks, withNote } from './bookmark-list';
+import { type BookmarkChange, type BookmarkList, joinedNote, mergeBookmarks, type MergeCounts, REMOVED_KEPT_DAYS, withMarks, withNote } from './bookmark-list';
 import { placesOfAdded, recordShowing, rowsOfStoredList, shownBookmark } from './bookmark-rows';
 import { countNoteChange, startReminderClock } from './backup-reminder-record';
 
-/** How long a removed bookmark can be brought back. */
-const REMOVED_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
+const REMOVED_KEPT_MS = REMOVED_KEPT_DAYS * 24 * 60 * 60 * 1000;
 
 /** What a committed transaction wrote, for the store to lay over what it holds. */
 export type Written = {

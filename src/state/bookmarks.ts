@@ -52,6 +52,11 @@ export function bookmarkOf(key: string): Bookmark | undefined {
   return key === '' ? undefined : indexSnapshot().get(key);
 }
 
+/** The latest removal of the bookmark with this key, as shown now. */
+export function latestRemovalOf(key: string): RemovedBookmark | undefined {
+  return removedSnapshot().find((entry) => entry.bookmark.key === key);
+}
+
 /** Adds the passage's bookmark, or removes it when there is one: true when added. A passage
  * kept for its highlight alone becomes a bookmark, highlight and all. */
 export function toggleBookmark(input: BookmarkInput): boolean {
@@ -131,7 +136,7 @@ export function useBookmarks(): BookmarkList {
   return useSyncExternalStore(shelf.subscribe, listSnapshot, listSnapshot);
 }
 
-/** @public The bookmarks removed in the last days, the latest removal first. */
+/** The bookmarks removed in the last days, the latest removal first. */
 export function useRemovedBookmarks(): RemovedList {
   return useSyncExternalStore(shelf.subscribe, removedSnapshot, removedSnapshot);
 }
