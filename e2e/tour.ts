@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Lang } from '../src/library/languages';
 import { serializeBookmarks } from '../src/state/bookmark-list';
+import { serializeHistory } from '../src/state/reading-history-list';
 import { serializeRecent } from '../src/state/recent-search-list';
 import type { ThemeName } from '../src/theme/palettes';
 import { expect } from './fixtures';
@@ -49,6 +50,12 @@ const RECENT = [
   { query: 'garden', openedAt: 1_700_000_200_000 },
 ];
 
+// Two places read, long enough ago that each shows its date: home lists them.
+const HISTORY = [
+  { bookId: 'book1', sectionId: READER_SECTION.id, passageIndex: 0, page: READER_SECTION.passages[0].page, readAt: 1_700_000_400_000 },
+  { bookId: 'book2', sectionId: 's4', passageIndex: 2, page: shippedVolume('book2').sections.find((section) => section.id === 's4')?.passages[2].page ?? 0, readAt: 1_700_000_100_000 },
+];
+
 export type ScreenName =
   | 'home'
   | 'contents'
@@ -88,8 +95,12 @@ const HIT_OPENED = (() => {
 const SCREENS: Readonly<Record<ScreenName, Screen>> = {
   home: {
     path: '/',
-    // The continue-reading pill turns on once the stored position is read.
-    ready: (page) => expect(page.getByTestId('continue-reading')).not.toHaveAttribute('aria-disabled', 'true'),
+    // The continue-reading pill turns on once the stored position is read, and the places read
+    // show once the history is.
+    ready: async (page) => {
+      await expect(page.getByTestId('continue-reading')).not.toHaveAttribute('aria-disabled', 'true');
+      await expect(page.getByTestId(/^history-book/)).toHaveCount(HISTORY.length);
+    },
   },
   contents: {
     path: '/book/book1',
@@ -168,25 +179,27 @@ const SCREENS: Readonly<Record<ScreenName, Screen>> = {
 
 export const SCREEN_NAMES = Object.keys(SCREENS) as ScreenName[];
 
-/** Opens a screen in a look, with a reading position, two bookmarks (one with a note) and two
- * recent searches stored, once the faces are in and the screen's fade-in is over. */
+/** Opens a screen in a look, with a reading position, two places read, two bookmarks (one with a
+ * note) and two recent searches stored, once the faces are in and the screen's fade-in is over. */
 export async function openScreen(page: Page, name: ScreenName, look: Look): Promise<void> {
   const theme = look.theme === 'sepia' ? { themePreference: 'light', sepia: true } : { themePreference: look.theme };
   const settings = JSON.stringify({ fontScale: 1, translation: TRANSLATION_OF[look.lang], ...theme });
   const position = JSON.stringify({ bookId: 'book1', sectionId: READER_SECTION.id, passageIndex: 0 });
   const bookmarks = serializeBookmarks(BOOKMARKS);
   const recent = serializeRecent(RECENT);
+  const history = serializeHistory(HISTORY);
   // An app opened before in this page has moved what it found into its database, where the
   // web storage is no longer read: the site starts afresh.
   if (page.url() !== 'about:blank') await clearSiteData(page);
   await page.addInitScript(
-    ([stored, at, list, queries]) => {
+    ([stored, at, list, queries, places]) => {
       window.localStorage.setItem('reader-settings-v1', stored);
       window.localStorage.setItem('reading-position-v1', at);
       window.localStorage.setItem('bookmarks-v1', list);
       window.localStorage.setItem('recent-searches-v1', queries);
+      window.localStorage.setItem('reading-history-v1', places);
     },
-    [settings, position, bookmarks, recent] as const,
+    [settings, position, bookmarks, recent, history] as const,
   );
   await page.goto(SCREENS[name].path);
   await SCREENS[name].ready(page);

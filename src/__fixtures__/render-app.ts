@@ -10,6 +10,7 @@ export type StoredRecords = {
   position?: unknown;
   bookmarks?: unknown;
   recentSearches?: unknown;
+  history?: unknown;
 };
 
 // The device's keys, written out: they are what an installed app finds, whatever the code
@@ -19,6 +20,7 @@ const KEYS = {
   position: 'reading-position-v1',
   bookmarks: 'bookmarks-v1',
   recentSearches: 'recent-searches-v1',
+  history: 'reading-history-v1',
 } as const satisfies Record<keyof StoredRecords, string>;
 
 /** The app's real routes opened at a URL over these stored records, once the reads the first

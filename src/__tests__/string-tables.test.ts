@@ -144,6 +144,7 @@ test.each([
   ['fa bookmarks', commonStrings.fa.bookmarks, `نشان${ZWNJ}ها`],
   ['fa author', homeStrings.fa.author, `دارلیان \u00b7 دورهٔ سه${ZWNJ}جلدی`],
   ['fa continueReading', homeStrings.fa.continueReading, 'ادامهٔ مطالعه'],
+  ['fa history', homeStrings.fa.history, `خوانده${ZWNJ}های اخیر`],
   ['en pagesRange', contentsStrings.en.pagesRange(1, 594, 594), 'Pages 1\u2013594 of 594'],
   ['fa noBookmarks', bookmarksStrings.fa.noBookmarks, 'هنوز نشانی ثبت نشده است. هنگام مطالعه\u060c نشانهٔ بالای صفحه را بزنید.'],
   ['fa savedOn', backupStrings.fa.savedOn(new Date(2024, 2, 5)), `ذخیره${ZWNJ}شده در ۱۵ اسفند ۱۴۰۲`],

@@ -17,6 +17,7 @@ import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
 import { LanguageSwitch } from './language-switch';
+import { ReadingHistoryList } from './reading-history-list';
 import { homeStrings } from './strings';
 
 export function HomeScreen() {
@@ -115,6 +116,8 @@ export function HomeScreen() {
 
           <LanguageSwitch />
 
+          <ReadingHistoryList style={styles.history} />
+
           <Text style={[styles.author, { color: palette.inkFaint }, mostlyPersianDirection(t.author)]}>{t.author}</Text>
           <Text
             testID="home-version"
@@ -208,6 +211,10 @@ const styles = StyleSheet.create({
   },
   actionRow: {
     gap: space.home.actionPairGap,
+  },
+  history: {
+    width: '100%',
+    maxWidth: BUTTONS_WIDTH,
   },
   actionSlot: {
     flex: 1,

@@ -13,6 +13,9 @@ type HomeStrings = {
   pageCount: (count: number) => string;
   /** The group around the three language options, announced only. */
   languageSwitch: string;
+  /** The places read lately: the list's heading, and the action that empties it. */
+  history: string;
+  clearHistory: string;
 };
 
 // "هٔ" below is heh followed by the combining hamza above (U+0654), as Persian typesetting
@@ -24,6 +27,8 @@ export const homeStrings = defineStrings<HomeStrings>({
     author: 'دارلیان · دورهٔ سه\u200cجلدی',
     pageCount: (count) => `${n(count)} صفحه`,
     languageSwitch: 'زبان برنامه',
+    history: 'خوانده\u200cهای اخیر',
+    clearHistory: 'پاک کردن فهرست',
   }),
   en: ({ n }) => ({
     search: 'Search',
@@ -31,6 +36,8 @@ export const homeStrings = defineStrings<HomeStrings>({
     author: 'Darelian · a three-volume work',
     pageCount: (count) => `${n(count)} ${oneOrOther(count, 'page', 'pages')}`,
     languageSwitch: 'App language',
+    history: 'Recently read',
+    clearHistory: 'Clear the list',
   }),
   fi: ({ n }) => ({
     search: 'Haku',
@@ -38,5 +45,7 @@ export const homeStrings = defineStrings<HomeStrings>({
     author: 'Darelian · kolmiosainen teos',
     pageCount: (count) => `${n(count)} ${oneOrOther(count, 'sivu', 'sivua')}`,
     languageSwitch: 'Sovelluksen kieli',
+    history: 'Viimeksi luettua',
+    clearHistory: 'Tyhjennä luettelo',
   }),
 });

@@ -128,7 +128,8 @@ export function useReadingPlace({
     sizeOf,
     edgeInto,
   });
-  const notePosition = usePositionSaver(bookId, sectionId, place.fractionOf);
+  const pageOf = useCallback((index: number) => passages[index]?.page, [passages]);
+  const notePosition = usePositionSaver(bookId, sectionId, place.fractionOf, pageOf);
 
   // The highlight's room above the text goes with it: a reader inside the passage stays on
   // the same line.

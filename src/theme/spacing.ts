@@ -100,6 +100,8 @@ export const space = {
     /** Wide enough that the diamonds at the two pills' facing ends, reaching 8 beyond each,
      * do not touch. */
     actionPairGap: 20,
+    /** The places read lately: each a card of two lines, and the list's heading row above. */
+    history: { horizontal: 14, vertical: 10, gap: 8, belowHeading: 2 },
   },
 
   contents: {
