@@ -159,12 +159,12 @@ export function useKeepPlace({
     });
   }, [edgeInto, insetOf, listRef, releaseAfter, sizeOf]);
 
-  const onItemSizeChanged = useCallback(
-    ({ index }: { index: number; size: number }) => {
-      if (held.current?.index === index) settle();
-    },
-    [settle],
-  );
+  // Any passage measured while a place is held, not only the held one: one far above, drawn
+  // late and many screens taller than its estimate, moves the place by more than the list's own
+  // anchoring makes up for when the list is still busy with the scroll that laid the place.
+  const onItemSizeChanged = useCallback(() => {
+    if (held.current !== undefined) settle();
+  }, [settle]);
 
   const onHeaderLayout = useCallback(() => {
     if (held.current !== undefined) settle();

@@ -195,6 +195,21 @@ describe('opening at a passage', () => {
     expect(positionSaves()).toEqual([{ bookId: 'book1', sectionId: 's1', passageIndex: 6 }]);
   });
 
+  test('a passage far above, drawn late and screens taller than estimated, that the list does not make up for brings the passage back', async () => {
+    await open('/book/book1/s1?at=6');
+    edgeInto(6, 0, 300);
+    measured(6, 300);
+    advance(20);
+    expect(scrollToIndex()).not.toHaveBeenCalled();
+    // The list kept only part of the difference: the passage's top now stands below the edge.
+    edgeInto(6, -1700, 300);
+    measured(2, 11_000);
+    advance(20);
+    expect(scrollToIndex()).toHaveBeenCalledWith({ index: 6, viewOffset: 0, viewPosition: 0, animated: false });
+    advance(1000);
+    expect(positionSaves()).toEqual([{ bookId: 'book1', sectionId: 's1', passageIndex: 6 }]);
+  });
+
   test('opened at a passage, its position is saved within a second though the list reports nothing visible', async () => {
     await open('/book/book1/s1?at=6');
     advance(1000);
