@@ -169,6 +169,32 @@ test.describe('two tabs', () => {
       [SECOND.key, typed],
     ]);
   });
+
+  test('a tab still running an earlier build, which writes its whole list to the web storage, adds its bookmarks and notes without bringing back what was removed', async ({ page, context }) => {
+    await startWith(page, { [BOOKMARKS]: serializeBookmarks([FIRST, SECOND, THIRD]), [SETTINGS]: EN }, '/bookmarks');
+    await card(page, THIRD).getByRole('button', { name: t.deleteBookmark }).click();
+    await expect.poll(async () => (await storedList(page)).map((bookmark) => bookmark.key)).toEqual([FIRST.key, SECOND.key]);
+
+    // The earlier build's tab never saw the removal; it bookmarked another passage and gave
+    // the first a note.
+    const made = bookmarkOf('book2', 's4', 5, Date.now() + 1000);
+    const earlier = await context.newPage();
+    await earlier.goto('/manifest.webmanifest');
+    await earlier.evaluate(
+      ([key, list]) => window.localStorage.setItem(key, list),
+      [BOOKMARKS, serializeBookmarks([made, { ...FIRST, note: 'from the earlier build' }, SECOND, THIRD])] as const,
+    );
+    await expect(card(page, made)).toBeVisible({ timeout: 1000 });
+    await expect(card(page, FIRST).getByText('from the earlier build', { exact: true })).toBeVisible();
+    await expect(card(page, THIRD)).toHaveCount(0);
+    await page.reload();
+    await expect(card(page, made)).toBeVisible();
+    expect((await storedList(page)).map((bookmark) => [bookmark.key, bookmark.note])).toEqual([
+      [made.key, undefined],
+      [FIRST.key, 'from the earlier build'],
+      [SECOND.key, SECOND.note],
+    ]);
+  });
 });
 
 test.describe('storage full', () => {

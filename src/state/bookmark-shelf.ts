@@ -10,18 +10,23 @@ import type { BookmarkRow, RemovedRow } from './app-database';
 import { BookmarkIndex } from './bookmark-index';
 import { applyChange, type Bookmark, type BookmarkChange, BOOKMARKS_KEY, type RemovedBookmark, type Shelf, shelfOf } from './bookmark-list';
 import { shownBookmark, shownRemoved } from './bookmark-rows';
-import { announcementOf, applyInTransaction, dropOldRemovals, moveStoredList, NOTHING_WRITTEN, type Written } from './bookmark-transactions';
+import {
+  announcementOf,
+  applyInTransaction,
+  dropOldRemovals,
+  MOVED_MARK,
+  moveStoredList,
+  NOTHING_WRITTEN,
+  takeInEarlierWrites,
+  type Written,
+} from './bookmark-transactions';
 import { appDatabase } from './database';
 import { announceChange, onDatabaseChange } from './database-events';
+import { EARLIER_BUILDS_WRITE, onEarlierBuildWrite } from './earlier-build';
 import { readLegacyText } from './legacy-text';
 import { forgetSaveSource, reportSaveState, type SaveSource, type SaveState } from './save-status';
-import { parseStored } from './storage';
 
 const EMPTY_SHELF: Shelf = shelfOf([], []);
-
-
-/** The mark the database keeps once an earlier build's list has been moved in. */
-const MOVED_MARK = `moved:${BOOKMARKS_KEY}`;
 
 /** Beyond this many rows a change is laid over the list by sorting it again. */
 const ONE_BY_ONE_LIMIT = 32;
@@ -72,10 +77,13 @@ export class BookmarkShelf implements SaveSource {
   private readAll = false;
   private readonly readKeys = new Set<string>();
   private readRemoved = false;
+  /** Whether an earlier build may have written its list since it was moved. */
+  private earlierWrote = false;
   private state: SaveState = 'saved';
   /** Bumped by `stop`, so work still in flight from before it is ignored. */
   private epoch = 0;
   private following: (() => void) | undefined;
+  private earlierFollowing: (() => void) | undefined;
   private foreground: NativeEventSubscription | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -100,6 +108,8 @@ export class BookmarkShelf implements SaveSource {
   stop() {
     this.following?.();
     this.following = undefined;
+    this.earlierFollowing?.();
+    this.earlierFollowing = undefined;
     this.foreground?.remove();
     this.foreground = undefined;
     this.epoch += 1;
@@ -132,6 +142,10 @@ export class BookmarkShelf implements SaveSource {
       if (change.bookmarks === 'all') this.readAll = true;
       else for (const key of change.bookmarks ?? []) this.readKeys.add(key);
       if (change.removed) this.readRemoved = true;
+      void this.run();
+    });
+    this.earlierFollowing = onEarlierBuildWrite(BOOKMARKS_KEY, () => {
+      this.earlierWrote = true;
       void this.run();
     });
     // A tab that missed an announcement, or a phone whose storage was busy, reads everything
@@ -188,6 +202,8 @@ export class BookmarkShelf implements SaveSource {
       return;
     }
     if (started !== this.epoch) return;
+    if (this.earlierWrote) await this.takeInEarlier(started);
+    if (started !== this.epoch) return;
     while (this.pending.length > 0) {
       const [entry] = this.pending;
       let written: Written;
@@ -216,13 +232,15 @@ export class BookmarkShelf implements SaveSource {
     const db = await appDatabase();
     const opened = (legacy?: { text: string | null }) =>
       db.write(async (tx) => {
-        if (legacy) await moveStoredList(tx, parseStored(legacy.text), MOVED_MARK, Date.now());
+        if (legacy) await moveStoredList(tx, legacy.text, Date.now());
         else if ((await tx.record(MOVED_MARK)) === undefined) return undefined;
         await dropOldRemovals(tx, Date.now());
         return [await tx.bookmarks(), await tx.removed()] as const;
       });
     let read = await opened();
-    if (!read) {
+    // Moved at an earlier start: a tab of an earlier build may have written to the list since.
+    if (read) this.earlierWrote = EARLIER_BUILDS_WRITE;
+    else {
       // Tried again already, within about a second, by the read itself.
       const legacy = await readLegacyText(BOOKMARKS_KEY);
       if (!legacy.ok) throw new Error('the stored list could not be read');
@@ -234,6 +252,26 @@ export class BookmarkShelf implements SaveSource {
     this.readAll = false;
     this.readKeys.clear();
     this.readRemoved = false;
+  }
+
+  /** Takes in what an earlier build wrote to its list since it was last read, once the stored
+   * rows are shown. When that cannot be read or stored now, the next round tries again, and
+   * this writer's own changes are stored all the same. */
+  private async takeInEarlier(started: number) {
+    let written: Written;
+    try {
+      const legacy = await readLegacyText(BOOKMARKS_KEY);
+      if (!legacy.ok) return;
+      const { text } = legacy;
+      const db = await appDatabase();
+      written = text === null ? NOTHING_WRITTEN : await db.write((tx) => takeInEarlierWrites(tx, text, Date.now()));
+    } catch {
+      return;
+    }
+    if (started !== this.epoch) return;
+    this.earlierWrote = false;
+    this.lay(written);
+    announceChange(announcementOf(written));
   }
 
   private async readAnnounced(started: number) {

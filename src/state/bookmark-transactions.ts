@@ -3,9 +3,21 @@
  * undo each other, and a change replayed after a failed attempt does what it would have done. */
 
 import type { BookmarkRow, DatabaseChange, RemovedRow, Transaction } from './app-database';
-import { type BookmarkChange, type BookmarkList, joinedNote, mergeBookmarks, type MergeCounts, REMOVED_KEPT_DAYS, withMarks, withNote } from './bookmark-list';
+import {
+  type BookmarkChange,
+  type BookmarkList,
+  BOOKMARKS_KEY,
+  joinedNote,
+  mergeBookmarks,
+  type MergeCounts,
+  REMOVED_KEPT_DAYS,
+  withMarks,
+  withNote,
+} from './bookmark-list';
 import { placesOfAdded, recordShowing, rowsOfStoredList, shownBookmark } from './bookmark-rows';
 import { countNoteChange, startReminderClock } from './backup-reminder-record';
+import { parseStored } from './storage';
+import { textFingerprint } from './text-fingerprint';
 
 const REMOVED_KEPT_MS = REMOVED_KEPT_DAYS * 24 * 60 * 60 * 1000;
 
@@ -128,18 +140,74 @@ export async function applyInTransaction(tx: Transaction, change: BookmarkChange
   }
 }
 
+/** The mark the database keeps once an earlier build's list has been moved in: when it was
+ * last read, and the fingerprint of its text then. (The first builds with a database wrote the
+ * time alone.) */
+export const MOVED_MARK = `moved:${BOOKMARKS_KEY}`;
+
+type MovedMark = { at: number; seen?: string };
+
+function movedMarkOf(text: string | undefined): MovedMark | undefined {
+  if (text === undefined) return undefined;
+  const value = parseStored(text);
+  if (typeof value === 'number') return { at: value };
+  if (typeof value === 'object' && value !== null && 'at' in value && typeof value.at === 'number') {
+    return 'seen' in value && typeof value.seen === 'string' ? { at: value.at, seen: value.seen } : { at: value.at };
+  }
+  // A mark that cannot be read still says the list was moved; nothing counts as written since.
+  return { at: Number.POSITIVE_INFINITY };
+}
+
+/** The mark of a list read now, with these rows taken from it: read up to the latest bookmark
+ * taken, should its time be ahead of this clock, so that none taken counts as made since once
+ * it is removed here. */
+function markText(now: number, text: string | null, taken: readonly BookmarkRow[]): string {
+  const at = taken.reduce((time, row) => Math.max(time, shownBookmark(row.record)?.createdAt ?? 0), now);
+  return JSON.stringify({ at, seen: textFingerprint(text ?? '') });
+}
+
 /** Moves an earlier build's stored list into the database, unless it was moved already: all of
  * it in one transaction, so an interrupted move leaves nothing half done and is simply made
  * again. Rows already there are kept as they are. */
-export async function moveStoredList(tx: Transaction, value: unknown, movedMark: string, now: number): Promise<Written> {
-  if ((await tx.record(movedMark)) !== undefined) return NOTHING_WRITTEN;
-  const rows = rowsOfStoredList(value);
+export async function moveStoredList(tx: Transaction, text: string | null, now: number): Promise<Written> {
+  if ((await tx.record(MOVED_MARK)) !== undefined) return NOTHING_WRITTEN;
+  const rows = rowsOfStoredList(parseStored(text));
   const stored = new Set((await tx.bookmarks()).map((row) => row.key));
   const fresh = rows.filter((row) => !stored.has(row.key));
   await tx.putBookmarks(fresh);
-  await tx.putRecord(movedMark, String(now));
+  await tx.putRecord(MOVED_MARK, markText(now, text, fresh));
   if (fresh.length > 0) await startReminderClock(tx, now);
   return { ...NOTHING_WRITTEN, put: fresh };
+}
+
+/**
+ * Takes in what an earlier build wrote to its list after the list was moved (a tab still
+ * running that build): the bookmarks it made since the list was last read, above the others in
+ * its order, and the notes it gave bookmarks that have none here. Nothing else changes: a
+ * bookmark that list lacks stays, one it still holds that was removed here stays removed, and a
+ * note kept here stays as it is (the earlier build's text stays where it is, untouched). A text
+ * unchanged since it was last read writes nothing.
+ */
+export async function takeInEarlierWrites(tx: Transaction, text: string, now: number): Promise<Written> {
+  const mark = movedMarkOf(await tx.record(MOVED_MARK));
+  if (!mark || mark.seen === textFingerprint(text)) return NOTHING_WRITTEN;
+  const put: BookmarkRow[] = [];
+  const made: BookmarkRow[] = [];
+  for (const row of rowsOfStoredList(parseStored(text))) {
+    const earlier = shownBookmark(row.record);
+    const stored = await tx.bookmark(row.key);
+    if (stored) {
+      const shown = shownBookmark(stored.record);
+      if (shown && !shown.note && earlier?.note) put.push({ ...stored, record: withNote(stored.record, earlier.note) });
+    } else if (earlier && earlier.createdAt > mark.at) {
+      made.push(row);
+    }
+  }
+  const top = await tx.highestSeq();
+  made.forEach((row, index) => put.push({ ...row, seq: top + made.length - index }));
+  await tx.putBookmarks(put);
+  await tx.putRecord(MOVED_MARK, markText(now, text, made));
+  return { ...NOTHING_WRITTEN, put };
 }
 
 /** Forgets removals older than the time they are kept for. */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { refuseDatabaseWrites } from '../../__fixtures__/database-faults';
 import { settleStorage } from '../../__fixtures__/settle-storage';
@@ -244,13 +245,14 @@ describe('the list an earlier build stored', () => {
     const first = await subscribed();
     expect(first.result.current.list).toEqual(stored);
     expect(await storedBookmarks()).toEqual(stored);
-    // Moved once: a later change to the old key is no list of this build's.
+    // Moved once: an earlier build's later list takes nothing away. A browser reads it again
+    // for what a tab of that build may have added since; a phone, where none can, never does.
     await AsyncStorage.setItem(KEY, '[]');
     first.unmount();
     resetBookmarkStoreForTests();
     const second = await subscribed();
     expect(second.result.current.list).toEqual(stored);
-    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(getItem).toHaveBeenCalledTimes(Platform.OS === 'web' ? 2 : 1);
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
   });
 
