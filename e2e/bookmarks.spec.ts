@@ -7,6 +7,8 @@ import { expectLook } from './look';
 import { bookmarkOf } from './shipped';
 
 const STORE_KEY = 'bookmarks-v1';
+/** The note's field in a card's editor, in Persian and in English: its tags have a field too. */
+const NOTE_INPUT = /^(یادداشت این نشان|Note for this bookmark)$/;
 
 
 
@@ -82,7 +84,7 @@ test.describe('screenshots', () => {
       await expectLook(page, `bookmarks-${lang}`);
 
       await cardOf(page, LONG).getByRole('button', { name: editLabel }).click();
-      await expect(cardOf(page, LONG).getByRole('textbox')).toBeFocused();
+      await expect(cardOf(page, LONG).getByRole('textbox', { name: NOTE_INPUT })).toBeFocused();
       await expectLook(page, `bookmarks-editor-${lang}`);
     });
   }

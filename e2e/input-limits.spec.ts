@@ -25,7 +25,7 @@ test.describe('notes have a limit', () => {
     await startWith(page, { [BOOKMARKS]: serializeBookmarks([PLAIN]), [SETTINGS]: EN }, '/bookmarks');
     const card = page.getByTestId(`bookmark-${PLAIN.key}`);
     await card.getByRole('button', { name: 'Add a note' }).click();
-    const input = card.getByRole('textbox');
+    const input = card.getByTestId(`bookmark-note-input-${PLAIN.key}`);
     await input.fill('n'.repeat(NOTE_LIMIT + 500));
     expect((await input.inputValue()).length).toBe(NOTE_LIMIT);
     await expect(page.getByTestId(`bookmark-note-limit-${PLAIN.key}`)).toHaveText(

@@ -32,7 +32,7 @@ function card(page: Page, bookmark: Bookmark) {
 async function writeNote(page: Page, bookmark: Bookmark, note: string) {
   const target = card(page, bookmark);
   await target.getByRole('button', { name: bookmark.note ? t.editNote : t.addNote }).click();
-  await target.getByRole('textbox').fill(note);
+  await target.getByTestId(`bookmark-note-input-${bookmark.key}`).fill(note);
   await target.getByRole('button', { name: commonStrings.en.save }).click();
   await expect(target.getByText(note, { exact: true })).toBeVisible();
 }

@@ -155,6 +155,31 @@ test('a passage in the middle of a long section: bookmark it, write its note, co
   );
 });
 
+test("a passage's tags from its note editor with the keyboard alone: Return adds one and stays for the next, Save keeps one left typed", async ({ page }) => {
+  const box = await openAt(page, MIDDLE.index);
+  await tap(page, box);
+  await page.getByTestId('passage-actions').getByRole('button', { name: 'یادداشت' }).click();
+  await expect(page.getByTestId('passage-note-input')).toBeFocused();
+  const field = page.getByTestId(`bookmark-tag-input-${book.id}:${MIDDLE.passage.id}`);
+  await page.keyboard.press('Tab');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('دعا');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(`tag-${book.id}:${MIDDLE.passage.id}-دعا`)).toBeVisible();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('');
+  await page.keyboard.type('week 3');
+  // Past the field's Add, to Save.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('passage-note-save')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('passage-note-editor')).toHaveCount(0);
+  await expect.poll(() => stored(page, 'bookmarks-v1')).toEqual([
+    expect.objectContaining({ passageId: MIDDLE.passage.id, tags: ['دعا', 'week 3'] }),
+  ]);
+});
+
 test('with no share sheet in the browser, sharing copies the text with its citation and says so', async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });

@@ -137,7 +137,7 @@ const SCREENS: Readonly<Record<ScreenName, Screen>> = {
     ready: async (page) => {
       await page.getByTestId(`passage-${READER_SECTION.passages[2].id}`).click();
       await page.getByTestId('passage-action-note').click();
-      await expect(page.getByRole('textbox')).toBeFocused();
+      await expect(page.getByTestId('passage-note-input')).toBeFocused();
     },
   },
   bookmarks: {

@@ -18,6 +18,8 @@ const ENTRIES: Readonly<Record<string, string>> = {
   // Bookmarking a passage and saving its note are the bookmarks' own rules; the reader's
   // glyph and passage bar ask for them instead of writing them again.
   'bookmarks/bookmark-actions.ts': 'reader',
+  // A passage's tags are chosen in the reader's note editor as on a bookmark's card.
+  'bookmarks/tag-editor.tsx': 'reader',
   // The reader and the contents show the app's not-found screen for an address naming nothing.
   'not-found/not-found-screen.tsx': 'reader contents',
 };

@@ -67,7 +67,15 @@ const tables: readonly [string, StringTable<object>, () => void][] = [
   [
     'bookmarks/strings',
     bookmarksStrings,
-    () => expectFilledTexts(bookmarksStrings, { noteLimit: [[20000]], madeOn: [[new Date(2024, 2, 5)]] }),
+    () =>
+      expectFilledTexts(bookmarksStrings, {
+        noteLimit: [[20000]],
+        madeOn: [[new Date(2024, 2, 5)]],
+        tagGroup: [
+          ['week 3', 1],
+          ['دعا', 120],
+        ],
+      }),
   ],
   ['bookmarks/undo/strings', undoStrings, () => expectFilledTexts(undoStrings, {})],
   [
@@ -164,6 +172,10 @@ test.each([
   ['en section group', searchStrings.en.sectionGroup('Chapter 3', 12), 'Chapter 3 · 12 passages'],
   ['en section group of one', searchStrings.en.sectionGroup('Chapter 3', 1), 'Chapter 3 · 1 passage'],
   ['fi section group', searchStrings.fi.sectionGroup('Luku 3', 12), 'Luku 3 · 12 kohtaa'],
+  ['fa tag group', bookmarksStrings.fa.tagGroup('دعا', 1200), 'دعا · ۱٬۲۰۰ نشان'],
+  ['en tag group of one', bookmarksStrings.en.tagGroup('week 3', 1), 'week 3 · 1 bookmark'],
+  ['fi tag group', bookmarksStrings.fi.tagGroup('viikko 3', 12), 'viikko 3 · 12 kirjanmerkkiä'],
+  ['fa untagged', bookmarksStrings.fa.untagged, `بی${ZWNJ}برچسب`],
   ['fa one passage in a section', readerStrings.fa.passages(1), '۱ بند'],
   ['en one passage in a section', readerStrings.en.passages(1), '1 passage'],
   ['en passages in a section', readerStrings.en.passages(594), '594 passages'],

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { commonStrings } from '../i18n/common-strings';
@@ -7,7 +7,7 @@ import { useStrings } from '../i18n/use-strings';
 import { findPassage } from '../library/catalog';
 import { volumeOrdinal } from '../library/volume-ids';
 import { NOTE_LIMIT } from '../state/bookmark-list';
-import { type Bookmark, markBookmark } from '../state/bookmarks';
+import type { Bookmark } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { useVolume } from '../state/use-volume';
 import { radii, space } from '../theme/spacing';
@@ -19,8 +19,10 @@ import { TextAction } from '../ui/text-action';
 import { TextField } from '../ui/text-field';
 import { firstStrongDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
+import { saveTags } from './bookmark-actions';
 import { bookmarksStrings } from './strings';
 import { TagEditor } from './tag-editor';
+import type { TagDraft } from './tag-rules';
 
 /** The moment a bookmark was made as a date, when its stored time names a day after the
  * epoch: a mended record holds 0, and a time from elsewhere may lie beyond any date. */
@@ -29,28 +31,33 @@ function madeOn(createdAt: number): Date | undefined {
   return createdAt > 0 && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
-/** The open note editor of a card: its text lives with the screen, which keeps one editor
- * open at a time. */
+/** The open note editor of a card: its text and tags live with the screen, which keeps one
+ * editor open at a time. */
 export type NoteEditor = {
   text: string;
   onChangeText: (text: string) => void;
+  tags: TagDraft;
+  onChangeTags: (tags: TagDraft) => void;
   onSave: () => void;
   onCancel: () => void;
 };
 
 type BookmarkCardProps = {
   bookmark: Bookmark;
+  /** Where the card stands when the list is grouped and a bookmark may stand in several
+   * groups: handed back with a press on its note or its tags, so their editor opens there. */
+  place?: string;
   /** Present only on the card whose note is being edited. */
   editor?: NoteEditor;
   onOpen: (bookmark: Bookmark) => void;
-  onEditNote: (bookmark: Bookmark) => void;
+  onEditNote: (bookmark: Bookmark, place: string | undefined) => void;
   onDelete: (key: string) => void;
-  /** Present only on the card whose tags are being changed: the tags in use elsewhere. */
-  tagging?: { suggestions: readonly string[]; onDone: () => void };
-  onEditTags: (bookmark: Bookmark) => void;
+  /** Present only on the card whose tags are being changed, which closes their editor. */
+  onTagsDone?: () => void;
+  onEditTags: (bookmark: Bookmark, place: string | undefined) => void;
 };
 
-function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete, tagging, onEditTags }: BookmarkCardProps) {
+function BookmarkCardView({ bookmark, place, editor, onOpen, onEditNote, onDelete, onTagsDone, onEditTags }: BookmarkCardProps) {
   const { palette } = useSettings();
   const { lang, t, align } = useStrings(bookmarksStrings);
   const common = useStrings(commonStrings).t;
@@ -144,6 +151,7 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete, tagg
               {t.noteLimit(NOTE_LIMIT)}
             </Text>
           )}
+          <TagEditor bookmarkKey={bookmark.key} draft={editor.tags} onChange={editor.onChangeTags} />
           <View testID={`bookmark-actions-${bookmark.key}`} style={actionRow}>
             <TextAction label={common.save} color={palette.accent} onPress={editor.onSave} />
             <TextAction label={common.cancel} color={palette.inkFaint} onPress={editor.onCancel} />
@@ -151,14 +159,8 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete, tagg
         </>
       ) : (
         <>
-          {tagging ? (
-            <TagEditor
-              bookmarkKey={bookmark.key}
-              tags={bookmark.tags ?? []}
-              suggestions={tagging.suggestions}
-              onChange={(tags) => markBookmark(bookmark.key, { tags })}
-              onDone={tagging.onDone}
-            />
+          {onTagsDone ? (
+            <CardTags bookmark={bookmark} onDone={onTagsDone} />
           ) : (
             Boolean(bookmark.tags?.length) && (
               <Text testID={`bookmark-tag-list-${bookmark.key}`} style={[cardText.meta, align, { color: palette.accent }]}>
@@ -177,15 +179,26 @@ function BookmarkCardView({ bookmark, editor, onOpen, onEditNote, onDelete, tagg
             <TextAction
               label={hasNote ? t.editNote : t.addNote}
               color={palette.accent}
-              onPress={() => onEditNote(bookmark)}
+              onPress={() => onEditNote(bookmark, place)}
             />
-            {!tagging && <TextAction label={t.tagsAction} color={palette.accent} onPress={() => onEditTags(bookmark)} />}
+            {!onTagsDone && <TextAction label={t.tagsAction} color={palette.accent} onPress={() => onEditTags(bookmark, place)} />}
             <TextAction label={t.deleteBookmark} color={palette.inkFaint} onPress={() => onDelete(bookmark.key)} />
           </View>
         </>
       )}
     </View>
   );
+}
+
+/** A card's own tag editor: each tag added or taken away is kept at once. */
+function CardTags({ bookmark, onDone }: { bookmark: Bookmark; onDone: () => void }) {
+  const [typed, setTyped] = useState('');
+  const tags = bookmark.tags ?? [];
+  const change = (draft: TagDraft) => {
+    saveTags(bookmark.key, draft.tags);
+    setTyped(draft.typed);
+  };
+  return <TagEditor bookmarkKey={bookmark.key} draft={{ tags, typed }} onChange={change} onDone={onDone} autoFocus />;
 }
 
 /** Cards whose bookmark and editor are unchanged skip rendering while another card's note is

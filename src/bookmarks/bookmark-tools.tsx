@@ -21,10 +21,13 @@ type BookmarkToolsProps = {
   tags: readonly string[];
   tag: string | undefined;
   onTagChange: (tag: string | undefined) => void;
+  /** Whether the list stands grouped by tag, and its change: offered with the tags. */
+  grouped: boolean;
+  onGroupedChange: (grouped: boolean) => void;
 };
 
-/** Above the bookmarks: a filter over their notes and excerpts, their order, and the
- * highlight colour to show. */
+/** Above the bookmarks: a filter over their notes and excerpts, their order, the highlight
+ * colour and the tag to show, and whether they stand grouped by tag. */
 export function BookmarkTools({
   filter,
   onFilterChange,
@@ -36,6 +39,8 @@ export function BookmarkTools({
   tags,
   tag,
   onTagChange,
+  grouped,
+  onGroupedChange,
 }: BookmarkToolsProps) {
   const { t } = useStrings(bookmarksStrings);
   const choices: Choice<BookmarkOrder>[] = [
@@ -51,6 +56,11 @@ export function BookmarkTools({
     { value: '', label: t.allTags, testID: 'bookmarks-tag-any' },
     ...tags.map((value) => ({ value, label: value, testID: `bookmarks-tag-${value}` })),
   ];
+  const groupings: Choice<boolean>[] = [
+    { value: false, label: t.oneList, testID: 'bookmarks-grouping-none' },
+    { value: true, label: t.byTag, testID: 'bookmarks-grouping-tag' },
+  ];
+  const tagsOffered = tags.length > 0 || tag !== undefined;
   return (
     <View style={styles.box}>
       <TextField
@@ -68,9 +78,10 @@ export function BookmarkTools({
       {(highlights || colour !== 'any') && (
         <ChoiceRow label={t.colourLabel} choices={colours} selected={colour} onChange={onColourChange} />
       )}
-      {(tags.length > 0 || tag !== undefined) && (
+      {tagsOffered && (
         <ChoiceRow label={t.tagLabel} choices={tagChoices} selected={tag ?? ''} onChange={(value) => onTagChange(value || undefined)} />
       )}
+      {(tagsOffered || grouped) && <ChoiceRow label={t.groupingLabel} choices={groupings} selected={grouped} onChange={onGroupedChange} />}
     </View>
   );
 }

@@ -17,11 +17,12 @@ import { removeWithUndo, saveNote } from './bookmark-actions';
 import { BookmarkCard, type NoteEditor } from './bookmark-card';
 import { BookmarkTools } from './bookmark-tools';
 import { type BookmarkOrder, type ColourFilter, visibleBookmarks } from './bookmark-view-rules';
+import { type BookmarkRow, bookmarkRows, type OpenedAt, openRowKey } from './list-rows';
 import { dismissNoteKept, keepNoteOfRemoved, useNoteKept } from './removed/kept-note';
 import { RecentlyRemoved } from './removed/recently-removed';
 import { removedStrings } from './removed/strings';
-import { usedTags } from './tag-rules';
 import { bookmarksStrings } from './strings';
+import { draftedTags, type TagDraft, usedTags } from './tag-rules';
 
 export function BookmarksScreen() {
   const bookmarks = useBookmarks();
@@ -29,27 +30,29 @@ export function BookmarksScreen() {
   const { lang, t, align } = useStrings(bookmarksStrings);
   const common = useStrings(commonStrings).t;
   const router = useRouter();
-  const [editingKey, setEditingKey] = useState<string | undefined>(undefined);
+  const [editing, setEditing] = useState<OpenedAt | undefined>(undefined);
   const [editorText, setEditorText] = useState('');
+  const [editorTags, setEditorTags] = useState<TagDraft>({ tags: [], typed: '' });
   const [order, setOrder] = useState<BookmarkOrder>('newest');
   const [filter, setFilter] = useState('');
   const [colour, setColour] = useState<ColourFilter>('any');
   const [tag, setTag] = useState<string | undefined>(undefined);
-  const [taggingKey, setTaggingKey] = useState<string | undefined>(undefined);
+  const [grouped, setGrouped] = useState(false);
+  const [tagging, setTagging] = useState<OpenedAt | undefined>(undefined);
   const tags = useMemo(() => usedTags(bookmarks), [bookmarks]);
   const shown = useMemo(() => visibleBookmarks(bookmarks, order, filter, colour, tag), [bookmarks, filter, order, colour, tag]);
+  const rows = useMemo(() => bookmarkRows(shown, grouped), [shown, grouped]);
+  const taggingRow = useMemo(() => openRowKey(rows, tagging), [rows, tagging]);
   const highlights = useMemo(() => bookmarks.some((bookmark) => bookmark.highlight !== undefined), [bookmarks]);
 
   // Opening another card's editor drops whatever was typed in the one before.
-  const editTags = useCallback((bookmark: Bookmark) => setTaggingKey(bookmark.key), []);
-  const tagging = useMemo(
-    () => ({ suggestions: tags, onDone: () => setTaggingKey(undefined) }),
-    [tags],
-  );
+  const editTags = useCallback((bookmark: Bookmark, place: string | undefined) => setTagging({ key: bookmark.key, place }), []);
+  const closeTags = useCallback(() => setTagging(undefined), []);
 
-  const editNote = useCallback((bookmark: Bookmark) => {
-    setEditingKey(bookmark.key);
+  const editNote = useCallback((bookmark: Bookmark, place: string | undefined) => {
+    setEditing({ key: bookmark.key, place });
     setEditorText(bookmark.note ?? '');
+    setEditorTags({ tags: bookmark.tags ?? [], typed: '' });
   }, []);
 
   const openPassage = useCallback(
@@ -60,44 +63,51 @@ export function BookmarksScreen() {
     [router],
   );
 
-  const closeEditor = useCallback(() => setEditingKey(undefined), []);
+  const closeEditor = useCallback(() => setEditing(undefined), []);
 
   // The bookmark whose note is open was removed meanwhile (in another tab): its editor goes,
   // what was typed is kept with its removal, and the reader is told where.
   const byKey = useBookmarksByKey();
-  const openKey = editingKey !== undefined && byKey.get(editingKey) !== undefined ? editingKey : undefined;
+  const opened = editing !== undefined && byKey.get(editing.key) !== undefined ? editing : undefined;
+  const editorRow = useMemo(() => openRowKey(rows, opened), [rows, opened]);
   const noteKept = useNoteKept();
   useEffect(() => {
-    if (editingKey === undefined || openKey !== undefined) return;
-    if (keepNoteOfRemoved(editingKey, editorText)) announce(removedStrings[lang].noteKeptWithRemoved);
-  }, [editingKey, openKey, editorText, lang]);
+    if (editing === undefined || opened !== undefined) return;
+    if (keepNoteOfRemoved(editing.key, editorText)) announce(removedStrings[lang].noteKeptWithRemoved);
+  }, [editing, opened, editorText, lang]);
   // Escape in a browser, the back key on Android: as Cancel.
-  useDismiss(openKey !== undefined, closeEditor);
+  useDismiss(opened !== undefined, closeEditor);
 
   const editor = useMemo<NoteEditor | undefined>(() => {
-    if (openKey === undefined) return undefined;
+    if (opened === undefined) return undefined;
     return {
       text: editorText,
       onChangeText: setEditorText,
+      tags: editorTags,
+      onChangeTags: setEditorTags,
       onSave: () => {
-        saveNote(openKey, editorText, lang);
-        setEditingKey(undefined);
+        saveNote(opened.key, { note: editorText, tags: draftedTags(editorTags) }, lang);
+        setEditing(undefined);
       },
       onCancel: closeEditor,
     };
-  }, [closeEditor, openKey, editorText, lang]);
+  }, [closeEditor, opened, editorText, editorTags, lang]);
 
-  const renderCard: ListRenderItem<Bookmark> = ({ item }) => (
-    <BookmarkCard
-      bookmark={item}
-      editor={item.key === openKey ? editor : undefined}
-      onOpen={openPassage}
-      onEditNote={editNote}
-      onDelete={removeWithUndo}
-      tagging={item.key === taggingKey ? tagging : undefined}
-      onEditTags={editTags}
-    />
-  );
+  const renderRow: ListRenderItem<BookmarkRow> = ({ item }) =>
+    item.kind === 'tag' ? (
+      <TagHeading tag={item.tag} count={item.count} />
+    ) : (
+      <BookmarkCard
+        bookmark={item.bookmark}
+        place={item.place}
+        editor={item.key === editorRow ? editor : undefined}
+        onOpen={openPassage}
+        onEditNote={editNote}
+        onDelete={removeWithUndo}
+        onTagsDone={item.key === taggingRow ? closeTags : undefined}
+        onEditTags={editTags}
+      />
+    );
 
   return (
     <OrnateFrame title={common.bookmarks} showBack>
@@ -113,14 +123,16 @@ export function BookmarksScreen() {
           tags={tags}
           tag={tag}
           onTagChange={setTag}
+          grouped={grouped}
+          onGroupedChange={setGrouped}
         />
       )}
       <FlatList
         testID="bookmarks-list"
-        data={shown}
-        keyExtractor={(bookmark) => bookmark.key}
-        renderItem={renderCard}
-        extraData={[editor, taggingKey, tagging]}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        extraData={[editor, editorRow, taggingRow]}
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={
           <>
@@ -148,6 +160,22 @@ export function BookmarksScreen() {
   );
 }
 
+/** Above a group of the list grouped by tag: its tag, or that its bookmarks have none, and how
+ * many it holds. */
+function TagHeading({ tag, count }: { tag: string | undefined; count: number }) {
+  const { palette } = useSettings();
+  const { t, align } = useStrings(bookmarksStrings);
+  return (
+    <Text
+      testID={tag === undefined ? 'bookmarks-untagged' : `bookmarks-group-${tag}`}
+      accessibilityRole="header"
+      style={[styles.heading, align, { color: palette.inkSecondary }]}
+    >
+      {t.tagGroup(tag ?? t.untagged, count)}
+    </Text>
+  );
+}
+
 function CardGap() {
   return <View style={styles.gap} />;
 }
@@ -163,6 +191,10 @@ const styles = StyleSheet.create({
   },
   gap: {
     height: space.cardGap,
+  },
+  heading: {
+    ...typeScale.kicker,
+    paddingTop: space.find.aboveGroup,
   },
   empty: {
     ...typeScale.prose,

@@ -1,6 +1,7 @@
 /** Texts of the bookmarks screen: its list, filter and order, a card's actions and note
  * editor, and what is said aloud once a passage is bookmarked or its note kept. */
 
+import { oneOrOther } from '../i18n/plural';
 import { defineStrings } from '../i18n/string-table';
 import type { HighlightColour } from '../state/bookmark-list';
 
@@ -30,6 +31,13 @@ export type BookmarksStrings = {
   tagsDone: string;
   tagLabel: string;
   allTags: string;
+  /** Whether the list is grouped by tag: the group, its two choices, and a group's heading
+   * (the tag, or `untagged` for the bookmarks with none, and how many it holds). */
+  groupingLabel: string;
+  oneList: string;
+  byTag: string;
+  untagged: string;
+  tagGroup: (tag: string, count: number) => string;
 
   /** A card's actions. */
   addNote: string;
@@ -48,12 +56,14 @@ export type BookmarksStrings = {
   bookmarkAdded: string;
   noteSaved: string;
   noteRemoved: string;
+  /** Once a note editor is saved with the note as it was and the tags changed. */
+  tagsSaved: string;
 };
 
 // "هٔ" below is heh followed by the combining hamza above (U+0654), as Persian typesetting
 // writes the ezafe; the zero-width non-joiners are written as escapes so they stay visible.
 export const bookmarksStrings = defineStrings<BookmarksStrings>({
-  fa: ({ n, date }) => ({
+  fa: ({ n, count, date }) => ({
     noBookmarks: 'هنوز نشانی ثبت نشده است. هنگام مطالعه، نشانهٔ بالای صفحه را بزنید.',
     noBookmarkMatch: 'نشانی با این متن یافت نشد',
     bookmarkFilter: 'جستجو در یادداشت\u200cها و متن نشان\u200cها…',
@@ -73,6 +83,11 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     tagsDone: 'بستن',
     tagLabel: 'برچسب',
     allTags: 'همهٔ برچسب\u200cها',
+    groupingLabel: 'دسته\u200cبندی',
+    oneList: 'یک فهرست',
+    byTag: 'بر پایهٔ برچسب',
+    untagged: 'بی\u200cبرچسب',
+    tagGroup: (tag, held) => `${tag} · ${count(held)} نشان`,
     addNote: 'افزودن یادداشت',
     editNote: 'ویرایش یادداشت',
     deleteBookmark: 'حذف',
@@ -82,8 +97,9 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     bookmarkAdded: 'نشان گذاشته شد.',
     noteSaved: 'یادداشت نگه داشته شد.',
     noteRemoved: 'یادداشت برداشته شد.',
+    tagsSaved: 'برچسب\u200cها نگه داشته شد.',
   }),
-  en: ({ n, date }) => ({
+  en: ({ n, count, date }) => ({
     noBookmarks: 'No bookmarks yet. While reading, tap the mark at the top of the screen.',
     noBookmarkMatch: 'No bookmark matches',
     bookmarkFilter: 'Filter notes and excerpts…',
@@ -103,6 +119,11 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     tagsDone: 'Done',
     tagLabel: 'Tag',
     allTags: 'Any tag',
+    groupingLabel: 'Grouping',
+    oneList: 'One list',
+    byTag: 'By tag',
+    untagged: 'No tag',
+    tagGroup: (tag, held) => `${tag} · ${count(held)} ${oneOrOther(held, 'bookmark', 'bookmarks')}`,
     addNote: 'Add a note',
     editNote: 'Edit note',
     deleteBookmark: 'Delete',
@@ -112,8 +133,9 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     bookmarkAdded: 'Bookmark added.',
     noteSaved: 'Note saved.',
     noteRemoved: 'Note removed.',
+    tagsSaved: 'Tags saved.',
   }),
-  fi: ({ n, date }) => ({
+  fi: ({ n, count, date }) => ({
     noBookmarks: 'Ei vielä kirjanmerkkejä. Napauta lukiessasi merkkiä näytön yläreunassa.',
     noBookmarkMatch: 'Yksikään kirjanmerkki ei vastaa suodatusta',
     bookmarkFilter: 'Suodata muistiinpanoista ja otteista…',
@@ -133,6 +155,11 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     tagsDone: 'Valmis',
     tagLabel: 'Tunniste',
     allTags: 'Kaikki tunnisteet',
+    groupingLabel: 'Ryhmittely',
+    oneList: 'Yksi luettelo',
+    byTag: 'Tunnisteittain',
+    untagged: 'Ei tunnistetta',
+    tagGroup: (tag, held) => `${tag} · ${count(held)} ${oneOrOther(held, 'kirjanmerkki', 'kirjanmerkkiä')}`,
     addNote: 'Lisää muistiinpano',
     editNote: 'Muokkaa muistiinpanoa',
     deleteBookmark: 'Poista',
@@ -142,5 +169,6 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     bookmarkAdded: 'Kirjanmerkki lisätty.',
     noteSaved: 'Muistiinpano tallennettu.',
     noteRemoved: 'Muistiinpano poistettu.',
+    tagsSaved: 'Tunnisteet tallennettu.',
   }),
 });

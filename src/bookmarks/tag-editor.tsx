@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStrings } from '../i18n/use-strings';
 import { TAG_LIMITS } from '../state/bookmark-list';
+import { useBookmarks } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { space, TOUCH_TARGET } from '../theme/spacing';
 import { type Choice, ChoiceRow } from '../ui/choice-row';
@@ -10,53 +11,66 @@ import { TextAction } from '../ui/text-action';
 import { TextField } from '../ui/text-field';
 import { uiRowStyle } from '../ui/text-style';
 import { bookmarksStrings } from './strings';
-import { withTag } from './tag-rules';
+import { type TagDraft, tagSuggestions, usedTags, withTag } from './tag-rules';
 
 type TagEditorProps = {
   bookmarkKey: string;
-  tags: readonly string[];
-  /** Tags of the other bookmarks, offered to be added with a tap. */
-  suggestions: readonly string[];
-  onChange: (tags: readonly string[]) => void;
-  onDone: () => void;
+  draft: TagDraft;
+  onChange: (draft: TagDraft) => void;
+  /** Given where the tags are an editor of their own (a card's Tags), which this closes; in a
+   * note editor they are saved or dropped with the note. */
+  onDone?: () => void;
+  /** A note editor puts the focus in the note. */
+  autoFocus?: boolean;
 };
 
-/** A bookmark's tags: a tap on one takes it away, a name typed or a tag already used elsewhere
- * adds one. */
-export function TagEditor({ bookmarkKey, tags, suggestions, onChange, onDone }: TagEditorProps) {
+/** A bookmark's tags: a tap on one takes it away, a name typed or one of the tags already used
+ * on other bookmarks, offered as the name is typed, adds one. */
+export function TagEditor({ bookmarkKey, draft, onChange, onDone, autoFocus = false }: TagEditorProps) {
   const { palette } = useSettings();
   const { t, lang } = useStrings(bookmarksStrings);
-  const [typed, setTyped] = useState('');
-  const add = (tag: string) => {
-    onChange(withTag(tags, tag));
-    setTyped('');
-  };
+  const bookmarks = useBookmarks();
+  const used = useMemo(() => usedTags(bookmarks), [bookmarks]);
+  const { tags, typed } = draft;
+  const add = (tag: string) => onChange({ tags: withTag(tags, tag), typed: '' });
   const current: Choice<string>[] = tags.map((tag) => ({ value: tag, label: tag, testID: `tag-${bookmarkKey}-${tag}` }));
-  const offered: Choice<string>[] = suggestions
-    .filter((tag) => !tags.includes(tag))
-    .map((tag) => ({ value: tag, label: tag, testID: `tag-suggestion-${tag}` }));
+  const offered: Choice<string>[] = tagSuggestions(used, tags, typed).map((tag) => ({
+    value: tag,
+    label: tag,
+    testID: `tag-suggestion-${tag}`,
+  }));
   return (
     <View testID={`bookmark-tags-${bookmarkKey}`} style={styles.box}>
       {current.length > 0 && (
-        <ChoiceRow label={t.tagsOf} choices={current} onChange={(tag) => onChange(tags.filter((other) => other !== tag))} />
+        <ChoiceRow label={t.tagsOf} choices={current} onChange={(tag) => onChange({ tags: tags.filter((other) => other !== tag), typed })} />
       )}
-      <TextField
-        testID={`bookmark-tag-input-${bookmarkKey}`}
-        value={typed}
-        onChangeText={setTyped}
-        onSubmitEditing={() => add(typed)}
-        placeholder={t.newTag}
-        accessibilityLabel={t.newTag}
-        maxLength={TAG_LIMITS.maxLength}
-        autoFocus
-        returnKeyType="done"
-        style={styles.input}
-      />
-      {offered.length > 0 && <ChoiceRow label={t.usedTags} choices={offered} onChange={add} />}
-      <View style={[styles.actions, uiRowStyle(lang)]}>
+      <View style={[styles.fieldRow, uiRowStyle(lang)]}>
+        <TextField
+          testID={`bookmark-tag-input-${bookmarkKey}`}
+          value={typed}
+          onChangeText={(text) => onChange({ tags, typed: text })}
+          onSubmitEditing={() => add(typed)}
+          placeholder={t.newTag}
+          accessibilityLabel={t.newTag}
+          maxLength={TAG_LIMITS.maxLength}
+          autoFocus={autoFocus}
+          // A tag is the reader's own name: kept as typed, with nothing put right.
+          autoCorrect={false}
+          returnKeyType="done"
+          // Return adds the tag and leaves the focus in the field, for the next one. Phones take
+          // submitBehavior, which overrides blurOnSubmit; react-native-web knows only the latter.
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          style={styles.input}
+        />
         <TextAction label={t.addTag} color={palette.accent} onPress={() => add(typed)} />
-        <TextAction label={t.tagsDone} color={palette.inkFaint} onPress={onDone} />
       </View>
+      {offered.length > 0 && <ChoiceRow label={t.usedTags} choices={offered} onChange={add} />}
+      {onDone && (
+        <View style={[styles.actions, uiRowStyle(lang)]}>
+          <TextAction label={t.tagsDone} color={palette.inkFaint} onPress={onDone} />
+        </View>
+      )}
     </View>
   );
 }
@@ -65,7 +79,12 @@ const styles = StyleSheet.create({
   box: {
     gap: space.find.fieldGap,
   },
+  fieldRow: {
+    alignItems: 'center',
+    gap: space.actionGap,
+  },
   input: {
+    flex: 1,
     minHeight: TOUCH_TARGET,
     paddingHorizontal: space.find.field.horizontal,
     paddingVertical: space.find.field.vertical,

@@ -375,6 +375,57 @@ describe('tags', () => {
     expect(screen.getByTestId(`bookmark-tag-list-${PLAIN.key}`)).toHaveTextContent('دعا');
   });
 
+  test("the card's note editor saves its tags with the note, and its cancel drops both", async () => {
+    await openBookmarks({ bookmarks: [PLAIN, { ...NOTED, tags: ['دعا'] }], settings: { translation: 'en' } });
+    pressAction(NOTED, 'Edit note');
+    fireEvent.press(screen.getByTestId(`tag-${NOTED.key}-دعا`));
+    fireEvent.changeText(screen.getByTestId(`bookmark-tag-input-${NOTED.key}`), 'week 3');
+    fireEvent.press(within(card(NOTED)).getByRole('button', { name: 'Add' }));
+    fireEvent.changeText(noteInputs()[0], 'changed');
+    pressAction(NOTED, 'Cancel');
+    expect((await storedList()).find((stored) => stored.key === NOTED.key)).toMatchObject({ note: NOTED.note, tags: ['دعا'] });
+
+    pressAction(NOTED, 'Edit note');
+    fireEvent.press(screen.getByTestId(`tag-${NOTED.key}-دعا`));
+    fireEvent.changeText(screen.getByTestId(`bookmark-tag-input-${NOTED.key}`), 'week 3');
+    pressAction(NOTED, 'Save');
+    expect((await storedList()).find((stored) => stored.key === NOTED.key)).toMatchObject({ note: NOTED.note, tags: ['week 3'] });
+    expect(screen.getByTestId(`bookmark-tag-list-${NOTED.key}`)).toHaveTextContent('week 3');
+  });
+
+  test('grouped by tag: a heading over each tag with its count, a bookmark under each of its tags, those with none last; an editor opens where it was pressed', async () => {
+    const THIRD = makeBookmark({ ...PLAIN, passageId: 'pg5-2' }, MARCH_5_2024);
+    await openBookmarks({
+      bookmarks: [{ ...PLAIN, tags: ['week 3', 'دعا'] }, { ...NOTED, tags: ['دعا'] }, THIRD],
+      settings: { translation: 'en' },
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'By tag' }));
+    // The list's rows in order: each heading by its text, each card by its test id.
+    const cards = new Set([PLAIN, NOTED, THIRD].map((kept) => `bookmark-${kept.key}`));
+    const rows = screen
+      .getByTestId('bookmarks-list')
+      .findAll((node) => typeof node.type === 'string' && (node.props.accessibilityRole === 'header' || cards.has(node.props.testID)))
+      .map((node) => (node.props.accessibilityRole === 'header' ? node.props.children : node.props.testID));
+    expect(rows).toEqual([
+      'دعا · 2 bookmarks',
+      `bookmark-${PLAIN.key}`,
+      `bookmark-${NOTED.key}`,
+      'week 3 · 1 bookmark',
+      `bookmark-${PLAIN.key}`,
+      'No tag · 1 bookmark',
+      `bookmark-${THIRD.key}`,
+    ]);
+    // PLAIN stands twice: its editor opens on the card pressed, the second.
+    const [, second] = screen.getAllByTestId(`bookmark-${PLAIN.key}`);
+    fireEvent.press(within(second).getByRole('button', { name: 'Add a note' }));
+    expect(within(second).getByTestId(`bookmark-note-input-${PLAIN.key}`)).toBeTruthy();
+    expect(noteInputs()).toHaveLength(1);
+    fireEvent.press(within(second).getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'One list' }));
+    expect(screen.queryAllByRole('header').filter((node) => /bookmark/.test(String(node.props.children)))).toEqual([]);
+    expect(screen.getAllByTestId(`bookmark-${PLAIN.key}`)).toHaveLength(1);
+  });
+
   test('a tag chosen above the list shows only its bookmarks', async () => {
     await openBookmarks({ bookmarks: [{ ...PLAIN, tags: ['week 3'] }, { ...NOTED, tags: ['دعا'] }], settings: { translation: 'en' } });
     fireEvent.press(screen.getByRole('radio', { name: 'week 3' }));

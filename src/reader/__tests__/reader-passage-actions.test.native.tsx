@@ -229,6 +229,33 @@ describe('the note of a passage', () => {
     expect(bar()).toBeNull();
   });
 
+  test("tags are chosen in the note editor, one of another bookmark's and one left typed in the field; cancel keeps no change", async () => {
+    const [first] = LONG;
+    const tagged = { bookId: 'book1', sectionId: 's1', sectionTitle: 'x', passageId: first.id, passageIndex: 0, page: first.page };
+    await renderApp('/book/book1/s1', {
+      settings: { themePreference: 'light', translation: 'en' },
+      bookmarks: [{ ...tagged, snippet: 'x', key: `book1:${first.id}`, createdAt: 1, tags: ['دعا'] }],
+    });
+    const key = `book1:${SIXTH.id}`;
+    const sixth = async () => (await storedBookmarks()).find((kept) => kept.passageId === SIXTH.id);
+    tapPassage(SIXTH.id);
+    action('Note');
+    // The note keeps the focus; the tags stand below it.
+    expect(screen.getByTestId(`bookmark-tag-input-${key}`).props.autoFocus).toBe(false);
+    fireEvent.press(screen.getByTestId('tag-suggestion-دعا'));
+    fireEvent.changeText(screen.getByTestId(`bookmark-tag-input-${key}`), ' week  3');
+    fireEvent.press(screen.getByTestId('passage-note-save'));
+    expect(await sixth()).toMatchObject({ tags: ['دعا', 'week 3'] });
+    expect(await sixth()).not.toHaveProperty('note');
+
+    tapPassage(SIXTH.id);
+    action('Note');
+    fireEvent.press(screen.getByTestId(`tag-${key}-week 3`));
+    expect(screen.queryByTestId(`tag-${key}-week 3`)).toBeNull();
+    fireEvent.press(screen.getByTestId('passage-note-cancel'));
+    expect(await sixth()).toMatchObject({ tags: ['دعا', 'week 3'] });
+  });
+
   test('the editor holds at most twenty thousand characters', async () => {
     await open('/book/book1/s1');
     tapPassage(SIXTH.id);

@@ -38,8 +38,11 @@ export function PassageActionsOverlay({ bar, editor, notice }: PassageActionsOve
           align={align}
           palette={palette}
           pageText={t.page(editor.page)}
+          bookmarkKey={editor.bookmarkKey}
           text={editor.text}
           onChangeText={editor.onChangeText}
+          tags={editor.tags}
+          onChangeTags={editor.onChangeTags}
           onCancel={editor.onCancel}
           onSave={editor.onSave}
         />

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { TagDraft } from '../../bookmarks/bookmark-actions';
+import { TagEditor } from '../../bookmarks/tag-editor';
 import type { CommonStrings } from '../../i18n/common-strings';
 import type { UiAlign } from '../../i18n/text-align';
 import type { Lang } from '../../library/languages';
@@ -23,15 +25,32 @@ type PassageNoteEditorProps = {
   palette: Palette;
   /** The passage's page, as shown. */
   pageText: string;
+  /** The key of the passage's bookmark, kept or to be made. */
+  bookmarkKey: string;
   text: string;
   onChangeText: (text: string) => void;
+  tags: TagDraft;
+  onChangeTags: (tags: TagDraft) => void;
   onSave: () => void;
   onCancel: () => void;
 };
 
-/** The note of one passage, written over the top of the reader, where a phone's keyboard never
- * covers it. */
-export function PassageNoteEditor({ lang, t, align, palette, pageText, text, onChangeText, onSave, onCancel }: PassageNoteEditorProps) {
+/** The note of one passage and its tags, written over the top of the reader, where a phone's
+ * keyboard never covers it. */
+export function PassageNoteEditor({
+  lang,
+  t,
+  align,
+  palette,
+  pageText,
+  bookmarkKey,
+  text,
+  onChangeText,
+  tags,
+  onChangeTags,
+  onSave,
+  onCancel,
+}: PassageNoteEditorProps) {
   const strings = passageActionStrings[lang];
   return (
     <View
@@ -56,6 +75,7 @@ export function PassageNoteEditor({ lang, t, align, palette, pageText, text, onC
           { writingDirection: firstStrongDirection(text) ?? align.writingDirection },
         ]}
       />
+      <TagEditor bookmarkKey={bookmarkKey} draft={tags} onChange={onChangeTags} />
       <View style={[styles.actions, uiRowStyle(lang)]}>
         <TextAction testID="passage-note-save" label={t.save} color={palette.accent} onPress={onSave} />
         <TextAction testID="passage-note-cancel" label={t.cancel} color={palette.inkFaint} onPress={onCancel} />

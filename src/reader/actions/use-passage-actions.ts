@@ -8,7 +8,7 @@ import type {
   ViewProps,
 } from 'react-native';
 
-import { passageBookmark, saveNote, togglePassageBookmark } from '../../bookmarks/bookmark-actions';
+import { draftedTags, passageBookmark, saveNote, type TagDraft, togglePassageBookmark } from '../../bookmarks/bookmark-actions';
 import { useStrings } from '../../i18n/use-strings';
 import type { Book, Passage, Section } from '../../library/types';
 import { type Bookmark, bookmarkKey, type HighlightColour, highlightPassage, isBookmarked } from '../../state/bookmarks';
@@ -45,7 +45,7 @@ type PassageActionsInput = {
  * first scroll report after a passage was chosen: a list placed by a command reports its offset
  * only when it next moves. */
 type Selection = { run: SelectedRun; top: number; scrolledFrom?: number };
-type Editor = { index: number; text: string };
+type Editor = { index: number; text: string; tags: TagDraft };
 /** A new object for each word, so that the same word said again is shown for its whole time. */
 type Notice = { message: string };
 
@@ -68,12 +68,16 @@ export type ActionBarState = {
   onShare: () => void;
 };
 
-/** The note being written. */
+/** The note being written, with the passage's tags. */
 export type NoteEditorState = {
   /** The passage's page. */
   page: number;
+  /** The key of the passage's bookmark, kept or to be made. */
+  bookmarkKey: string;
   text: string;
   onChangeText: (text: string) => void;
+  tags: TagDraft;
+  onChangeTags: (tags: TagDraft) => void;
   onSave: () => void;
   onCancel: () => void;
 };
@@ -154,7 +158,8 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
       const passage = passages[index];
       if (!passage) return;
       setSelection(undefined);
-      setEditor({ index, text: latestBookmarks.current.get(bookmarkKey(bookId, passage.id))?.note ?? '' });
+      const kept = latestBookmarks.current.get(bookmarkKey(bookId, passage.id));
+      setEditor({ index, text: kept?.note ?? '', tags: { tags: kept?.tags ?? [], typed: '' } });
     },
     [bookId, passages],
   );
@@ -222,13 +227,17 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
   const edited = editor && passages[editor.index];
   let noteEditor: NoteEditorState | undefined;
   if (editor && edited) {
+    const key = bookmarkKey(bookId, edited.id);
     noteEditor = {
       page: edited.page,
+      bookmarkKey: key,
       text: editor.text,
       onChangeText: (text) => setEditor({ ...editor, text }),
+      tags: editor.tags,
+      onChangeTags: (tags) => setEditor({ ...editor, tags }),
       onCancel: () => setEditor(undefined),
       onSave: () => {
-        saveNote(bookmarkKey(bookId, edited.id), editor.text, lang, inputFor(edited, editor.index));
+        saveNote(key, { note: editor.text, tags: draftedTags(editor.tags) }, lang, inputFor(edited, editor.index));
         setEditor(undefined);
       },
     };
