@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { readBefore, writtenBefore } from '../__fixtures__/bookmarks-before';
 import { NOTED, PLAIN } from '../__fixtures__/bookmarks-written-before';
 import { serializeBookmarks } from '../bookmark-list';
 import { rowsOfStoredList, shownBookmark } from '../bookmark-rows';
@@ -91,4 +92,30 @@ describe.each(LIST_TEXTS)('bookmark list %s', (_name, text, list) => {
     await settleStorage();
     expect(storedText('bookmarks-v1')).toBe(text);
   });
+});
+
+test('highlights and tags taken into the database are kept whatever a build before them writes to the old list', async () => {
+  const marked = [
+    { ...NOTED, highlight: 'blue', tags: ['دعا', 'week 3'] },
+    { ...PLAIN, highlight: 'yellow', highlightOnly: true },
+  ] as const;
+  const text = serializeBookmarks(marked);
+  await AsyncStorage.setItem('bookmarks-v1', text);
+  const first = renderHook(() => useBookmarks());
+  await waitFor(() => expect(first.result.current).toEqual(marked));
+  await settleStorage();
+  first.unmount();
+
+  // A build before highlights and tags, started on this phone now, reads the old list as it
+  // was when it was taken in: both entries are bookmarks there, without their marks, and it
+  // writes them back so (after keeping the text aside under its "unreadable" key).
+  const seen = (JSON.parse(storedText('bookmarks-v1') ?? '[]') as Record<string, unknown>[]).map((record) => readBefore(record));
+  expect(seen.map((reading) => reading?.record)).toEqual([NOTED, PLAIN]);
+  await AsyncStorage.setItem('bookmarks-v1', JSON.stringify(seen.map((reading) => reading && writtenBefore(reading.record))));
+
+  // Back on this build, the rows are as they were, marks and all.
+  resetBookmarkStoreForTests();
+  const again = renderHook(() => useBookmarks());
+  await waitFor(() => expect(again.result.current).toEqual(marked));
+  expect(await storedBookmarks()).toEqual(marked);
 });
