@@ -2,11 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-// Pictographs and arrows, which no Vazirmatn face has (the app uses ☆ ★ ☀ ☾ 🔖 🔍 →): the
-// browser draws them from whatever font the system offers, or as an empty box, and that differs
-// between machines. Their elements are masked, so only the app's own drawing is compared.
-const SYSTEM_GLYPHS = /[\p{Extended_Pictographic}\u2190-\u21ff]/u;
-
 /** Compares the page with its stored picture (`e2e/__screenshots__/`), once the faces are in.
  * Fails on any change of layout beyond a few pixels of antialiasing; when a change is meant,
  * the pictures are made again with `npx playwright test --update-snapshots` and looked at. */
@@ -14,7 +9,9 @@ export async function expectLook(page: Page, name: string): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
   });
-  await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.getByText(SYSTEM_GLYPHS)] });
+  // Every icon is drawn, and every text is in Vazirmatn: nothing comes from the system's faces,
+  // so nothing is masked.
+  await expect(page).toHaveScreenshot(`${name}.png`);
 }
 
 /** Stops the page's clock where it is, so that a passage's highlight, which lasts a moment,

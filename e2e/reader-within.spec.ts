@@ -147,13 +147,13 @@ test('a bookmark card opens its passage with its whole top at the list’s top, 
   if (above && list) expect(above.y + above.height).toBeLessThanOrEqual(list.y);
 
   const star = page.getByTestId('bookmark-toggle');
-  await expect(star).toHaveText('🔖');
+  await expect(star.getByTestId('icon-bookmark-filled')).toBeAttached();
   await page.waitForTimeout(1200);
   await star.click();
-  await expect(star).toHaveText('☆');
+  await expect(star.getByTestId('icon-bookmark')).toBeAttached();
   await expect.poll(() => storedBookmarks(page)).toEqual([]);
   await star.click();
-  await expect(star).toHaveText('🔖');
+  await expect(star.getByTestId('icon-bookmark-filled')).toBeAttached();
   await expect.poll(() => storedBookmarks(page)).toEqual([expect.objectContaining({ key: mark.key, passageIndex: index })]);
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('reader-list')).toHaveCount(0);
@@ -183,9 +183,9 @@ test('scrolled from the passage before into one taller than five lists, the read
   await expect.poll(async () => (await edgeInto(page, section, index)).into).toBeCloseTo(INTO_PX, 0);
 
   const star = page.getByTestId('bookmark-toggle');
-  await expect(star).toHaveText('☆');
+  await expect(star.getByTestId('icon-bookmark')).toBeAttached();
   await star.click();
-  await expect(star).toHaveText('🔖');
+  await expect(star.getByTestId('icon-bookmark-filled')).toBeAttached();
   await expect.poll(() => storedBookmarks(page)).toEqual([expect.objectContaining({ passageId: section.passages[index].id, passageIndex: index })]);
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('reader-list')).toHaveCount(0);

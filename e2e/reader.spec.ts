@@ -135,9 +135,9 @@ test('the glyph bookmarks the current passage, its bar shows at once, and a seco
   const passage = TRANSLATED.passages[index];
   await page.goto(readerUrl('book1', TRANSLATED, index));
   const glyph = page.getByTestId('bookmark-toggle');
-  await expect(glyph).toHaveText('☆');
+  await expect(glyph.getByTestId('icon-bookmark')).toBeAttached();
   await glyph.click();
-  await expect(glyph).toHaveText('🔖');
+  await expect(glyph.getByTestId('icon-bookmark-filled')).toBeAttached();
   const bar = page.getByTestId(`passage-${passage.id}-bookmark`);
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCSS('background-color', rgb(palettes.light.accent));
@@ -149,7 +149,7 @@ test('the glyph bookmarks the current passage, its bar shows at once, and a seco
   ]);
 
   await glyph.click();
-  await expect(glyph).toHaveText('☆');
+  await expect(glyph.getByTestId('icon-bookmark')).toBeAttached();
   await expect(bar).toHaveCount(0);
   await expect.poll(() => stored(page, 'bookmarks-v1')).toEqual([]);
 });
@@ -183,7 +183,7 @@ test('the theme, translation and size buttons change the passages, and the choic
   await page.reload();
   await expect(english).toHaveCSS('font-size', '15.66px');
   await expect(persian).toHaveCSS('color', rgb(palettes.dark.quote));
-  await expect(page.getByTestId('theme-switch')).toHaveText('☀');
+  await expect(page.getByTestId('theme-switch').getByTestId('icon-lightTheme')).toBeAttached();
   await expect(page.getByTestId('translation-cycle')).toHaveText('EN');
   await expect.poll(() => stored(page, 'reader-settings-v1')).toMatchObject({ themePreference: 'dark', translation: 'en', fontScale: 1.08 });
 });

@@ -24,7 +24,7 @@ test('a bookmark that records another section shows in the reader, and the glyph
   await startWith(page, { [BOOKMARKS]: serializeBookmarks([MISPLACED]), [SETTINGS]: EN }, `/book/book1/s3?at=${TRUE_PLACE.passageIndex}`);
   const glyph = page.getByTestId('bookmark-toggle');
   await expect(glyph).toHaveAccessibleName(a11y.removeBookmark);
-  await expect(glyph).toHaveText('🔖');
+  await expect(glyph.getByTestId('icon-bookmark-filled')).toBeAttached();
   await expect(page.getByTestId(`passage-${TRUE_PLACE.passageId}-bookmark`)).toBeVisible();
   await glyph.click();
   await expect(glyph).toHaveAccessibleName(a11y.addBookmark);

@@ -10,6 +10,7 @@ import { FIXED_COLORS } from '../theme/palettes';
 import { radii, space } from '../theme/spacing';
 import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
 import { HEADER_SLOT, HeaderButton } from '../ui/header-button';
+import { Icon } from '../ui/icon';
 import { pinnedLtr } from '../ui/layout-direction';
 import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
@@ -79,7 +80,7 @@ function FrameHeader({ title, showBack, action, actionCount, short, onTap }: Fra
         {showBack && (
           <View testID="ornate-frame-back" style={wide ? styles.edgeBackButton : styles.backButton}>
             <HeaderButton onPress={() => router.back()} accessibilityLabel={t.back}>
-              <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} style={styles.backGlyph}>‹</Text>
+              <Icon name="back" size="header" color={FIXED_COLORS.headerText} />
             </HeaderButton>
           </View>
         )}
@@ -143,11 +144,6 @@ const styles = StyleSheet.create({
   edgeBackButton: {
     alignSelf: 'flex-end',
     width: SLOT_WIDTH,
-  },
-  backGlyph: {
-    ...typeScale.backGlyph,
-    color: FIXED_COLORS.headerText,
-    textAlign: 'center',
   },
   middle: {
     flex: 1,

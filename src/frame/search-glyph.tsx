@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
 
 import { useStrings } from '../i18n/use-strings';
 import { hrefs } from '../navigation/hrefs';
 import { FIXED_COLORS } from '../theme/palettes';
-import { typeScale } from '../theme/type-scale';
 import { HeaderButton } from '../ui/header-button';
+import { Icon } from '../ui/icon';
 import { frameStrings } from './strings';
 
 type SearchGlyphProps = {
@@ -25,16 +24,7 @@ export function SearchGlyph({ bookId, neighbourSide }: SearchGlyphProps) {
       neighbourSide={neighbourSide}
       accessibilityLabel={t.searchThisVolume}
     >
-      <Text style={styles.glyph}>🔍</Text>
+      <Icon name="search" size="header" color={FIXED_COLORS.headerText} />
     </HeaderButton>
   );
 }
-
-const styles = StyleSheet.create({
-  // The system face: Vazirmatn does not draw the emoji.
-  glyph: {
-    ...typeScale.headerGlyph,
-    color: FIXED_COLORS.headerText,
-    textAlign: 'center',
-  },
-});

@@ -4,7 +4,7 @@
 import { defineStrings } from '../i18n/string-table';
 
 type FrameStrings = {
-  /** The header's "‹" glyph, announced only. */
+  /** The header's back icon, announced only. */
   back: string;
   /** The header's magnifier on the contents and the reader, announced only. */
   searchThisVolume: string;

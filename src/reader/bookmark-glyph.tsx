@@ -1,12 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { passageBookmark, togglePassageBookmark } from '../bookmarks/bookmark-actions';
 import { useStrings } from '../i18n/use-strings';
 import type { Passage } from '../library/types';
 import { bookmarkKey, useBookmarkKeys } from '../state/bookmarks';
 import { FIXED_COLORS } from '../theme/palettes';
-import { typeScale } from '../theme/type-scale';
 import { HeaderButton } from '../ui/header-button';
+import { Icon } from '../ui/icon';
 import { readerStrings } from './strings';
 
 type BookmarkGlyphProps = {
@@ -17,7 +15,7 @@ type BookmarkGlyphProps = {
 };
 
 /** The header's bookmark of the passage the reader is at: it shows whether that passage is
- * kept, and a press keeps it or takes it away. */
+ * kept (the bookmark filled), and a press keeps it or takes it away. */
 export function BookmarkGlyph({ place, passage, passageIndex }: BookmarkGlyphProps) {
   const { t, lang } = useStrings(readerStrings);
   const bookmarkKeys = useBookmarkKeys();
@@ -35,16 +33,7 @@ export function BookmarkGlyph({ place, passage, passageIndex }: BookmarkGlyphPro
       neighbourSide="right"
       accessibilityLabel={bookmarked ? t.removeBookmark : t.addBookmark}
     >
-      <Text style={styles.glyph}>{bookmarked ? '🔖' : '☆'}</Text>
+      <Icon name="bookmark" size="header" filled={bookmarked} color={FIXED_COLORS.headerText} />
     </HeaderButton>
   );
 }
-
-const styles = StyleSheet.create({
-  // The system face: the glyphs are emoji and symbols that Vazirmatn does not draw.
-  glyph: {
-    ...typeScale.headerGlyph,
-    color: FIXED_COLORS.headerText,
-    textAlign: 'center',
-  },
-});

@@ -2,6 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useStrings } from '../i18n/use-strings';
 import type { Palette } from '../theme/palettes';
+import { TOUCH_TARGET } from '../theme/spacing';
+import { iconSizes } from '../theme/type-scale';
+import { Icon } from '../ui/icon';
 import { passageActionStrings } from './actions/strings';
 
 type NoteMarkProps = {
@@ -10,51 +13,44 @@ type NoteMarkProps = {
   testID?: string;
 };
 
-/** A small leaf with two lines on it, in the passage's left margin: the bookmark bar holds the
- * right one. Drawn from views, since the faces have no such glyph. */
+/** A note's icon in the passage's left margin (the bookmark bar holds the right one). Its press
+ * area is a square of the least touch size round it, as a padding rather than a touch area
+ * beyond its bounds, which the web does not have. */
 export function NoteMark({ palette, onPress, testID }: NoteMarkProps) {
   const { t } = useStrings(passageActionStrings);
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      hitSlop={MARK.slop}
       accessibilityRole="button"
       accessibilityLabel={t.openNote}
-      style={styles.mark}
+      style={styles.touch}
     >
-      <View style={[styles.leaf, { borderColor: palette.accent, backgroundColor: palette.surface }]}>
-        <View style={[styles.line, { backgroundColor: palette.accent }]} />
-        <View style={[styles.line, styles.shortLine, { backgroundColor: palette.accent }]} />
+      <View style={[styles.leaf, { backgroundColor: palette.surface }]}>
+        <Icon name="note" size="mark" color={palette.accent} />
       </View>
     </Pressable>
   );
 }
 
-// The leaf is small to sit in the 20 of margin; its touch area reaches 44 across.
-const MARK = { width: 12, height: 15, left: -17, top: 8, slop: 16 } as const;
+const SIDE = iconSizes.mark;
+/** The icon's centre from the passage's left edge and top: in the 20 of margin, beside the
+ * first line. */
+const CENTRE = { left: -11, top: 15 } as const;
 
 const styles = StyleSheet.create({
-  mark: {
+  touch: {
     position: 'absolute',
-    left: MARK.left,
-    top: MARK.top,
-    width: MARK.width,
-    height: MARK.height,
+    left: CENTRE.left - TOUCH_TARGET / 2,
+    top: CENTRE.top - TOUCH_TARGET / 2,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   leaf: {
-    flex: 1,
-    borderWidth: 1.5,
-    borderRadius: 2,
-    paddingHorizontal: 2,
-    paddingTop: 3,
-    gap: 2,
-  },
-  line: {
-    height: 1.5,
-    borderRadius: 1,
-  },
-  shortLine: {
-    width: '60%',
+    width: SIDE,
+    height: SIDE,
+    borderRadius: SIDE / 4,
   },
 });

@@ -18,7 +18,7 @@ type PageNoticeProps = {
 };
 
 /** Says, above the passages, that the page asked for has no text and which page stands in for
- * it; nothing when the address asks for no page or for the one shown. Closed with its "×". */
+ * it; nothing when the address asks for no page or for the one shown. Closed with its cross. */
 export function PageNotice({ asked, shown }: PageNoticeProps) {
   const { palette } = useSettings();
   const { t, lang, align } = useStrings(readerStrings);
@@ -36,7 +36,7 @@ export function PageNotice({ asked, shown }: PageNoticeProps) {
       </Text>
       <GlyphAction
         testID="page-notice-close"
-        glyph="×"
+        icon="close"
         color={palette.accent}
         onPress={() => setOpen(false)}
         accessibilityLabel={t.closeNotice}

@@ -17,9 +17,10 @@ export function nextTranslation(current: Translation): Translation {
   return TRANSLATION_ORDER[(index + 1) % TRANSLATION_ORDER.length];
 }
 
-/** The glyph shows the theme in force, not the stored preference. */
-export function themeGlyph(theme: ThemeName): string {
-  return theme === 'dark' ? '☀' : '☾';
+/** The icon follows the theme in force, not the stored preference: in the dark the sun, which
+ * a tap brings, and in light and sepia the moon, towards which the taps go. */
+export function themeIcon(theme: ThemeName): 'lightTheme' | 'darkTheme' {
+  return theme === 'dark' ? 'lightTheme' : 'darkTheme';
 }
 
 /** Light, sepia, dark and round again. The button never chooses the automatic theme (the

@@ -11,6 +11,7 @@ import { FIXED_COLORS, type Palette } from '../theme/palettes';
 import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
 import { FocusRingPressable } from '../ui/focus-ring-pressable';
+import { Icon, type IconName } from '../ui/icon';
 import { pinnedLtr } from '../ui/layout-direction';
 import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
@@ -18,46 +19,57 @@ import { passageActionStrings } from './actions/strings';
 import {
   nextThemeChoice,
   nextTranslation,
-  themeGlyph,
+  themeIcon,
   TRANSLATION_LABELS,
 } from './reader-toolbar-rules';
 import { readerStrings } from './strings';
 
 type ToolButtonProps = {
-  label: string;
+  /** What the round button shows: a drawn icon, a short text such as a language code, or a
+   * small icon before the text. */
+  icon?: IconName;
+  text?: string;
   onPress: () => void;
   disabled?: boolean;
   palette: Palette;
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
   testID?: string;
   /** Makes the button a switch, drawn filled while on. */
   checked?: boolean;
 };
 
-function ToolButton({ label, onPress, disabled = false, palette, accessibilityLabel, testID, checked }: ToolButtonProps) {
+function ToolButton({ icon, text, onPress, disabled = false, palette, accessibilityLabel, testID, checked }: ToolButtonProps) {
   const on = checked === true;
+  const color = on ? palette.surface : palette.accent;
   return (
     <FocusRingPressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={checked === undefined ? { disabled } : { disabled, checked }}
       // The web reads a switch's state from this alone.
       aria-checked={checked}
       style={[styles.toolTouch, disabled && styles.disabled]}
     >
       {({ ring }) => (
-          <View
-            style={[
-              styles.toolButton,
-              on ? { backgroundColor: palette.accent, borderColor: palette.accent } : { backgroundColor: palette.surface, borderColor: palette.outline },
-              ring,
-            ]}
-          >
-            <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} style={[styles.toolLabel, { color: on ? palette.surface : palette.accent }]}>{label}</Text>
+        <View
+          style={[
+            styles.toolButton,
+            on ? { backgroundColor: palette.accent, borderColor: palette.accent } : { backgroundColor: palette.surface, borderColor: palette.outline },
+            ring,
+          ]}
+        >
+          <View style={styles.face}>
+            {icon && <Icon name={icon} size={text === undefined ? 'control' : 'small'} color={color} />}
+            {text !== undefined && (
+              <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} style={[styles.toolLabel, { color }]}>
+                {text}
+              </Text>
+            )}
           </View>
+        </View>
       )}
     </FocusRingPressable>
   );
@@ -114,7 +126,7 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress, shown =
       <View testID="reader-toolbar" style={[styles.row, short && shortStyles.row]} pointerEvents={between}>
         <ToolButton
           testID="font-larger"
-          label="+"
+          icon="largerText"
           accessibilityLabel={t.largerText}
           palette={palette}
           disabled={step === lastStep}
@@ -122,7 +134,7 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress, shown =
         />
         <ToolButton
           testID="font-smaller"
-          label={'\u2212'}
+          icon="smallerText"
           accessibilityLabel={t.smallerText}
           palette={palette}
           disabled={step === 0}
@@ -156,14 +168,15 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress, shown =
         </FocusRingPressable>
         <ToolButton
           testID="translation-cycle"
-          label={TRANSLATION_LABELS[translation]}
-          accessibilityLabel={common.withDetail(t.translation, t.translationNames[translation])}
+          text={TRANSLATION_LABELS[translation]}
+          // Begins with the code it shows, so that a reader who says what they see reaches it.
+          accessibilityLabel={[TRANSLATION_LABELS[translation], t.translation, t.translationNames[translation]].reduce(common.withDetail)}
           palette={palette}
           onPress={() => setTranslation(nextTranslation(translation))}
         />
         <ToolButton
           testID="theme-switch"
-          label={themeGlyph(theme)}
+          icon={themeIcon(theme)}
           accessibilityLabel={common.withDetail(t.theme, t.themeNames[theme])}
           palette={palette}
           onPress={() => setThemeChoice(nextThemeChoice(themeChoice))}
@@ -173,8 +186,9 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress, shown =
         <View style={[styles.originalSwitch, short && shortStyles.originalSwitch, { backgroundColor: palette.card }]}>
           <ToolButton
             testID="with-original"
-            label={WITH_ORIGINAL_LABEL}
-            accessibilityLabel={passageActionStrings[lang].withOriginal}
+            icon="withOriginal"
+            text={ORIGINAL_LABEL}
+            accessibilityLabel={common.withDetail(ORIGINAL_LABEL, passageActionStrings[lang].withOriginal)}
             palette={palette}
             checked={withOriginal}
             onPress={() => setWithOriginal(!withOriginal)}
@@ -188,7 +202,7 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress, shown =
     <View style={[styles.settingsButton, short && shortStyles.settingsButton, { backgroundColor: palette.card }]}>
       <ToolButton
         testID="reader-settings"
-        label={SETTINGS_LABEL}
+        text={SETTINGS_LABEL}
         accessibilityLabel={commonStrings[lang].settings}
         palette={palette}
         onPress={() => router.push(hrefs.settings())}
@@ -223,8 +237,8 @@ const PROGRESS_HEIGHT = 2;
 const SWITCH_RING = 3;
 /** The switch's foot above the layer's: over the row, clear of the translation button's edge. */
 const SWITCH_BOTTOM = space.toolbar.edge + BUTTON + 2 * space.toolbar.gap;
-/** The Persian, and more: the translation button names the translation. */
-const WITH_ORIGINAL_LABEL = '+فا';
+/** The Persian, with a plus before it: the translation button names the translation. */
+const ORIGINAL_LABEL = 'فا';
 /** Letters large and small: the type, the look and the languages are set there. */
 const SETTINGS_LABEL = 'Aa';
 
@@ -323,6 +337,12 @@ const styles = StyleSheet.create({
   },
   disabled: {
     opacity: 0.4,
+  },
+  // A small icon and a code read left to right in every interface language, as the row does.
+  face: {
+    ...pinnedLtr,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   toolLabel: {
     ...typeScale.toolLabel,

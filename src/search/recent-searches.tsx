@@ -13,7 +13,7 @@ import { uiRowStyle } from '../ui/text-style';
 import { searchStrings } from './strings';
 
 /** The queries whose results were opened last, newest first, offered in the list's place while
- * the search box is empty: a tap searches again, "×" forgets one, and one action forgets them
+ * the search box is empty: a tap searches again, its cross forgets one, and one action forgets them
  * all. Nothing at all while there are none. */
 export function RecentSearches({ onPick }: { onPick: (query: string) => void }) {
   const recent = useRecentSearches();
@@ -34,7 +34,7 @@ export function RecentSearches({ onPick }: { onPick: (query: string) => void }) 
         <View key={query} testID="recent-search" style={[row, styles.entry, { borderColor: palette.border }]}>
           <RecentQuery query={query} label={t.searchAgain(query)} onPick={onPick} />
           <GlyphAction
-            glyph="×"
+            icon="close"
             color={palette.inkFaint}
             onPress={() => removeRecentSearch(query)}
             accessibilityLabel={t.removeRecent(query)}

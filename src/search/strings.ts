@@ -35,7 +35,7 @@ export type SearchStrings = {
 
   recentTitle: string;
   clearRecent: string;
-  /** Announced only: a recent query's button, and the "×" beside it. */
+  /** Announced only: a recent query's button, and the cross beside it. */
   searchAgain: (query: string) => string;
   removeRecent: (query: string) => string;
 };

@@ -10,7 +10,6 @@ export type TextRole = {
   fontFamily?: string;
   fontSize: number;
   lineHeight?: number;
-  fontWeight?: '600';
 };
 
 /** A role whose lines have a fixed height, so that its text can be measured ahead. */
@@ -20,10 +19,8 @@ export const typeScale = {
   medallionTitle: { fontFamily: fonts.bold, fontSize: 34 },
   /** The medallion's title on a short screen, where the medallion shrinks. */
   medallionTitleCompact: { fontFamily: fonts.bold, fontSize: 24 },
-  backGlyph: { fontSize: 30, lineHeight: 36, fontWeight: '600' },
   sectionTitle: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 34 },
   pillLabelLarge: { fontFamily: fonts.semibold, fontSize: 20 },
-  headerGlyph: { fontSize: 20, lineHeight: 26 },
   passageHeading: { fontFamily: fonts.bold, fontSize: 19, lineHeight: 32 },
   passageBody: { fontFamily: fonts.regular, fontSize: 17.5, lineHeight: 35 },
   passageQuote: { fontFamily: fonts.medium, fontSize: 17, lineHeight: 34 },

@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { radii, TOUCH_TARGET, touchOutset } from '../theme/spacing';
-import { typeScale } from '../theme/type-scale';
 import { FocusRingPressable } from './focus-ring-pressable';
+import { Icon, type IconName } from './icon';
 
 type GlyphActionProps = {
-  /** One glyph, such as the "×" that closes or removes. */
-  glyph: string;
+  /** One icon, such as the cross that closes or removes. */
+  icon: IconName;
   /** A palette colour. */
   color: string;
   onPress: () => void;
@@ -14,9 +14,9 @@ type GlyphActionProps = {
   testID?: string;
 };
 
-/** A button drawn as one glyph on a card: it takes presses on the least area round the glyph,
- * and in the layout only the height of the glyph's line. */
-export function GlyphAction({ glyph, color, onPress, accessibilityLabel, testID }: GlyphActionProps) {
+/** A button drawn as one icon on a card: it takes presses on the least area round the icon,
+ * and in the layout only the height of the icon's line. */
+export function GlyphAction({ icon, color, onPress, accessibilityLabel, testID }: GlyphActionProps) {
   return (
     <FocusRingPressable
       testID={testID}
@@ -27,14 +27,16 @@ export function GlyphAction({ glyph, color, onPress, accessibilityLabel, testID 
     >
       {({ ring }) => (
         <View style={[styles.shape, ring]}>
-          <Text style={[styles.glyph, { color }]}>{glyph}</Text>
+          <Icon name={icon} color={color} />
         </View>
       )}
     </FocusRingPressable>
   );
 }
 
-const OUTSET = touchOutset(typeScale.headerGlyph.lineHeight);
+/** The line the icon stands in, as a line of the card's text would. */
+const LINE = 26;
+const OUTSET = touchOutset(LINE);
 
 const styles = StyleSheet.create({
   // As high as the glyph's line in the layout, and as wide as a press needs: at the end of a row
@@ -50,12 +52,10 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   shape: {
-    minWidth: typeScale.headerGlyph.lineHeight,
+    minWidth: LINE,
+    height: LINE,
     alignItems: 'center',
+    justifyContent: 'center',
     borderRadius: radii.box,
-  },
-  glyph: {
-    ...typeScale.headerGlyph,
-    textAlign: 'center',
   },
 });

@@ -6,7 +6,7 @@ import { radii, space } from '../theme/spacing';
 import { FocusRingPressable } from './focus-ring-pressable';
 
 type HeaderButtonProps = {
-  /** The glyph, drawn in the header's white. */
+  /** The icon, drawn in the header's white. */
   children: ReactNode;
   onPress: () => void;
   accessibilityLabel: string;
@@ -17,7 +17,7 @@ type HeaderButtonProps = {
   testID?: string;
 };
 
-/** A glyph in the frame's header that reacts to presses (the back button, the reader's bookmark
+/** An icon in the frame's header that reacts to presses (the back button, the reader's bookmark
  * toggle): presses land up to 14 beyond its slot on every side (but halfway into the gap to a
  * neighbouring glyph), and the focus ring, white as the header's texts, goes round the glyph. */
 export function HeaderButton({
@@ -46,6 +46,7 @@ export function HeaderButton({
 
 /** The room a header glyph is given: the frame's side slots are this wide. */
 export const HEADER_SLOT = 34;
+const HEADER_LINE = 36;
 const REACH = 14;
 const HALF_GAP = space.frame.headerGap / 2;
 
@@ -64,8 +65,10 @@ const styles = StyleSheet.create({
     padding: REACH,
     margin: -REACH,
   },
+  // As tall as the header's line, so the header keeps its height whatever the icon's size.
   shape: {
     minWidth: HEADER_SLOT,
+    minHeight: HEADER_LINE,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import AArrowDown from 'lucide-react-native/icons/a-arrow-down';
 import AArrowUp from 'lucide-react-native/icons/a-arrow-up';
 import Bookmark from 'lucide-react-native/icons/bookmark';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Moon from 'lucide-react-native/icons/moon';
 import Plus from 'lucide-react-native/icons/plus';
 import Search from 'lucide-react-native/icons/search';
@@ -16,6 +17,8 @@ import { iconSizes } from '../theme/type-scale';
  * stroke on a 24 grid). Each is imported from its own path, so only these are bundled. */
 const ICONS = {
   back: ChevronLeft,
+  /** Back in a row that reads from the right (the Persian interface's): pointing right. */
+  backFromRight: ChevronRight,
   search: Search,
   bookmark: Bookmark,
   note: StickyNote,
@@ -40,8 +43,7 @@ type IconProps = {
 };
 
 /** A drawn icon in a control: never announced itself, since the control carries the name, and
- * drawn alike wherever no emoji or symbol face is installed. @public: the controls move to it
- * from their emoji and symbol glyphs one by one. */
+ * drawn alike wherever no emoji or symbol face is installed. */
 export function Icon({ name, color, size = 'control', filled = false }: IconProps) {
   const Drawn = ICONS[name];
   const side = iconSizes[size];

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { processColor, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { drawnIcon } from '../../__fixtures__/drawn-icon';
 import { settleStorage } from '../../__fixtures__/settle-storage';
 import { SettingsProvider } from '../../state/settings';
 import { palettes } from '../../theme/palettes';
@@ -117,11 +118,7 @@ describe('header', () => {
     // Padding, not a touch area beyond the bounds, which the web lacks; the negative margin
     // keeps the glyph in its slot.
     expect(StyleSheet.flatten(back.props.style)).toMatchObject({ padding: 14, margin: -14 });
-    expect(StyleSheet.flatten(screen.getByText('‹').props.style)).toMatchObject({
-      color: '#FFFFFF',
-      fontSize: 30,
-      fontWeight: '600',
-    });
+    expect(drawnIcon(back)).toEqual({ name: 'back', color: '#FFFFFF', filled: false });
   });
 });
 

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { BackHandler, Share, StyleSheet } from 'react-native';
 
+import { drawnIcon } from '../../__fixtures__/drawn-icon';
 import { renderApp } from '../../__fixtures__/render-app';
 import { storedBookmarks as storedRows } from '../../__fixtures__/stored-records';
 import { settleStorage } from '../../__fixtures__/settle-storage';
@@ -147,7 +148,7 @@ describe('bookmarking from the bar', () => {
     expect(screen.getByTestId(`passage-${SIXTH.id}-bookmark`)).toBeTruthy();
     expect((await storedBookmarks()).map((bookmark) => bookmark.passageId)).toEqual([SIXTH.id]);
     // The header glyph still speaks of the topmost passage, which is not bookmarked.
-    expect(within(screen.getByTestId('bookmark-toggle')).getByText('☆')).toBeTruthy();
+    expect(drawnIcon(screen.getByTestId('bookmark-toggle')).filled).toBe(false);
 
     const [made] = await storedBookmarks();
     tapPassage(SIXTH.id);

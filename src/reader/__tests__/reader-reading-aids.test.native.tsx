@@ -33,8 +33,8 @@ beforeEach(async () => {
 
 describe('with the original, from the toolbar', () => {
   test.each([
-    ['en', 'With the original', 'Passage 6'],
-    ['fi', 'Alkuteksti mukana', null],
+    ['en', 'فا, With the original', 'Passage 6'],
+    ['fi', 'فا, Alkuteksti mukana', null],
   ])('in %s the switch shows the Persian above the translation, and is remembered', async (translation, label, shown) => {
     await open('/book/book1/s1', { translation });
     const toggle = screen.getByRole('switch', { name: label });
@@ -59,7 +59,7 @@ describe('with the original, from the toolbar', () => {
   test('the choice stays when the translation changes, and comes back with it', async () => {
     await open('/book/book1/s1', { translation: 'en', withOriginal: true });
     fireEvent.press(screen.getByTestId('translation-cycle'));
-    expect(screen.getByRole('switch', { name: 'Alkuteksti mukana' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('switch', { name: 'فا, Alkuteksti mukana' }).props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('translation-cycle'));
     expect(screen.queryByRole('switch')).toBeNull();
     expect(await storedSettings()).toMatchObject({ translation: 'none', withOriginal: true });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { drawnIcon } from '../../__fixtures__/drawn-icon';
 import { renderApp } from '../../__fixtures__/render-app';
 import { storedBookmarks as storedRows } from '../../__fixtures__/stored-records';
 import { settleStorage } from '../../__fixtures__/settle-storage';
@@ -77,8 +78,9 @@ function highlightedIds(): string[] {
     .map((box) => box.props.testID.slice('passage-'.length));
 }
 
-function glyph(): string {
-  return within(screen.getByTestId('bookmark-toggle')).getByText(/./u).props.children;
+/** The header's bookmark icon: filled while the topmost passage is bookmarked. */
+function glyph(): 'filled' | 'outline' {
+  return drawnIcon(screen.getByTestId('bookmark-toggle')).filled ? 'filled' : 'outline';
 }
 
 async function storedBookmarks(): Promise<Record<string, unknown>[]> {
@@ -226,7 +228,7 @@ describe('saving the reading position', () => {
     // Scrolled back until a fifth of passage 3 shows above it: the reader is at 3 again.
     report(3);
     reportFilling();
-    expect(glyph()).toBe('☆');
+    expect(glyph()).toBe('outline');
   });
 
   test('a report without passages moves nothing and arms nothing', async () => {
@@ -240,32 +242,30 @@ describe('saving the reading position', () => {
 
 describe('the bookmark glyph', () => {
   // How far presses reach around it is measured in the browser (e2e/target-size.spec.ts).
-  test.each(['light', 'dark'])('is white in the %s theme, in the system face, in the header', async (themePreference) => {
+  test.each(['light', 'dark'])('is a white drawn bookmark in the %s theme, in the header', async (themePreference) => {
     await open('/book/book1/s1', { themePreference });
     const toggle = screen.getByTestId('bookmark-toggle');
-    const look = StyleSheet.flatten(within(toggle).getByText('☆').props.style);
-    expect(look.color).toBe('#FFFFFF');
-    // Vazirmatn draws neither the star nor the bookmark.
-    expect(look.fontFamily).toBeUndefined();
+    expect(drawnIcon(toggle)).toEqual({ name: 'bookmark', color: '#FFFFFF', filled: false });
+    expect(within(toggle).queryByText(/./u)).toBeNull();
     expect(within(screen.getByTestId('ornate-frame-header-left')).getByTestId('bookmark-toggle')).toBeTruthy();
   });
 
   test('follows the topmost passage and toggles its bookmark, drawing its bar at once', async () => {
     await open('/book/book1/s1');
     report(2, 3);
-    expect(glyph()).toBe('☆');
+    expect(glyph()).toBe('outline');
     expect(screen.getByTestId('bookmark-toggle').props.accessibilityLabel).toBe('نشان\u200cگذاری این بند');
     fireEvent.press(screen.getByTestId('bookmark-toggle'));
-    expect(glyph()).toBe('🔖');
+    expect(glyph()).toBe('filled');
     expect(screen.getByTestId('passage-pg31-1-bookmark')).toBeTruthy();
     expect(screen.getByTestId('bookmark-toggle').props.accessibilityLabel).toBe('برداشتن نشان این بند');
 
     report(3, 4);
-    expect(glyph()).toBe('☆');
+    expect(glyph()).toBe('outline');
     report(2);
-    expect(glyph()).toBe('🔖');
+    expect(glyph()).toBe('filled');
     fireEvent.press(screen.getByTestId('bookmark-toggle'));
-    expect(glyph()).toBe('☆');
+    expect(glyph()).toBe('outline');
     expect(screen.queryByTestId('passage-pg31-1-bookmark')).toBeNull();
   });
 
@@ -307,7 +307,7 @@ describe('the bookmark glyph', () => {
     await open('/book/book1/s4');
     expect(screen.getByText('۰ بند · صفحهٔ ۵۲ تا ۵۳')).toBeTruthy();
     expect(screen.getByTestId('prev-section')).toBeTruthy();
-    expect(glyph()).toBe('☆');
+    expect(glyph()).toBe('outline');
     fireEvent.press(screen.getByTestId('bookmark-toggle'));
     await settleStorage();
     expect(await storedBookmarks()).toEqual([]);

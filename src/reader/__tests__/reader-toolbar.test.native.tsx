@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { drawnIcon } from '../../__fixtures__/drawn-icon';
 import { storedRecord } from '../../__fixtures__/stored-records';
 import { settleStorage } from '../../__fixtures__/settle-storage';
 import { SettingsProvider, type SettingsValue, useSettings } from '../../state/settings';
@@ -65,7 +66,7 @@ describe('text size', () => {
     [1.45, 1.4, 1.5, 1.3],
     [3, 2, 'disabled', 1.8],
     [0.5, 0.85, 0.92, 'disabled'],
-  ])('from %f, shown as %f, "+" gives %s and "−" gives %s', async (fontScale, shown, larger, smaller) => {
+  ])('from %f, shown as %f, larger gives %s and smaller gives %s', async (fontScale, shown, larger, smaller) => {
     for (const [testID, expected] of [
       ['font-larger', larger],
       ['font-smaller', smaller],
@@ -89,7 +90,7 @@ describe('text size', () => {
     }
   });
 
-  test('"+" walks from the smallest size to twice the usual in growing steps, and "−" (a minus sign) walks back', async () => {
+  test('larger walks from the smallest size to twice the usual in growing steps, and smaller walks back, each a drawn icon', async () => {
     await renderToolbar({ fontScale: 0.85 });
     const scales = [latest.settings?.fontScale ?? 0];
     while (!screen.getByTestId('font-larger').props.accessibilityState.disabled) {
@@ -99,7 +100,8 @@ describe('text size', () => {
     expect(scales).toHaveLength(12);
     expect(scales.at(-1)).toBe(2);
     for (let step = 1; step < scales.length; step += 1) expect(scales[step]).toBeGreaterThan(scales[step - 1]);
-    expect(screen.getByText('\u2212')).toBeTruthy();
+    expect(drawnIcon(screen.getByTestId('font-larger')).name).toBe('largerText');
+    expect(drawnIcon(screen.getByTestId('font-smaller')).name).toBe('smallerText');
     const back = [scales[11]];
     while (!screen.getByTestId('font-smaller').props.accessibilityState.disabled) {
       press('font-smaller');
@@ -114,31 +116,32 @@ test('the translation button cycles none, English, Finnish and back, naming the 
   const labels: string[] = [];
   const spoken: string[] = [];
   for (let tap = 0; tap < 4; tap += 1) {
-    labels.push(['فا', 'EN', 'FI'].find((label) => screen.queryByText(label)) ?? '');
+    labels.push(['فا', 'EN', 'FI'].find((label) => within(screen.getByTestId('translation-cycle')).queryByText(label)) ?? '');
     spoken.push(screen.getByTestId('translation-cycle').props.accessibilityLabel);
     if (tap < 3) press('translation-cycle');
   }
   expect(labels).toEqual(['فا', 'EN', 'FI', 'فا']);
-  expect(spoken).toEqual(['ترجمه، بدون ترجمه', 'Translation, English', 'Käännös, suomi', 'ترجمه، بدون ترجمه']);
+  // Each name begins with the code shown, for a reader who names what they see.
+  expect(spoken).toEqual(['فا، ترجمه، بدون ترجمه', 'EN, Translation, English', 'FI, Käännös, suomi', 'فا، ترجمه، بدون ترجمه']);
   expect((await storedSettings()).translation).toBe('none');
 });
 
 describe('the theme button', () => {
   test.each<[object, Scheme, string, string, string, string]>([
-    [{ themePreference: 'light' }, 'dark', '☾', 'sepia', '☾', 'sepia'],
-    [{ themePreference: 'light', sepia: true }, 'light', '☾', 'dark', '☀', 'dark'],
-    [{ themePreference: 'dark' }, 'light', '☀', 'light', '☾', 'light'],
-    [{ themePreference: 'system' }, 'light', '☾', 'dark', '☀', 'dark'],
-    [{ themePreference: 'system' }, 'unspecified', '☾', 'dark', '☀', 'dark'],
+    [{ themePreference: 'light' }, 'dark', 'darkTheme', 'sepia', 'darkTheme', 'sepia'],
+    [{ themePreference: 'light', sepia: true }, 'light', 'darkTheme', 'dark', 'lightTheme', 'dark'],
+    [{ themePreference: 'dark' }, 'light', 'lightTheme', 'light', 'darkTheme', 'light'],
+    [{ themePreference: 'system' }, 'light', 'darkTheme', 'dark', 'lightTheme', 'dark'],
+    [{ themePreference: 'system' }, 'unspecified', 'darkTheme', 'dark', 'lightTheme', 'dark'],
     // The look is dark already: the first tap stores the same look, the next turns it light.
-    [{ themePreference: 'system' }, 'dark', '☀', 'dark', '☀', 'dark'],
+    [{ themePreference: 'system' }, 'dark', 'lightTheme', 'dark', 'lightTheme', 'dark'],
   ])('stored %j, system %s: shows %s; a tap chooses %s and shows %s', async (stored, system, before, chosen, after, theme) => {
     scheme = system;
     await renderToolbar(stored);
-    expect(screen.getByText(before)).toBeTruthy();
+    expect(drawnIcon(screen.getByTestId('theme-switch')).name).toBe(before);
     press('theme-switch');
     expect(latest.settings?.themeChoice).toBe(chosen);
-    expect(screen.getByText(after)).toBeTruthy();
+    expect(drawnIcon(screen.getByTestId('theme-switch')).name).toBe(after);
     expect(latest.settings?.theme).toBe(theme);
   });
 
@@ -148,7 +151,7 @@ describe('the theme button', () => {
     press('theme-switch');
     press('theme-switch');
     expect(await storedSettings()).toMatchObject({ themePreference: 'light' });
-    expect(screen.getByText('☾')).toBeTruthy();
+    expect(drawnIcon(screen.getByTestId('theme-switch')).name).toBe('darkTheme');
     press('theme-switch');
     expect(await storedSettings()).toMatchObject({ themePreference: 'light', sepia: true });
     press('theme-switch');

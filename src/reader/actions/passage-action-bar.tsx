@@ -9,6 +9,7 @@ import { radii, space, TOUCH_TARGET } from '../../theme/spacing';
 import { typeScale } from '../../theme/type-scale';
 import { FocusRingPressable } from '../../ui/focus-ring-pressable';
 import { bandColour } from '../../ui/highlight-band';
+import { Icon, type IconName } from '../../ui/icon';
 import { uiRowStyle } from '../../ui/text-style';
 import { passageActionStrings } from './strings';
 
@@ -29,7 +30,14 @@ type PassageActionBarProps = {
   onShare: () => void;
 };
 
-type BarButtonProps = { label: string; a11yLabel: string; palette: Palette; onPress: () => void; testID: string };
+type BarButtonProps = {
+  /** A word, or a drawn icon where the button says what it does by a shape (back). */
+  label: string | { icon: IconName };
+  a11yLabel: string;
+  palette: Palette;
+  onPress: () => void;
+  testID: string;
+};
 
 function BarButton({ label, a11yLabel, palette, onPress, testID }: BarButtonProps) {
   return (
@@ -41,9 +49,13 @@ function BarButton({ label, a11yLabel, palette, onPress, testID }: BarButtonProp
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.accentSoft }]}
       ringColor={palette.accent}
     >
-      <Text numberOfLines={1} style={[styles.label, { color: palette.accent }]}>
-        {label}
-      </Text>
+      {typeof label === 'string' ? (
+        <Text numberOfLines={1} style={[styles.label, { color: palette.accent }]}>
+          {label}
+        </Text>
+      ) : (
+        <Icon name={label.icon} color={palette.accent} />
+      )}
     </FocusRingPressable>
   );
 }
@@ -110,7 +122,7 @@ export function PassageActionBar({
     return (
       <View style={[styles.layer, { top }]} pointerEvents="box-none">
         <View testID="passage-actions" accessibilityRole="radiogroup" accessibilityLabel={h.open} style={bar}>
-          <BarButton testID="passage-highlight-back" label={lang === 'fa' ? '›' : '‹'} a11yLabel={h.back} palette={palette} onPress={() => setChoosing(false)} />
+          <BarButton testID="passage-highlight-back" label={{ icon: lang === 'fa' ? 'backFromRight' : 'back' }} a11yLabel={h.back} palette={palette} onPress={() => setChoosing(false)} />
           {HIGHLIGHT_COLOURS.map((colour) => (
             <Swatch
               key={colour}

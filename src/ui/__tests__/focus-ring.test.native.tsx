@@ -8,6 +8,7 @@ import { SettingsProvider } from '../../state/settings';
 import { FIXED_COLORS, palettes } from '../../theme/palettes';
 import { FocusRingPressable } from '../focus-ring-pressable';
 import { HeaderButton } from '../header-button';
+import { Icon } from '../icon';
 import { OrnatePill } from '../ornate-pill';
 import { TextAction } from '../text-action';
 
@@ -18,9 +19,9 @@ const CONTROLS: [string, ReactElement, string][] = [
   ['a pill', <OrnatePill key="pill" label="جلد اول" onPress={() => undefined} />, palettes.light.accent],
   ['a text action', <TextAction key="action" label="حذف" color={palettes.light.inkFaint} onPress={() => undefined} />, palettes.light.accent],
   [
-    'a header glyph',
+    'a header icon',
     <HeaderButton key="glyph" accessibilityLabel="بازگشت" onPress={() => undefined}>
-      <Text>‹</Text>
+      <Icon name="back" color={FIXED_COLORS.headerText} />
     </HeaderButton>,
     FIXED_COLORS.headerText,
   ],

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { drawnIcon } from '../../__fixtures__/drawn-icon';
 import { Icon, type IconName } from '../icon';
 
-const NAMES: IconName[] = ['back', 'search', 'bookmark', 'note', 'largerText', 'smallerText', 'lightTheme', 'darkTheme', 'close', 'withOriginal'];
+const NAMES: IconName[] = ['back', 'backFromRight', 'search', 'bookmark', 'note', 'largerText', 'smallerText', 'lightTheme', 'darkTheme', 'close', 'withOriginal'];
 
 test.each(NAMES)('%s is drawn, hidden from screen readers, and told apart by its test id', (name) => {
   render(
