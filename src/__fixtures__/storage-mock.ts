@@ -35,12 +35,14 @@ function counted(call: Call) {
 // stored in a member that `clear` replaces.
 for (const name of COUNTED) library[name] = counted(library[name] as Call);
 
-// Clearing the device's storage clears the app's database too, as it does on a device.
+// Clearing the device's storage clears the app's database too, as it does on a device, and in a
+// browser the page's own storage (where the settings as last shown are kept for the next start).
 const clearKeys = library.clear as Call;
 library.clear = jest.fn(async () => {
   await clearKeys();
   wipeDatabases();
   await wipeIndexedDb();
+  if (typeof window !== 'undefined') window.localStorage?.clear();
 });
 
 export const storageMock = library;

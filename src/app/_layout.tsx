@@ -18,6 +18,7 @@ import { UpdateNotice } from '../offline/update-notice';
 import { loadReadingPosition } from '../state/reading-position';
 import { SettingsProvider } from '../state/settings';
 import { DocumentLanguage } from '../ui/document-language';
+import { DocumentTheme } from '../ui/document-theme';
 
 // Held before anything renders; a platform that cannot hold the splash just shows the app.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -55,6 +56,7 @@ export default function RootLayout() {
   return (
     <SettingsProvider>
       <DocumentLanguage />
+      <DocumentTheme />
       <StatusBar style="light" />
       <Stack screenOptions={SCREEN_OPTIONS} />
       <UndoNotice />

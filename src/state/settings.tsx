@@ -23,6 +23,7 @@ import {
 } from './settings-record';
 import { isStoredObject } from './record-schema';
 import { parseStored } from './storage';
+import { keepTextForStart, storedTextAtStart } from './stored-text-at-start';
 import { type RecordForm, SyncedRecord } from './synced-record';
 import { type ThemeChoice, themeChoiceOf, themeFor, themeMembers } from './theme-choice';
 
@@ -69,9 +70,20 @@ const SETTINGS_FORM: RecordForm<SettingsRecord, Partial<Settings>> = {
   write: settingsText,
 };
 
+/** The settings as last shown, kept where the page's first script and the next start read them
+ * at once (the database answers only later). Until one is kept, the earlier build's record
+ * stands in: it is what the database took in when it was made. The page's first script reads
+ * both keys in this order too (public/first-frame.js). */
+const SETTINGS_AT_START_KEY = 'reader-settings-at-start-v1';
+
+function settingsAtStart(): SettingsRecord {
+  return mergeStored(DEFAULT_SETTINGS, parseStored(storedTextAtStart(SETTINGS_AT_START_KEY) ?? storedTextAtStart(SETTINGS_KEY)));
+}
+
 export function SettingsProvider({ children }: { children: ReactNode }) {
-  const [store] = useState(() => new SyncedRecord(SETTINGS_FORM, DEFAULT_SETTINGS));
+  const [store] = useState(() => new SyncedRecord(SETTINGS_FORM, settingsAtStart()));
   const record = useSyncExternalStore(store.subscribe, store.get, store.get);
+  useEffect(() => keepTextForStart(SETTINGS_AT_START_KEY, settingsText(record)), [record]);
   // Follows the system's scheme as it changes (a night schedule), for the automatic theme.
   const systemScheme = useColorScheme();
   // The phone's own text size, which the passages take on top of the reader's.
