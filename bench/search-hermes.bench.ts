@@ -7,7 +7,7 @@
 // of them alike.
 // Then each step of the normaliser over the volumes' text: today's regular-expression pass
 // beside the single-unit replacement the index now uses.
-import { compileProbe, runProbe } from './hermes/engine';
+import { compileProbe, engineName, runProbe } from './hermes/engine';
 import type { NormalizeFigures } from './hermes/normalize.probe';
 import type { SearchFigures } from './hermes/search-probe';
 import { median, megabytes, percentile, round } from './lib';
@@ -32,7 +32,7 @@ export default async function searchHermesBench() {
   const build = (name: Name) => median(runs[name].map((run) => run.buildMs));
   const heap = (name: Name) => median(runs[name].map((run) => run.indexBytes));
   const textBytes = runs.shipped[0].textUnits * 2;
-  console.log(`\n## Search on Hermes (hermes-engine-cli), medians of ${ROUNDS} fresh engines each`);
+  console.log(`\n## Search on Hermes (${engineName()}), medians of ${ROUNDS} fresh engines each`);
   console.log(`Volumes loaded in ${median(runs.shipped.map((run) => run.loadMs))} ms before anything is timed; ${megabytes(textBytes)} of text indexed (UTF-16).`);
   console.log('shipped: words, phrases and the spaceless Persian form; substring: the search before it; today: before the sliced index.');
   console.table(

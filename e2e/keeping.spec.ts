@@ -42,7 +42,37 @@ const FILLER = 'filler';
 /** Fills the origin's storage up to its quota, leaving no room for another value: the quota is
  * set a little above what the origin holds now (Chromium's own override, as a nearly full disk
  * would leave it), and a database of its own takes the rest. */
+/** Until the app has kept its search index (a first start builds and writes it in idle time):
+ * a write of megabytes still on its way when the quota is set would put the origin over it, and
+ * no room freed afterwards would bring it back under. */
+async function untilSearchIndexKept(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const names = await indexedDB.databases();
+          if (!names.some((database) => database.name === 'talvaneh-search-index')) return false;
+          return new Promise<boolean>((resolve) => {
+            const opening = indexedDB.open('talvaneh-search-index');
+            opening.onerror = () => resolve(false);
+            opening.onsuccess = () => {
+              const db = opening.result;
+              const read = db.transaction('records').objectStore('records').get('key');
+              read.onsuccess = () => {
+                db.close();
+                resolve(typeof read.result === 'string');
+              };
+              read.onerror = () => resolve(false);
+            };
+          });
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
 async function fillStorage(page: Page) {
+  await untilSearchIndexKept(page);
   const cdp = await page.context().newCDPSession(page);
   const { usage } = await page.evaluate(() => navigator.storage.estimate());
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: (usage ?? 0) + (1 << 20) });

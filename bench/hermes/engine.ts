@@ -16,7 +16,17 @@ const BIN_DIRS: Partial<Record<NodeJS.Platform, string>> = {
   win32: 'win64-bin',
 };
 
+/** A folder holding a newer `hermes` and `hermesc` than the npm package's, the engine phones
+ * run today (`HERMES_DIR=/path/to/folder npm run bench -- hermes`); the package's otherwise. */
+const HERMES_DIR = process.env.HERMES_DIR;
+
+/** Which engine the probes run in, for the tables' captions. */
+export function engineName(): string {
+  return HERMES_DIR ? `hermes from ${HERMES_DIR}` : 'hermes-engine-cli';
+}
+
 function tool(name: 'hermes' | 'hermesc'): string {
+  if (HERMES_DIR) return join(HERMES_DIR, name);
   const dir = BIN_DIRS[process.platform];
   if (!dir) throw new Error(`hermes-engine-cli has no binaries for ${process.platform}`);
   const root = join(require.resolve('hermes-engine-cli/package.json'), '..');

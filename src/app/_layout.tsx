@@ -13,7 +13,7 @@ import { useEffect } from 'react';
 
 import { UndoNotice } from '../bookmarks/undo/undo-notice';
 import { prepareSearchIndexWhenIdle } from '../library/search-preparation';
-import { fetchSectionAhead, loadVolumesWhenIdle } from '../library/volume-prefetch';
+import { fetchSectionAhead } from '../library/volume-prefetch';
 import { UpdateNotice } from '../offline/update-notice';
 import { loadReadingPosition } from '../state/reading-position';
 import { SettingsProvider } from '../state/settings';
@@ -43,9 +43,9 @@ export default function RootLayout() {
   useEffect(() => {
     if (!facesLoaded) return;
     SplashScreen.hideAsync().catch(() => undefined);
-    // The first screen is drawn without any volume; a tap into one then finds it loaded, and
-    // the first search its index ready, both made while nothing else was happening.
-    void loadVolumesWhenIdle();
+    // The first screen is drawn without any volume; the first search then finds its index
+    // ready, made while nothing else was happening (the volumes loaded for it), or kept on the
+    // device from an earlier start, when nothing is loaded until the reader searches.
     prepareSearchIndexWhenIdle();
   }, [facesLoaded]);
 

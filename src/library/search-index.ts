@@ -39,6 +39,11 @@ export type SearchIndexData = {
   readonly chunks: readonly IndexChunk[];
 };
 
+/** The form of `SearchIndexData`, part of the key an index is kept under on the device: a
+ * build that changes what the index holds or how it is searched changes it, so that no index of
+ * another form is taken for its own. */
+export const SEARCH_INDEX_FORM = 'spaceless-1';
+
 const CHUNK_SIZE = 32;
 
 // Stands between the texts of a chunk. Normalising leaves it alone, and it is neither a cased

@@ -1,5 +1,13 @@
-import { loadBook, volumesToFetch } from './catalog';
-import { buildSearchIndex, type SearchIndexProgress, searchIndexProgress } from './search';
+import { getBookOutline, listBooks, loadBook, volumesToFetch } from './catalog';
+import {
+  buildSearchIndex,
+  completeSearchIndex,
+  restoreSearchIndex,
+  type SearchIndexProgress,
+  searchIndexProgress,
+} from './search';
+import { SEARCH_INDEX_FORM } from './search-index';
+import { type SearchIndexStore, searchIndexStore } from './search-index-store';
 import { loadVolumesWhenIdle } from './volume-prefetch';
 
 /**
@@ -8,7 +16,12 @@ import { loadVolumesWhenIdle } from './volume-prefetch';
  * the slices follow one another as fast as the screen allows; before that they run only when
  * the device is idle. Listeners hear of progress each whole percent, not each slice, so a
  * progress bar redraws at most a hundred times.
- */
+ *
+ * Where the device keeps a built index (`search-index-store`: the browser's), a complete build
+ * is kept under the volumes' digests, and a later start reads it back in idle time instead of
+ * loading the volumes and building it: the index is held in memory without the volumes, and
+ * each hit fetches only its own section. The first start with these volumes builds it in idle
+ * time, as a phone does at every start, and holds the volumes it was built from. */
 
 /** The longest a slice runs before it gives the thread back (a phone's frame is 16 ms). */
 const SLICE_MS = 8;
@@ -20,6 +33,27 @@ let percent: number | undefined;
 let eager = false;
 let eagerPending = false;
 let idlePending = false;
+let kept = false;
+/** The reading back of a kept index, once asked for: true when the index was taken from it. */
+let restoring: Promise<boolean> | undefined;
+
+/** What the kept index is kept under: the index's form and every volume's digest. */
+function indexKey(): string {
+  const digests = listBooks().map((book) => `${book.id}=${getBookOutline(book.id)?.digest ?? ''}`);
+  return `${SEARCH_INDEX_FORM}:${digests.join(',')}`;
+}
+
+/** Keeps the complete index on the device, once, in idle time where there is any: the write
+ * copies the whole index at once. */
+function keepIndex() {
+  const store = searchIndexStore;
+  const data = completeSearchIndex();
+  if (kept || !store || !data) return;
+  kept = true;
+  const write = () => void store.write(indexKey(), data);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(write);
+  else setTimeout(write, 0);
+}
 
 function percentOf(progress: SearchIndexProgress): number {
   return progress.done >= progress.total ? 100 : Math.floor((progress.done * 100) / progress.total);
@@ -27,6 +61,7 @@ function percentOf(progress: SearchIndexProgress): number {
 
 function publish(progress: SearchIndexProgress) {
   const next = percentOf(progress);
+  if (next === 100) keepIndex();
   if (next === percent) return;
   percent = next;
   for (const listener of listeners) listener();
@@ -70,9 +105,7 @@ export function subscribeSearchIndex(listener: () => void): () => void {
 
 /** Builds the rest of the index slice by slice, starting with one slice now, or once the
  * volumes still to be fetched have arrived. */
-export function prepareSearchIndex() {
-  eager = true;
-  if (eagerPending || searchIndexPercent() === 100) return;
+function buildEagerly() {
   // A slice reads the volumes as it reaches them, and one that is still to be fetched would be
   // left out of the index: the browser's volumes are all fetched first.
   const toFetch = volumesToFetch();
@@ -84,14 +117,60 @@ export function prepareSearchIndex() {
   void Promise.all(toFetch.map(loadBook)).then(runEager);
 }
 
-/** Builds the index in the device's idle time, unless a screen asks for it sooner. Where the
- * platform offers no idle callbacks, the search screen builds it when it opens. */
-export function prepareSearchIndexWhenIdle() {
-  // Not even the progress is asked for here: that would take the catalog's volumes now.
-  if (typeof requestIdleCallback !== 'function' || eager || idlePending || percent === 100) return;
-  idlePending = true;
+/** Reads the kept index back, once, and takes it unless an index is complete already. */
+function restoreKept(store: SearchIndexStore): Promise<boolean> {
+  restoring ??= store.read(indexKey()).then((data) => {
+    if (!data || completeSearchIndex()) return false;
+    restoreSearchIndex(data);
+    // What was read back is kept already.
+    kept = true;
+    publish(searchIndexProgress());
+    return true;
+  });
+  return restoring;
+}
+
+/** Makes the index complete as soon as it can be: read back where the device keeps it, or else
+ * built slice by slice, starting with one slice now, or once the volumes still to be fetched
+ * have arrived. */
+export function prepareSearchIndex() {
+  eager = true;
+  if (eagerPending || searchIndexPercent() === 100) return;
+  const store = searchIndexStore;
+  if (!store) {
+    buildEagerly();
+    return;
+  }
+  eagerPending = true;
+  void restoreKept(store).then((restored) => {
+    eagerPending = false;
+    if (!restored && searchIndexPercent() < 100) buildEagerly();
+  });
+}
+
+function buildWhenIdle() {
   // The volumes come first, each in idle time of its own: they are what a tap into a volume
   // needs, and the index cannot go past one that has not been fetched.
   if (volumesToFetch().length === 0) requestIdleCallback(runIdle);
   else void loadVolumesWhenIdle().then(() => requestIdleCallback(runIdle));
+}
+
+/** Makes the index ready in the device's idle time, unless a screen asks for it sooner: read
+ * back where the device keeps it for these volumes, or else built. Where the platform offers
+ * no idle callbacks, the search screen makes it ready when it opens. */
+export function prepareSearchIndexWhenIdle() {
+  // Not even the progress is asked for here: that would take the catalog's volumes now.
+  if (typeof requestIdleCallback !== 'function' || eager || idlePending || percent === 100) return;
+  idlePending = true;
+  const store = searchIndexStore;
+  if (!store) {
+    buildWhenIdle();
+    return;
+  }
+  requestIdleCallback(() => {
+    void restoreKept(store).then((restored) => {
+      if (restored) idlePending = false;
+      else buildWhenIdle();
+    });
+  });
 }

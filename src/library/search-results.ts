@@ -17,6 +17,7 @@ import {
   standsTogether,
   volumeRange,
 } from './search';
+import type { IndexSection } from './search-index';
 
 /** Hits per page; the first page is what `search` gives with its default limit. */
 const PAGE_SIZE = 80;
@@ -41,6 +42,10 @@ export type SearchPage = {
   readonly query: PreparedQuery;
   readonly scope: IndexRange;
   readonly hits: readonly SearchHit[];
+  /** The passages found for the page whose sections were not at hand (in the browser, not
+   * fetched yet): how many, and those sections. Their hits are missing from the page. Absent
+   * when there are none. */
+  readonly missing?: { readonly passages: number; readonly sections: readonly IndexSection[] };
   /** Where the next page starts; absent when the scope has no passage left to look at. */
   readonly more?: SearchCursor;
 };
@@ -62,18 +67,30 @@ function pageFrom(start: SearchCursor, size: number): SearchPage {
   const { query, scope } = start;
   const passes = passesOf(query);
   const hits: SearchHit[] = [];
+  const sections: IndexSection[] = [];
+  let taken = 0;
+  const page = (more: SearchCursor | undefined): SearchPage => ({
+    query,
+    scope,
+    hits,
+    ...(sections.length > 0 && { missing: { passages: taken - hits.length, sections } }),
+    ...(more && { more }),
+  });
   let pass = start.pass;
   let from = start.from;
+  // A passage whose section is not at hand counts towards the page as its hit would, so the
+  // page ends where it will end once the section is here.
   while (pass < passes.length) {
-    const { hits: found, end } = searchRange(passes[pass], from, scope.to, size - hits.length);
-    hits.push(...found);
-    if (end !== undefined) return { query, scope, hits, more: { query, scope, pass, from: end } };
+    const found = searchRange(passes[pass], from, scope.to, size - taken);
+    hits.push(...found.hits);
+    sections.push(...found.missing);
+    taken += found.hits.length + found.missingPassages;
+    if (found.end !== undefined) return page({ query, scope, pass, from: found.end });
     pass += 1;
     from = scope.from;
-    if (hits.length >= size) break;
+    if (taken >= size) break;
   }
-  const more = pass < passes.length ? { query, scope, pass, from } : undefined;
-  return more ? { query, scope, hits, more } : { query, scope, hits };
+  return page(pass < passes.length ? { query, scope, pass, from } : undefined);
 }
 
 /** The first page of hits of a query in its scope; nothing for a query too short to search,
@@ -101,7 +118,10 @@ export function matchCount(first: SearchPage, options: Options = {}): SearchCoun
   const { query, scope, hits, more } = first;
   let total: number;
   if (passesOf(query).length > 1) total = countRange(everyMatchPass(query), scope.from, scope.to, cap + 1);
-  else total = hits.length + (more ? countRange(passesOf(query)[0], more.from, scope.to, cap + 1 - hits.length) : 0);
+  else {
+    const taken = hits.length + (first.missing?.passages ?? 0);
+    total = taken + (more ? countRange(passesOf(query)[0], more.from, scope.to, cap + 1 - taken) : 0);
+  }
   return total > cap ? { value: cap, moreThan: true } : { value: total, moreThan: false };
 }
 

@@ -1,8 +1,9 @@
-import { getBook } from './catalog';
+import { getSection } from './catalog';
 import { normalize } from './normalize';
 import {
   ARABIC_SCRIPT,
   type IndexChunk,
+  type IndexSection,
   type SearchIndexBuilder,
   searchIndexBuilder,
   type SearchIndexData,
@@ -68,6 +69,19 @@ export function buildSearchIndex(enough: () => boolean): SearchIndexProgress {
   return searchIndexProgress();
 }
 
+/** The index once it is complete, to be kept on the device; nothing while it is being built. */
+export function completeSearchIndex(): SearchIndexData | undefined {
+  return index;
+}
+
+/** Takes an index kept on the device in place of building one, unless one is already
+ * complete; whatever was built of one so far is dropped. */
+export function restoreSearchIndex(data: SearchIndexData) {
+  if (index) return;
+  builder = undefined;
+  index = data;
+}
+
 /** How far the index is built, without building any of it. */
 export function searchIndexProgress(): SearchIndexProgress {
   if (index) {
@@ -80,11 +94,12 @@ export function searchIndexProgress(): SearchIndexProgress {
 
 type Place = { readonly bookId: string; readonly section: Section; readonly passageIndex: number; readonly passage: Passage };
 
-/** The passage at an index position, from the catalog; nothing when its volume is not loaded
- * or no longer holds it. */
+/** The passage at an index position, from the catalog; nothing when its section is not at
+ * hand (in the browser, not fetched yet) or no longer holds it. Only the section is asked for,
+ * so a hit needs no more of its volume. */
 function placeAt(data: SearchIndexData, position: number): Place | undefined {
-  const { bookId, sectionIndex } = data.sections[data.sectionAt[position]];
-  const section = getBook(bookId)?.sections[sectionIndex];
+  const { bookId, sectionId } = data.sections[data.sectionAt[position]];
+  const section = getSection(bookId, sectionId)?.section;
   const passageIndex = data.passageAt[position];
   const passage = section?.passages[passageIndex];
   return section && passage && { bookId, section, passageIndex, passage };
@@ -476,9 +491,7 @@ function matchesIn(chunk: IndexChunk, k: number, terms: readonly FoundTerm[], fi
   return terms.flatMap((term) => matchesInPlain(chunk.trNorm, term, from, to));
 }
 
-function makeHit(data: SearchIndexData, pass: SearchPass, chunk: IndexChunk, k: number): SearchHit | undefined {
-  const place = placeAt(data, chunk.first + k);
-  if (!place) return undefined;
+function makeHit(data: SearchIndexData, pass: SearchPass, chunk: IndexChunk, k: number, place: Place): SearchHit | undefined {
   // Without a lead, the matches the excerpt is cut around are the ones it marks.
   const leading = pass.lead ? [pass.lead] : pass.need;
   let matchedIn: 'fa' | 'tr' = 'fa';
@@ -506,16 +519,30 @@ function makeHit(data: SearchIndexData, pass: SearchPass, chunk: IndexChunk, k: 
   return hit;
 }
 
+/** What one pass found among a run of passages: its hits, where to go on from for more, and
+ * the sections of passages it found that were not at hand, whose hits it could not make. */
+export type RangeHits = { hits: SearchHit[]; end: WalkEnd; missing: IndexSection[]; missingPassages: number };
+
 /** The hits of one pass among the passages from `from` up to `to`, at most `limit`, and where
  * to go on from for more. */
-export function searchRange(pass: SearchPass, from: number, to: number, limit: number): { hits: SearchHit[]; end: WalkEnd } {
+export function searchRange(pass: SearchPass, from: number, to: number, limit: number): RangeHits {
   const data = builtIndex();
   const hits: SearchHit[] = [];
+  const missing: IndexSection[] = [];
+  let missingPassages = 0;
   const { end } = walk(pass, from, to, limit, (chunk, k) => {
-    const hit = makeHit(data, pass, chunk, k);
+    const position = chunk.first + k;
+    const place = placeAt(data, position);
+    if (!place) {
+      const section = data.sections[data.sectionAt[position]];
+      if (missing.at(-1) !== section) missing.push(section);
+      missingPassages += 1;
+      return;
+    }
+    const hit = makeHit(data, pass, chunk, k, place);
     if (hit) hits.push(hit);
   });
-  return { hits, end };
+  return { hits, end, missing, missingPassages };
 }
 
 /** How many of the passages from `from` up to `to` the pass takes, counting no further than

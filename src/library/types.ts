@@ -60,7 +60,12 @@ export type SectionOutline = {
 
 /** What the app knows of a volume before it loads it: the volume's summary and the outline of
  * its sections, kept in the summary unit beside the volumes. */
-export type BookOutline = BookSummary & { sections: SectionOutline[] };
+export type BookOutline = BookSummary & {
+  /** A digest of the whole volume as its file holds it (`book-outline`): what is worked out
+   * from the texts and kept on the device, the search index, is kept under it. */
+  digest: string;
+  sections: SectionOutline[];
+};
 
 /** A section with its place in the volume: the section whole, the volume and the neighbours as
  * the outline gives them, so a section can be read before the rest of its volume is here. */

@@ -5,9 +5,10 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 import { OrnateFrame } from '../frame/ornate-frame';
 import { prepareGroupedCount } from '../i18n/digits';
 import { useStrings } from '../i18n/use-strings';
-import { listBooks } from '../library/catalog';
+import { listBooks, loadBook, volumesToFetch } from '../library/catalog';
 import { searchNotes } from '../library/note-search';
 import { type PageHit, type PageHits, pageHits } from '../library/page-hits';
+import { pageQuery } from '../library/page-number';
 import { type SearchHit, trimQuery } from '../library/search';
 import { prepareSearchIndex } from '../library/search-preparation';
 import type { SearchCount, SearchPage, SearchScope } from '../library/search-results';
@@ -90,7 +91,7 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
   const ready = useDeferredValue(useSearchIndexReady());
   // Until the index is complete nothing is searched: a search would build the rest of it in
   // one go and freeze the screen, which is building it slice by slice meanwhile.
-  const { hits, page, count, loadMore } = useSearchResults(listedQuery, scope, ready);
+  const { hits, page, count, waiting, loadMore } = useSearchResults(listedQuery, scope, ready);
   // The sections whose hits the reader has hidden, for the search they were hidden in: a new
   // query or scope shows every group again.
   const [collapsed, setCollapsed] = useState<Collapsed>(NONE_COLLAPSED);
@@ -99,8 +100,13 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
   const notes = useMemo(() => searchNotes(bookmarks, listedQuery, scope), [bookmarks, listedQuery, scope]);
   const otherHits = hits.length > 0 || notes.length > 0;
   // A page is looked up in its volume: in the browser the screen waits until they are all here
-  // (it fetches them as it opens), rather than list the pages of those that came first.
+  // (fetched once a query asks for a page, or as the index is built), rather than list the
+  // pages of those that came first.
   const volumesHere = useVolumesHere();
+  const asksForPage = pageQuery(listedQuery) !== undefined;
+  useEffect(() => {
+    if (asksForPage) for (const id of volumesToFetch()) void loadBook(id);
+  }, [asksForPage]);
   const pages = useMemo(
     () => (volumesHere ? pageHits(listedQuery, scope, otherHits) : NO_PAGES),
     [volumesHere, listedQuery, scope, otherHits],
@@ -165,7 +171,7 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
   );
 
   const trimmed = trimQuery(listedQuery);
-  const showNoResults = ready && rows.length === 0 && trimmed.length >= NO_RESULTS_MIN_LENGTH;
+  const showNoResults = ready && !waiting && rows.length === 0 && trimmed.length >= NO_RESULTS_MIN_LENGTH;
   const found = showNoResults ? t.noResults : count && trimmed !== '' ? matchCountText(count, t) : undefined;
   // Said once typing pauses, not at every keystroke's count; a new query that finds as many
   // is said again.

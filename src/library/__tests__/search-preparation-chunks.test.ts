@@ -7,6 +7,10 @@ jest.mock('../registry', () =>
   jest.requireActual<typeof import('../__fixtures__/held-chunks')>('../__fixtures__/held-chunks').heldChunkRegistry(),
 );
 
+// Where no index is kept from one start to the next, as on a phone (the kept index:
+// search-index-kept.test.ts).
+jest.mock('../search-index-store', () => ({ searchIndexStore: undefined }));
+
 type Modules = typeof import('../search-preparation') & typeof import('../search') & typeof import('../__fixtures__/held-chunks');
 
 function fresh(): Modules {

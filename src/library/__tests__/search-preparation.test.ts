@@ -1,6 +1,10 @@
 import { freshLibrary } from '../__fixtures__/fresh-library';
 import { searchVolumes } from '../__fixtures__/search-volumes';
 
+// Where no index is kept from one start to the next, as on a phone (the kept index:
+// search-index-kept.test.ts).
+jest.mock('../search-index-store', () => ({ searchIndexStore: undefined }));
+
 type Preparation = typeof import('../search-preparation');
 type Search = typeof import('../search');
 
