@@ -62,17 +62,20 @@ test('the passage actions say a bookmark added, a note saved and a note taken aw
   }
 });
 
-test('a bookmark card says its title, volume, page and whether it holds a note, not its excerpt; saving a note is said', async ({
+test('a bookmark card says its title, volume, page, its excerpt and whether it holds a note; saving a note is said', async ({
   page,
 }) => {
   await openScreen(page, 'bookmarks', { lang: 'en', theme: 'light' });
   const [noted, plain] = BOOKMARKS;
+  const opening = (text: string) => text.slice(0, 24).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   await expect(page.getByTestId(`bookmark-open-${noted.key}`)).toHaveAccessibleName(
-    `${noted.sectionTitle}, Volume One, page ${noted.page}, with a note, open at this passage`,
+    // The day it was made stands after the page, as drawn.
+    new RegExp(`^${noted.sectionTitle} Volume One · page ${noted.page} · [^·]+ ${opening(noted.snippet)}.* with a note$`),
   );
   await expect(page.getByTestId(`bookmark-open-${plain.key}`)).toHaveAccessibleName(
-    `${plain.sectionTitle}, Volume Two, page ${plain.page}, open at this passage`,
+    new RegExp(`^${plain.sectionTitle} Volume Two · page ${plain.page} · [^·]+ ${opening(plain.snippet)}`),
   );
+  await expect(page.getByTestId(`bookmark-open-${plain.key}`)).not.toHaveAccessibleName(/note/);
 
   await page.getByTestId(`bookmark-${plain.key}`).getByRole('button', { name: 'Add a note' }).click();
   await page.getByRole('textbox', { name: 'Note for this bookmark' }).fill('a new note');

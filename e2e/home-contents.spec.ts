@@ -30,13 +30,14 @@ async function visibleText(page: Page): Promise<string> {
 
 test('home → a volume → its contents → a section opens the reader at the section’s start', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: `جلد دوم، ${persianDigits(String(book2.pages))} صفحه` }).click();
+  // A pill is named by the words it shows: its label, then its subtitle.
+  await page.getByRole('button', { name: `جلد دوم ${persianDigits(String(book2.pages))} صفحه` }).click();
   await expect(page).toHaveURL(/\/book\/book2$/);
   await expect(page.getByText(book2.title_fa)).toBeVisible();
   await expect(page.getByText('فهرست مطالب')).toBeVisible();
 
   const third = book2.sections[2];
-  await page.getByRole('button', { name: new RegExp(`^${third.title_fa}،`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${third.title_fa} `) }).click();
   await expect(page).toHaveURL(new RegExp(`/book/book2/${third.id}$`));
 });
 
@@ -59,7 +60,7 @@ test('the language switch turns home and contents English and back, and the choi
   await expect(page.getByText('Continue reading')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
 
-  await page.getByRole('button', { name: `Volume Two, ${book2.pages} pages` }).click();
+  await page.getByRole('button', { name: `Volume Two ${book2.pages} pages` }).click();
   await expect(page.getByText(book2.title_en)).toBeVisible();
   await expect(page.getByText('Contents', { exact: true })).toBeVisible();
   // Sections without an English title show their Persian one, digits and all: that is content.
@@ -70,7 +71,7 @@ test('the language switch turns home and contents English and back, and the choi
   const span = `Pages ${book2.sections[0].pageStart}–${book2.sections.at(-1)?.pageEnd} of ${book2.pages}`;
   expect(contents).toContain(span);
   const first = book2.sections[0];
-  const firstName = `${first.title_en ?? first.title_fa}, pages ${first.pageStart}–${first.pageEnd}`;
+  const firstName = `${first.title_en ?? first.title_fa} pages ${first.pageStart}–${first.pageEnd}`;
   await expect(page.getByRole('button', { name: firstName })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
 
@@ -82,7 +83,8 @@ test('the language switch turns home and contents English and back, and the choi
 
   await page.reload();
   await expect(page.getByText('ادامهٔ مطالعه')).toBeVisible();
-  await page.getByRole('button', { name: `جلد دوم، ${persianDigits(String(book2.pages))} صفحه` }).click();
+  // A pill is named by the words it shows: its label, then its subtitle.
+  await page.getByRole('button', { name: `جلد دوم ${persianDigits(String(book2.pages))} صفحه` }).click();
   await expect(page.getByText(book2.title_fa)).toBeVisible();
   await expect(page.getByRole('button', { name: 'بازگشت' })).toBeVisible();
   expect(await visibleText(page)).not.toMatch(/[0-9A-Za-z]/);

@@ -5,22 +5,33 @@ import { openScreen, READER_SECTION } from './tour';
 
 const scrollTop = (list: Locator) => list.evaluate((node) => node.scrollTop);
 
-/** Tabs from the page's start until the reader's list has the focus, and says how many presses
- * that took. */
-async function tabToList(page: Page, list: Locator): Promise<number> {
-  for (let presses = 1; presses <= 10; presses += 1) {
+/** Tabs from the page's start until `target` has the focus, and says how many presses that
+ * took. */
+async function tabTo(page: Page, target: Locator): Promise<number> {
+  for (let presses = 1; presses <= 15; presses += 1) {
     await page.keyboard.press('Tab');
-    if (await list.evaluate((node) => node === document.activeElement)) return presses;
+    if (await target.evaluate((node) => node === document.activeElement)) return presses;
   }
-  throw new Error('Tab never reached the list');
+  throw new Error('Tab never reached it');
 }
 
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
 for (const lang of ['fa', 'en'] as const) {
-  test(`${lang}: Tab reaches the reader's list right after the header, and the scrolling keys move it`, async ({ page }) => {
+  test(`${lang}: Tab reaches the toolbar right after the header and the list after it, and the scrolling keys move the list`, async ({ page }) => {
     await openScreen(page, 'reader', { lang, theme: 'light' });
     const list = page.getByTestId('reader-list');
-    // The header's back, search and bookmark buttons, then the list.
-    expect(await tabToList(page, list)).toBe(4);
+    // The header's back, search and bookmark buttons, then the toolbar, however long the
+    // section, then the list.
+    expect(await tabTo(page, page.getByTestId('font-larger'))).toBe(4);
+    // The settings button over the row's end comes last.
+    const toolbar = ['font-smaller', 'reader-toolbar-title', 'translation-cycle', 'theme-switch', ...(lang === 'fa' ? [] : ['with-original']), 'reader-settings'];
+    for (const id of toolbar) {
+      await page.keyboard.press('Tab');
+      expect(await focusedTestId(page)).toBe(id);
+    }
+    await page.keyboard.press('Tab');
+    await expect(list).toBeFocused();
     await expect(list).toHaveAttribute('role', 'region');
     await expect(list).toHaveAccessibleName(/\S/);
 
@@ -57,4 +68,62 @@ test('Escape closes the note editor of a bookmark card and takes back what was t
   await page.keyboard.press('Escape');
   await expect(input).toHaveCount(0);
   await expect(page.getByText('typed and abandoned')).toHaveCount(0);
+});
+
+test('a group of radio buttons is one Tab stop; the arrows move the choice along it in the reading order, and round again', async ({ page }) => {
+  await openScreen(page, 'search', { lang: 'fa', theme: 'light' });
+  const choice = (id: string) => page.getByTestId(`search-scope-${id}`);
+  await expect(choice('all')).toHaveAttribute('aria-checked', 'true');
+  expect(await tabTo(page, choice('all'))).toBeGreaterThan(0);
+  // The Persian row runs from the right: the left arrow leads on.
+  for (const [key, on] of [
+    ['ArrowLeft', 'book1'],
+    ['ArrowLeft', 'book2'],
+    ['ArrowRight', 'book1'],
+    ['End', 'book3'],
+    ['ArrowLeft', 'all'],
+    ['ArrowUp', 'book3'],
+    ['Home', 'all'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(choice(on), `${key} picks ${on}`).toHaveAttribute('aria-checked', 'true');
+    await expect(choice(on)).toBeFocused();
+  }
+  // Only the choice that is on takes the focus from Tab: the next Tab leaves the group.
+  await page.keyboard.press('Tab');
+  expect(await focusedTestId(page)).not.toMatch(/^search-scope-/);
+  await page.keyboard.press('Shift+Tab');
+  await expect(choice('all')).toBeFocused();
+});
+
+test('the language switch takes the arrows and Space, and runs from the right in Persian', async ({ page }) => {
+  await openScreen(page, 'home', { lang: 'fa', theme: 'light' });
+  const option = (name: string) => page.getByRole('radio', { name });
+  const [persian, english] = await Promise.all([option('فارسی').boundingBox(), option('English').boundingBox()]);
+  expect((persian?.x ?? 0) > (english?.x ?? 0)).toBe(true);
+  await tabTo(page, option('فارسی'));
+  await page.keyboard.press('ArrowLeft');
+  await expect(option('English')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(option('English')).toBeFocused();
+  // In English the row runs from the left: the right arrow leads on.
+  await page.keyboard.press('ArrowRight');
+  await expect(option('Suomi')).toHaveAttribute('aria-checked', 'true');
+  await option('English').focus();
+  await page.keyboard.press(' ');
+  await expect(option('English')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('Space turns the original on and off from the keyboard, and never scrolls the list', async ({ page }) => {
+  await openScreen(page, 'reader', { lang: 'en', theme: 'light' });
+  const toggle = page.getByRole('switch');
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await toggle.focus();
+  const list = page.getByTestId('reader-list');
+  const before = await scrollTop(list);
+  await page.keyboard.press(' ');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press(' ');
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  expect(await scrollTop(list)).toBe(before);
 });

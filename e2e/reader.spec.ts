@@ -95,7 +95,7 @@ test('after scrolling, back on the home screen continue-reading names the sectio
   const { bookId, section } = LONGEST;
   await seed(page, { 'reading-position-v1': { bookId, sectionId: section.id, passageIndex: LAST } });
   await page.goto('/');
-  await page.getByRole('button', { name: `ادامهٔ مطالعه، ${section.title_fa}` }).click();
+  await page.getByRole('button', { name: `ادامهٔ مطالعه ${section.title_fa}` }).click();
   await expect(page).toHaveURL(new RegExp(`${readerUrl(bookId, section)}\\?at=${LAST}$`));
   await expect(passageBox(page, section, LAST)).toBeInViewport();
 
@@ -119,7 +119,7 @@ test('after scrolling, back on the home screen continue-reading names the sectio
   const left = await belowEdge(page, passageBox(page, section, saved));
 
   await page.getByRole('button', { name: 'بازگشت' }).click();
-  const resume = page.getByRole('button', { name: `ادامهٔ مطالعه، ${section.title_fa}` });
+  const resume = page.getByRole('button', { name: `ادامهٔ مطالعه ${section.title_fa}` });
   await expect(resume).toBeVisible();
   await resume.click();
   await expect(page).toHaveURL(new RegExp(`\\?at=${saved}(&fraction=[-0-9.]+)?$`));

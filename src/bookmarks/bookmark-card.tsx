@@ -15,6 +15,8 @@ import { typeScale } from '../theme/type-scale';
 import { cardText } from '../ui/card-text';
 import { bandColour } from '../ui/highlight-band';
 import { FocusRingPressable } from '../ui/focus-ring-pressable';
+import { shownTextsName } from '../ui/shown-texts-name';
+import { SpokenText } from '../ui/spoken-text';
 import { TextAction } from '../ui/text-action';
 import { TextField } from '../ui/text-field';
 import { firstStrongDirection } from '../ui/text-direction';
@@ -79,15 +81,17 @@ function BookmarkCardView({ bookmark, place, editor, onOpen, onEditNote, onDelet
       (volumeState.kind === 'loaded' && findPassage(bookmark.bookId, bookmark.passageId) === undefined),
     [volumeState, bookmark.bookId, bookmark.passageId],
   );
+  // Read out as drawn, so that four cards of one chapter and page are told apart by their
+  // excerpts, and ended by whether a note is kept.
   const openLabel = [
     bookmark.sectionTitle,
     volume,
     pageText,
+    ...(day ? [t.madeOn(day)] : []),
+    ...(bookmark.highlightOnly ? [t.highlightOnly] : []),
     ...(missing ? [t.passageMissing] : []),
-    // The excerpt is drawn for the eye; read out, the card says where it is and whether a
-    // note is kept.
+    bookmark.snippet,
     ...(hasNote ? [common.withNote] : []),
-    common.openAtPassage,
   ].reduce(common.withDetail);
 
   return (
@@ -99,7 +103,8 @@ function BookmarkCardView({ bookmark, place, editor, onOpen, onEditNote, onDelet
         testID={`bookmark-open-${bookmark.key}`}
         onPress={() => onOpen(bookmark)}
         accessibilityRole="button"
-        accessibilityLabel={openLabel}
+        {...shownTextsName(openLabel)}
+        accessibilityHint={common.openAtPassage}
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
       >
         <Text numberOfLines={1} style={[cardText.title, align, { color: palette.heading }]}>
@@ -125,6 +130,7 @@ function BookmarkCardView({ bookmark, place, editor, onOpen, onEditNote, onDelet
         >
           {bookmark.snippet}
         </Text>
+        {hasNote && <SpokenText>{common.withNote}</SpokenText>}
       </FocusRingPressable>
 
       {editor ? (

@@ -102,27 +102,29 @@ export function ContentsScreen() {
       <View style={styles.jump}>
         <PageJump bookId={book.id} />
       </View>
-      <FlatList
-        ref={listRef}
-        testID="contents-list"
-        data={book.sections}
-        extraData={readingId}
-        initialNumToRender={Math.max(10, readingIndex + DRAWN_BEYOND)}
-        onContentSizeChange={scrollToReading}
-        onScrollToIndexFailed={retryScroll}
-        keyExtractor={(section) => section.id}
-        renderItem={renderSection}
-        ItemSeparatorComponent={ItemGap}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <Text style={headerLine}>{t.contents}</Text>
-            <Text style={headerLine}>{t.pagesRange(span.first, span.last, book.pages)}</Text>
-          </View>
-        }
-        contentContainerStyle={styles.list}
-        // The page field's keyboard stays up for a tap on a section.
-        keyboardShouldPersistTaps="handled"
-      />
+      <View role="navigation" aria-label={t.contents} style={styles.sections}>
+        <FlatList
+          ref={listRef}
+          testID="contents-list"
+          data={book.sections}
+          extraData={readingId}
+          initialNumToRender={Math.max(10, readingIndex + DRAWN_BEYOND)}
+          onContentSizeChange={scrollToReading}
+          onScrollToIndexFailed={retryScroll}
+          keyExtractor={(section) => section.id}
+          renderItem={renderSection}
+          ItemSeparatorComponent={ItemGap}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <Text style={headerLine}>{t.contents}</Text>
+              <Text style={headerLine}>{t.pagesRange(span.first, span.last, book.pages)}</Text>
+            </View>
+          }
+          contentContainerStyle={styles.list}
+          // The page field's keyboard stays up for a tap on a section.
+          keyboardShouldPersistTaps="handled"
+        />
+      </View>
     </OrnateFrame>
   );
 }
@@ -132,6 +134,9 @@ function ItemGap() {
 }
 
 const styles = StyleSheet.create({
+  sections: {
+    flex: 1,
+  },
   jump: {
     paddingHorizontal: space.gutter,
     paddingTop: space.contents.aboveJump,

@@ -27,9 +27,20 @@ type OrnateFrameProps = {
   headerActionCount?: 1 | 2;
   /** A tap on the header beside its buttons (the reader brings its toolbar back with it). */
   onHeaderTap?: () => void;
+  /** The title is the screen's one first-level heading, unless the screen has its own (the
+   * reader's section title). */
+  titleHeadsScreen?: boolean;
 };
 
-export function OrnateFrame({ children, title, showBack = false, headerAction, headerActionCount = 1, onHeaderTap }: OrnateFrameProps) {
+export function OrnateFrame({
+  children,
+  title,
+  showBack = false,
+  headerAction,
+  headerActionCount = 1,
+  onHeaderTap,
+  titleHeadsScreen = true,
+}: OrnateFrameProps) {
   const { palette } = useSettings();
   const insets = useSafeAreaInsets();
   const short = useShortScreen();
@@ -46,12 +57,23 @@ export function OrnateFrame({ children, title, showBack = false, headerAction, h
       style={[styles.screen, insetStyle]}
     >
       {hasHeader && (
-        <FrameHeader title={title} showBack={showBack} action={headerAction} actionCount={headerActionCount} short={short} onTap={onHeaderTap} />
+        <FrameHeader
+          title={title}
+          heading={titleHeadsScreen}
+          showBack={showBack}
+          action={headerAction}
+          actionCount={headerActionCount}
+          short={short}
+          onTap={onHeaderTap}
+        />
       )}
       <UnsavedNotice />
       <View testID="ornate-frame-card" style={[styles.card, { backgroundColor: palette.card }]}>
         <View style={[styles.dome, { backgroundColor: palette.card }]} />
-        <View style={styles.content}>{children}</View>
+        {/* What the screen is about; the header above is its banner. */}
+        <View role="main" style={styles.content}>
+          {children}
+        </View>
       </View>
     </LinearGradient>
   );
@@ -59,6 +81,7 @@ export function OrnateFrame({ children, title, showBack = false, headerAction, h
 
 type FrameHeaderProps = {
   title?: string;
+  heading: boolean;
   showBack: boolean;
   action?: ReactNode;
   actionCount: 1 | 2;
@@ -66,7 +89,7 @@ type FrameHeaderProps = {
   onTap?: () => void;
 };
 
-function FrameHeader({ title, showBack, action, actionCount, short, onTap }: FrameHeaderProps) {
+function FrameHeader({ title, heading, showBack, action, actionCount, short, onTap }: FrameHeaderProps) {
   const router = useRouter();
   const { t } = useStrings(frameStrings);
   const wide = actionCount === 2;
@@ -75,7 +98,7 @@ function FrameHeader({ title, showBack, action, actionCount, short, onTap }: Fra
   const tap = onTap && { onStartShouldSetResponder: () => true, onResponderRelease: onTap };
 
   return (
-    <View testID="ornate-frame-header" style={[styles.header, short && styles.headerShort]} {...tap}>
+    <View testID="ornate-frame-header" role="banner" style={[styles.header, short && styles.headerShort]} {...tap}>
       <View testID="ornate-frame-header-right" style={slot}>
         {showBack && (
           <View testID="ornate-frame-back" style={wide ? styles.edgeBackButton : styles.backButton}>
@@ -87,7 +110,12 @@ function FrameHeader({ title, showBack, action, actionCount, short, onTap }: Fra
       </View>
       <View testID="ornate-frame-header-middle" style={styles.middle}>
         {Boolean(title) && (
-          <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} numberOfLines={1} accessibilityRole="header" style={[styles.title, mostlyPersianDirection(title)]}>
+          <Text
+            maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT}
+            numberOfLines={1}
+            accessibilityRole={heading ? 'header' : undefined}
+            style={[styles.title, mostlyPersianDirection(title)]}
+          >
             {title}
           </Text>
         )}

@@ -15,6 +15,7 @@ import { typeScale } from '../theme/type-scale';
 import { OrnatePill } from '../ui/ornate-pill';
 import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
+import { languageProps } from '../ui/text-language';
 import { uiRowStyle } from '../ui/text-style';
 import { LanguageSwitch } from './language-switch';
 import { ReadingHistoryList } from './reading-history-list';
@@ -66,11 +67,15 @@ export function HomeScreen() {
         <ScrollView contentContainerStyle={[styles.scroll, short && styles.scrollShort]}>
           <View testID="home-medallion" style={[medallion.ring, { borderColor: palette.accent }]}>
             <View style={[medallion.disc, { backgroundColor: palette.surface, borderColor: palette.accentSoft }]}>
-              <Text style={[styles.kicker, { color: palette.heading }]}>هو الحقّ</Text>
-              <Text accessibilityRole="header" style={[medallion.title, { color: palette.ink }]}>
+              <Text {...languageProps('ar')} style={[styles.kicker, { color: palette.heading }]}>
+                هو الحقّ
+              </Text>
+              <Text accessibilityRole="header" {...languageProps('fa')} style={[medallion.title, { color: palette.ink }]}>
                 تلوانه
               </Text>
-              <Text style={[styles.bookLine, { color: palette.inkSecondary }]}>هنوالت</Text>
+              <Text {...languageProps('fa')} style={[styles.bookLine, { color: palette.inkSecondary }]}>
+                هنوالت
+              </Text>
             </View>
           </View>
 
@@ -80,7 +85,8 @@ export function HomeScreen() {
             </Text>
           )}
 
-          <View style={styles.buttons}>
+          {/* The ways into the volumes and the reading. */}
+          <View role="navigation" style={styles.buttons}>
             {books.map((book, index) => (
               <OrnatePill
                 key={book.id}

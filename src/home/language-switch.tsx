@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../i18n/use-strings';
@@ -9,8 +9,9 @@ import type { Palette } from '../theme/palettes';
 import { radii, space, touchOutset } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { FocusRingPressable } from '../ui/focus-ring-pressable';
-import { pinnedLtr } from '../ui/layout-direction';
+import { type RadioKeyProps, useRadioKeys } from '../ui/radio-keys';
 import { languageProps } from '../ui/text-language';
+import { uiRowStyle } from '../ui/text-style';
 import { homeStrings } from './strings';
 
 // Each option names its language in that language, so a reader finds their own whatever
@@ -27,15 +28,25 @@ const OPTIONS = [
 export function LanguageSwitch() {
   const { palette, interfaceLanguage, setTranslation, setInterfaceLanguage, lang } = useSettings();
   const { t } = useStrings(homeStrings);
-  const choose = (option: (typeof OPTIONS)[number]) =>
-    interfaceLanguage === 'translation' ? setTranslation(option.value) : setInterfaceLanguage(option.speech);
+  const choose = useCallback(
+    (option: (typeof OPTIONS)[number]) =>
+      interfaceLanguage === 'translation' ? setTranslation(option.value) : setInterfaceLanguage(option.speech),
+    [interfaceLanguage, setTranslation, setInterfaceLanguage],
+  );
+  const pick = useCallback((index: number) => choose(OPTIONS[index]), [choose]);
+  const keys = useRadioKeys({
+    count: OPTIONS.length,
+    selectedIndex: OPTIONS.findIndex((option) => option.speech === lang),
+    pick,
+    fromRight: lang === 'fa',
+  });
 
   return (
     <View
       testID="language-switch"
       accessibilityRole="radiogroup"
       accessibilityLabel={t.languageSwitch}
-      style={styles.row}
+      style={[styles.row, uiRowStyle(lang)]}
     >
       {OPTIONS.map((option, index) => (
         <Fragment key={option.value}>
@@ -45,6 +56,7 @@ export function LanguageSwitch() {
             selected={option.speech === lang}
             palette={palette}
             onPress={() => choose(option)}
+            keys={keys(index)}
           />
         </Fragment>
       ))}
@@ -57,12 +69,14 @@ type LanguageOptionProps = {
   selected: boolean;
   palette: Palette;
   onPress: () => void;
+  keys: RadioKeyProps;
 };
 
-function LanguageOption({ option, selected, palette, onPress }: LanguageOptionProps) {
+function LanguageOption({ option, selected, palette, onPress, keys }: LanguageOptionProps) {
   const look = selected ? [styles.selected, { color: palette.accent }] : [styles.unselected, { color: palette.inkFaint }];
   return (
     <FocusRingPressable
+      {...keys}
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={option.label}
@@ -85,11 +99,8 @@ const VERTICAL = touchOutset(typeScale.option.lineHeight);
 const HORIZONTAL = space.languageSwitch.separator;
 
 const styles = StyleSheet.create({
-  // The options keep their order in every interface language; the layout direction is
-  // pinned so a right-to-left layout of the whole app cannot mirror them.
+  // The options run in the interface language's reading order, as every row of controls does.
   row: {
-    ...pinnedLtr,
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,6 +16,7 @@ import { radii, space, TOUCH_TARGET } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { cardText } from '../ui/card-text';
 import { FocusRingPressable } from '../ui/focus-ring-pressable';
+import { shownTextsName } from '../ui/shown-texts-name';
 import { TextAction } from '../ui/text-action';
 import { mostlyPersianDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
@@ -26,6 +27,9 @@ function readOn(readAt: number): Date | undefined {
   const date = new Date(readAt);
   return readAt > 0 && !Number.isNaN(date.getTime()) ? date : undefined;
 }
+
+// Under the home screen's own name, its one first-level heading.
+const LIST_HEADING = { role: 'heading', 'aria-level': 2 } as const;
 
 type PlaceRowProps = { entry: HistoryEntry; title: string; now: Date; lang: Lang };
 
@@ -48,7 +52,8 @@ const PlaceRow = memo(function PlaceRow({ entry, title, now, lang }: PlaceRowPro
       testID={`history-${bookId}-${sectionId}`}
       onPress={() => router.push(hrefs.reader({ bookId, sectionId, at: passageIndex, fraction }))}
       accessibilityRole="button"
-      accessibilityLabel={[title, ...details, common.openAtPassage].reduce(common.withDetail)}
+      {...shownTextsName([title, ...details].reduce(common.withDetail))}
+      accessibilityHint={common.openAtPassage}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: palette.surface, borderColor: palette.outline },
@@ -89,7 +94,7 @@ export function ReadingHistoryList({ style }: { style?: ViewStyle }) {
   return (
     <View testID="reading-history" style={[styles.list, style]}>
       <View style={[styles.heading, uiRowStyle(lang)]}>
-        <Text accessibilityRole="header" style={[styles.title, align, { color: palette.heading }]}>
+        <Text {...LIST_HEADING} style={[styles.title, align, { color: palette.heading }]}>
           {t.history}
         </Text>
         <TextAction testID="clear-history" label={t.clearHistory} color={palette.accent} onPress={clearReadingHistory} />

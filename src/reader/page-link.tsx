@@ -15,13 +15,22 @@ export type PageLinks = {
   open: (page: number) => void;
 };
 
-type PageLinkProps = { page: number; links: PageLinks; colour: string; children: ReactNode };
+type PageLinkProps = {
+  page: number;
+  /** The reference as the text writes it ("(p. 71)"). */
+  shown: string;
+  links: PageLinks;
+  colour: string;
+  children: ReactNode;
+};
 
 /** A page reference in a passage's text, as an underlined link in `colour` (the accent, where
- * it stands out) that opens its page; a screen reader hears the page it names ("page 71"), and
+ * it stands out) that opens its page; a screen reader hears the reference as written and then
+ * the page it names ("(p. 71), page 71": a reader who speaks commands says what they see), and
  * the keyboard reaches it as any link. */
-export function PageLink({ page, links, colour, children }: PageLinkProps) {
+export function PageLink({ page, shown, links, colour, children }: PageLinkProps) {
   const { t } = useStrings(commonStrings);
+  const spoken = t.page(page);
   // The reader opens the page itself, so that it can keep where it was; the link's own
   // navigation is not needed, and its tap is not the passage's.
   const open = (event: { preventDefault: () => void }) => {
@@ -33,7 +42,7 @@ export function PageLink({ page, links, colour, children }: PageLinkProps) {
       testID={`page-link-${page}`}
       href={links.hrefOf(page)}
       onPress={open}
-      accessibilityLabel={t.page(page)}
+      accessibilityLabel={shown.includes(spoken) ? shown : t.withDetail(shown, spoken)}
       style={[styles.link, { color: colour }]}
     >
       {children}

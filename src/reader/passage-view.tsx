@@ -119,7 +119,7 @@ function BlockText({ block, translated, palette, type, marked, links, linkColour
         ? block.text
         : textPieces(block.text, runs, references).map((piece, at) =>
             piece.link && links ? (
-              <PageLink key={at} page={piece.link.page} links={links} colour={linkColour}>
+              <PageLink key={at} page={piece.link.page} shown={piece.runs.map((run) => run.text).join('')} links={links} colour={linkColour}>
                 <MarkedText parts={piece.runs} palette={palette} markTestID="passage-match" />
               </PageLink>
             ) : (

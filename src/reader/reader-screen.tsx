@@ -210,6 +210,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
 
   return (
     <OrnateFrame
+      titleHeadsScreen={false}
       title={bookTitle(book, lang)}
       showBack
       headerAction={
@@ -224,6 +225,17 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
       <View style={styles.body} onLayout={actions.onBodyLayout}>
         <View testID="reader-reading" style={styles.body} {...actions.tapElsewhere}>
           <PageNotice asked={askedPage} shown={passages[startIndex]?.page} />
+          {/* Before the passages in the focus order, a few Tabs from the header however long the
+              section; drawn over the foot of the list. */}
+          <ToolbarLayer shown={toolbar.shown} onFocus={toolbar.onFocus} onBlur={toolbar.onBlur}>
+            <ReaderToolbar
+              title={title}
+              subtitle={current && current.page !== 0 ? common.page(current.page) : undefined}
+              onTitlePress={() => router.push(hrefs.contents(bookId, sectionId))}
+              progress={sectionProgress(currentIndex, passages.length)}
+              shown={toolbar.shown}
+            />
+          </ToolbarLayer>
           <LegendList
             ref={listRef}
             {...listTestId('reader-list')}
@@ -254,15 +266,6 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
             contentContainerStyle={CONTENT_INSET}
             style={styles.list}
           />
-          <ToolbarLayer shown={toolbar.shown} onFocus={toolbar.onFocus} onBlur={toolbar.onBlur}>
-            <ReaderToolbar
-              title={title}
-              subtitle={current && current.page !== 0 ? common.page(current.page) : undefined}
-              onTitlePress={() => router.push(hrefs.contents(bookId, sectionId))}
-              progress={sectionProgress(currentIndex, passages.length)}
-              shown={toolbar.shown}
-            />
-          </ToolbarLayer>
         </View>
         <PassageActionsOverlay bar={actions.bar} editor={actions.editor} notice={actions.notice} />
       </View>

@@ -12,6 +12,8 @@ import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
 import { FocusRingPressable } from '../ui/focus-ring-pressable';
 import { Icon, type IconName } from '../ui/icon';
+import { shownTextsName } from '../ui/shown-texts-name';
+import { spacePresses } from '../ui/space-presses';
 import { pinnedLtr } from '../ui/layout-direction';
 import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
@@ -46,6 +48,7 @@ function ToolButton({ icon, text, onPress, disabled = false, palette, accessibil
       testID={testID}
       onPress={onPress}
       disabled={disabled}
+      {...(checked === undefined ? undefined : spacePresses(onPress))}
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={checked === undefined ? { disabled } : { disabled, checked }}
@@ -144,7 +147,7 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress, shown =
           testID="reader-toolbar-title"
           onPress={onTitlePress}
           accessibilityRole="button"
-          accessibilityLabel={subtitle ? common.withDetail(title, subtitle) : title}
+          {...shownTextsName(subtitle ? common.withDetail(title, subtitle) : title)}
           accessibilityHint={t.opensContents}
           style={styles.titleTouch}
         >

@@ -24,7 +24,7 @@ export function SectionFooter({ bookId, prev, next, row }: SectionFooterProps) {
   const { t, lang } = useStrings(readerStrings);
   const openSection = (target: SectionOutline) => router.replace(hrefs.reader({ bookId, sectionId: target.id }));
   return (
-    <View style={[row, styles.footer]}>
+    <View role="navigation" style={[row, styles.footer]}>
       {next && (
         <OrnatePill
           testID="next-section"

@@ -28,7 +28,7 @@ export function ToolbarLayer({ shown, onFocus, onBlur, children }: ToolbarLayerP
   return (
     <Animated.View
       testID="reader-toolbar-layer"
-      style={[StyleSheet.absoluteFill, { opacity }]}
+      style={[StyleSheet.absoluteFill, styles.overList, { opacity }]}
       pointerEvents={shown ? 'box-none' : 'none'}
       onFocus={onFocus}
       onBlur={onBlur}
@@ -37,3 +37,8 @@ export function ToolbarLayer({ shown, onFocus, onBlur, children }: ToolbarLayerP
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Over the list, which comes after it in the focus order.
+  overList: { zIndex: 1 },
+});

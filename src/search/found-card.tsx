@@ -7,6 +7,8 @@ import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { cardText } from '../ui/card-text';
 import { MarkedText } from '../ui/marked-text';
+import { shownTextsName } from '../ui/shown-texts-name';
+import { SpokenText } from '../ui/spoken-text';
 import { searchStrings } from './strings';
 
 type FoundCardProps = {
@@ -15,7 +17,12 @@ type FoundCardProps = {
   meta: string;
   /** The excerpt, with its matched run marked, and the direction of the text it comes from. */
   excerpt: { parts: readonly SnippetPart[]; align: UiAlign };
+  /** The card's lines as one announcement, on a phone; a browser reads the drawn lines. */
   accessibilityLabel: string;
+  /** Ends the announcement without being drawn. */
+  spoken?: string;
+  /** What a press does. */
+  accessibilityHint?: string;
   onPress: () => void;
 };
 
@@ -23,7 +30,7 @@ const PRESSED_OPACITY = 0.7;
 
 /** A search result that is no passage hit: a page to go to, or a note of the reader's. Drawn as
  * a passage hit is, three lines in a card. */
-export function FoundCard({ testID, title, meta, excerpt, accessibilityLabel, onPress }: FoundCardProps) {
+export function FoundCard({ testID, title, meta, excerpt, accessibilityLabel, spoken, accessibilityHint, onPress }: FoundCardProps) {
   const { palette } = useSettings();
   const { align } = useStrings(searchStrings);
   return (
@@ -31,7 +38,8 @@ export function FoundCard({ testID, title, meta, excerpt, accessibilityLabel, on
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...shownTextsName(accessibilityLabel)}
+      accessibilityHint={accessibilityHint}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: palette.surface, borderColor: palette.outline, opacity: pressed ? PRESSED_OPACITY : 1 },
@@ -46,6 +54,7 @@ export function FoundCard({ testID, title, meta, excerpt, accessibilityLabel, on
       <Text testID="found-excerpt" numberOfLines={3} style={[cardText.snippet, excerpt.align, { color: palette.inkSecondary }]}>
         <MarkedText parts={excerpt.parts} palette={palette} markTestID="found-match" />
       </Text>
+      {spoken !== undefined && <SpokenText>{spoken}</SpokenText>}
     </Pressable>
   );
 }

@@ -15,6 +15,9 @@ import { searchStrings } from './strings';
 /** The queries whose results were opened last, newest first, offered in the list's place while
  * the search box is empty: a tap searches again, its cross forgets one, and one action forgets them
  * all. Nothing at all while there are none. */
+// Below the screen's title, which is its one first-level heading.
+const LIST_HEADING = { role: 'heading', 'aria-level': 2 } as const;
+
 export function RecentSearches({ onPick }: { onPick: (query: string) => void }) {
   const recent = useRecentSearches();
   const { palette } = useSettings();
@@ -25,7 +28,7 @@ export function RecentSearches({ onPick }: { onPick: (query: string) => void }) 
   return (
     <View testID="recent-searches">
       <View style={row}>
-        <Text accessibilityRole="header" style={[styles.title, align, { color: palette.inkFaint }]}>
+        <Text {...LIST_HEADING} style={[styles.title, align, { color: palette.inkFaint }]}>
           {t.recentTitle}
         </Text>
         <TextAction testID="recent-clear" label={t.clearRecent} color={palette.accent} onPress={clearRecentSearches} />

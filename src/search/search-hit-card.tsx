@@ -15,6 +15,8 @@ import { radii, space } from '../theme/spacing';
 import { cardText } from '../ui/card-text';
 import { FocusRingPressable } from '../ui/focus-ring-pressable';
 import { MarkedText } from '../ui/marked-text';
+import { shownTextsName } from '../ui/shown-texts-name';
+import { SpokenText } from '../ui/spoken-text';
 import { hitsDrawTheSame, marksTheSame } from './search-rows';
 
 type SearchHitCardProps = {
@@ -32,15 +34,17 @@ function HitCard({ hit, onPress }: SearchHitCardProps) {
 
   const title = textInLanguage(lang, hit.sectionTitle, hit.sectionTitleEn);
   const meta = `${common.volumes[volumeOrdinal(hit.bookId)]} · ${common.page(hit.page)}`;
-  // The excerpt is drawn for the eye; read out, where a card is, not what it holds in full.
-  const label = [title, meta, ...(noted ? [common.withNote] : []), common.openAtPassage].reduce(common.withDetail);
+  // Read out as drawn, found text included, so that hits in one chapter and page are told apart,
+  // and ended by whether a note is kept.
+  const label = [title, meta, hit.snippet, ...(noted ? [common.withNote] : [])].reduce(common.withDetail);
 
   return (
     <FocusRingPressable
       testID={`search-hit-${hit.bookId}-${hit.sectionId}-${hit.passageIndex}`}
       onPress={() => onPress(hit)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...shownTextsName(label)}
+      accessibilityHint={common.openAtPassage}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: palette.surface, borderColor: palette.outline, opacity: pressed ? PRESSED_OPACITY : 1 },
@@ -48,6 +52,7 @@ function HitCard({ hit, onPress }: SearchHitCardProps) {
     >
       <CardHead title={title} meta={meta} />
       <HitSnippet hit={hit} />
+      {noted && <SpokenText>{common.withNote}</SpokenText>}
     </FocusRingPressable>
   );
 }

@@ -89,7 +89,9 @@ function NoteHitCard({ hit, onPress }: { hit: BookmarkNoteHit; onPress: (hit: Bo
       title={bookmark.sectionTitle}
       meta={meta}
       excerpt={{ parts: markedParts(hit.snippet, hit.match), align: noteAlign }}
-      accessibilityLabel={[bookmark.sectionTitle, meta, common.withNote, common.openAtPassage].reduce(common.withDetail)}
+      accessibilityLabel={[bookmark.sectionTitle, meta, hit.snippet, common.withNote].reduce(common.withDetail)}
+      spoken={common.withNote}
+      accessibilityHint={common.openAtPassage}
       onPress={() => onPress(hit)}
     />
   );
@@ -113,11 +115,14 @@ function NotesHeading() {
   return <GroupHeading text={useStrings(searchStrings).t.notesGroup} />;
 }
 
+// Below the screen's title, which is its one first-level heading.
+const LIST_HEADING = { role: 'heading', 'aria-level': 2 } as const;
+
 function GroupHeading({ text }: { text: string }) {
   const { palette } = useSettings();
   const { align } = useStrings(searchStrings);
   return (
-    <Text accessibilityRole="header" style={[styles.heading, align, { color: palette.inkFaint }]}>
+    <Text {...LIST_HEADING} style={[styles.heading, align, { color: palette.inkFaint }]}>
       {text}
     </Text>
   );
@@ -127,7 +132,7 @@ function VolumeHeading({ bookId }: { bookId: string }) {
   const { palette } = useSettings();
   const { t, align } = useStrings(commonStrings);
   return (
-    <Text testID={`search-volume-${bookId}`} accessibilityRole="header" style={[styles.volume, align, { color: palette.heading }]}>
+    <Text testID={`search-volume-${bookId}`} {...LIST_HEADING} style={[styles.volume, align, { color: palette.heading }]}>
       {t.volumes[volumeOrdinal(bookId)]}
     </Text>
   );

@@ -112,12 +112,15 @@ export function SettingsScreen() {
   );
 }
 
+// Under the screen's title, the one first-level heading.
+const GROUP_HEADING = { role: 'heading', 'aria-level': 2 } as const;
+
 function Group({ title, children }: { title: string; children: ReactNode }) {
   const { palette } = useSettings();
   const { align } = useStrings(settingsStrings);
   return (
     <View style={styles.group}>
-      <Text accessibilityRole="header" style={[styles.groupTitle, align, { color: palette.heading }]}>
+      <Text {...GROUP_HEADING} style={[styles.groupTitle, align, { color: palette.heading }]}>
         {title}
       </Text>
       {children}

@@ -1,9 +1,11 @@
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSettings } from '../state/settings';
 import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
 import { FocusRingPressable } from './focus-ring-pressable';
+import { type RadioKeyProps, useRadioKeys } from './radio-keys';
 import { uiRowStyle } from './text-style';
 
 export type Choice<T> = { readonly value: T; readonly label: string; readonly testID: string };
@@ -21,24 +23,32 @@ type ChoiceRowProps<T> = {
  * order of the interface language, wrapping onto a second line where it must. */
 export function ChoiceRow<T>({ label, choices, selected, onChange }: ChoiceRowProps<T>) {
   const { lang } = useSettings();
+  const pick = useCallback((index: number) => onChange(choices[index].value), [choices, onChange]);
+  const keys = useRadioKeys({
+    count: choices.length,
+    selectedIndex: choices.findIndex((choice) => choice.value === selected),
+    pick,
+    fromRight: lang === 'fa',
+  });
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={label} style={[styles.row, uiRowStyle(lang)]}>
-      {choices.map((choice) => (
-        <ChoiceChip key={choice.testID} choice={choice} on={choice.value === selected} onChange={onChange} />
+      {choices.map((choice, index) => (
+        <ChoiceChip key={choice.testID} choice={choice} on={choice.value === selected} onChange={onChange} keys={keys(index)} />
       ))}
     </View>
   );
 }
 
-type ChoiceChipProps<T> = { choice: Choice<T>; on: boolean; onChange: (value: T) => void };
+type ChoiceChipProps<T> = { choice: Choice<T>; on: boolean; onChange: (value: T) => void; keys: RadioKeyProps };
 
-function ChoiceChip<T>({ choice, on, onChange }: ChoiceChipProps<T>) {
+function ChoiceChip<T>({ choice, on, onChange, keys }: ChoiceChipProps<T>) {
   const { palette } = useSettings();
   const colors = on
     ? { backgroundColor: palette.pillBottom, borderColor: palette.outline }
     : { backgroundColor: palette.surface, borderColor: palette.outline };
   return (
     <FocusRingPressable
+      {...keys}
       testID={choice.testID}
       onPress={() => onChange(choice.value)}
       accessibilityRole="radio"

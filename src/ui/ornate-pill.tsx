@@ -7,6 +7,7 @@ import { useSettings } from '../state/settings';
 import { radii, space } from '../theme/spacing';
 import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
 import { FocusRingPressable } from './focus-ring-pressable';
+import { shownTextsName } from './shown-texts-name';
 import { mostlyPersianDirection } from './text-direction';
 
 export type PillSize = 'regular' | 'large';
@@ -55,7 +56,7 @@ export function OrnatePill({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={a11yLabel}
+      {...shownTextsName(a11yLabel)}
       style={({ pressed }) => [styles.touch, { opacity: opacityFor(disabled, pressed) }, style]}
     >
       {({ ring }) => (

@@ -148,12 +148,13 @@ describe('the list', () => {
     expect(actionsOf(NOTED)).toEqual(actions);
   });
 
-  test('the upper part of a card is one button that names the passage, not its excerpt, says it holds a note, and opens the reader there', async () => {
+  test('the upper part of a card is one button that names the passage and its excerpt, says it holds a note, and opens the reader there', async () => {
     await openBookmarks({ settings: { translation: 'en' } });
     expect(screen.getByTestId(`bookmark-open-${PLAIN.key}`).props.accessibilityLabel).not.toContain('note');
     const open = screen.getByRole('button', {
-      name: 'دیباچه, Volume One, page 2, with a note, open at this passage',
+      name: `دیباچه, Volume One, page 2, ${MADE.en}, ${NOTED.snippet}, with a note`,
     });
+    expect(open.props.accessibilityHint).toBe('open at this passage');
     fireEvent.press(open);
     expect(screen).toHavePathname('/book/book1/s1');
     expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's1', at: '3' });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { renderApp } from '../../__fixtures__/render-app';
 import { settleStorage } from '../../__fixtures__/settle-storage';
 import { storedRecord } from '../../__fixtures__/stored-records';
+import { commonStrings } from '../../i18n/common-strings';
 import { resetReadingHistoryForTests } from '../../state/reading-history';
 import type { HistoryEntry } from '../../state/reading-history-list';
 
@@ -48,35 +49,37 @@ beforeEach(async () => {
 describe('the places read lately, on home', () => {
   test.each([
     [
-      'fa',
+      'fa' as const,
       {},
       [
-        'یک صفحه، جلد اول، صفحهٔ ۹، ۲ ساعت پیش، گشودن در همین بند',
-        'دیباچه، جلد اول، صفحهٔ ۲، دیروز، گشودن در همین بند',
-        'میانه، جلد دوم، صفحهٔ ۵، ۱۲ آذر ۱۴۰۵، گشودن در همین بند',
+        'یک صفحه، جلد اول، صفحهٔ ۹، ۲ ساعت پیش',
+        'دیباچه، جلد اول، صفحهٔ ۲، دیروز',
+        'میانه، جلد دوم، صفحهٔ ۵، ۱۲ آذر ۱۴۰۵',
       ],
     ],
     [
-      'en',
+      'en' as const,
       { translation: 'en' },
       [
-        'One Page, Volume One, page 9, 2 hours ago, open at this passage',
-        'Preface, Volume One, page 2, yesterday, open at this passage',
-        'میانه, Volume Two, page 5, 3 December 2026, open at this passage',
+        'One Page, Volume One, page 9, 2 hours ago',
+        'Preface, Volume One, page 2, yesterday',
+        'میانه, Volume Two, page 5, 3 December 2026',
       ],
     ],
     [
-      'fi',
+      'fi' as const,
       { translation: 'fi' },
       [
-        'One Page, Ensimmäinen osa, sivu 9, 2 tuntia sitten, avaa tästä kohdasta',
-        'Preface, Ensimmäinen osa, sivu 2, eilen, avaa tästä kohdasta',
-        'میانه, Toinen osa, sivu 5, 3.12.2026, avaa tästä kohdasta',
+        'One Page, Ensimmäinen osa, sivu 9, 2 tuntia sitten',
+        'Preface, Ensimmäinen osa, sivu 2, eilen',
+        'میانه, Toinen osa, sivu 5, 3.12.2026',
       ],
     ],
-  ])('in %s: newest first, each with its volume, page and how long ago', async (_lang, settings, labels) => {
+  ])('in %s: newest first, each with its volume, page and how long ago', async (lang, settings, labels) => {
     await openHome(settings);
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(labels);
+    // What a press does is its hint, after the name.
+    expect(rows().map((row) => row.props.accessibilityHint)).toEqual(labels.map(() => commonStrings[lang].openAtPassage));
   });
 
   test('a place reopens the reader at its passage and how far into it', async () => {

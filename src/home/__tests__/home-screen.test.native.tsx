@@ -204,9 +204,9 @@ describe('language switch', () => {
     return { color, fontFamily };
   }
 
-  test('runs left to right in every language and marks the current option', async () => {
+  test('runs in the reading order of the interface, from the right in Persian, and marks the current option', async () => {
     await openHome();
-    expect(styleOf('language-switch')).toMatchObject({ direction: 'ltr', flexDirection: 'row' });
+    expect(styleOf('language-switch')).toMatchObject({ direction: 'ltr', flexDirection: 'row-reverse' });
     expect(optionOrder()).toEqual(['فارسی', 'English', 'Suomi']);
     expect(screen.getByRole('radio', { name: 'فارسی' })).toBeChecked();
     expect(optionLook('فارسی')).toEqual({ color: palettes.light.accent, fontFamily: 'Vazirmatn_600SemiBold' });

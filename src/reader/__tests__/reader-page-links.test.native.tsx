@@ -64,7 +64,8 @@ describe('page references', () => {
     await renderApp('/book/book1/s1', { settings: { themePreference: 'light' } });
     expect(links()).toEqual([
       ['صفحهٔ ۳', '/book/book1/s1?page=3'],
-      ['صفحهٔ ۲۰', '/book/book1/s3?page=20'],
+      // Said as written, then as the page it names, where the two differ.
+      ['ص ٢٠، صفحهٔ ۲۰', '/book/book1/s3?page=20'],
     ]);
     expect(StyleSheet.flatten(screen.getAllByRole('link')[0].props.style)).toMatchObject({ color: palettes.light.accent, textDecorationLine: 'underline' });
     expect(screen.getByText('صفحهٔ ۹۹', { exact: false })).toBeTruthy();
@@ -73,14 +74,14 @@ describe('page references', () => {
   test('in a translation, the translation’s references are links', async () => {
     await renderApp('/book/book1/s1', { settings: { translation: 'en' } });
     expect(links()).toEqual([
-      ['page 3', '/book/book1/s1?page=3'],
-      ['page 12', '/book/book1/s2?page=12'],
+      ['p. 3, page 3', '/book/book1/s1?page=3'],
+      ['p. 12, page 12', '/book/book1/s2?page=12'],
     ]);
   });
 
   test('a tap opens the page’s first passage, and not the passage’s actions', async () => {
     await renderApp('/book/book1/s1');
-    press(screen.getByRole('link', { name: 'صفحهٔ ۲۰' }));
+    press(screen.getByRole('link', { name: 'ص ٢٠، صفحهٔ ۲۰' }));
     expect(screen).toHavePathname('/book/book1/s3');
     expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's3', page: '20' });
     expect(screen.queryByTestId('page-notice')).toBeNull();
@@ -92,7 +93,7 @@ describe('page references', () => {
 
   test('a blank page opens the next page with text, and the reader says so', async () => {
     await renderApp('/book/book1/s1', { settings: { translation: 'en' } });
-    press(screen.getByRole('link', { name: 'page 12' }));
+    press(screen.getByRole('link', { name: 'p. 12, page 12' }));
     expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's2', page: '12' });
     expect(screen.getByTestId('page-notice')).toHaveTextContent(/12.*13/);
   });

@@ -58,7 +58,7 @@ beforeEach(async () => {
 const LANGUAGES = [
   ['fa', { translation: 'none' }, ['نشان\u200cگذاری', 'یادداشت', 'رونوشت با نشانی', 'هم\u200cرسانی'], 'برداشتن نشان'],
   ['en', { translation: 'en' }, ['Bookmark', 'Note', 'Copy with citation', 'Share'], 'Remove bookmark'],
-  ['fi', { translation: 'fi' }, ['Lisää kirjanmerkki', 'Muistiinpano', 'Kopioi lähteineen', 'Jaa'], 'Poista kirjanmerkki'],
+  ['fi', { translation: 'fi' }, ['Merkitse kirjanmerkiksi', 'Muistio', 'Kopioi lähteineen', 'Jaa'], 'Poista kirjanmerkki'],
 ] as const;
 
 const HIGHLIGHT = { fa: 'رنگ زمینهٔ بند', en: 'Highlight', fi: 'Korostus' } as const;

@@ -114,9 +114,9 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
     },
     labels: { bookmark: 'Merkitse', removeBookmark: 'Poista', note: 'Muistio', copy: 'Kopioi', share: 'Jaa' },
     a11y: {
-      bookmark: 'Lisää kirjanmerkki',
+      bookmark: 'Merkitse kirjanmerkiksi',
       removeBookmark: 'Poista kirjanmerkki',
-      note: 'Muistiinpano',
+      note: 'Muistio',
       copy: 'Kopioi lähteineen',
       share: 'Jaa',
     },

@@ -48,7 +48,7 @@ async function headings(): Promise<string[]> {
   await act(async () => {
     jest.advanceTimersByTime(100);
   });
-  return within(list()).queryAllByRole('header').map((node) => String(node.props.children));
+  return within(list()).queryAllByRole('heading').map((node) => String(node.props.children));
 }
 
 beforeEach(async () => {

@@ -278,12 +278,18 @@ describe('the cards', () => {
   );
 
   test.each([
-    [{}, 'book', 'دیباچه، جلد اول · صفحهٔ ۱، گشودن در همین بند'],
-    [{ translation: 'en' }, 'sivu', 'One Page, Volume One · page 9, open at this passage'],
-  ])('a card is a button announced with its title and page in the interface language, not its excerpt', async (settings, query, label) => {
+    [{}, 'book', 'دیباچه، جلد اول · صفحهٔ ۱', 'گشودن در همین بند'],
+    [{ translation: 'en' }, 'sivu', 'One Page, Volume One · page 9', 'open at this passage'],
+  ])('a card is a button announced with its title and page in the interface language, then the text it found', async (settings, query, place, hint) => {
     await openSearch('/search', settings);
     type(query);
-    expect(screen.getByRole('button', { name: label })).toBe(cards()[0]);
+    const [card] = cards();
+    const separator = 'translation' in settings ? ', ' : '، ';
+    const label = String(card.props.accessibilityLabel);
+    expect(label.startsWith(`${place}${separator}`)).toBe(true);
+    // Then the found text, as the card draws it.
+    expect(within(card).getByTestId('search-hit-snippet')).toHaveTextContent(label.slice(`${place}${separator}`.length), { exact: true });
+    expect(card.props.accessibilityHint).toBe(hint);
   });
 
   test('a card says "with a note" while the reader keeps a note on its passage, and stops once the note is taken away', async () => {
@@ -297,11 +303,12 @@ describe('the cards', () => {
     await renderApp('/search', { settings: { translation: 'en' }, bookmarks: serializeBookmarks(bookmarks) });
     type('کت');
     const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
-    expect(label('search-hit-book1-s1-3')).toBe('Preface, Volume One · page 2, with a note, open at this passage');
-    expect(label('search-hit-book1-s1-0')).toBe('Preface, Volume One · page 1, open at this passage');
+    expect(label('search-hit-book1-s1-3')).toMatch(/^Preface, Volume One · page 2, .+, with a note$/);
+    expect(label('search-hit-book1-s1-0')).toMatch(/^Preface, Volume One · page 1, .+[^e]$/);
+    expect(label('search-hit-book1-s1-0')).not.toContain('with a note');
     await act(async () => updateBookmarkNote('book1:pg2-2', ''));
     await settleStorage();
-    expect(label('search-hit-book1-s1-3')).toBe('Preface, Volume One · page 2, open at this passage');
+    expect(label('search-hit-book1-s1-3')).not.toContain('with a note');
   });
 });
 
