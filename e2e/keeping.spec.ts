@@ -39,9 +39,6 @@ async function writeNote(page: Page, bookmark: Bookmark, note: string) {
 
 const FILLER = 'filler';
 
-/** Fills the origin's storage up to its quota, leaving no room for another value: the quota is
- * set a little above what the origin holds now (Chromium's own override, as a nearly full disk
- * would leave it), and a database of its own takes the rest. */
 /** Until the app has kept its search index (a first start builds and writes it in idle time):
  * a write of megabytes still on its way when the quota is set would put the origin over it, and
  * no room freed afterwards would bring it back under. */
@@ -71,6 +68,9 @@ async function untilSearchIndexKept(page: Page) {
     .toBe(true);
 }
 
+/** Fills the origin's storage up to its quota, leaving no room for another value: the quota is
+ * set a little above what the origin holds now (Chromium's own override, as a nearly full disk
+ * would leave it), and a database of its own takes the rest. */
 async function fillStorage(page: Page) {
   await untilSearchIndexKept(page);
   const cdp = await page.context().newCDPSession(page);
@@ -228,6 +228,10 @@ test.describe('two tabs', () => {
 });
 
 test.describe('storage full', () => {
+  // Each test first waits for the app to build and keep its search index, idle work that takes
+  // tens of seconds on a busy machine before the quota can be set.
+  test.slow();
+
   test('a change that cannot be stored says so until it is; coming back to the page stores it', async ({ page }) => {
     await startWith(page, { [BOOKMARKS]: serializeBookmarks([FIRST, SECOND]), [SETTINGS]: EN }, '/bookmarks');
     await expect(card(page, SECOND)).toBeVisible();
