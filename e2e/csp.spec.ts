@@ -76,7 +76,8 @@ test('a whole reading, from the home screen to a search hit, breaks no rule of t
   const hit = page.getByTestId(/^search-hit-book/).first();
   await expect(hit).toBeVisible();
   await hit.click();
-  await expect(page).toHaveURL(/\/book\/book\d\/s\d+\?at=\d+&q=[^&]+$/);
+  // The hit names the place read before it, to go back to.
+  await expect(page).toHaveURL(/\/book\/book\d\/s\d+\?at=\d+&q=[^&]+&from=[^&]+$/);
   await expect(page.getByTestId('reader-list')).toBeVisible();
 
   expect(await violations(page)).toEqual([]);

@@ -71,7 +71,7 @@ test('the places read show on home newest first, and one reopens exactly where t
   await expect(rows.nth(1)).toContainText(`page ${LONG.passages[left.passageIndex].page} · just now`);
 
   await row(page, LONG).click();
-  await expect(page).toHaveURL(new RegExp(`/book/${book.id}/${LONG.id}\\?at=${left.passageIndex}(&fraction=[-0-9.]+)?$`));
+  await expect(page).toHaveURL(new RegExp(`/book/${book.id}/${LONG.id}\\?at=${left.passageIndex}(&fraction=[-0-9.]+)?(&from=[^&]+)?$`));
   const reopened = passageBox(page, LONG, left.passageIndex);
   await expect(reopened).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)', { timeout: 6000 });
   await expect.poll(async () => Math.abs((await belowEdge(page, reopened)) - edge)).toBeLessThanOrEqual(1);

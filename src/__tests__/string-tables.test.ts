@@ -114,6 +114,8 @@ const tables: readonly [string, StringTable<object>, () => void][] = [
         noTranslationYet: [['English']],
         translationCoverage: [['English', 3, 12], ['Finnish', 0, 1]],
         blankPage: [[7, 9]],
+        backToPage: [[17]],
+        backToSection: [['Preface']],
       }),
   ],
   [
@@ -181,6 +183,9 @@ test.each([
   ['en passages in a section', readerStrings.en.passages(594), '594 passages'],
   ['fi one passage in a section', readerStrings.fi.passages(1), '1 kappale'],
   ['fi passages in a section', readerStrings.fi.passages(594), '594 kappaletta'],
+  ['fa way back', readerStrings.fa.backToPage(17), 'بازگشت به صفحهٔ ۱۷'],
+  ['en way back', readerStrings.en.backToPage(17), 'Back to page 17'],
+  ['fi way back', readerStrings.fi.backToPage(17), 'Takaisin sivulle 17'],
   ['fa coverage', readerStrings.fa.translationCoverage('x', 1, 2), 'ترجمهٔ x : ۱ از ۲ بند'],
   ['en coverage', readerStrings.en.translationCoverage('English', 3, 12), 'English translation: 3 of 12 passages'],
   ['en coverage of one', readerStrings.en.translationCoverage('English', 0, 1), 'English translation: 0 of 1 passage'],

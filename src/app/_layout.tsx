@@ -47,6 +47,8 @@ export default function RootLayout() {
     // ready, made while nothing else was happening (the volumes loaded for it), or kept on the
     // device from an earlier start, when nothing is loaded until the reader searches.
     prepareSearchIndexWhenIdle();
+    // The reading position, which a jump from any screen names as the place it leaves.
+    void loadReadingPosition();
   }, [facesLoaded]);
 
   // Every text names a Vazirmatn face, so nothing is drawn (and no settings are read)

@@ -7,6 +7,7 @@ import { commonStrings } from '../i18n/common-strings';
 import { useStrings } from '../i18n/use-strings';
 import { hrefs } from '../navigation/hrefs';
 import { type Bookmark, useBookmarks, useBookmarksByKey } from '../state/bookmarks';
+import { knownReadingPosition } from '../state/reading-position';
 import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
@@ -58,7 +59,7 @@ export function BookmarksScreen() {
   const openPassage = useCallback(
     (bookmark: Bookmark) =>
       router.push(
-        hrefs.reader({ bookId: bookmark.bookId, sectionId: bookmark.sectionId, at: bookmark.passageIndex }),
+        hrefs.reader({ bookId: bookmark.bookId, sectionId: bookmark.sectionId, at: bookmark.passageIndex, from: knownReadingPosition() }),
       ),
     [router],
   );

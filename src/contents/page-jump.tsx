@@ -8,6 +8,7 @@ import { getBook, loadBook } from '../library/catalog';
 import { findPage } from '../library/page-lookup';
 import { parsePageNumber } from '../library/page-number';
 import { hrefs } from '../navigation/hrefs';
+import { knownReadingPosition } from '../state/reading-position';
 import { useSettings } from '../state/settings';
 import { radii, space, TOUCH_TARGET } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
@@ -53,7 +54,7 @@ export function PageJump({ bookId }: { bookId: string }) {
         const { sectionId, passageIndex } = found.target;
         // The reader says that a blank page was asked for, from the page it is given.
         const asked = found.kind === 'blank' ? page : undefined;
-        router.push(hrefs.reader({ bookId: book.id, sectionId, at: passageIndex, page: asked }));
+        router.push(hrefs.reader({ bookId: book.id, sectionId, at: passageIndex, page: asked, from: knownReadingPosition() }));
       }
     }
   };

@@ -10,6 +10,7 @@ import type { Lang } from '../library/languages';
 import { volumeOrdinal } from '../library/volume-ids';
 import { hrefs } from '../navigation/hrefs';
 import { clearReadingHistory, useReadingHistory } from '../state/reading-history';
+import { knownReadingPosition } from '../state/reading-position';
 import { type HistoryEntry, historyPlaceKey } from '../state/reading-history-list';
 import { useSettings } from '../state/settings';
 import { radii, space, TOUCH_TARGET } from '../theme/spacing';
@@ -50,7 +51,7 @@ const PlaceRow = memo(function PlaceRow({ entry, title, now, lang }: PlaceRowPro
   return (
     <FocusRingPressable
       testID={`history-${bookId}-${sectionId}`}
-      onPress={() => router.push(hrefs.reader({ bookId, sectionId, at: passageIndex, fraction }))}
+      onPress={() => router.push(hrefs.reader({ bookId, sectionId, at: passageIndex, fraction, from: knownReadingPosition() }))}
       accessibilityRole="button"
       {...shownTextsName([title, ...details].reduce(common.withDetail))}
       accessibilityHint={common.openAtPassage}

@@ -1,5 +1,5 @@
 import { useKeepAwake } from 'expo-keep-awake';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
@@ -39,8 +39,10 @@ import { ToolbarLayer } from './toolbar-layer';
 import { useListGeometry } from './use-list-geometry';
 import { useReadingPlace } from './use-reading-place';
 import { useToolbarVisibility } from './use-toolbar-visibility';
+import { useWayBack } from './use-way-back';
 import { retryVolume } from './volume-retry';
 import { VolumeWait } from './volume-wait';
+import { WayBackPill } from './way-back-pill';
 
 const CONTENT_INSET = { paddingTop: space.reader.top, paddingBottom: space.reader.bottom } as const;
 
@@ -51,6 +53,7 @@ type ReaderParams = {
   page?: RouteParam;
   fraction?: RouteParam;
   q?: RouteParam;
+  from?: RouteParam;
 };
 
 export function ReaderScreen() {
@@ -91,6 +94,7 @@ export function ReaderScreen() {
       askedPage={routeParam(params.page)}
       fraction={routeParam(params.fraction)}
       query={routeParam(params.q)}
+      from={routeParam(params.from)}
     />
   );
 }
@@ -104,6 +108,8 @@ type SectionReaderProps = {
   fraction: string | undefined;
   /** The search that opened the reader, whose match the start passage marks. */
   query: string | undefined;
+  /** The place the jump that opened the reader left, as its address writes it. */
+  from: string | undefined;
 };
 
 function passageKey(passage: Passage): string {
@@ -111,17 +117,19 @@ function passageKey(passage: Passage): string {
 }
 
 /** One section's passages in a list, between its header and the way on to the next. */
-function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, query }: SectionReaderProps) {
+function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, query, from }: SectionReaderProps) {
   const { translation, withOriginal, passageType } = useSettings();
   const { t: reader } = useStrings(readerStrings);
   const { t: common, lang } = useStrings(commonStrings);
   const router = useRouter();
+  const navigation = useNavigation<{ setParams: (params: { at?: string; fraction?: string; page?: string }) => void }>();
   const bookmarkKeys = useBookmarkKeys();
   const bookmarksByKey = useBookmarksByKey();
   const { book, section, prev, next } = lookup;
   const passages = section.passages;
   const title = sectionTitle(section, lang);
 
+  const wayBack = useWayBack(from, { bookId, sectionId, at });
   const reading = useReadingPlace({
     bookId,
     sectionId,
@@ -129,6 +137,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
     at,
     fraction,
     page: askedPage,
+    jumped: wayBack !== undefined,
     type: passageType,
     translation,
     withOriginal,
@@ -148,7 +157,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
     },
     [closeOnScroll, notePlace, stepAside],
   );
-  const { onUserScroll: letPlaceGo } = reading;
+  const { onUserScroll: letPlaceGo, placeNow } = reading;
   const onUserScroll = useCallback(() => {
     letPlaceGo();
     readingMoves();
@@ -170,10 +179,27 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
 
   // A page reference opens its page as the contents' page field does, in the section the outline
   // says it opens in: the reader there finds the page's first passage, or says the page is blank.
+  // Before it goes, this reader's address is made to name the place it leaves, which the jump
+  // carries too: the platform's back and the way back then return to the same line, even where
+  // this screen is drawn anew from its address.
   const links = useMemo((): PageLinks => {
     const hrefOf = (page: number) => hrefs.reader({ bookId, sectionId: sectionOpeningPage(book, page)?.id ?? sectionId, page });
-    return { pages: book.pages, hrefOf, open: (page) => router.push(hrefOf(page)) };
-  }, [book, bookId, router, sectionId]);
+    const open = (page: number) => {
+      const { index, fraction: share } = placeNow();
+      // What the address says beside the passage is cleared only where it says something.
+      navigation.setParams({
+        at: String(index),
+        ...(share !== 0 ? { fraction: String(share) } : fraction === undefined ? {} : { fraction: undefined }),
+        ...(askedPage === undefined ? {} : { page: undefined }),
+      });
+      const target = sectionOpeningPage(book, page)?.id ?? sectionId;
+      const jump = hrefs.reader({ bookId, sectionId: target, page, from: { bookId, sectionId, passageIndex: index, fraction: share } });
+      // In a browser the new address of this screen is written into its history entry once the
+      // change has been drawn; a jump in the same turn would leave the entry as it was.
+      setTimeout(() => router.push(jump), 0);
+    };
+    return { pages: book.pages, hrefOf, open };
+  }, [askedPage, book, bookId, fraction, navigation, placeNow, router, sectionId]);
 
   const renderItem = useCallback(
     ({ item, index }: LegendListRenderItemProps<Passage>) => {
@@ -224,6 +250,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
     >
       <View style={styles.body} onLayout={actions.onBodyLayout}>
         <View testID="reader-reading" style={styles.body} {...actions.tapElsewhere}>
+          {wayBack && <WayBackPill wayBack={wayBack} />}
           <PageNotice asked={askedPage} shown={passages[startIndex]?.page} />
           {/* Before the passages in the focus order, a few Tabs from the header however long the
               section; drawn over the foot of the list. */}

@@ -19,6 +19,10 @@ export type ReaderStrings = {
   /** Said where a page without text opened the next page that has some (or the last one). */
   blankPage: (asked: number, shown: number) => string;
   closeNotice: string;
+  /** After a jump: the way back to the place it left, by its page, or by its section's title
+   * where the page is not known yet or the passage has none. */
+  backToPage: (page: number) => string;
+  backToSection: (title: string) => string;
 
   // Announced only: the header's glyph, by what a tap would do to the current passage, and
   // the toolbar's glyphs and bare codes.
@@ -50,6 +54,8 @@ export const readerStrings = defineStrings<ReaderStrings>({
     prevSection: 'بخش پیشین',
     blankPage: (asked, shown) => `صفحهٔ ${n(asked)} متنی ندارد؛ صفحهٔ ${n(shown)} نشان داده شد`,
     closeNotice: 'بستن',
+    backToPage: (page) => `بازگشت به صفحهٔ ${n(page)}`,
+    backToSection: (title) => `بازگشت به ${title}`,
     addBookmark: 'نشان\u200cگذاری این بند',
     removeBookmark: 'برداشتن نشان این بند',
     largerText: 'درشت\u200cتر کردن متن',
@@ -70,6 +76,8 @@ export const readerStrings = defineStrings<ReaderStrings>({
     prevSection: 'Previous chapter',
     blankPage: (asked, shown) => `Page ${n(asked)} has no text; page ${n(shown)} is shown`,
     closeNotice: 'Close',
+    backToPage: (page) => `Back to page ${n(page)}`,
+    backToSection: (title) => `Back to ${title}`,
     addBookmark: 'Bookmark this passage',
     removeBookmark: 'Remove the bookmark of this passage',
     largerText: 'Larger text',
@@ -90,6 +98,8 @@ export const readerStrings = defineStrings<ReaderStrings>({
     prevSection: 'Edellinen luku',
     blankPage: (asked, shown) => `Sivulla ${n(asked)} ei ole tekstiä; näytetään sivu ${n(shown)}`,
     closeNotice: 'Sulje',
+    backToPage: (page) => `Takaisin sivulle ${n(page)}`,
+    backToSection: (title) => `Takaisin: ${title}`,
     addBookmark: 'Lisää kirjanmerkki tähän kappaleeseen',
     removeBookmark: 'Poista tämän kappaleen kirjanmerkki',
     largerText: 'Suurempi teksti',

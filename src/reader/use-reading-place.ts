@@ -1,4 +1,5 @@
 import type { LegendListRef, ViewToken } from '@legendapp/list/react-native';
+import { useFocusEffect } from 'expo-router';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { parsePageNumber } from '../library/page-number';
@@ -34,6 +35,8 @@ type ReadingPlaceInput = {
   /** A page asked for, as written in the address: without `at`, the section opens at its first
    * passage on that page or after it. */
   page: string | undefined;
+  /** Opened by a jump: its place is not the reading position until the reader stays. */
+  jumped: boolean;
   type: PassageType;
   translation: Translation;
   withOriginal: boolean;
@@ -56,6 +59,8 @@ export type ReadingPlace = {
   onItemSizeChanged: (info: { index: number; size: number }) => void;
   onHeaderLayout: () => void;
   onUserScroll: () => void;
+  /** The passage the reader is at now and how far into it. */
+  placeNow: () => Place;
 };
 
 /** Where the reader is in a section: the passage it opened at and its highlight, the passage
@@ -68,6 +73,7 @@ export function useReadingPlace({
   at,
   fraction,
   page,
+  jumped,
   type,
   translation,
   withOriginal,
@@ -129,7 +135,7 @@ export function useReadingPlace({
     edgeInto,
   });
   const pageOf = useCallback((index: number) => passages[index]?.page, [passages]);
-  const notePosition = usePositionSaver(bookId, sectionId, place.fractionOf, pageOf);
+  const { note: notePosition, stay } = usePositionSaver(bookId, sectionId, place.fractionOf, pageOf, jumped);
 
   // The highlight's room above the text goes with it: a reader inside the passage stays on
   // the same line.
@@ -185,11 +191,29 @@ export function useReadingPlace({
     latestIndex.current = opened;
     notePosition(opened);
   }, [notePosition, place]);
+  // Come back to from a screen above it, the reader is where one reads again, though nothing
+  // has moved in it.
+  useFocusEffect(
+    useCallback(() => {
+      if (latestIndex.current !== undefined) notePosition(latestIndex.current);
+    }, [notePosition]),
+  );
   // Scrolling inside one passage changes no visible passage but the place in it: that is saved
   // too, on the same once-a-second rule.
   const onScroll = useCallback(() => {
     if (latestIndex.current !== undefined) notePosition(latestIndex.current);
   }, [notePosition]);
+
+  // A move of the reader's own lets the place go, and is staying where a jump landed.
+  const { onUserScroll: letPlaceGo } = place;
+  const onUserScroll = useCallback(() => {
+    letPlaceGo();
+    stay();
+  }, [letPlaceGo, stay]);
+  const placeNow = useCallback((): Place => {
+    const index = place.heldIndex() ?? latestIndex.current ?? start.index;
+    return { index, fraction: place.fractionOf(index) };
+  }, [place, start]);
 
   return {
     listRef,
@@ -202,6 +226,7 @@ export function useReadingPlace({
     onScroll,
     onItemSizeChanged: place.onItemSizeChanged,
     onHeaderLayout: place.onHeaderLayout,
-    onUserScroll: place.onUserScroll,
+    onUserScroll,
+    placeNow,
   };
 }

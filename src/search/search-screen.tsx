@@ -15,6 +15,7 @@ import type { SearchCount, SearchPage, SearchScope } from '../library/search-res
 import { hrefs } from '../navigation/hrefs';
 import { type RouteParam, routeParam } from '../navigation/params';
 import { useBookmarks } from '../state/bookmarks';
+import { knownReadingPosition } from '../state/reading-position';
 import { noteOpenedSearch } from '../state/recent-searches';
 import { useSettings } from '../state/settings';
 import { useVolumesHere } from '../state/use-volume';
@@ -146,17 +147,31 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
         noteOpenedSearch(openedQuery.current);
         // The query goes along, so the reader marks the run this hit's card marks.
         router.push(
-          hrefs.reader({ bookId: hit.bookId, sectionId: hit.sectionId, at: hit.passageIndex, q: openedQuery.current }),
+          hrefs.reader({
+            bookId: hit.bookId,
+            sectionId: hit.sectionId,
+            at: hit.passageIndex,
+            q: openedQuery.current,
+            from: knownReadingPosition(),
+          }),
         );
       },
       openNote: ({ bookmark }: BookmarkNoteHit) => {
         noteOpenedSearch(openedQuery.current);
-        router.push(hrefs.reader({ bookId: bookmark.bookId, sectionId: bookmark.sectionId, at: bookmark.passageIndex }));
+        router.push(
+          hrefs.reader({ bookId: bookmark.bookId, sectionId: bookmark.sectionId, at: bookmark.passageIndex, from: knownReadingPosition() }),
+        );
       },
       openPage: ({ bookId, page: asked, target }: PageHit) => {
         noteOpenedSearch(openedQuery.current);
         router.push(
-          hrefs.reader({ bookId, sectionId: target.sectionId, at: target.passageIndex, page: target.page === asked ? undefined : asked }),
+          hrefs.reader({
+            bookId,
+            sectionId: target.sectionId,
+            at: target.passageIndex,
+            page: target.page === asked ? undefined : asked,
+            from: knownReadingPosition(),
+          }),
         );
       },
       toggleGroup: (key: string) =>

@@ -45,7 +45,17 @@ function withUsableShare(value: unknown): unknown {
   return Object.fromEntries(Object.entries(value).filter(([name]) => name !== 'fraction'));
 }
 
+// The position as last saved or read here: a jump from another screen leaves it, and names it
+// in the reader's address without waiting for the storage.
+let known: ReadingPosition | undefined;
+
+/** The reading position as this app last saved or read it, if it has. */
+export function knownReadingPosition(): ReadingPosition | undefined {
+  return known;
+}
+
 export async function saveReadingPosition(position: ReadingPosition): Promise<void> {
+  known = position;
   await writeText(READING_POSITION_KEY, JSON.stringify(writtenRecord(READING_POSITION_RECORD, position)));
 }
 
@@ -54,5 +64,6 @@ export async function saveReadingPosition(position: ReadingPosition): Promise<vo
  * and the look-ups. */
 export async function loadReadingPosition(): Promise<ReadingPosition | undefined> {
   const reading = readStrict(READING_POSITION_RECORD, withUsableShare(parseStored(await readText(READING_POSITION_KEY))));
-  return reading.ok ? reading.record : undefined;
+  known = reading.ok ? reading.record : undefined;
+  return known;
 }

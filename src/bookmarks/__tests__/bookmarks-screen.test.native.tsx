@@ -160,6 +160,12 @@ describe('the list', () => {
     expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's1', at: '3' });
   });
 
+  test('a card opened names the reading position it leaves', async () => {
+    await renderApp('/bookmarks', { bookmarks: serializeBookmarks([PLAIN]), position: { bookId: 'book2', sectionId: 's1', passageIndex: 1 } });
+    fireEvent.press(screen.getByTestId(`bookmark-open-${PLAIN.key}`));
+    expect(screen).toHaveSearchParams({ bookId: PLAIN.bookId, sectionId: PLAIN.sectionId, at: String(PLAIN.passageIndex), from: 'book2/s1/1' });
+  });
+
   test('opening the reader leaves an open editor and its text as they were', async () => {
     await openBookmarks();
     pressAction(PLAIN, FA.add);

@@ -130,6 +130,13 @@ describe('going to a page', () => {
     expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId, ...params });
   });
 
+  test('a page opened names the reading position it leaves, which the reader offers to go back to', async () => {
+    await renderApp('/book/book1', { position: { bookId: 'book2', sectionId: 's1', passageIndex: 1, fraction: 0.5 } });
+    goTo('4');
+    expect(screen).toHaveSearchParams({ bookId: 'book1', sectionId: 's2', at: '0', from: 'book2/s1/1/0.5' });
+    expect(screen.getByTestId('reader-way-back')).toBeTruthy();
+  });
+
   test.each([
     ['fa', '21', 'صفحه\u200cهای این جلد از ۱ تا ۲۰ است'],
     ['fa', '۰', 'صفحه\u200cهای این جلد از ۱ تا ۲۰ است'],

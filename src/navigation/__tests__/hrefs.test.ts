@@ -25,6 +25,14 @@ describe('the addresses the screens open', () => {
     });
   });
 
+  test('a jump names the place it leaves in one parameter, which the reader reads back', () => {
+    const from = { bookId: 'book1', sectionId: 's3', passageIndex: 12, fraction: 0.25 };
+    expect(hrefs.reader({ bookId: 'book1', sectionId: 's9', page: 71, from })).toEqual({
+      pathname: '/book/[bookId]/[sectionId]',
+      params: { bookId: 'book1', sectionId: 's9', page: '71', from: 'book1/s3/12/0.25' },
+    });
+  });
+
   test('a search without a query opens an empty field', () => {
     expect(hrefs.search()).toBe('/search');
     expect(hrefs.search({ q: 'نیت' })).toEqual({ pathname: '/search', params: { q: 'نیت' } });
@@ -32,6 +40,7 @@ describe('the addresses the screens open', () => {
 
   test.each([
     ['a reader', () => hrefs.reader({ bookId: '\udc00book1', sectionId: 's1\ud800', at: 2 })],
+    ['a jump', () => hrefs.reader({ bookId: 'book1', sectionId: 's1', from: { bookId: 'book\ud800', sectionId: '\udc00', passageIndex: 1 } })],
     ['a contents screen', () => hrefs.contents('book\ud800')],
     ['a search', () => hrefs.search({ q: '\ude00' })],
   ])('%s named by a damaged record takes no lone surrogate into the address', (_case, href) => {
