@@ -297,7 +297,7 @@ test('the screen is kept awake while the reader is open, and let go when it clos
   });
   const wakeLog = () => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog.slice());
   await page.goto(`/book/${book.id}`);
-  await page.getByRole('button', { name: new RegExp(`^${section.title_fa}،`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${section.title_fa} `) }).click();
   await expect(page.getByTestId('reader-list')).toBeVisible();
   await expect.poll(wakeLog).toEqual(['request']);
   await page.getByRole('button', { name: 'بازگشت' }).click();

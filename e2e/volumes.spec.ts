@@ -60,7 +60,7 @@ test('home and a contents screen draw with no volume here, and the volumes follo
   await page.goto('/');
   const book3 = shippedVolume('book3');
   await page.getByTestId('volume-book3').click();
-  await expect(page.getByRole('button', { name: new RegExp(`^${book3.sections[4].title_fa}،`) })).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(`^${book3.sections[4].title_fa} `) })).toBeVisible();
   await page.goBack();
   // Each asked for in an idle moment of its own, without waiting for the one before.
   await expect.poll(chunks.volumes).toEqual(['book1', 'book2', 'book3']);
