@@ -74,7 +74,7 @@ test('a tap on the header brings the toolbar back, and so does the end of the se
   await open(page);
   await wheel(page, 400);
   await expect(layer(page)).toHaveCSS('opacity', '0');
-  await page.getByTestId('ornate-frame-header').getByRole('heading').click();
+  await page.getByTestId('ornate-frame-header-middle').click();
   await expect(layer(page)).toHaveCSS('opacity', '1');
 
   await wheel(page, 400);
