@@ -14,7 +14,7 @@ test('home, a contents and a reader screen draw in the development build without
 
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: FIRST_BUNDLE_MS });
-  await page.getByRole('button', { name: /^جلد اول،/ }).click();
+  await page.getByTestId('volume-book1').click();
   await expect(page.getByTestId('contents-list')).toBeVisible();
   await page.getByTestId('contents-list').getByRole('button').first().click();
   await expect(page.getByTestId('reader-list')).toBeVisible();
