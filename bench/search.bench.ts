@@ -11,7 +11,8 @@ import { Bench } from 'tinybench';
 
 import { getBook, listBooks } from '../src/library/catalog';
 import { referenceIndex, referenceSearch, type ReferenceEntry } from '../src/library/__fixtures__/search-reference';
-import { resetSearchIndex, search } from '../src/library/search';
+import { search } from '../src/library/search';
+import { resetSearchIndex } from '../src/library/search-index-state';
 import type { Book } from '../src/library/types';
 import * as today from './baseline/search';
 import { megabytes, median, percentile, round } from './lib';

@@ -1,5 +1,6 @@
 // The search as the app ships it, built at once and then again in slices of one run each.
-import { buildSearchIndex, resetSearchIndex, search } from '../../src/library/search';
+import { search } from '../../src/library/search';
+import { buildSearchIndex, resetSearchIndex } from '../../src/library/search-index-state';
 import { now } from './probe-runtime';
 import { probeSearch } from './search-probe';
 

@@ -7,7 +7,8 @@ import { storedBookmarks as storedRows } from '../__fixtures__/stored-records';
 import { settleStorage } from '../__fixtures__/settle-storage';
 import { hostileText, isWellFormed, PROPERTY_SEED, urlComponent } from '../__fixtures__/hostile-text';
 import { fixtureVolumes } from '../library/__fixtures__/volumes';
-import { search, trimQuery } from '../library/search';
+import { search } from '../library/search';
+import { trimQuery } from '../library/search-query';
 import { resetBookmarkStoreForTests } from '../state/bookmarks';
 import { searchStrings } from '../search/strings';
 

@@ -3,7 +3,7 @@
 
 import { normalize } from '../library/normalize';
 import { inReadingOrder } from '../library/reading-order';
-import { trimQuery } from '../library/search';
+import { trimQuery } from '../library/search-query';
 import type { Bookmark, BookmarkList, HighlightColour } from '../state/bookmark-list';
 
 /** Newest first is the store's own order; reading order follows the volumes. */

@@ -3,7 +3,7 @@
 
 import { normalize } from './normalize';
 import { inReadingOrder, type ReadingPlace } from './reading-order';
-import { searchTerm } from './search';
+import { searchTerm } from './search-query';
 import type { SearchScope } from './search-results';
 import { cutSnippet, type SnippetMatch } from './search-snippet';
 

@@ -2,7 +2,7 @@
  * interface language, since a Persian keyboard may give either of the last two. */
 
 import { normalize } from './normalize';
-import { trimQuery } from './search';
+import { trimQuery } from './search-query';
 
 /** More digits than any volume has pages: a longer number is no page of any volume, and
  * stays far from where numbers lose their precision. */

@@ -1,4 +1,4 @@
-import { type SearchHit, snippetMarks } from './search';
+import { type SearchHit, snippetMarks } from './search-hit';
 import type { SnippetMatch } from './search-snippet';
 
 /** A run of a snippet's text; `matched` marks text that holds a word of the query. */

@@ -2,7 +2,7 @@
  * every run of every word the hit's card marks, in the Persian text and in each translation. */
 
 import { normalize } from './normalize';
-import { prepareQuery } from './search';
+import { prepareQuery } from './search-passes';
 import { mergedRuns, type SnippetMatch, storedRun } from './search-snippet';
 import { spacelessForm } from './spaceless';
 import { type FoundTerm, matchesInPlain, matchesInSpaceless } from './term-find';

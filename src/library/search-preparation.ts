@@ -1,11 +1,5 @@
 import { getBookOutline, listBooks, loadBook, volumesToFetch } from './catalog';
-import {
-  buildSearchIndex,
-  completeSearchIndex,
-  restoreSearchIndex,
-  type SearchIndexProgress,
-  searchIndexProgress,
-} from './search';
+import { buildSearchIndex, completeSearchIndex, restoreSearchIndex, type SearchIndexProgress, searchIndexProgress } from './search-index-state';
 import { SEARCH_INDEX_FORM } from './search-index';
 import { type SearchIndexStore, searchIndexStore } from './search-index-store';
 import { loadVolumesWhenIdle } from './volume-prefetch';

@@ -32,7 +32,7 @@ export type SearchQuery = {
 };
 
 /** The shortest query that is searched for, counted in the units of its words. */
-export const MIN_QUERY_LENGTH = 2;
+const MIN_QUERY_LENGTH = 2;
 
 /** The shortest word that is looked for on its own; a shorter one counts in the phrase only. */
 const MIN_TERM_LENGTH = 2;
@@ -189,4 +189,32 @@ export function parseQuery(trimmed: string): SearchQuery | undefined {
   if (terms.length === 0) return { terms: [together] };
   if (terms.length === 1 && sameTerm(terms[0], together)) return { terms };
   return { terms, together };
+}
+
+/**
+ * The code units a query loses at either end: the Unicode space separators, tab, vertical tab,
+ * form feed, U+FEFF, line feed, carriage return, U+2028 and U+2029. Written out rather than left
+ * to the engine's `trim`, whose idea of white space follows the Unicode version the engine was
+ * built with (older engines still trim U+180E), so a query is cut alike on every phone. The
+ * zero-width non-joiner is not white space and stays.
+ */
+const TRIMMED_UNITS: ReadonlySet<number> = new Set([
+  0x0009, 0x000a, 0x000b, 0x000c, 0x000d, 0x0020, 0x00a0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004,
+  0x2005, 0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+]);
+
+/** The query without the units of `TRIMMED_UNITS` at either end. */
+export function trimQuery(query: string): string {
+  let start = 0;
+  let end = query.length;
+  while (start < end && TRIMMED_UNITS.has(query.charCodeAt(start))) start += 1;
+  while (end > start && TRIMMED_UNITS.has(query.charCodeAt(end - 1))) end -= 1;
+  return query.slice(start, end);
+}
+
+/** The normalised query as one text, or nothing when it is too short to search: what a note of
+ * the reader's is searched for. */
+export function searchTerm(query: string): string | undefined {
+  const q = normalize(trimQuery(query));
+  return q.length < MIN_QUERY_LENGTH ? undefined : q;
 }

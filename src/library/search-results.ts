@@ -3,20 +3,10 @@
  * over every volume or one; and how many passages match in a section, for the heading of its
  * group of hits. */
 
-import {
-  countRange,
-  everyMatchPass,
-  indexedCount,
-  type IndexRange,
-  type PreparedQuery,
-  passesOf,
-  prepareQuery,
-  searchRange,
-  type SearchHit,
-  sectionRange,
-  standsTogether,
-  volumeRange,
-} from './search';
+import { countRange, searchRange } from './search';
+import { type SearchHit, standsTogether } from './search-hit';
+import { indexedCount, type IndexRange, sectionRange, volumeRange } from './search-index-state';
+import { everyMatchPass, type PreparedQuery, passesOf, prepareQuery } from './search-passes';
 import type { IndexSection } from './search-index';
 
 /** Hits per page; the first page is what `search` gives with its default limit. */

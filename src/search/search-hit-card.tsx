@@ -6,7 +6,7 @@ import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../i18n/text-align';
 import { useStrings } from '../i18n/use-strings';
 import { passageIdAt } from '../library/catalog';
 import { textInLanguage } from '../library/languages';
-import type { SearchHit } from '../library/search';
+import type { SearchHit } from '../library/search-hit';
 import { snippetParts } from '../library/search-highlight';
 import { volumeOrdinal } from '../library/volume-ids';
 import { bookmarkKey, useHoldsNote } from '../state/bookmarks';

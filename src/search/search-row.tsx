@@ -7,7 +7,7 @@ import { useStrings } from '../i18n/use-strings';
 import { sectionTitle } from '../library/catalog';
 import { textInLanguage } from '../library/languages';
 import type { PageHit } from '../library/page-hits';
-import type { SearchHit } from '../library/search';
+import type { SearchHit } from '../library/search-hit';
 import { markedParts } from '../library/search-highlight';
 import { type SearchCount, sectionMatchCount } from '../library/search-results';
 import { volumeOrdinal } from '../library/volume-ids';

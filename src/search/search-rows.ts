@@ -5,7 +5,7 @@
 
 import type { NoteHit } from '../library/note-search';
 import type { PageHits, PageHit } from '../library/page-hits';
-import { type SearchHit, snippetMarks, standsTogether } from '../library/search';
+import { type SearchHit, snippetMarks, standsTogether } from '../library/search-hit';
 import type { SearchPage } from '../library/search-results';
 import type { Bookmark } from '../state/bookmark-list';
 

@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { loadSection, sectionState, subscribeVolumes } from '../library/catalog';
-import type { SearchHit } from '../library/search';
+import type { SearchHit } from '../library/search-hit';
 import type { IndexSection } from '../library/search-index';
 import {
   firstPage,

@@ -2,7 +2,7 @@
  * that the recent-search store applies. */
 
 import { normalize } from '../library/normalize';
-import { trimQuery } from '../library/search';
+import { trimQuery } from '../library/search-query';
 import { isFiniteNumber, readLenient, type RecordOf, recordSchema, text, wholeNumber, writtenRecord } from './record-schema';
 
 /** One query the reader opened a result of. Members a newer build adds are carried along. */

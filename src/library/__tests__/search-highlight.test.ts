@@ -1,5 +1,6 @@
 import { serveVolumes } from '../__fixtures__/shipped-volumes';
-import { search, type SearchHit } from '../search';
+import { search } from '../search';
+import type { SearchHit } from '../search-hit';
 import { snippetParts } from '../search-highlight';
 import type { Book, Passage } from '../types';
 

@@ -35,6 +35,7 @@ jest.mock('../search-index-store', () => {
 type Modules = typeof import('../search-preparation') &
   typeof import('../catalog') &
   typeof import('../search') &
+  typeof import('../search-index-state') &
   typeof import('../search-results') &
   typeof import('../__fixtures__/held-chunks');
 
@@ -43,6 +44,7 @@ function start(): Modules {
   const load = () => ({
     ...(require('../catalog') as typeof import('../catalog')),
     ...(require('../search') as typeof import('../search')),
+    ...(require('../search-index-state') as typeof import('../search-index-state')),
     ...(require('../search-results') as typeof import('../search-results')),
     ...(require('../search-preparation') as typeof import('../search-preparation')),
     ...(require('../__fixtures__/held-chunks') as typeof import('../__fixtures__/held-chunks')),
@@ -84,7 +86,7 @@ async function firstStart(): Promise<Modules> {
 }
 
 /** Where each hit stands and what it shows. */
-function shown(hits: readonly import('../search').SearchHit[]) {
+function shown(hits: readonly import('../search-hit').SearchHit[]) {
   return hits.map((hit) => [hit.bookId, hit.sectionId, hit.passageIndex, hit.snippet]);
 }
 

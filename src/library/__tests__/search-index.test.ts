@@ -4,7 +4,7 @@ import { passage, section } from '../__fixtures__/volumes';
 import type { Book, Passage } from '../types';
 import type { VolumeId } from '../volume-ids';
 
-type Search = typeof import('../search');
+type Search = typeof import('../search') & typeof import('../search-index-state');
 
 // Enough passages for several runs of the index, with the joiner that stands between the texts
 // of a run inside some texts, and a word split over two neighbouring passages.
@@ -45,7 +45,10 @@ const indexVolumes: Record<VolumeId, Book> = {
 };
 
 function freshSearch(): Search {
-  return freshLibrary(indexVolumes, () => require('../search') as Search).module;
+  return freshLibrary(indexVolumes, () => ({
+    ...(require('../search') as typeof import('../search')),
+    ...(require('../search-index-state') as typeof import('../search-index-state')),
+  })).module;
 }
 
 const reference = referenceIndex([indexVolumes.book1, indexVolumes.book2, indexVolumes.book3]);

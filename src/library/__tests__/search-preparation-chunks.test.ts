@@ -11,11 +11,12 @@ jest.mock('../registry', () =>
 // search-index-kept.test.ts).
 jest.mock('../search-index-store', () => ({ searchIndexStore: undefined }));
 
-type Modules = typeof import('../search-preparation') & typeof import('../search') & typeof import('../__fixtures__/held-chunks');
+type Modules = typeof import('../search-preparation') & typeof import('../search') & typeof import('../search-index-state') & typeof import('../__fixtures__/held-chunks');
 
 function fresh(): Modules {
   const load = () => ({
     ...(require('../search') as typeof import('../search')),
+    ...(require('../search-index-state') as typeof import('../search-index-state')),
     ...(require('../search-preparation') as typeof import('../search-preparation')),
     ...(require('../__fixtures__/held-chunks') as typeof import('../__fixtures__/held-chunks')),
   });

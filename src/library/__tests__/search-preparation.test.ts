@@ -6,13 +6,14 @@ import { searchVolumes } from '../__fixtures__/search-volumes';
 jest.mock('../search-index-store', () => ({ searchIndexStore: undefined }));
 
 type Preparation = typeof import('../search-preparation');
-type Search = typeof import('../search');
+type Search = typeof import('../search') & typeof import('../search-index-state');
 
 /** The preparation and the search as a new process has them, with a clock that moves on 20 ms
  * at every reading, so that each slice indexes one run of passages and stops. */
 function fresh(): Preparation & Search {
   return freshLibrary(searchVolumes, () => ({
-    ...(require('../search') as Search),
+    ...(require('../search') as typeof import('../search')),
+    ...(require('../search-index-state') as typeof import('../search-index-state')),
     ...(require('../search-preparation') as Preparation),
   })).module;
 }

@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { hostileText, PROPERTY_SEED } from '../../__fixtures__/hostile-text';
 import { searchVolumes } from '../__fixtures__/search-volumes';
 import { serveVolumes } from '../__fixtures__/shipped-volumes';
-import { search, searchIndex, type SearchHit, standsTogether } from '../search';
+import { search, searchIndex } from '../search';
+import { type SearchHit, standsTogether } from '../search-hit';
 import { isAttached } from '../word-edges';
 
 serveVolumes(searchVolumes);

@@ -2,7 +2,7 @@ import { freshLibrary, type VolumeLoaders } from '../__fixtures__/fresh-library'
 import { referenceIndex } from '../__fixtures__/search-reference';
 import { referenceRulesSearch } from '../__fixtures__/search-rules-reference';
 import { searchVolumes } from '../__fixtures__/search-volumes';
-import type { SearchHit } from '../search';
+import type { SearchHit } from '../search-hit';
 import type { SearchPage, SearchScope } from '../search-results';
 
 type Results = typeof import('../search-results');

@@ -6,7 +6,8 @@ import { referenceIndex } from '../__fixtures__/search-reference';
 import { referenceRulesSearch } from '../__fixtures__/search-rules-reference';
 import { searchVolumes } from '../__fixtures__/search-volumes';
 import { serveVolumes } from '../__fixtures__/shipped-volumes';
-import { search, type SearchHit, standsTogether } from '../search';
+import { search } from '../search';
+import { type SearchHit, standsTogether } from '../search-hit';
 import { markedRuns, snippetParts } from '../search-highlight';
 import { mulberry32 } from '../../../scripts/sample/random';
 

@@ -1,7 +1,8 @@
 // What a query of several words, a phrase in quotes, or a Persian word written with or without
 // its non-joiner finds, on passages made for the cases.
 import { serveVolumes } from '../__fixtures__/shipped-volumes';
-import { search, standsTogether } from '../search';
+import { search } from '../search';
+import { standsTogether } from '../search-hit';
 import { snippetParts } from '../search-highlight';
 import type { Book, Passage } from '../types';
 

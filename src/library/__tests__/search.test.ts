@@ -1,7 +1,8 @@
 import { freshLibrary, type VolumeLoaders } from '../__fixtures__/fresh-library';
 import { referenceIndex } from '../__fixtures__/search-reference';
 import { searchVolumes } from '../__fixtures__/search-volumes';
-import { type SearchHit, trimQuery } from '../search';
+import type { SearchHit } from '../search-hit';
+import { trimQuery } from '../search-query';
 import { cutSnippet } from '../search-snippet';
 import type { Book } from '../types';
 

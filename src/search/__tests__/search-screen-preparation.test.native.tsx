@@ -4,6 +4,8 @@ import { renderApp } from '../../__fixtures__/render-app';
 import { searchVolumes } from '../../library/__fixtures__/search-volumes';
 import { serveVolumes } from '../../library/__fixtures__/shipped-volumes';
 import * as searchModule from '../../library/search';
+import { snippetMarks } from '../../library/search-hit';
+import * as indexState from '../../library/search-index-state';
 import * as highlight from '../../library/search-highlight';
 import * as searchResults from '../../library/search-results';
 import { localeDigits } from '../../i18n/digits';
@@ -31,8 +33,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('while the index is built', () => {
   // Each slice indexes one run of passages, whatever the clock says.
   beforeEach(() => {
-    const build = searchModule.buildSearchIndex;
-    jest.spyOn(searchModule, 'buildSearchIndex').mockImplementation(() => build(() => true));
+    const build = indexState.buildSearchIndex;
+    jest.spyOn(indexState, 'buildSearchIndex').mockImplementation(() => build(() => true));
   });
 
   test('the screen says how far it has come, searches nothing, and lists the hits of what was typed once ready', async () => {
@@ -82,7 +84,7 @@ describe('once the index is built', () => {
     const drawn = jest.spyOn(highlight, 'snippetParts');
     type('نشانه');
     expect(drawn).toHaveBeenCalled();
-    for (const [hit] of drawn.mock.calls) expect(searchModule.snippetMarks(hit).length).toBeGreaterThan(0);
+    for (const [hit] of drawn.mock.calls) expect(snippetMarks(hit).length).toBeGreaterThan(0);
   });
 
   test('the first cards are drawn at once and the rest later', async () => {
