@@ -20,28 +20,31 @@ function countChunks(page: Page): () => string[] {
   return () => asked;
 }
 
-/** The key the index is kept under, once one is kept. */
+/** The key the index is kept under, once one is kept. Asked without opening the database
+ * while the app has not made it: opened first from here, it would be made empty, without the
+ * app's store, and the app would find nowhere to keep its index. */
 function keptKey(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<string | undefined>((resolve) => {
-        const opening = indexedDB.open('talvaneh-search-index');
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('records')) {
-            db.close();
-            resolve(undefined);
-            return;
-          }
-          const read = db.transaction('records').objectStore('records').get('key');
-          read.onsuccess = () => {
-            db.close();
-            resolve(read.result as string | undefined);
-          };
+  return page.evaluate(async () => {
+    const names = await indexedDB.databases();
+    if (!names.some((database) => database.name === 'talvaneh-search-index')) return undefined;
+    return new Promise<string | undefined>((resolve) => {
+      const opening = indexedDB.open('talvaneh-search-index');
+      opening.onsuccess = () => {
+        const db = opening.result;
+        if (!db.objectStoreNames.contains('records')) {
+          db.close();
+          resolve(undefined);
+          return;
+        }
+        const read = db.transaction('records').objectStore('records').get('key');
+        read.onsuccess = () => {
+          db.close();
+          resolve(read.result as string | undefined);
         };
-        opening.onerror = () => resolve(undefined);
-      }),
-  );
+      };
+      opening.onerror = () => resolve(undefined);
+    });
+  });
 }
 
 test('a later start takes the kept index and loads no volume; a search fetches only the sections of its first hits, and a page asked for still opens', async ({
