@@ -6,8 +6,10 @@ export function useScreenReader(): boolean {
   const [on, setOn] = useState(false);
   useEffect(() => {
     let live = true;
+    // The first answer can come after a change event, so it only ever turns the state on: an
+    // "off" answer says nothing the initial state does not, and would be a render for nothing.
     void AccessibilityInfo.isScreenReaderEnabled().then((enabled) => {
-      if (live) setOn(enabled);
+      if (live && enabled) setOn(true);
     });
     const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setOn);
     return () => {
