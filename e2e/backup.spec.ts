@@ -138,6 +138,44 @@ test.describe('the readable text', () => {
   }
 });
 
+/** How often the page has asked the browser to keep its storage since it was loaded. */
+function persistAsks(page: Page): Promise<number> {
+  return page.evaluate(() => (window as Window & { persistAsks?: number }).persistAsks ?? 0);
+}
+
+test.describe('lasting storage', () => {
+  const MAY_CLEAR = 'This browser may clear the bookmarks and notes it keeps for this app when it runs short of space. Save a backup to keep them.';
+
+  test('asked for once there is a bookmark; where the browser declines, the screen says a backup keeps them', async ({ page }, info) => {
+    await openWith(page, [], EN);
+    await expect(page.getByRole('button', { name: 'Restore a backup' })).toBeVisible();
+    await expect(page.getByTestId('storage-may-clear')).toHaveCount(0);
+    expect(await persistAsks(page)).toBe(0);
+
+    const path = info.outputPath('backup.json');
+    writeFileSync(path, JSON.stringify({ format: 'talvaneh-bookmarks', version: 1, bookmarks: JSON.parse(serializeBookmarks([PLAIN])) }));
+    await importFile(page, 'Restore a backup', path);
+    await expect(page.getByTestId(`bookmark-${PLAIN.key}`)).toBeVisible();
+    await expect(page.getByTestId('storage-may-clear')).toHaveText(MAY_CLEAR);
+    expect(await persistAsks(page)).toBe(1);
+
+    await page.reload();
+    await expect(page.getByTestId('storage-may-clear')).toHaveText(MAY_CLEAR);
+    expect(await persistAsks(page)).toBe(1);
+  });
+
+  test.describe('granted', () => {
+    test.use({ storageKept: true });
+
+    test('a browser that keeps the storage is asked once and nothing is said', async ({ page }) => {
+      await openWith(page, LIST, EN);
+      await expect(page.getByTestId(`bookmark-${EARLIER.key}`)).toBeVisible();
+      await expect.poll(() => persistAsks(page)).toBe(1);
+      await expect(page.getByTestId('storage-may-clear')).toHaveCount(0);
+    });
+  });
+});
+
 test.describe('screenshots', () => {
   for (const [lang, settings, importLabel] of [
     ['fa', undefined, FA.import],
@@ -156,6 +194,7 @@ test.describe('screenshots', () => {
       );
       await openWith(page, [PLAIN, EARLIER], settings);
       await expect(page.getByTestId(`bookmark-${EARLIER.key}`)).toBeVisible();
+      await expect(page.getByTestId('storage-may-clear')).toBeVisible();
       await expectLook(page, `backup-controls-${lang}`);
 
       await importFile(page, importLabel, path);

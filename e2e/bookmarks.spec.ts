@@ -81,6 +81,7 @@ test.describe('screenshots', () => {
     test(`the list and an open editor in ${lang}`, async ({ page }) => {
       await openWith(page, [LONG, CHAPTER, EPIGRAPH], settings);
       await expect(cardOf(page, EPIGRAPH)).toBeVisible();
+      await expect(page.getByTestId('storage-may-clear')).toBeVisible();
       await expectLook(page, `bookmarks-${lang}`);
 
       await cardOf(page, LONG).getByRole('button', { name: editLabel }).click();

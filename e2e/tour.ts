@@ -140,9 +140,13 @@ const SCREENS: Readonly<Record<ScreenName, Screen>> = {
       await expect(page.getByTestId('passage-note-input')).toBeFocused();
     },
   },
+  // With the line saying the browser may clear the bookmarks, as it declines to keep them.
   bookmarks: {
     path: '/bookmarks',
-    ready: (page) => expect(page.getByTestId(`bookmark-${WITH_NOTE.key}`)).toBeVisible(),
+    ready: async (page) => {
+      await expect(page.getByTestId(`bookmark-${WITH_NOTE.key}`)).toBeVisible();
+      await expect(page.getByTestId('storage-may-clear')).toBeVisible();
+    },
   },
   'note editor': {
     path: '/bookmarks',

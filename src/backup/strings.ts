@@ -15,6 +15,8 @@ export type BackupStrings = {
   importBackup: string;
   /** Closes the message of the last export or import. */
   dismiss: string;
+  /** Under the controls, where the browser may clear what the app stores. */
+  mayClear: string;
   /** The share sheet's title on phones that show one. */
   shareTitle: string;
   fileMade: (name: string) => string;
@@ -64,6 +66,8 @@ export const backupStrings = defineStrings<BackupStrings>({
     exportText: 'ذخیره به\u200cصورت متن',
     importBackup: 'بازگردانی پشتیبان',
     dismiss: 'بستن',
+    mayClear:
+      'این مرورگر ممکن است هنگام کمبود جا، نشان\u200cها و یادداشت\u200cهایی را که برای این برنامه نگه می\u200cدارد پاک کند. پشتیبانی ذخیره کنید تا آن\u200cها بمانند.',
     shareTitle: 'نشان\u200cها و یادداشت\u200cها',
     fileMade: (name) => `فایل ساخته شد: ${name}`,
     fileNotMade: 'فایل ساخته نشد.',
@@ -103,6 +107,7 @@ export const backupStrings = defineStrings<BackupStrings>({
     exportText: 'Save as text',
     importBackup: 'Restore a backup',
     dismiss: 'Close',
+    mayClear: 'This browser may clear the bookmarks and notes it keeps for this app when it runs short of space. Save a backup to keep them.',
     shareTitle: 'Bookmarks and notes',
     fileMade: (name) => `File made: ${name}`,
     fileNotMade: 'The file could not be made.',
@@ -145,6 +150,7 @@ export const backupStrings = defineStrings<BackupStrings>({
     exportText: 'Tallenna tekstinä',
     importBackup: 'Palauta varmuuskopio',
     dismiss: 'Sulje',
+    mayClear: 'Tämä selain voi tyhjentää sovellukselle säilyttämänsä kirjanmerkit ja muistiinpanot, kun tila käy vähiin. Tallenna varmuuskopio, niin ne säilyvät.',
     shareTitle: 'Kirjanmerkit ja muistiinpanot',
     fileMade: (name) => `Tiedosto tehty: ${name}`,
     fileNotMade: 'Tiedostoa ei voitu tehdä.',

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { backupStrings } from '../backup/strings';
@@ -6,18 +6,38 @@ import { useStrings } from '../i18n/use-strings';
 import { useBackup } from '../backup/use-backup';
 import type { BookmarkList } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
+import { askToKeepStorage, type StorageKeeping } from '../state/storage-keeping';
 import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 import { announce } from '../ui/announce';
 import { TextAction } from '../ui/text-action';
 import { uiRowStyle } from '../ui/text-style';
 
+/** Once there is something to keep, asks the device to keep the app's storage, and says what it
+ * answered. */
+function useStorageKeeping(holds: boolean): StorageKeeping | undefined {
+  const [keeping, setKeeping] = useState<StorageKeeping | undefined>(undefined);
+  useEffect(() => {
+    if (!holds) return;
+    let current = true;
+    void askToKeepStorage().then((answer) => {
+      if (current) setKeeping(answer);
+    });
+    return () => {
+      current = false;
+    };
+  }, [holds]);
+  return keeping;
+}
+
 /** The row above the bookmark list that saves the bookmarks and notes to a file and merges a
- * saved backup back in, with a line telling what the last of these did. */
+ * saved backup back in, with a line telling what the last of these did, and one saying when the
+ * browser may clear what the app keeps. */
 export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
   const { palette } = useSettings();
   const { t, lang, align } = useStrings(backupStrings);
   const { save, restore, message, dismiss } = useBackup(bookmarks);
+  const keeping = useStorageKeeping(bookmarks.length > 0);
   const row = uiRowStyle(lang);
   // Said as it appears: a region that appears with its text is not reliably heard, and iOS
   // has no live regions at all.
@@ -41,6 +61,11 @@ export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
         )}
         <TextAction testID="backup-import" label={t.importBackup} color={palette.accent} onPress={restore} />
       </View>
+      {keeping === 'mayClear' && bookmarks.length > 0 && (
+        <Text testID="storage-may-clear" style={[styles.mayClear, align, { color: palette.inkFaint }]}>
+          {t.mayClear}
+        </Text>
+      )}
       {message !== undefined && (
         <View
           testID="backup-message"
@@ -79,4 +104,8 @@ const styles = StyleSheet.create({
     gap: space.backup.messageGap,
   },
   messageText: typeScale.message,
+  mayClear: {
+    ...typeScale.sectionDetails,
+    paddingHorizontal: space.backup.rowSide,
+  },
 });
