@@ -176,6 +176,43 @@ test.describe('lasting storage', () => {
   });
 });
 
+test('the reminder to save a backup comes a month after the first bookmark, is reached and put away from the keyboard, comes back after a week, and goes with a backup saved', async ({ page }, info) => {
+  const day = 24 * 60 * 60 * 1000;
+  const start = Date.UTC(2025, 0, 10, 9);
+  const reminder = page.getByRole('region', { name: 'Backup reminder' });
+  await page.clock.setFixedTime(start);
+  await openWith(page, LIST, EN);
+  await expect(page.getByTestId(`bookmark-${EARLIER.key}`)).toBeVisible();
+  await expect(reminder).toHaveCount(0);
+
+  await page.clock.setFixedTime(start + 31 * day);
+  await page.reload();
+  await expect(reminder).toHaveText(/^No backup has been saved for 31 days\. Save a backup to keep the bookmarks and notes\./);
+  await page.getByTestId('backup-import').focus();
+  await page.keyboard.press('Tab');
+  await expect(reminder.getByRole('button', { name: 'Save a backup' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(reminder.getByRole('button', { name: 'Not now' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(reminder).toHaveCount(0);
+
+  await page.clock.setFixedTime(start + 37 * day);
+  await page.reload();
+  await expect(page.getByTestId(`bookmark-${EARLIER.key}`)).toBeVisible();
+  await expect(reminder).toHaveCount(0);
+
+  await page.clock.setFixedTime(start + 38 * day);
+  await page.reload();
+  await expect(reminder).toBeVisible();
+  const [file] = await Promise.all([page.waitForEvent('download'), reminder.getByRole('button', { name: 'Save a backup' }).click()]);
+  await file.saveAs(info.outputPath('backup.json'));
+  await expect(reminder).toHaveCount(0);
+  await expect(page.getByTestId('backup-message-text')).toHaveText(`File made: ${file.suggestedFilename()}`);
+  await page.reload();
+  await expect(page.getByTestId(`bookmark-${EARLIER.key}`)).toBeVisible();
+  await expect(reminder).toHaveCount(0);
+});
+
 test.describe('screenshots', () => {
   for (const [lang, settings, importLabel] of [
     ['fa', undefined, FA.import],

@@ -140,12 +140,17 @@ const SCREENS: Readonly<Record<ScreenName, Screen>> = {
       await expect(page.getByTestId('passage-note-input')).toBeFocused();
     },
   },
-  // With the line saying the browser may clear the bookmarks, as it declines to keep them.
+  // With the line saying the browser may clear the bookmarks, as it declines to keep them, and,
+  // a month after the first bookmark, the reminder to save a backup.
   bookmarks: {
     path: '/bookmarks',
     ready: async (page) => {
       await expect(page.getByTestId(`bookmark-${WITH_NOTE.key}`)).toBeVisible();
+      await page.clock.setFixedTime(Date.now() + 31 * 24 * 60 * 60 * 1000);
+      await page.reload();
+      await expect(page.getByTestId(`bookmark-${WITH_NOTE.key}`)).toBeVisible();
       await expect(page.getByTestId('storage-may-clear')).toBeVisible();
+      await expect(page.getByTestId('backup-reminder')).toBeVisible();
     },
   },
   'note editor': {

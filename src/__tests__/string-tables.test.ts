@@ -50,6 +50,8 @@ const tables: readonly [string, StringTable<object>, () => void][] = [
     () =>
       expectFilledTexts(backupStrings, {
         fileMade: [['talvaneh-bookmarks-2024-03-05.json']],
+        reminderNotes: [[1], [20], [143]],
+        reminderDays: [[1], [30], [412]],
         imported: [[3, 1, 12], [1, 0, 0]],
         newerVersion: [[37]],
         notRecord: [[12]],

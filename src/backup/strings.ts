@@ -17,6 +17,12 @@ export type BackupStrings = {
   dismiss: string;
   /** Under the controls, where the browser may clear what the app stores. */
   mayClear: string;
+  /** The reminder to save a backup: its name, why it shows (the notes written or changed since
+   * the last backup, or the days without one), and putting it away for now. */
+  reminder: string;
+  reminderNotes: (count: number) => string;
+  reminderDays: (days: number) => string;
+  reminderLater: string;
   /** The share sheet's title on phones that show one. */
   shareTitle: string;
   fileMade: (name: string) => string;
@@ -68,6 +74,12 @@ export const backupStrings = defineStrings<BackupStrings>({
     dismiss: 'بستن',
     mayClear:
       'این مرورگر ممکن است هنگام کمبود جا، نشان\u200cها و یادداشت\u200cهایی را که برای این برنامه نگه می\u200cدارد پاک کند. پشتیبانی ذخیره کنید تا آن\u200cها بمانند.',
+    reminder: 'یادآوری پشتیبان',
+    reminderNotes: (count) =>
+      `از آخرین پشتیبان، ${n(count)} یادداشت نوشته یا تغییر داده شده است. پشتیبانی ذخیره کنید تا بمانند.`,
+    reminderDays: (days) =>
+      `${n(days)} روز است که پشتیبانی ذخیره نشده است. پشتیبانی ذخیره کنید تا نشان\u200cها و یادداشت\u200cها بمانند.`,
+    reminderLater: 'بعداً',
     shareTitle: 'نشان\u200cها و یادداشت\u200cها',
     fileMade: (name) => `فایل ساخته شد: ${name}`,
     fileNotMade: 'فایل ساخته نشد.',
@@ -108,6 +120,12 @@ export const backupStrings = defineStrings<BackupStrings>({
     importBackup: 'Restore a backup',
     dismiss: 'Close',
     mayClear: 'This browser may clear the bookmarks and notes it keeps for this app when it runs short of space. Save a backup to keep them.',
+    reminder: 'Backup reminder',
+    reminderNotes: (count) =>
+      `${n(count)} ${oneOrOther(count, 'note has', 'notes have')} been written or changed since the last backup. Save a backup to keep them.`,
+    reminderDays: (days) =>
+      `No backup has been saved for ${n(days)} ${oneOrOther(days, 'day', 'days')}. Save a backup to keep the bookmarks and notes.`,
+    reminderLater: 'Not now',
     shareTitle: 'Bookmarks and notes',
     fileMade: (name) => `File made: ${name}`,
     fileNotMade: 'The file could not be made.',
@@ -151,6 +169,13 @@ export const backupStrings = defineStrings<BackupStrings>({
     importBackup: 'Palauta varmuuskopio',
     dismiss: 'Sulje',
     mayClear: 'Tämä selain voi tyhjentää sovellukselle säilyttämänsä kirjanmerkit ja muistiinpanot, kun tila käy vähiin. Tallenna varmuuskopio, niin ne säilyvät.',
+    reminder: 'Muistutus varmuuskopiosta',
+    reminderNotes: (count) =>
+      `Edellisen varmuuskopion jälkeen on kirjoitettu tai muutettu ${n(count)} ${oneOrOther(count, 'muistiinpano', 'muistiinpanoa')}. Tallenna varmuuskopio, niin ne säilyvät.`,
+    // The illative after a count stays singular: "30 päivään".
+    reminderDays: (days) =>
+      `Varmuuskopiota ei ole tallennettu ${n(days)} päivään. Tallenna varmuuskopio, niin kirjanmerkit ja muistiinpanot säilyvät.`,
+    reminderLater: 'Ei nyt',
     shareTitle: 'Kirjanmerkit ja muistiinpanot',
     fileMade: (name) => `Tiedosto tehty: ${name}`,
     fileNotMade: 'Tiedostoa ei voitu tehdä.',

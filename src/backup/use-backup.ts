@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { useStrings } from '../i18n/use-strings';
 import { findPassage, getSectionOutline, loadBook, sectionTitle } from '../library/catalog';
 import type { Lang } from '../library/languages';
+import { noteBackupSaved } from '../state/backup-reminder';
 import { type BookmarkList, importBookmarks } from '../state/bookmarks';
 import { type BackupFileKind, backupFileName, backupText, readBackup } from './format';
 import { pickTextFile, saveTextFile } from './files';
@@ -57,7 +58,11 @@ export function useBackup(bookmarks: BookmarkList): BackupFlow {
           ? backupText(bookmarks, exportedAt, appVersion)
           : bookmarksMarkdown(bookmarks, { lang, exportedAt, appVersion, sectionOf: sectionPlaces(lang) });
       const made = await saveTextFile({ name, text, kind, dialogTitle: t.shareTitle });
-      return made ? { kind: 'made', name } : { kind: 'notMade' };
+      if (!made) return { kind: 'notMade' };
+      // Only a backup the app can restore starts the reminder's count again; the text for
+      // people is no way back.
+      if (kind === 'backup') noteBackupSaved(exportedAt);
+      return { kind: 'made', name };
     });
 
   // The picker is opened before anything is awaited: a browser shows it only while the tap

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { backupStrings } from '../backup/strings';
 import { useStrings } from '../i18n/use-strings';
 import { useBackup } from '../backup/use-backup';
+import { useBackupReminder } from '../backup/use-backup-reminder';
 import type { BookmarkList } from '../state/bookmarks';
 import { useSettings } from '../state/settings';
 import { askToKeepStorage, type StorageKeeping } from '../state/storage-keeping';
@@ -12,6 +13,7 @@ import { typeScale } from '../theme/type-scale';
 import { announce } from '../ui/announce';
 import { TextAction } from '../ui/text-action';
 import { uiRowStyle } from '../ui/text-style';
+import { BackupReminder } from './backup-reminder';
 
 /** Once there is something to keep, asks the device to keep the app's storage, and says what it
  * answered. */
@@ -31,13 +33,14 @@ function useStorageKeeping(holds: boolean): StorageKeeping | undefined {
 }
 
 /** The row above the bookmark list that saves the bookmarks and notes to a file and merges a
- * saved backup back in, with a line telling what the last of these did, and one saying when the
- * browser may clear what the app keeps. */
+ * saved backup back in, with a line telling what the last of these did, one saying when the
+ * browser may clear what the app keeps, and a reminder when a backup is due. */
 export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
   const { palette } = useSettings();
   const { t, lang, align } = useStrings(backupStrings);
   const { save, restore, message, dismiss } = useBackup(bookmarks);
   const keeping = useStorageKeeping(bookmarks.length > 0);
+  const reminder = useBackupReminder(bookmarks);
   const row = uiRowStyle(lang);
   // Said as it appears: a region that appears with its text is not reliably heard, and iOS
   // has no live regions at all.
@@ -65,6 +68,9 @@ export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
         <Text testID="storage-may-clear" style={[styles.mayClear, align, { color: palette.inkFaint }]}>
           {t.mayClear}
         </Text>
+      )}
+      {reminder.reason !== undefined && (
+        <BackupReminder reason={reminder.reason} onSave={() => save('backup')} onLater={reminder.dismiss} />
       )}
       {message !== undefined && (
         <View

@@ -4,7 +4,8 @@
  * lose each other's counts. */
 
 import type { Transaction } from './app-database';
-import { readLenient, type RecordOf, recordSchema, time, wholeNumber, writtenRecord } from './record-schema';
+import { isStoredObject, readLenient, type RecordOf, recordSchema, time, wholeNumber, writtenRecord } from './record-schema';
+import type { RecordForm } from './synced-record';
 
 const BACKUP_REMINDER_KEY = 'backup-reminder-v1';
 
@@ -22,10 +23,18 @@ const REMINDER_RECORD = recordSchema(
 
 export type ReminderRecord = RecordOf<typeof REMINDER_RECORD.fields>;
 
-function parseReminder(text: string | undefined): ReminderRecord | undefined {
+/** What the reader does to the record, laid over it as stored. */
+export type ReminderChange = { kind: 'dismissed'; at: number } | { kind: 'backupSaved'; at: number };
+
+type Reading = { record: ReminderRecord; exact: boolean };
+
+function readReminder(text: string | undefined): Reading | undefined {
   if (text === undefined) return undefined;
   try {
-    return readLenient(REMINDER_RECORD, JSON.parse(text))?.record;
+    const value: unknown = JSON.parse(text);
+    const reading = readLenient(REMINDER_RECORD, value);
+    // Members of later builds go along as they came (the reader keeps only the known ones).
+    return reading && isStoredObject(value) ? { record: { ...value, ...reading.record }, exact: reading.exact } : undefined;
   } catch {
     return undefined;
   }
@@ -35,8 +44,28 @@ function reminderText(record: ReminderRecord): string {
   return JSON.stringify(writtenRecord(REMINDER_RECORD, record));
 }
 
+function applyReminderChange(record: ReminderRecord | undefined, change: ReminderChange): ReminderRecord {
+  switch (change.kind) {
+    case 'dismissed':
+      return { ...(record ?? { notesChanged: 0, since: change.at }), dismissedAt: change.at };
+    case 'backupSaved':
+      return { ...record, notesChanged: 0, since: change.at };
+  }
+}
+
+/** The record as the reader's own changes keep it; nothing until the first bookmark. */
+export const REMINDER_FORM: RecordForm<ReminderRecord | undefined, ReminderChange> = {
+  key: BACKUP_REMINDER_KEY,
+  read: (text) => {
+    const reading = readReminder(text ?? undefined);
+    return { value: reading?.record, intact: text === null || reading?.exact === true };
+  },
+  apply: applyReminderChange,
+  write: (record) => (record === undefined ? '' : reminderText(record)),
+};
+
 async function update(tx: Transaction, now: number, change: (record: ReminderRecord) => ReminderRecord) {
-  const stored = parseReminder(await tx.record(BACKUP_REMINDER_KEY));
+  const stored = readReminder(await tx.record(BACKUP_REMINDER_KEY))?.record;
   await tx.putRecord(BACKUP_REMINDER_KEY, reminderText(change(stored ?? { notesChanged: 0, since: now })));
 }
 

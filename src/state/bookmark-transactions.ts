@@ -54,7 +54,7 @@ function sameMembers(a: object, b: object): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-async function merged(tx: Transaction, incoming: BookmarkList): Promise<Written> {
+async function merged(tx: Transaction, incoming: BookmarkList, now: number): Promise<Written> {
   const rows = await tx.bookmarks();
   const byKey = new Map(rows.map((row) => [row.key, row]));
   const shown = rows.flatMap((row) => {
@@ -78,6 +78,7 @@ async function merged(tx: Transaction, incoming: BookmarkList): Promise<Written>
     if (!stored || changed || seq !== stored.seq) written.push({ key: bookmark.key, seq, record });
   });
   await tx.putBookmarks(written);
+  if (result.addedKeys.size > 0) await startReminderClock(tx, now);
   return { ...NOTHING_WRITTEN, put: written, counts: result.counts };
 }
 
@@ -126,7 +127,7 @@ export async function applyInTransaction(tx: Transaction, change: BookmarkChange
       return put(tx, [{ ...row, record: withMarks(row.record, change.marks) }]);
     }
     case 'merge':
-      return merged(tx, change.bookmarks);
+      return merged(tx, change.bookmarks, now);
     case 'bringBack': {
       const entry = (await tx.removed()).find((other) => other.key === change.key && other.removedAt === change.removedAt);
       if (!entry) return NOTHING_WRITTEN;

@@ -1,15 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../__fixtures__/render-app';
 import { settleStorage } from '../../__fixtures__/settle-storage';
-import { storedBookmarks } from '../../__fixtures__/stored-records';
+import { storedBookmarks, storedRecord } from '../../__fixtures__/stored-records';
 import { pickTextFile, saveTextFile } from '../../backup/files';
 import { backupText, readBackup, type PickedText } from '../../backup/format';
 import { makeBookmark, serializeBookmarks, type Bookmark } from '../../state/bookmark-list';
+import { resetReminderForTests } from '../../state/backup-reminder';
 import { resetBookmarkStoreForTests, useBookmarks } from '../../state/bookmarks';
+import { appDatabase } from '../../state/database';
 
 jest.mock('../../backup/files', () => ({ saveTextFile: jest.fn(), pickTextFile: jest.fn() }));
 
@@ -68,6 +71,7 @@ function message(): string {
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetBookmarkStoreForTests();
+  resetReminderForTests();
   save.mockReset().mockResolvedValue(true);
   pick.mockReset();
 });
@@ -220,5 +224,111 @@ describe('import', () => {
     await act(async () => finish({ kind: 'cancelled' }));
     await press('backup-import');
     expect(pick).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the reminder to save a backup', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const REMINDER_KEY = 'backup-reminder-v1';
+
+  /** The reminder's record as the device holds it, its times so many days before now. */
+  async function storeReminder(notesChanged: number, sinceDaysAgo: number, dismissedDaysAgo?: number) {
+    const now = Date.now();
+    const record = {
+      notesChanged,
+      since: now - sinceDaysAgo * DAY,
+      ...(dismissedDaysAgo !== undefined && { dismissedAt: now - dismissedDaysAgo * DAY }),
+    };
+    await (await appDatabase()).write((tx) => tx.putRecord(REMINDER_KEY, JSON.stringify(record)));
+  }
+
+  function reminderText(): string | undefined {
+    return screen.queryByTestId('backup-reminder-text')?.props.children;
+  }
+
+  test.each([
+    ['shown after 20 notes', 20, 3, undefined, '20 notes have been written or changed since the last backup. Save a backup to keep them.'],
+    ['shown after 30 days', 0, 30, undefined, 'No backup has been saved for 30 days. Save a backup to keep the bookmarks and notes.'],
+    ['shown again eight days after it was put away', 25, 40, 8, '25 notes have been written or changed since the last backup. Save a backup to keep them.'],
+    ['not yet after 19 notes and 29 days', 19, 29, undefined, undefined],
+    ['not again six days after it was put away', 25, 40, 6, undefined],
+  ])('%s', async (_case, notes, sinceDays, dismissedDays, text) => {
+    await storeReminder(notes, sinceDays, dismissedDays);
+    await openBookmarks([PREFACE], EN);
+    expect(reminderText()).toBe(text);
+  });
+
+  test.each([
+    ['fa', {}, '۴۵ روز است که پشتیبانی ذخیره نشده است. پشتیبانی ذخیره کنید تا نشان\u200cها و یادداشت\u200cها بمانند.', 'یادآوری پشتیبان', ['ذخیرهٔ پشتیبان', 'بعداً']],
+    ['fi', { translation: 'fi' }, 'Varmuuskopiota ei ole tallennettu 45 päivään. Tallenna varmuuskopio, niin kirjanmerkit ja muistiinpanot säilyvät.', 'Muistutus varmuuskopiosta', ['Tallenna varmuuskopio', 'Ei nyt']],
+    ['en', EN, 'No backup has been saved for 45 days. Save a backup to keep the bookmarks and notes.', 'Backup reminder', ['Save a backup', 'Not now']],
+  ])('in %s is a named region under the controls, with the save at hand', async (_lang, settings, text, name, labels) => {
+    await storeReminder(3, 45.5);
+    await openBookmarks([PREFACE], settings);
+    expect(reminderText()).toBe(text);
+    const region = screen.getByTestId('backup-reminder');
+    expect(region.props).toMatchObject({ role: 'region', 'aria-label': name });
+    const buttons = region.findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'button');
+    expect(buttons.map((node) => node.props.accessibilityLabel)).toEqual(labels);
+  });
+
+  test('shows nothing while there is no bookmark to keep', async () => {
+    await storeReminder(40, 90);
+    await openBookmarks([], EN);
+    expect(screen.queryByTestId('backup-reminder')).toBeNull();
+  });
+
+  test.each([
+    ['a backup file made from the reminder', 'backup-reminder-save', true, true],
+    ['a backup file made from the controls', 'backup-export', true, true],
+    ['a backup file that could not be made', 'backup-reminder-save', false, false],
+    ['a text for people', 'backup-export-text', true, false],
+  ])('%s: the count starts again only from a file really written', async (_case, control, made, resets) => {
+    save.mockResolvedValue(made);
+    await storeReminder(20, 3);
+    await openBookmarks([PREFACE], EN);
+    const before = Date.now();
+    await press(control);
+    await settleStorage();
+    expect(save).toHaveBeenCalledTimes(1);
+    const stored = (await storedRecord(REMINDER_KEY)) as { notesChanged: number; since: number };
+    expect(screen.queryByTestId('backup-reminder') === null).toBe(resets);
+    if (resets) {
+      expect(stored.notesChanged).toBe(0);
+      expect(stored.since).toBeGreaterThanOrEqual(before);
+    } else {
+      expect(stored.notesChanged).toBe(20);
+    }
+  });
+
+  test('the 20th note, written on a card, brings the reminder the next time the screen comes into view', async () => {
+    await storeReminder(19, 3);
+    await openBookmarks([PREFACE, MIDDLE], EN);
+    fireEvent.press(screen.getByTestId(`bookmark-${MIDDLE.key}`).findByProps({ accessibilityLabel: 'Add a note' }));
+    fireEvent.changeText(screen.getByTestId(`bookmark-note-input-${MIDDLE.key}`), 'the twentieth');
+    fireEvent.press(screen.getByTestId(`bookmark-${MIDDLE.key}`).findByProps({ accessibilityLabel: 'Save' }));
+    await settleStorage();
+    expect(await storedRecord(REMINDER_KEY)).toMatchObject({ notesChanged: 20 });
+    expect(screen.queryByTestId('backup-reminder')).toBeNull();
+
+    fireEvent.press(screen.getByTestId(`bookmark-open-${PREFACE.key}`));
+    act(() => router.back());
+    await settleStorage();
+    expect(reminderText()).toBe('20 notes have been written or changed since the last backup. Save a backup to keep them.');
+  });
+
+  test('put away, it keeps the count and stays away after a restart', async () => {
+    await storeReminder(20, 3);
+    await openBookmarks([PREFACE], EN);
+    await press('backup-reminder-later');
+    await settleStorage();
+    expect(screen.queryByTestId('backup-reminder')).toBeNull();
+    expect(await storedRecord(REMINDER_KEY)).toMatchObject({ notesChanged: 20, dismissedAt: expect.any(Number) });
+
+    resetBookmarkStoreForTests();
+    resetReminderForTests();
+    await showScreen();
+    expect(screen.getByTestId(`bookmark-${PREFACE.key}`)).toBeTruthy();
+    expect(screen.queryByTestId('backup-reminder')).toBeNull();
   });
 });
