@@ -108,3 +108,20 @@ test('the search says how many passages it found once typing pauses, and when it
   await input.fill('qqqq');
   await expect(announcement(page)).toHaveText('No results found');
 });
+
+test('a restore that fails is an alert, one that succeeds a polite word', async ({ page }, info) => {
+  const broken = info.outputPath('broken.json');
+  writeFileSync(broken, '{ "format": "talvaneh-bookmarks", ');
+  const good = info.outputPath('good.json');
+  writeFileSync(
+    good,
+    JSON.stringify({ format: 'talvaneh-bookmarks', version: 1, bookmarks: JSON.parse(serializeBookmarks([bookmarkOf('book3', 's5', 1, Date.UTC(2024, 2, 6, 12))])) }),
+  );
+  await openScreen(page, 'bookmarks', { lang: 'en', theme: 'light' });
+  await pickFile(page, 'Restore a backup', broken);
+  await expect(page.getByRole('alert')).toContainText(/\S/);
+  await expect(page.getByTestId('backup-message')).toHaveAttribute('role', 'alert');
+  await pickFile(page, 'Restore a backup', good);
+  await expect(page.getByTestId('backup-message')).not.toHaveAttribute('role', 'alert');
+  await expect(announcement(page)).toHaveText((await page.getByTestId('backup-message-text').textContent()) ?? '');
+});

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openScreen, READER_SECTION } from './tour';
+import { storedBookmarks } from './stored';
+import { BOOKMARKS, openScreen, PLAIN_PASSAGE, READER_SECTION } from './tour';
 
 const scrollTop = (list: Locator) => list.evaluate((node) => node.scrollTop);
 
@@ -60,14 +61,22 @@ for (const lang of ['fa', 'en'] as const) {
   });
 }
 
-test('Escape closes the note editor of a bookmark card and takes back what was typed', async ({ page }) => {
+test('Escape closes the note editor of a bookmark card and keeps what was typed as a draft, which Cancel ends', async ({ page }) => {
   await openScreen(page, 'note editor', { lang: 'en', theme: 'light' });
   const input = page.getByRole('textbox', { name: 'Note for this bookmark' });
   await expect(input).toBeVisible();
-  await input.fill('typed and abandoned');
+  await input.fill('typed and put aside');
   await page.keyboard.press('Escape');
   await expect(input).toHaveCount(0);
-  await expect(page.getByText('typed and abandoned')).toHaveCount(0);
+  // Not saved: the card shows no such note, and nothing is stored.
+  await expect(page.getByText('typed and put aside')).toHaveCount(0);
+  expect(JSON.stringify(await storedBookmarks(page))).not.toContain('typed and put aside');
+  const card = page.getByTestId(`bookmark-${BOOKMARKS[1].key}`);
+  await card.getByRole('button', { name: 'Add a note' }).click();
+  await expect(input).toHaveValue('typed and put aside');
+  await card.getByRole('button', { name: 'Cancel' }).click();
+  await card.getByRole('button', { name: 'Add a note' }).click();
+  await expect(input).toHaveValue('');
 });
 
 test('a group of radio buttons is one Tab stop; the arrows move the choice along it in the reading order, and round again', async ({ page }) => {
@@ -126,4 +135,47 @@ test('Space turns the original on and off from the keyboard, and never scrolls t
   await page.keyboard.press(' ');
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   expect(await scrollTop(list)).toBe(before);
+});
+
+test("Enter or Space on a passage opens its actions with the focus on the first; Tab goes round them; Escape closes them and gives the focus back", async ({ page }) => {
+  await openScreen(page, 'reader', { lang: 'en', theme: 'light' });
+  const passage = page.getByTestId(`passage-${PLAIN_PASSAGE.id}`);
+  const bar = page.getByRole('toolbar');
+  const list = page.getByTestId('reader-list');
+  for (const key of ['Enter', ' ']) {
+    await passage.focus();
+    const before = await scrollTop(list);
+    await page.keyboard.press(key);
+    await expect(bar, `${key} opens the bar`).toBeVisible();
+    await expect(passage).toHaveAttribute('aria-expanded', 'true');
+    expect(await focusedTestId(page)).toBe('passage-action-bookmark');
+    expect(await scrollTop(list), `${key} scrolls nothing`).toBe(before);
+    const order = [];
+    for (let press = 0; press < 5; press += 1) {
+      await page.keyboard.press('Tab');
+      order.push(await focusedTestId(page));
+    }
+    expect(order).toEqual(['passage-action-note', 'passage-action-copy', 'passage-action-share', 'passage-action-bookmark', 'passage-action-note']);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedTestId(page)).toBe('passage-action-share');
+    await expect(bar).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(bar).toHaveCount(0);
+    await expect(passage).toBeFocused();
+    await expect(passage).toHaveAttribute('aria-expanded', 'false');
+  }
+});
+
+test('the note editor opened from the keyboard gives the focus back to its passage when it closes', async ({ page }) => {
+  await openScreen(page, 'reader', { lang: 'en', theme: 'light' });
+  const passage = page.getByTestId(`passage-${READER_SECTION.passages[2].id}`);
+  await passage.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('passage-note-input')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('passage-note-input')).toHaveCount(0);
+  await expect(passage).toBeFocused();
 });

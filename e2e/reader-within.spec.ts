@@ -175,7 +175,7 @@ test('scrolled from the passage before into one taller than five lists, the read
   await expect.poll(async () => Math.abs((await edgeInto(page, section, index - 1)).into)).toBeLessThanOrEqual(1);
   const list = await page.getByTestId('reader-list').boundingBox();
   const { into: above, height } = await edgeInto(page, section, index);
-  // Never a fifth of it in view: it only ever fills the list.
+  // Never a third of it in view: it only ever fills the list.
   expect(height).toBeGreaterThan(5 * (list?.height ?? Infinity));
   await page.getByTestId('reader-list').evaluate((element, by) => {
     element.scrollTop += by;

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { BOOKMARKS, openScreen, SCREEN_NAMES, type ScreenName } from './tour';
+import { BOOKMARKS, openScreen, PLAIN_PASSAGE, SCREEN_NAMES, type ScreenName } from './tour';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -67,4 +67,21 @@ test('a pill is named by its label and subtitle, the words it shows', async ({ p
   const pill = page.getByRole('button', { name: /^Preface/ }).first();
   const shown = await pill.evaluate((node) => [...node.querySelectorAll('[dir]')].map((text) => text.textContent).join(' '));
   await expect(pill).toHaveAccessibleName(shown);
+});
+
+test('a passage is a button that says its state, and its bar is a toolbar named for it', async ({ page }) => {
+  await openScreen(page, 'reader', { lang: 'en', theme: 'light' });
+  const passage = page.getByTestId(`passage-${PLAIN_PASSAGE.id}`);
+  await expect(passage).toHaveRole('button');
+  await expect(passage).toHaveAttribute('aria-expanded', 'false');
+  const text = (PLAIN_PASSAGE.en ?? '').replace(/\s+/g, ' ').trim();
+  await expect(passage).toHaveAccessibleName(new RegExp(`^${escaped(text.slice(0, 30))}`));
+  await expect(passage).not.toHaveAccessibleName(/bookmarked/);
+
+  await passage.click();
+  const bar = page.getByRole('toolbar');
+  await expect(bar).toHaveAccessibleName(new RegExp(`^Actions for the passage “${escaped(text.split(' ').slice(0, 3).join(' '))}`));
+  await expect(bar.getByRole('button')).toHaveText(['Bookmark', 'Note', 'Copy', 'Share']);
+  await page.getByTestId('passage-action-bookmark').click();
+  await expect(passage).toHaveAccessibleName(/ bookmarked$/);
 });

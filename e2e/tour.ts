@@ -45,6 +45,20 @@ const HIGHLIGHTED = [
   { ...bookmarkOf('book1', READER_SECTION.id, 3, 1_700_000_040_000, 'fa'), highlight: 'blue' },
 ] as const;
 export const BOOKMARKS = [WITH_NOTE, bookmarkOf('book2', 's4', 2, 1_700_000_100_000, 'en'), ...HIGHLIGHTED];
+
+/** A passage of the reader's chapter near its top, shown in its translation alone, neither
+ * bookmarked nor highlighted in the tour, and holding no page reference: a passage with links
+ * is no button (no control may stand inside another). */
+export const PLAIN_PASSAGE = (() => {
+  const passage = READER_SECTION.passages.find(
+    (candidate, index) =>
+      candidate.type === 'paragraph' &&
+      !/\((p\.|ص)/u.test(`${candidate.fa} ${candidate.en}`) &&
+      !HIGHLIGHTED.some((bookmark) => bookmark.passageIndex === index),
+  );
+  if (!passage) throw new Error("no plain passage in the reader's chapter");
+  return passage;
+})();
 const RECENT = [
   { query: 'الکلمه', openedAt: 1_700_000_300_000 },
   { query: 'garden', openedAt: 1_700_000_200_000 },

@@ -27,8 +27,12 @@ type BackupFlow = {
   /** What the last save or restore did, in the interface language; none until one is done
    * or after `dismiss`. */
   message: string | undefined;
+  /** The last save or restore did not do what was asked: nothing was stored or written. */
+  failed: boolean;
   dismiss: () => void;
 };
+
+const FAILURES: ReadonlySet<BackupOutcome['kind']> = new Set(['notStored', 'rejected', 'unreadable', 'notMade']);
 
 /** Saving the bookmarks and notes to a file and merging a saved backup back in, one at a time. */
 export function useBackup(bookmarks: BookmarkList): BackupFlow {
@@ -84,6 +88,7 @@ export function useBackup(bookmarks: BookmarkList): BackupFlow {
     save,
     restore,
     message: outcome && outcomeMessage(outcome, t),
+    failed: outcome !== undefined && FAILURES.has(outcome.kind),
     dismiss: () => setOutcome(undefined),
   };
 }

@@ -38,15 +38,15 @@ function useStorageKeeping(holds: boolean): StorageKeeping | undefined {
 export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
   const { palette } = useSettings();
   const { t, lang, align } = useStrings(backupStrings);
-  const { save, restore, message, dismiss } = useBackup(bookmarks);
+  const { save, restore, message, failed, dismiss } = useBackup(bookmarks);
   const keeping = useStorageKeeping(bookmarks.length > 0);
   const reminder = useBackupReminder(bookmarks);
   const row = uiRowStyle(lang);
   // Said as it appears: a region that appears with its text is not reliably heard, and iOS
-  // has no live regions at all.
+  // has no live regions at all. A failure is an alert of its own, which interrupts.
   useEffect(() => {
-    if (message !== undefined) announce(message);
-  }, [message]);
+    if (message !== undefined && !failed) announce(message);
+  }, [message, failed]);
 
   return (
     <View style={styles.root}>
@@ -75,6 +75,7 @@ export function BackupControls({ bookmarks }: { bookmarks: BookmarkList }) {
       {message !== undefined && (
         <View
           testID="backup-message"
+          accessibilityRole={failed ? 'alert' : undefined}
           style={[styles.message, { backgroundColor: palette.surface, borderColor: palette.outline }]}
         >
           <Text testID="backup-message-text" style={[styles.messageText, align, { color: palette.ink }]}>

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { OrnateFrame } from '../frame/ornate-frame';
@@ -7,6 +7,7 @@ import { commonStrings } from '../i18n/common-strings';
 import { useStrings } from '../i18n/use-strings';
 import { hrefs } from '../navigation/hrefs';
 import { type Bookmark, useBookmarks, useBookmarksByKey } from '../state/bookmarks';
+import { endNoteDraft, keepNoteDraft, type NoteDraft, noteDraft } from '../state/note-drafts';
 import { knownReadingPosition } from '../state/reading-position';
 import { useSettings } from '../state/settings';
 import { space } from '../theme/spacing';
@@ -46,14 +47,23 @@ export function BookmarksScreen() {
   const taggingRow = useMemo(() => openRowKey(rows, tagging), [rows, tagging]);
   const highlights = useMemo(() => bookmarks.some((bookmark) => bookmark.highlight !== undefined), [bookmarks]);
 
-  // Opening another card's editor drops whatever was typed in the one before.
   const editTags = useCallback((bookmark: Bookmark, place: string | undefined) => setTagging({ key: bookmark.key, place }), []);
   const closeTags = useCallback(() => setTagging(undefined), []);
 
+  // Opening another card's editor keeps what was typed in the one before as its draft; an
+  // editor starts from its bookmark's draft where there is one. Read through a ref, so the
+  // callback stays the same while typing and the other cards are not drawn again.
+  const open = useRef<{ key?: string; draft: NoteDraft }>({ draft: { note: '', tags: { tags: [], typed: '' } } });
+  useLayoutEffect(() => {
+    open.current = { key: editing?.key, draft: { note: editorText, tags: editorTags } };
+  }, [editing, editorText, editorTags]);
   const editNote = useCallback((bookmark: Bookmark, place: string | undefined) => {
+    const { key, draft } = open.current;
+    if (key !== undefined) keepNoteDraft(key, draft);
+    const kept = noteDraft(bookmark.key);
     setEditing({ key: bookmark.key, place });
-    setEditorText(bookmark.note ?? '');
-    setEditorTags({ tags: bookmark.tags ?? [], typed: '' });
+    setEditorText(kept?.note ?? bookmark.note ?? '');
+    setEditorTags(kept?.tags ?? { tags: bookmark.tags ?? [], typed: '' });
   }, []);
 
   const openPassage = useCallback(
@@ -64,7 +74,10 @@ export function BookmarksScreen() {
     [router],
   );
 
-  const closeEditor = useCallback(() => setEditing(undefined), []);
+  const cancelEditor = useCallback(() => {
+    if (editing !== undefined) endNoteDraft(editing.key);
+    setEditing(undefined);
+  }, [editing]);
 
   // The bookmark whose note is open was removed meanwhile (in another tab): its editor goes,
   // what was typed is kept with its removal, and the reader is told where.
@@ -76,8 +89,12 @@ export function BookmarksScreen() {
     if (editing === undefined || opened !== undefined) return;
     if (keepNoteOfRemoved(editing.key, editorText)) announce(removedStrings[lang].noteKeptWithRemoved);
   }, [editing, opened, editorText, lang]);
-  // Escape in a browser, the back key on Android: as Cancel.
-  useDismiss(opened !== undefined, closeEditor);
+  // Escape in a browser, the back key on Android: closed, with what was typed kept as a draft.
+  const putEditorAside = useCallback(() => {
+    if (opened !== undefined) keepNoteDraft(opened.key, { note: editorText, tags: editorTags });
+    setEditing(undefined);
+  }, [opened, editorText, editorTags]);
+  useDismiss(opened !== undefined, putEditorAside);
 
   const editor = useMemo<NoteEditor | undefined>(() => {
     if (opened === undefined) return undefined;
@@ -88,11 +105,12 @@ export function BookmarksScreen() {
       onChangeTags: setEditorTags,
       onSave: () => {
         saveNote(opened.key, { note: editorText, tags: draftedTags(editorTags) }, lang);
+        endNoteDraft(opened.key);
         setEditing(undefined);
       },
-      onCancel: closeEditor,
+      onCancel: cancelEditor,
     };
-  }, [closeEditor, opened, editorText, editorTags, lang]);
+  }, [cancelEditor, opened, editorText, editorTags, lang]);
 
   const renderRow: ListRenderItem<BookmarkRow> = ({ item }) =>
     item.kind === 'tag' ? (

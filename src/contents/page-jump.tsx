@@ -6,7 +6,7 @@ import { commonStrings } from '../i18n/common-strings';
 import { useStrings } from '../i18n/use-strings';
 import { getBook, loadBook } from '../library/catalog';
 import { findPage } from '../library/page-lookup';
-import { parsePageNumber } from '../library/page-number';
+import { typedPageNumber } from '../library/page-number';
 import { hrefs } from '../navigation/hrefs';
 import { knownReadingPosition } from '../state/reading-position';
 import { useSettings } from '../state/settings';
@@ -28,7 +28,7 @@ export function PageJump({ bookId }: { bookId: string }) {
   const [message, setMessage] = useState<string | undefined>(undefined);
 
   const go = async () => {
-    const page = parsePageNumber(text);
+    const page = typedPageNumber(text);
     if (page === undefined) {
       setMessage(t.notAPage);
       return;
@@ -74,7 +74,8 @@ export function PageJump({ bookId }: { bookId: string }) {
           accessibilityLabel={t.pageFieldLabel}
           keyboardType="number-pad"
           returnKeyType="go"
-          maxLength={8}
+          // Long enough for any number a reader could mean, so none is cut before it is read.
+          maxLength={32}
           style={styles.input}
         />
         <FocusRingPressable

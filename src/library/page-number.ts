@@ -8,6 +8,10 @@ import { trimQuery } from './search-query';
  * stays far from where numbers lose their precision. */
 const MAX_DIGITS = 6;
 
+// Marks that set the direction of a run and draw nothing: a number copied from right-to-left
+// text, or typed on a Persian keyboard, often carries one on either side.
+const DIRECTION_MARKS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
+
 /** The value of a digit of any of the three sets, or nothing for any other unit. */
 function digitValue(unit: number): number | undefined {
   if (unit >= 0x30 && unit <= 0x39) return unit - 0x30;
@@ -16,18 +20,37 @@ function digitValue(unit: number): number | undefined {
   return undefined;
 }
 
-/** The number written by a run of digits, or nothing when the text holds anything else (white
- * space around the digits aside) or is longer than a page number can be. */
-export function parsePageNumber(text: string): number | undefined {
-  const digits = trimQuery(text);
-  if (digits.length === 0 || digits.length > MAX_DIGITS) return undefined;
-  let value = 0;
+/** The digits of a text, white space and direction marks around and among them set aside;
+ * nothing when it holds anything else. */
+function digitsOf(text: string): string | undefined {
+  const digits = trimQuery(text.replace(DIRECTION_MARKS, ''));
+  if (digits.length === 0) return undefined;
   for (let index = 0; index < digits.length; index += 1) {
-    const digit = digitValue(digits.charCodeAt(index));
-    if (digit === undefined) return undefined;
-    value = value * 10 + digit;
+    if (digitValue(digits.charCodeAt(index)) === undefined) return undefined;
   }
+  return digits;
+}
+
+function valueOf(digits: string): number {
+  let value = 0;
+  for (let index = 0; index < digits.length; index += 1) value = value * 10 + (digitValue(digits.charCodeAt(index)) ?? 0);
   return value;
+}
+
+/** The number written by a run of digits, or nothing when the text holds anything else (white
+ * space and direction marks around the digits aside) or is longer than a page number can be. */
+export function parsePageNumber(text: string): number | undefined {
+  const digits = digitsOf(text);
+  return digits === undefined || digits.length > MAX_DIGITS ? undefined : valueOf(digits);
+}
+
+/** The number a reader typed in a page field, however many digits: one beyond every volume's
+ * pages is still a number, which the field answers with the volume's range. Very long runs
+ * count as the largest exact number. */
+export function typedPageNumber(text: string): number | undefined {
+  const digits = digitsOf(text);
+  if (digits === undefined) return undefined;
+  return digits.length > 15 ? Number.MAX_SAFE_INTEGER : valueOf(digits);
 }
 
 /**

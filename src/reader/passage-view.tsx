@@ -14,7 +14,10 @@ import { type PassageType, scaledRole } from '../theme/type-scale';
 import { bandColour } from '../ui/highlight-band';
 import { pinnedLtr } from '../ui/layout-direction';
 import { MarkedText } from '../ui/marked-text';
+import { spacePresses } from '../ui/space-presses';
+import { SpokenText } from '../ui/spoken-text';
 import { languageProps, PARAGRAPH } from '../ui/text-language';
+import { passageActionStrings } from './actions/strings';
 import { pressedOnLink } from './link-press';
 import { NoteMark } from './note-mark';
 import { PageLink, type PageLinks } from './page-link';
@@ -37,7 +40,8 @@ type PassageViewProps = {
   links?: PageLinks;
   /** The passage's index in its section, handed back to the handlers. */
   index?: number;
-  onPress?: (index: number, event: GestureResponderEvent) => void;
+  /** A tap, Enter or Space on the passage; a key gives no event to place the bar by. */
+  onPress?: (index: number, event?: GestureResponderEvent) => void;
   onNotePress?: (index: number) => void;
   overlay?: ReactNode;
 };
@@ -148,7 +152,7 @@ function PassageViewInner({
   onNotePress,
   overlay,
 }: PassageViewProps) {
-  const { palette, passageType, translation, withOriginal } = useSettings();
+  const { palette, passageType, translation, withOriginal, lang } = useSettings();
   const blocks = passageBlocks(passage, translationText(passage, translation), withOriginal);
   const translated = translation === 'none' ? undefined : translation;
   const testID = `passage-${passage.id}`;
@@ -174,8 +178,14 @@ function PassageViewInner({
     return blocks.length === 1 ? draw(blocks[0], testID) : <View testID={testID}>{blocks.map((block) => draw(block))}</View>;
   }
 
-  // A phone's screen reader reads the passage, which takes a tap, as one element: in the
-  // language of its first block, the Persian or Arabic wherever that is shown.
+  // A screen reader reads the passage, which takes a tap, as one button that opens its actions
+  // (expanded while they are open): its text in the language of its first block, the Persian
+  // or Arabic wherever that is shown, then whether it is bookmarked and holds a note. A passage
+  // that holds page links cannot be a button (a button's content is one name, and no control
+  // may stand inside another): it takes the same keys and says the same hint, and its links
+  // are reached on their own.
+  const strings = passageActionStrings[lang];
+  const holdsLinks = links !== undefined && blocks.some((block) => pageLinks(block.text, links.pages).length > 0);
   return (
     <Pressable
       testID={testID}
@@ -186,9 +196,12 @@ function PassageViewInner({
           if (!pressedOnLink(event)) onPress(index, event);
         })
       }
+      {...(onPress && spacePresses(() => onPress(index)))}
       onLongPress={leaveToTextSelection}
       disabled={!onPress}
-      accessibilityState={onPress && { selected }}
+      accessibilityRole={onPress && !holdsLinks ? 'button' : undefined}
+      aria-expanded={onPress && !holdsLinks ? selected : undefined}
+      accessibilityHint={onPress && strings.passageHint}
       style={[styles.box, highlighted && [styles.highlight, { backgroundColor: palette.accentSoft }]]}
     >
       {band && (
@@ -214,6 +227,8 @@ function PassageViewInner({
           draw(block)
         ),
       )}
+      {bookmarked && <SpokenText language={lang}>{strings.passageBookmarked}</SpokenText>}
+      {noted && <SpokenText language={lang}>{strings.passageNoted}</SpokenText>}
       {overlay}
     </Pressable>
   );

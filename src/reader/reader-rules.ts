@@ -43,13 +43,13 @@ export function topmostIndex(viewableItems: readonly VisibleItem[]): number | un
   return top;
 }
 
-/** The passage the reader is at, from the topmost passage a fifth of which is in view and the
+/** The passage the reader is at, from the topmost passage a third of which is in view and the
  * topmost one that fills the list (or is wholly in view): the higher of them, nothing when the
- * list shows neither. A passage above that shows a fifth of itself is still being read, and one
- * that fills the list is being read though it never shows a fifth of itself. */
-export function readerIndex(fifth: number | undefined, filling: number | undefined): number | undefined {
-  if (fifth === undefined) return filling;
-  return filling === undefined ? fifth : Math.min(fifth, filling);
+ * list shows neither. A passage above that shows a third of itself is still being read, and one
+ * that fills the list is being read though it never shows a third of itself. */
+export function readerIndex(third: number | undefined, filling: number | undefined): number | undefined {
+  if (third === undefined) return filling;
+  return filling === undefined ? third : Math.min(third, filling);
 }
 
 /** How many passages have a non-empty text in the chosen translation. */

@@ -12,6 +12,7 @@ import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
 import { FocusRingPressable } from '../ui/focus-ring-pressable';
 import { Icon, type IconName } from '../ui/icon';
+import { useKeepNoticeRoom } from '../ui/notice-room';
 import { shownTextsName } from '../ui/shown-texts-name';
 import { spacePresses } from '../ui/space-presses';
 import { pinnedLtr } from '../ui/layout-direction';
@@ -116,6 +117,8 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress, shown =
   // Every view that lets touches through between its controls says so itself: in a browser,
   // such a view gives its children back the touches an outer view takes away.
   const between = shown ? 'box-none' : 'none';
+  // A passing notice (undo, an update) stands above the toolbar.
+  useKeepNoticeRoom(StyleSheet.flatten(layer).height as number);
 
   return (
     <>

@@ -16,11 +16,13 @@ import type { PassageType } from '../theme/type-scale';
 /** How long the passage a section opened at stays highlighted. */
 const HIGHLIGHT_MS = 2600;
 
-// Module constants: the list is given one viewability config for its whole life.
-const VIEWABILITY = { itemVisiblePercentThreshold: 20 } as const;
-// A passage taller than five lists never shows a fifth of itself, yet it is the one being read
-// while it fills the list. The list counts an item wholly in view as filling too, which the
-// fifth counts already. The id keeps this config's visible items apart from the other's.
+// Module constants: the list is given one viewability config for its whole life. A passage of
+// which less than a third is left at the top is one the reader has read to its last lines and
+// left for the next: the header's bookmark, the page and the saved place go on with them.
+const VIEWABILITY = { itemVisiblePercentThreshold: 100 / 3 } as const;
+// A passage taller than three lists never shows a third of itself, yet it is the one being
+// read while it fills the list. The list counts an item wholly in view as filling too, which
+// the third counts already. The id keeps this config's visible items apart from the other's.
 const FILLS_LIST = { id: 'fills-list', viewAreaCoveragePercentThreshold: 100 } as const;
 
 type ViewableReport = { viewableItems: ViewToken<Passage>[] };
@@ -151,13 +153,13 @@ export function useReadingPlace({
 
   // The passage of the list's latest report; until its first report there is no place yet.
   const latestIndex = useRef<number | undefined>(undefined);
-  // The topmost passage of each config's latest report: a fifth of it in view, or filling the
+  // The topmost passage of each config's latest report: a third of it in view, or filling the
   // list. The reader is at the higher of the two.
-  const topmost = useRef<{ fifth?: number; filling?: number }>({});
+  const topmost = useRef<{ third?: number; filling?: number }>({});
   // Stable for the life of this reader (its section never changes). While a place is held the
   // list is still laying passages out, and the reader is at the held passage whatever it reports.
   const follow = useCallback(() => {
-    const visible = readerIndex(topmost.current.fifth, topmost.current.filling);
+    const visible = readerIndex(topmost.current.third, topmost.current.filling);
     if (visible === undefined) return;
     const top = place.heldIndex() ?? visible;
     latestIndex.current = top;
@@ -166,7 +168,7 @@ export function useReadingPlace({
   }, [notePosition, place]);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: ViewableReport) => {
-      topmost.current.fifth = topmostIndex(viewableItems);
+      topmost.current.third = topmostIndex(viewableItems);
       follow();
     },
     [follow],

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, type PressableProps, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, type PressableProps, type PressableStateCallbackType, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { useSettings } from '../state/settings';
 import { focusRingStyle, NO_OWN_OUTLINE } from './focus-ring';
@@ -9,6 +9,8 @@ import { useFocusRing } from './use-focus-ring';
 type RingedState = PressableStateCallbackType & { ring: ViewStyle | undefined };
 
 type FocusRingPressableProps = Omit<PressableProps, 'style' | 'children' | 'onFocus' | 'onBlur'> & {
+  /** The pressable's view, for a control that is given the focus (its first action as a bar opens). */
+  ref?: Ref<View>;
   /** The area that takes presses. */
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
   /** The ring's colour: the palette's accent unless given. */

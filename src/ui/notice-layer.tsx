@@ -3,18 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FIXED_COLORS } from '../theme/palettes';
+import { space } from '../theme/spacing';
+import { useNoticeRoom } from './notice-room';
 
 /** The live region over the bottom of every screen in which a passing notice appears, `gap`
- * above the safe area. It stays in place while empty: a screen reader announces what appears
- * in a region it already knows more reliably than a region that appears with its text. */
+ * above the safe area and above whatever the screen keeps at its foot (the reader's toolbar).
+ * It stays in place while empty: a screen reader announces what appears in a region it
+ * already knows more reliably than a region that appears with its text. */
 export function NoticeLayer({ gap, children }: { gap: number; children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const room = useNoticeRoom();
   return (
     <View
       pointerEvents="box-none"
       accessibilityLiveRegion="polite"
       role="status"
-      style={[styles.layer, { paddingBottom: insets.bottom + gap }]}
+      style={[styles.layer, { paddingBottom: gap + (room > 0 ? room + Math.max(insets.bottom, space.frame.side) : insets.bottom) }]}
     >
       {children}
     </View>

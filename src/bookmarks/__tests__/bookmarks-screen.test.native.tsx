@@ -220,7 +220,7 @@ describe('the note editor', () => {
     expect(stored).not.toHaveProperty('note');
   });
 
-  test('opening a second editor closes the first without saving; each opens with its own note', async () => {
+  test('opening a second editor closes the first without saving, keeping what was typed as its draft; each opens with its own note', async () => {
     const second = { ...PLAIN, note: 'یادداشت دوم' };
     await openBookmarks({ bookmarks: [second, NOTED] });
     pressAction(NOTED, FA.edit);
@@ -234,8 +234,12 @@ describe('the note editor', () => {
     expect(actionsOf(NOTED)).toEqual([FA.edit, FA.tags, FA.delete]);
 
     pressAction(NOTED, FA.edit);
-    expect(noteInputs()[0].props.value).toBe('یادداشت نخست');
+    expect(noteInputs()[0].props.value).toBe('تغییری که ذخیره نمی‌شود');
     expect(await storedList()).toEqual([second, NOTED]);
+    // Cancel ends the draft: the next opening starts from the stored note.
+    pressAction(NOTED, FA.cancel);
+    pressAction(NOTED, FA.edit);
+    expect(noteInputs()[0].props.value).toBe('یادداشت نخست');
   });
 
   test('cancel after typing keeps the stored note, and the next opening starts from it', async () => {

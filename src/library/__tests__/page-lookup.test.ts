@@ -1,7 +1,7 @@
 import { passage, section } from '../__fixtures__/volumes';
 import { outlineBook } from '../book-outline';
 import { findPage, sectionOpeningPage } from '../page-lookup';
-import { pageQuery, parsePageNumber } from '../page-number';
+import { pageQuery, parsePageNumber, typedPageNumber } from '../page-number';
 import type { Book } from '../types';
 
 /** Ten pages: 3 and 4 blank, page 5 shared by the end of one section and the start of the
@@ -68,8 +68,14 @@ describe('parsePageNumber', () => {
     ['white space around the number', ' \u00a0۷ \n', 7],
     ['leading zeros', '007', 7],
     ['zero', '0', 0],
+    // Pasted from right-to-left text, or typed on a Persian keyboard.
+    ['right-to-left marks around it', '\u200f212\u200f', 212],
+    ['a left-to-right mark before it', '\u200e۲۱۲', 212],
+    ['an Arabic letter mark and isolates', '\u061c\u2067٢١٢\u2069', 212],
+    ['an embedding and its end', '\u202b21\u202c', 21],
   ])('%s', (_case, text, page) => {
     expect(parsePageNumber(text)).toBe(page);
+    expect(typedPageNumber(text)).toBe(page);
   });
 
   test.each([
@@ -84,6 +90,27 @@ describe('parsePageNumber', () => {
     ['digits of another script', '\u0968\u0967'],
   ])('%s is no page number', (_case, text) => {
     expect(parsePageNumber(text)).toBeUndefined();
+  });
+});
+
+describe('typedPageNumber', () => {
+  // A page field answers any number it is given with the volume's range, however long.
+  test.each([
+    ['seven digits', '1234567', 1_234_567],
+    ['eleven digits', '12345678901', 12_345_678_901],
+    ['eleven Persian digits with marks', '\u200f۱۲۳۴۵۶۷۸۹۰۱\u200f', 12_345_678_901],
+    ['more digits than a number holds exactly', '9'.repeat(30), Number.MAX_SAFE_INTEGER],
+  ])('%s is a number', (_case, text, value) => {
+    expect(typedPageNumber(text)).toBe(value);
+  });
+
+  test.each([
+    ['an empty text', ''],
+    ['only marks', '\u200f\u200e'],
+    ['letters', '12a'],
+    ['a sign', '-3'],
+  ])('%s is none', (_case, text) => {
+    expect(typedPageNumber(text)).toBeUndefined();
   });
 });
 

@@ -58,13 +58,13 @@ describe('the topmost visible passage', () => {
 
 describe('the passage the reader is at', () => {
   test.each<[string, number | undefined, number | undefined, number | undefined]>([
-    ['a fifth in view only', 4, undefined, 4],
-    ['one filling the list only, taller than five lists', undefined, 7, 7],
-    ['a fifth of one above, and one wholly in view below', 4, 5, 4],
+    ['a third in view only', 4, undefined, 4],
+    ['one filling the list only, taller than three lists', undefined, 7, 7],
+    ['a third of one above, and one wholly in view below', 4, 5, 4],
     ['the same passage by both', 6, 6, 6],
     ['neither', undefined, undefined, undefined],
-  ])('%s', (_case, fifth, filling, expected) => {
-    expect(readerIndex(fifth, filling)).toBe(expected);
+  ])('%s', (_case, third, filling, expected) => {
+    expect(readerIndex(third, filling)).toBe(expected);
   });
 });
 

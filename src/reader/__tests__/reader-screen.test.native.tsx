@@ -148,7 +148,7 @@ describe('the start passage', () => {
     await open('/book/book1/s1?at=5');
     expect(list().props).toMatchObject({
       drawDistance: Dimensions.get('window').height,
-      viewabilityConfig: { itemVisiblePercentThreshold: 20 },
+      viewabilityConfig: { itemVisiblePercentThreshold: 100 / 3 },
     });
     expect(list().props.keyExtractor(LONG[3], 3)).toBe('pg31-2');
     const inset = StyleSheet.flatten(list().props.contentContainerStyle);
@@ -214,10 +214,10 @@ describe('saving the reading position', () => {
     expect(positionSaves()).toEqual([at(4)]);
   });
 
-  test('a passage that fills the list, never a fifth of it in view, is the one read: saved, paged and starred', async () => {
+  test('a passage that fills the list, never a third of it in view, is the one read: saved, paged and starred', async () => {
     await open('/book/book1/s1');
     report(3);
-    // Scrolled on into passage 4, taller than five lists: no passage shows a fifth of itself.
+    // Scrolled on into passage 4, taller than three lists: no passage shows a third of itself.
     report();
     reportFilling(4);
     advance(1000);
@@ -225,7 +225,7 @@ describe('saving the reading position', () => {
     expect(screen.getByText('صفحهٔ ۳۲')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bookmark-toggle'));
     expect(screen.getByTestId('passage-pg32-1-bookmark')).toBeTruthy();
-    // Scrolled back until a fifth of passage 3 shows above it: the reader is at 3 again.
+    // Scrolled back until a third of passage 3 shows above it: the reader is at 3 again.
     report(3);
     reportFilling();
     expect(glyph()).toBe('outline');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { commonStrings } from '../../i18n/common-strings';
@@ -11,6 +11,7 @@ import { FocusRingPressable } from '../../ui/focus-ring-pressable';
 import { bandColour } from '../../ui/highlight-band';
 import { Icon, type IconName } from '../../ui/icon';
 import { uiRowStyle } from '../../ui/text-style';
+import { useBarKeys, useFocusOnOpen } from './bar-focus';
 import { passageActionStrings } from './strings';
 
 type PassageActionBarProps = {
@@ -21,6 +22,8 @@ type PassageActionBarProps = {
   /** How many passages are chosen: with more than one, the bar says how many and offers only to
    * copy or share them. */
   count: number;
+  /** The first words of the passage (the first chosen), which the bar is named for. */
+  opening: string;
   /** From the top of the reader's body. */
   top: number;
   onBookmark: () => void;
@@ -37,11 +40,13 @@ type BarButtonProps = {
   palette: Palette;
   onPress: () => void;
   testID: string;
+  buttonRef?: RefObject<View | null>;
 };
 
-function BarButton({ label, a11yLabel, palette, onPress, testID }: BarButtonProps) {
+function BarButton({ label, a11yLabel, palette, onPress, testID, buttonRef }: BarButtonProps) {
   return (
     <FocusRingPressable
+      ref={buttonRef}
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
@@ -69,12 +74,14 @@ type SwatchProps = {
   palette: Palette;
   onPress: () => void;
   testID: string;
+  swatchRef?: RefObject<View | null>;
 };
 
 /** A colour to highlight in, drawn as a round sample of its band; the one in force is ringed. */
-function Swatch({ colour, chosen, a11yLabel, palette, onPress, testID }: SwatchProps) {
+function Swatch({ colour, chosen, a11yLabel, palette, onPress, testID, swatchRef }: SwatchProps) {
   return (
     <FocusRingPressable
+      ref={swatchRef}
       testID={testID}
       onPress={onPress}
       accessibilityRole={chosen === 'opens' ? 'button' : 'radio'}
@@ -107,6 +114,7 @@ export function PassageActionBar({
   bookmarked,
   highlight,
   count,
+  opening,
   top,
   onBookmark,
   onHighlight,
@@ -114,16 +122,32 @@ export function PassageActionBar({
   onCopy,
   onShare,
 }: PassageActionBarProps) {
-  const { labels, a11y, highlight: h, chosen: chosenCount } = passageActionStrings[lang];
+  const { labels, a11y, highlight: h, chosen: chosenCount, actionsFor } = passageActionStrings[lang];
   // The colours take the bar's place while they are offered, so it keeps its size.
   const [choosing, setChoosing] = useState(false);
+  const single = count === 1;
+  const barView = useRef<View>(null);
+  const highlightButton = useRef<View>(null);
+  const copyButton = useRef<View>(null);
+  const backButton = useRef<View>(null);
+  // The focus goes to the first of what the bar offers, again whenever that changes (the colours
+  // opened or closed, a second passage chosen).
+  useFocusOnOpen(choosing ? backButton : single ? highlightButton : copyButton);
+  const keys = useBarKeys(barView);
   const bar = [styles.bar, uiRowStyle(lang), { backgroundColor: palette.surface, borderColor: palette.accent }];
   if (choosing) {
     return (
       <View style={[styles.layer, { top }]} pointerEvents="box-none">
-        <View testID="passage-actions" accessibilityRole="radiogroup" accessibilityLabel={h.open} style={bar}>
-          <BarButton testID="passage-highlight-back" label={{ icon: lang === 'fa' ? 'backFromRight' : 'back' }} a11yLabel={h.back} palette={palette} onPress={() => setChoosing(false)} />
-          {HIGHLIGHT_COLOURS.map((colour) => (
+        <View testID="passage-actions" accessibilityRole="radiogroup" accessibilityLabel={h.open} ref={barView} {...keys} style={bar}>
+          <BarButton
+            testID="passage-highlight-back"
+            label={{ icon: lang === 'fa' ? 'backFromRight' : 'back' }}
+            a11yLabel={h.back}
+            palette={palette}
+            onPress={() => setChoosing(false)}
+            buttonRef={backButton}
+          />
+          {HIGHLIGHT_COLOURS.map((colour, at) => (
             <Swatch
               key={colour}
               testID={`passage-highlight-${colour}`}
@@ -148,12 +172,8 @@ export function PassageActionBar({
   }
   return (
     <View style={[styles.layer, { top }]} pointerEvents="box-none">
-      <View testID="passage-actions" accessibilityRole="toolbar" style={bar}>
-        {count > 1 ? (
-          <Text testID="passage-actions-count" numberOfLines={1} style={[styles.label, styles.count, { color: palette.ink }]}>
-            {chosenCount(count)}
-          </Text>
-        ) : (
+      <View testID="passage-actions" accessibilityRole="toolbar" accessibilityLabel={actionsFor(opening)} ref={barView} {...keys} style={bar}>
+        {single ? (
           <>
             <Swatch
               testID="passage-action-highlight"
@@ -163,6 +183,7 @@ export function PassageActionBar({
               a11yLabel={highlight ? commonStrings[lang].withDetail(h.open, h.colours[highlight]) : h.open}
               palette={palette}
               onPress={() => setChoosing(true)}
+              swatchRef={highlightButton}
             />
             <BarButton
               testID="passage-action-bookmark"
@@ -171,10 +192,20 @@ export function PassageActionBar({
               palette={palette}
               onPress={onBookmark}
             />
-            <BarButton testID="passage-action-note" label={labels.note} a11yLabel={a11y.note} palette={palette} onPress={onNote} />
+            <BarButton
+              testID="passage-action-note"
+              label={labels.note}
+              a11yLabel={a11y.note}
+              palette={palette}
+              onPress={onNote}
+            />
           </>
+        ) : (
+          <Text testID="passage-actions-count" numberOfLines={1} style={[styles.label, styles.count, { color: palette.ink }]}>
+            {chosenCount(count)}
+          </Text>
         )}
-        <BarButton testID="passage-action-copy" label={labels.copy} a11yLabel={a11y.copy} palette={palette} onPress={onCopy} />
+        <BarButton testID="passage-action-copy" label={labels.copy} a11yLabel={a11y.copy} palette={palette} onPress={onCopy} buttonRef={copyButton} />
         <BarButton testID="passage-action-share" label={labels.share} a11yLabel={a11y.share} palette={palette} onPress={onShare} />
       </View>
     </View>

@@ -3,6 +3,7 @@ import { useStrings } from '../../i18n/use-strings';
 import { useSettings } from '../../state/settings';
 import { uiRowStyle } from '../../ui/text-style';
 import { ReaderNotice } from '../reader-notice';
+import { useFocusReturn } from './bar-focus';
 import { PassageActionBar } from './passage-action-bar';
 import { PassageNoteEditor } from './passage-note-editor';
 import type { PassageActions } from './use-passage-actions';
@@ -14,6 +15,7 @@ type PassageActionsOverlayProps = Pick<PassageActions, 'bar' | 'editor' | 'notic
 export function PassageActionsOverlay({ bar, editor, notice }: PassageActionsOverlayProps) {
   const { palette } = useSettings();
   const { t, lang, align } = useStrings(commonStrings);
+  useFocusReturn(bar !== undefined || editor !== undefined);
   return (
     <>
       {bar && (
@@ -23,6 +25,7 @@ export function PassageActionsOverlay({ bar, editor, notice }: PassageActionsOve
           bookmarked={bar.bookmarked}
           highlight={bar.highlight}
           count={bar.count}
+          opening={bar.opening}
           top={bar.top}
           onBookmark={bar.onBookmark}
           onHighlight={bar.onHighlight}

@@ -29,6 +29,11 @@ type PassageActionStrings = {
   };
   /** What a tap on a passage offers, for screen readers. */
   passageHint: string;
+  /** The bar of a passage's actions, named for the passage's first words. */
+  actionsFor: (opening: string) => string;
+  /** Said after a passage's text: its state, which the screen shows only by marks. */
+  passageBookmarked: string;
+  passageNoted: string;
   /** The mark beside a passage whose bookmark has a note. */
   openNote: string;
   /** The toolbar's switch that keeps the Persian above the translation. */
@@ -67,6 +72,9 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
       share: 'هم\u200cرسانی',
     },
     passageHint: 'کارهای این بند را نشان می\u200cدهد',
+    actionsFor: (opening) => `کارهای بند «${opening}»`,
+    passageBookmarked: 'نشان\u200cدار',
+    passageNoted: 'با یادداشت',
     openNote: 'گشودن یادداشت این بند',
     withOriginal: 'همراه با متن اصلی',
     copied: 'با نشانی رونوشت شد',
@@ -94,6 +102,9 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
       share: 'Share',
     },
     passageHint: 'Shows the actions for this passage',
+    actionsFor: (opening) => `Actions for the passage “${opening}”`,
+    passageBookmarked: 'bookmarked',
+    passageNoted: 'with a note',
     openNote: 'Open the note of this passage',
     withOriginal: 'With the original',
     copied: 'Copied with its citation',
@@ -121,6 +132,9 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
       share: 'Jaa',
     },
     passageHint: 'Näyttää tämän kappaleen toiminnot',
+    actionsFor: (opening) => `Kappaleen ”${opening}” toiminnot`,
+    passageBookmarked: 'kirjanmerkitty',
+    passageNoted: 'muistiinpanon kanssa',
     openNote: 'Avaa tämän kappaleen muistiinpano',
     withOriginal: 'Alkuteksti mukana',
     copied: 'Kopioitu lähteineen',

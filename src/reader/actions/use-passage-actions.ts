@@ -12,8 +12,10 @@ import { draftedTags, passageBookmark, saveNote, type TagDraft, togglePassageBoo
 import { useStrings } from '../../i18n/use-strings';
 import type { Book, Passage, Section } from '../../library/types';
 import { type Bookmark, bookmarkKey, type HighlightColour, highlightPassage, isBookmarked } from '../../state/bookmarks';
+import { endNoteDraft, keepNoteDraft, noteDraft } from '../../state/note-drafts';
 import { useSettings } from '../../state/settings';
 import { space } from '../../theme/spacing';
+import { openingWords } from '../../ui/opening-words';
 import { useDismiss } from '../../ui/use-dismiss';
 import { passageBlocks, translationText } from '../passage-content';
 import { citedText } from './citation';
@@ -26,6 +28,8 @@ import { selectingText } from './text-selection';
 
 /** How long the word after a copy or a share stays. */
 const NOTICE_MS = 3000;
+/** How much of a passage's opening names its bar and its note editor. */
+const OPENING_LENGTH = 48;
 /** A scroll further than this takes the reading away from the bar, which then closes. */
 const SCROLL_CLOSES = 24;
 
@@ -60,6 +64,8 @@ export type ActionBarState = {
   bookmarked: boolean;
   /** The passage's highlight colour, if any. */
   highlight: HighlightColour | undefined;
+  /** The first words of the (first chosen) passage as shown, which name the bar. */
+  opening: string;
   onBookmark: () => void;
   /** A colour, or `null` to take the highlight away; the bar stays open to show it. */
   onHighlight: (colour: HighlightColour | null) => void;
@@ -85,7 +91,8 @@ export type NoteEditorState = {
 export type PassageActions = {
   /** The passages chosen, by their index in the section; nothing for none. */
   selected: SelectedRun | undefined;
-  onPassagePress: (index: number, event: GestureResponderEvent) => void;
+  /** Without an event (a key), the bar opens at the top of the reading. */
+  onPassagePress: (index: number, event?: GestureResponderEvent) => void;
   onNotePress: (index: number) => void;
   onBodyLayout: (event: LayoutChangeEvent) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent> | undefined) => void;
@@ -128,7 +135,7 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
     });
   }, []);
 
-  const onPassagePress = useCallback((index: number, event: GestureResponderEvent) => {
+  const onPassagePress = useCallback((index: number, event?: GestureResponderEvent) => {
     if (selectingText()) return;
     const top = barTop(event, body.current);
     setSelection((current) => {
@@ -158,16 +165,21 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
       const passage = passages[index];
       if (!passage) return;
       setSelection(undefined);
-      const kept = latestBookmarks.current.get(bookmarkKey(bookId, passage.id));
-      setEditor({ index, text: kept?.note ?? '', tags: { tags: kept?.tags ?? [], typed: '' } });
+      const key = bookmarkKey(bookId, passage.id);
+      const kept = latestBookmarks.current.get(key);
+      const draft = noteDraft(key);
+      setEditor({ index, text: draft?.note ?? kept?.note ?? '', tags: draft?.tags ?? { tags: kept?.tags ?? [], typed: '' } });
     },
     [bookId, passages],
   );
 
+  // Backing out of the note editor puts it aside: what was typed is its passage's draft.
   const dismiss = useCallback(() => {
+    const passage = editor && passages[editor.index];
+    if (editor && passage) keepNoteDraft(bookmarkKey(bookId, passage.id), { note: editor.text, tags: editor.tags });
     if (editor) setEditor(undefined);
     else setSelection(undefined);
-  }, [editor]);
+  }, [bookId, editor, passages]);
   useDismiss(editor !== undefined || selection !== undefined, dismiss);
 
   // Asked only after every passage and control under the touch has declined it, so a tap on
@@ -183,11 +195,10 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
     passageBookmark({ bookId, sectionId, sectionTitle: title }, passage, index);
 
   // The text as the reader sees it: the Persian, its translation, or both, of each passage.
+  const shownBlocks = (passage: Passage) => passageBlocks(passage, translationText(passage, translation), withOriginal);
   const shownText = (chosen: readonly Passage[]) =>
     citedText(
-      chosen.flatMap((passage) =>
-        passageBlocks(passage, translationText(passage, translation), withOriginal).map((block) => block.text),
-      ),
+      chosen.flatMap((passage) => shownBlocks(passage).map((block) => block.text)),
       { book, section, passages: chosen },
       lang,
     );
@@ -202,6 +213,7 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
       count: runLength(selection.run),
       bookmarked: isBookmarked(bookmarks.get(bookmarkKey(bookId, selected.id))),
       highlight: bookmarks.get(bookmarkKey(bookId, selected.id))?.highlight,
+      opening: openingWords(shownBlocks(selected)[0]?.text ?? '', OPENING_LENGTH),
       onBookmark: () => {
         setSelection(undefined);
         togglePassageBookmark(inputFor(selected, index), lang);
@@ -235,9 +247,13 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
       onChangeText: (text) => setEditor({ ...editor, text }),
       tags: editor.tags,
       onChangeTags: (tags) => setEditor({ ...editor, tags }),
-      onCancel: () => setEditor(undefined),
+      onCancel: () => {
+        endNoteDraft(key);
+        setEditor(undefined);
+      },
       onSave: () => {
         saveNote(key, { note: editor.text, tags: draftedTags(editor.tags) }, lang, inputFor(edited, editor.index));
+        endNoteDraft(key);
         setEditor(undefined);
       },
     };
@@ -258,7 +274,7 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
 
 /** Where the bar goes in the reader's body: just above the finger, or below it when the finger
  * is too near the top; at the top when the passage was chosen without a finger (a key). */
-function barTop(event: GestureResponderEvent, body: { top: number; height: number } | undefined): number {
+function barTop(event: GestureResponderEvent | undefined, body: { top: number; height: number } | undefined): number {
   const { edge, finger } = space.actionBar;
   const pageY = event?.nativeEvent?.pageY;
   if (typeof pageY !== 'number' || !body) return edge;
