@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { storedBookmarks } from './stored';
 import { openScreen, READER_SECTION } from './tour';
 
 /** Scrolls the reader until `share` of the passage's height is left in view at the list's
@@ -20,9 +21,7 @@ async function leaveInView(page: import('@playwright/test').Page, index: number,
 
 /** The passages of the reader's section that are bookmarked, as stored. */
 async function storedIndexes(page: import('@playwright/test').Page): Promise<number[]> {
-  const list = await page.evaluate(
-    () => JSON.parse(window.localStorage.getItem('bookmarks-v1') ?? '[]') as { sectionId: string; bookId: string; passageIndex: number }[],
-  );
+  const list = await storedBookmarks<{ sectionId: string; bookId: string; passageIndex: number }>(page);
   return list
     .filter((bookmark) => bookmark.bookId === 'book1' && bookmark.sectionId === READER_SECTION.id)
     .map((bookmark) => bookmark.passageIndex)

@@ -72,6 +72,22 @@ test.describe('going to a page', () => {
     await expect(page.getByTestId('page-notice')).toHaveCount(0);
   });
 
+  test('the page field reads a number however it is written, and answers any number beyond the volume with its range', async ({ page }) => {
+    const pages = shippedVolume('book2').pages;
+    await openWith(page, '/book/book2', { 'reader-settings-v1': JSON.stringify(EN) });
+    const field = page.getByLabel('Page number to open');
+    for (const typed of ['12345678901', '0', `${pages + 1}`, '۹۹۹۹۹۹۹']) {
+      await field.fill(typed);
+      await expect(field).toHaveValue(typed);
+      await field.press('Enter');
+      await expect(page.getByText(`This volume has pages 1–${pages}`), typed).toBeVisible();
+    }
+    // Copied from a right-to-left text, with its direction marks around it.
+    await field.fill('\u200f212\u200f');
+    await field.press('Enter');
+    await expect(page).toHaveURL(/\/book\/book2\/s\d+\?at=\d+/);
+  });
+
   test('the search takes "page 212" as a page of each volume, at the top, and opens it', async ({ page }) => {
     await openWith(page, '/search', { 'reader-settings-v1': JSON.stringify(EN) });
     await page.getByLabel('Search all three volumes').fill('page 212');

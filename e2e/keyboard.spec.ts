@@ -148,17 +148,31 @@ test("Enter or Space on a passage opens its actions with the focus on the first;
     await page.keyboard.press(key);
     await expect(bar, `${key} opens the bar`).toBeVisible();
     await expect(passage).toHaveAttribute('aria-expanded', 'true');
-    expect(await focusedTestId(page)).toBe('passage-action-bookmark');
+    expect(await focusedTestId(page)).toBe('passage-action-highlight');
     expect(await scrollTop(list), `${key} scrolls nothing`).toBe(before);
     const order = [];
-    for (let press = 0; press < 5; press += 1) {
+    for (let press = 0; press < 6; press += 1) {
       await page.keyboard.press('Tab');
       order.push(await focusedTestId(page));
     }
-    expect(order).toEqual(['passage-action-note', 'passage-action-copy', 'passage-action-share', 'passage-action-bookmark', 'passage-action-note']);
+    expect(order).toEqual(['passage-action-bookmark', 'passage-action-note', 'passage-action-copy', 'passage-action-share', 'passage-action-highlight', 'passage-action-bookmark']);
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     expect(await focusedTestId(page)).toBe('passage-action-share');
+    // The colours take the bar's place with the focus on their way back, and give it back to
+    // the highlight's button.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedTestId(page)).toBe('passage-action-highlight');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedTestId(page)).toBe('passage-highlight-back');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedTestId(page)).toBe('passage-highlight-none');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedTestId(page)).toBe('passage-action-highlight');
     await expect(bar).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(bar).toHaveCount(0);
@@ -172,6 +186,8 @@ test('the note editor opened from the keyboard gives the focus back to its passa
   const passage = page.getByTestId(`passage-${READER_SECTION.passages[2].id}`);
   await passage.focus();
   await page.keyboard.press('Enter');
+  // From the highlight's button past the bookmark to the note.
+  await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('passage-note-input')).toBeFocused();

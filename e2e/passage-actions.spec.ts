@@ -83,19 +83,15 @@ async function offsetFromTop(page: Page, box: Locator): Promise<number> {
   return passage.y - list.y;
 }
 
-/** Taps the passage inside its text where the list shows it, as a finger would. */
+/** Taps the passage inside its text where the list shows it, as a finger would, below the
+ * actions' bar where the bar of another passage lies over its top. */
 async function tap(page: Page, box: Locator) {
   const [area, list] = await Promise.all([box.boundingBox(), page.getByTestId('reader-list').boundingBox()]);
   if (!area || !list) throw new Error('the passage has no box');
-  const top = Math.max(area.y, list.y);
-  const x = area.x + area.width / 2;
-  let y = top + Math.min((area.y + area.height - top) / 2, 20);
-  // The passage, not the actions laid over it: below the bar where the bar covers the point.
   const bar = (await page.getByTestId('passage-actions').count()) > 0 ? await page.getByTestId('passage-actions').boundingBox() : null;
-  if (bar && x >= bar.x && x <= bar.x + bar.width && y >= bar.y && y <= bar.y + bar.height) {
-    y = Math.min(bar.y + bar.height + 10, area.y + area.height - 4);
-  }
-  await page.mouse.click(x, y);
+  const barFoot = bar && bar.y < area.y + area.height && bar.y + bar.height > area.y ? bar.y + bar.height : 0;
+  const top = Math.max(area.y, list.y, barFoot);
+  await page.mouse.click(area.x + area.width / 2, top + Math.min((area.y + area.height - top) / 2, 20));
 }
 
 /** Opens the section at a passage and waits for the list to settle there: the highlight goes
@@ -531,12 +527,16 @@ test('where the browser has a share sheet, the text goes to it with its citation
   expect(await clipboard(page)).toBe('before');
 });
 
-/** The boxes of the texts of a passage and of its neighbours, where they are drawn. */
+/** The boxes of the texts of a passage and of its neighbours, where they are drawn (the words
+ * said and not drawn, such as "bookmarked", stand out of sight in a box of one pixel). */
 async function textBoxes(page: Page, indices: readonly number[]) {
   const boxes = [];
   for (const index of indices) {
     const texts = passageBox(page, index).getByText(/\S/);
-    for (const text of await texts.all()) boxes.push(await text.boundingBox());
+    for (const text of await texts.all()) {
+      const box = await text.boundingBox();
+      if (box && box.width > 1) boxes.push(box);
+    }
   }
   return boxes;
 }

@@ -81,7 +81,9 @@ test('a passage is a button that says its state, and its bar is a toolbar named 
   await passage.click();
   const bar = page.getByRole('toolbar');
   await expect(bar).toHaveAccessibleName(new RegExp(`^Actions for the passage “${escaped(text.split(' ').slice(0, 3).join(' '))}`));
-  await expect(bar.getByRole('button')).toHaveText(['Bookmark', 'Note', 'Copy', 'Share']);
+  // The highlight's button first, a colour sample named for what it does.
+  await expect(bar.getByRole('button')).toHaveText(['', 'Bookmark', 'Note', 'Copy', 'Share']);
+  await expect(bar.getByRole('button').first()).toHaveAccessibleName('Highlight');
   await page.getByTestId('passage-action-bookmark').click();
   await expect(passage).toHaveAccessibleName(/ bookmarked$/);
 });

@@ -20,10 +20,13 @@ export type TargetRow = {
 /** Every visible, enabled control on the page. Runs in the page. */
 function collectTargets(size: number): TargetRow[] {
   const CONTROL = '[role="button"],[role="radio"],[role="link"],[role="checkbox"],[role="switch"],button,a[href],input,textarea';
-  // A passage, which a tap selects, is text that also takes a tap, and a list that takes the
-  // focus to be scrolled from the keyboard is a place to scroll: neither is a control.
+  // A passage, which a tap selects, is text that also takes a tap (a button to a screen
+  // reader, the size of its text, passing under the toolbar and the note editor as it
+  // scrolls), and a list that takes the focus to be scrolled from the keyboard is a place to
+  // scroll: neither is a control to be sized.
   const rows: TargetRow[] = [];
   for (const element of document.querySelectorAll<HTMLElement>(CONTROL)) {
+    if (element.matches('[data-testid^="passage-pg"]')) continue;
     if (element.closest('[aria-disabled="true"]') || !element.checkVisibility({ visibilityProperty: true })) continue;
     // A page reference in a passage's sentence is a link as tall as its line, as any inline
     // link (the target-size rule's exception for targets in a sentence).

@@ -127,6 +127,7 @@ const tables: readonly [string, StringTable<object>, () => void][] = [
       expectFilledTexts(passageActionStrings, {
         noteFor: [['page 7']],
         actionsFor: [['The sage said']],
+        noteLimit: [[20_000]],
         citation: [['Volume One', 'Preface', 'page 7']],
         placeOnPage: [[17, 4]],
         placesOnPage: [[17, 4, 6]],

@@ -1,5 +1,5 @@
-import { memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { commonStrings } from '../i18n/common-strings';
 import { RIGHT_TO_LEFT } from '../i18n/text-align';
@@ -15,6 +15,8 @@ import { typeScale } from '../theme/type-scale';
 import { cardText } from '../ui/card-text';
 import { bandColour } from '../ui/highlight-band';
 import { FocusRingPressable } from '../ui/focus-ring-pressable';
+import { useFocusTrap } from '../ui/focus-trap';
+import { usePasteWithin } from '../ui/paste-within';
 import { shownTextsName } from '../ui/shown-texts-name';
 import { SpokenText } from '../ui/spoken-text';
 import { TextAction } from '../ui/text-action';
@@ -22,6 +24,7 @@ import { TextField } from '../ui/text-field';
 import { firstStrongDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
 import { saveTags } from './bookmark-actions';
+import { shownExcerpt } from './bookmark-view-rules';
 import { bookmarksStrings } from './strings';
 import { TagEditor } from './tag-editor';
 import type { TagDraft } from './tag-rules';
@@ -81,6 +84,7 @@ function BookmarkCardView({ bookmark, place, editor, onOpen, onEditNote, onDelet
       (volumeState.kind === 'loaded' && findPassage(bookmark.bookId, bookmark.passageId) === undefined),
     [volumeState, bookmark.bookId, bookmark.passageId],
   );
+  const excerpt = shownExcerpt(bookmark.snippet);
   // Read out as drawn, so that four cards of one chapter and page are told apart by their
   // excerpts, and ended by whether a note is kept.
   const openLabel = [
@@ -90,7 +94,7 @@ function BookmarkCardView({ bookmark, place, editor, onOpen, onEditNote, onDelet
     ...(day ? [t.madeOn(day)] : []),
     ...(bookmark.highlightOnly ? [t.highlightOnly] : []),
     ...(missing ? [t.passageMissing] : []),
-    bookmark.snippet,
+    excerpt,
     ...(hasNote ? [common.withNote] : []),
   ].reduce(common.withDetail);
 
@@ -128,41 +132,13 @@ function BookmarkCardView({ bookmark, place, editor, onOpen, onEditNote, onDelet
             bookmark.highlight && [styles.band, { backgroundColor: bandColour(palette, bookmark.highlight) }],
           ]}
         >
-          {bookmark.snippet}
+          {excerpt}
         </Text>
         {hasNote && <SpokenText>{common.withNote}</SpokenText>}
       </FocusRingPressable>
 
       {editor ? (
-        <>
-          <TextField
-            kind="note"
-            testID={`bookmark-note-input-${bookmark.key}`}
-            value={editor.text}
-            onChangeText={editor.onChangeText}
-            multiline
-            autoFocus
-            maxLength={NOTE_LIMIT}
-            placeholder={common.notePlaceholder}
-            accessibilityLabel={common.noteInput}
-            textAlignVertical="top"
-            style={[styles.input, noteDirection(editor.text)]}
-          />
-          {editor.text.length >= NOTE_LIMIT && (
-            <Text
-              testID={`bookmark-note-limit-${bookmark.key}`}
-              accessibilityLiveRegion="polite"
-              style={[styles.limit, align, { color: palette.inkFaint }]}
-            >
-              {t.noteLimit(NOTE_LIMIT)}
-            </Text>
-          )}
-          <TagEditor bookmarkKey={bookmark.key} draft={editor.tags} onChange={editor.onChangeTags} />
-          <View testID={`bookmark-actions-${bookmark.key}`} style={actionRow}>
-            <TextAction label={common.save} color={palette.accent} onPress={editor.onSave} />
-            <TextAction label={common.cancel} color={palette.inkFaint} onPress={editor.onCancel} />
-          </View>
-        </>
+        <CardNoteEditor bookmarkKey={bookmark.key} name={common.withDetail(bookmark.sectionTitle, pageText)} editor={editor} />
       ) : (
         <>
           {onTagsDone ? (
@@ -207,6 +183,53 @@ function CardTags({ bookmark, onDone }: { bookmark: Bookmark; onDone: () => void
   return <TagEditor bookmarkKey={bookmark.key} draft={{ tags, typed }} onChange={change} onDone={onDone} autoFocus />;
 }
 
+/** A card's note editor and the note's tags: a dialog in the card that holds the focus until
+ * Save, Cancel or Escape, and cuts a paste to the note's limit before the field has to lay it
+ * out. */
+function CardNoteEditor({ bookmarkKey, name, editor }: { bookmarkKey: string; name: string; editor: NoteEditor }) {
+  const { palette } = useSettings();
+  const { lang, t, align } = useStrings(bookmarksStrings);
+  const common = useStrings(commonStrings).t;
+  const box = useRef<View>(null);
+  const input = useRef<TextInput>(null);
+  usePasteWithin(input, NOTE_LIMIT, editor.onChangeText);
+  const keys = useFocusTrap(box);
+  const noteDirection = (text: string) => ({ writingDirection: firstStrongDirection(text) ?? align.writingDirection });
+  return (
+    // Named for the bookmark it writes the note of.
+    <View ref={box} role="dialog" accessibilityLabel={name} {...keys} style={styles.editor}>
+      <TextField
+        ref={input}
+        kind="note"
+        testID={`bookmark-note-input-${bookmarkKey}`}
+        value={editor.text}
+        onChangeText={editor.onChangeText}
+        multiline
+        autoFocus
+        maxLength={NOTE_LIMIT}
+        placeholder={common.notePlaceholder}
+        accessibilityLabel={common.noteInput}
+        textAlignVertical="top"
+        style={[styles.input, noteDirection(editor.text)]}
+      />
+      {editor.text.length >= NOTE_LIMIT && (
+        <Text
+          testID={`bookmark-note-limit-${bookmarkKey}`}
+          accessibilityLiveRegion="polite"
+          style={[styles.limit, align, { color: palette.inkFaint }]}
+        >
+          {t.noteLimit(NOTE_LIMIT)}
+        </Text>
+      )}
+      <TagEditor bookmarkKey={bookmarkKey} draft={editor.tags} onChange={editor.onChangeTags} />
+      <View testID={`bookmark-actions-${bookmarkKey}`} style={[styles.actionRow, uiRowStyle(lang)]}>
+        <TextAction label={common.save} color={palette.accent} onPress={editor.onSave} />
+        <TextAction label={common.cancel} color={palette.inkFaint} onPress={editor.onCancel} />
+      </View>
+    </View>
+  );
+}
+
 /** Cards whose bookmark and editor are unchanged skip rendering while another card's note is
  * typed. */
 export const BookmarkCard = memo(BookmarkCardView);
@@ -244,6 +267,9 @@ const styles = StyleSheet.create({
     minHeight: NOTE_INPUT_HEIGHT,
   },
   limit: typeScale.sectionDetails,
+  editor: {
+    gap: space.bookmarks.cardGap,
+  },
   actionRow: {
     alignItems: 'center',
     gap: space.actionGap,

@@ -4,7 +4,8 @@
 import { normalize } from '../library/normalize';
 import { inReadingOrder } from '../library/reading-order';
 import { trimQuery } from '../library/search-query';
-import type { Bookmark, BookmarkList, HighlightColour } from '../state/bookmark-list';
+import { type Bookmark, type BookmarkList, type HighlightColour, SNIPPET_LIMIT } from '../state/bookmark-list';
+import { openingWords } from '../ui/opening-words';
 
 /** Newest first is the store's own order; reading order follows the volumes. */
 export type BookmarkOrder = 'newest' | 'reading';
@@ -41,4 +42,11 @@ export function visibleBookmarks(
   const coloured = colour === 'any' ? tagged : tagged.filter((bookmark) => bookmark.highlight === colour);
   const kept = wanted === '' ? coloured : coloured.filter((bookmark) => searchableText(bookmark).includes(wanted));
   return order === 'reading' ? inReadingOrder(kept, (bookmark) => bookmark) : kept;
+}
+
+/** A bookmark's excerpt as its card shows it: a stored excerpt as long as an excerpt may be was
+ * cut from a longer passage, mid-word as likely as not, and is shown to its last whole word
+ * with an ellipsis; a shorter one is the whole passage. */
+export function shownExcerpt(snippet: string): string {
+  return snippet.length >= SNIPPET_LIMIT - 1 ? openingWords(snippet, snippet.length - 1) : snippet;
 }

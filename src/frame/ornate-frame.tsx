@@ -30,6 +30,9 @@ type OrnateFrameProps = {
   /** The title is the screen's one first-level heading, unless the screen has its own (the
    * reader's section title). */
   titleHeadsScreen?: boolean;
+  /** The content takes the card's whole width (the reader, which sets its own measure);
+   * otherwise it keeps to a readable column. */
+  fullWidth?: boolean;
 };
 
 export function OrnateFrame({
@@ -40,6 +43,7 @@ export function OrnateFrame({
   headerActionCount = 1,
   onHeaderTap,
   titleHeadsScreen = true,
+  fullWidth = false,
 }: OrnateFrameProps) {
   const { palette } = useSettings();
   const insets = useSafeAreaInsets();
@@ -71,7 +75,7 @@ export function OrnateFrame({
       <View testID="ornate-frame-card" style={[styles.card, { backgroundColor: palette.card }]}>
         <View style={[styles.dome, { backgroundColor: palette.card }]} />
         {/* What the screen is about; the header above is its banner. */}
-        <View role="main" style={styles.content}>
+        <View role="main" style={[styles.content, !fullWidth && styles.column]}>
           {children}
         </View>
       </View>
@@ -199,5 +203,10 @@ const styles = StyleSheet.create({
   },
   content: {
     flex: 1,
+  },
+  column: {
+    width: '100%',
+    maxWidth: space.column,
+    alignSelf: 'center',
   },
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, type UiAlign } from '../i18n/text-align';
@@ -14,7 +14,7 @@ import { type PassageType, scaledRole } from '../theme/type-scale';
 import { bandColour } from '../ui/highlight-band';
 import { pinnedLtr } from '../ui/layout-direction';
 import { MarkedText } from '../ui/marked-text';
-import { spacePresses } from '../ui/space-presses';
+import { useSpacePresses } from '../ui/space-presses';
 import { SpokenText } from '../ui/spoken-text';
 import { languageProps, PARAGRAPH } from '../ui/text-language';
 import { passageActionStrings } from './actions/strings';
@@ -40,8 +40,9 @@ type PassageViewProps = {
   links?: PageLinks;
   /** The passage's index in its section, handed back to the handlers. */
   index?: number;
-  /** A tap, Enter or Space on the passage; a key gives no event to place the bar by. */
-  onPress?: (index: number, event?: GestureResponderEvent) => void;
+  /** A tap, Enter or Space on the passage; a key gives no event to place the bar by. `measure`
+   * asks where the passage is drawn, in the window. */
+  onPress?: (index: number, event: GestureResponderEvent | undefined, measure: MeasurePassage) => void;
   onNotePress?: (index: number) => void;
   overlay?: ReactNode;
 };
@@ -49,6 +50,9 @@ type PassageViewProps = {
 /** The runs to mark in the Persian text and in the translation shown, each in its own text's
  * code units and in order. */
 export type MarkedRuns = { readonly persian: readonly SnippetMatch[]; readonly translated: readonly SnippetMatch[] };
+
+/** Asks for the passage's top and height in the window; the answer may come later. */
+export type MeasurePassage = (done: (top: number, height: number) => void) => void;
 
 // Android balances the lines itself; iOS has no balancing, and pushing a word down to avoid a
 // lone word on the last line comes closest.
@@ -153,6 +157,7 @@ function PassageViewInner({
   overlay,
 }: PassageViewProps) {
   const { palette, passageType, translation, withOriginal, lang } = useSettings();
+  const drawn = useRef<View>(null);
   const blocks = passageBlocks(passage, translationText(passage, translation), withOriginal);
   const translated = translation === 'none' ? undefined : translation;
   const testID = `passage-${passage.id}`;
@@ -172,6 +177,10 @@ function PassageViewInner({
     />
   );
 
+  const measure: MeasurePassage = (done) => drawn.current?.measureInWindow((_x, top, _width, height) => done(top, height));
+  const pressable = onPress !== undefined && passageGroup(passage.type) !== 'heading';
+  const spaceKeys = useSpacePresses(pressable ? () => onPress(index, undefined, measure) : undefined);
+
   // A heading is its text alone, the Persian above its translation when both are shown: no
   // box, so no bookmark bar, no highlight and no actions.
   if (passageGroup(passage.type) === 'heading') {
@@ -188,15 +197,16 @@ function PassageViewInner({
   const holdsLinks = links !== undefined && blocks.some((block) => pageLinks(block.text, links.pages).length > 0);
   return (
     <Pressable
+      ref={drawn}
       testID={testID}
       {...languageProps(blockLanguage(blocks[0], translated))}
       onPress={
         onPress &&
         ((event) => {
-          if (!pressedOnLink(event)) onPress(index, event);
+          if (!pressedOnLink(event)) onPress(index, event, measure);
         })
       }
-      {...(onPress && spacePresses(() => onPress(index)))}
+      {...spaceKeys}
       onLongPress={leaveToTextSelection}
       disabled={!onPress}
       accessibilityRole={onPress && !holdsLinks ? 'button' : undefined}

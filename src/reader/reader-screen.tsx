@@ -1,6 +1,6 @@
 import { useKeepAwake } from 'expo-keep-awake';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
@@ -145,7 +145,8 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
   const { listRef, start, currentIndex, highlightIndex, onScroll: notePlace } = reading;
   const startIndex = start.index;
   const keyboardScroll = useKeyboardScroll(title, listRef);
-  const actions = usePassageActions({ bookId, sectionId, book, section, title, bookmarks: bookmarksByKey });
+  const bodyView = useRef<View>(null);
+  const actions = usePassageActions({ bookId, sectionId, book, section, title, bookmarks: bookmarksByKey, bodyView });
   const { selected, onPassagePress, onNotePress, onScroll: closeOnScroll } = actions;
   const toolbar = useToolbarVisibility();
   const { onScroll: stepAside, onUserScroll: readingMoves } = toolbar;
@@ -237,6 +238,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
   return (
     <OrnateFrame
       titleHeadsScreen={false}
+      fullWidth
       title={bookTitle(book, lang)}
       showBack
       headerAction={
@@ -248,7 +250,7 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
       headerActionCount={2}
       onHeaderTap={toolbar.show}
     >
-      <View style={styles.body} onLayout={actions.onBodyLayout}>
+      <View ref={bodyView} style={styles.body} onLayout={actions.onBodyLayout}>
         <View testID="reader-reading" style={styles.body} {...actions.tapElsewhere}>
           {wayBack && <WayBackPill wayBack={wayBack} />}
           <PageNotice asked={askedPage} shown={passages[startIndex]?.page} />

@@ -14,7 +14,7 @@ import { FocusRingPressable } from '../ui/focus-ring-pressable';
 import { Icon, type IconName } from '../ui/icon';
 import { useKeepNoticeRoom } from '../ui/notice-room';
 import { shownTextsName } from '../ui/shown-texts-name';
-import { spacePresses } from '../ui/space-presses';
+import { useSpacePresses } from '../ui/space-presses';
 import { pinnedLtr } from '../ui/layout-direction';
 import { useShortScreen } from '../ui/short-screen';
 import { mostlyPersianDirection } from '../ui/text-direction';
@@ -44,12 +44,13 @@ type ToolButtonProps = {
 function ToolButton({ icon, text, onPress, disabled = false, palette, accessibilityLabel, testID, checked }: ToolButtonProps) {
   const on = checked === true;
   const color = on ? palette.surface : palette.accent;
+  const spaceKeys = useSpacePresses(checked === undefined ? undefined : onPress);
   return (
     <FocusRingPressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      {...(checked === undefined ? undefined : spacePresses(onPress))}
+      {...spaceKeys}
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={checked === undefined ? { disabled } : { disabled, checked }}
@@ -129,90 +130,96 @@ export function ReaderToolbar({ title, subtitle, onTitlePress, progress, shown =
         colors={[`${palette.card}00`, palette.card]}
         style={styles.scrim}
       />
-      <View testID="reader-toolbar" style={[styles.row, short && shortStyles.row]} pointerEvents={between}>
-        <ToolButton
-          testID="font-larger"
-          icon="largerText"
-          accessibilityLabel={t.largerText}
-          palette={palette}
-          disabled={step === lastStep}
-          onPress={() => setFontScale(FONT_STEPS[Math.min(step + 1, lastStep)])}
-        />
-        <ToolButton
-          testID="font-smaller"
-          icon="smallerText"
-          accessibilityLabel={t.smallerText}
-          palette={palette}
-          disabled={step === 0}
-          onPress={() => setFontScale(FONT_STEPS[Math.max(step - 1, 0)])}
-        />
-        <FocusRingPressable
-          testID="reader-toolbar-title"
-          onPress={onTitlePress}
-          accessibilityRole="button"
-          {...shownTextsName(subtitle ? common.withDetail(title, subtitle) : title)}
-          accessibilityHint={t.opensContents}
-          style={styles.titleTouch}
-        >
-          {({ ring }) => (
-            <LinearGradient colors={[palette.pillTop, palette.pillBottom]} style={[styles.titlePill, ring]}>
-              <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} numberOfLines={1} style={[styles.title, { color: palette.pillText }, mostlyPersianDirection(title)]}>
-                {title}
-              </Text>
-              {hasSubtitle && (
-                <Text
-                  maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT}
-                  numberOfLines={1}
-                  style={[styles.subtitle, { color: palette.pillText }, mostlyPersianDirection(subtitle)]}
-                >
-                  {subtitle}
-                </Text>
-              )}
-              {progress !== undefined && <ProgressLine progress={progress} palette={palette} fromRight={lang === 'fa'} />}
-            </LinearGradient>
-          )}
-        </FocusRingPressable>
-        <ToolButton
-          testID="translation-cycle"
-          text={TRANSLATION_LABELS[translation]}
-          // Begins with the code it shows, so that a reader who says what they see reaches it.
-          accessibilityLabel={[TRANSLATION_LABELS[translation], t.translation, t.translationNames[translation]].reduce(common.withDetail)}
-          palette={palette}
-          onPress={() => setTranslation(nextTranslation(translation))}
-        />
-        <ToolButton
-          testID="theme-switch"
-          icon={themeIcon(theme)}
-          accessibilityLabel={common.withDetail(t.theme, t.themeNames[theme])}
-          palette={palette}
-          onPress={() => setThemeChoice(nextThemeChoice(themeChoice))}
-        />
-      </View>
-      {offersOriginal && (
-        <View style={[styles.originalSwitch, short && shortStyles.originalSwitch, { backgroundColor: palette.card }]}>
+      <View style={styles.column} pointerEvents={between}>
+        <View testID="reader-toolbar" style={[styles.row, short && shortStyles.row]} pointerEvents={between}>
           <ToolButton
-            testID="with-original"
-            icon="withOriginal"
-            text={ORIGINAL_LABEL}
-            accessibilityLabel={common.withDetail(ORIGINAL_LABEL, passageActionStrings[lang].withOriginal)}
+            testID="font-larger"
+            icon="largerText"
+            accessibilityLabel={t.largerText}
             palette={palette}
-            checked={withOriginal}
-            onPress={() => setWithOriginal(!withOriginal)}
+            disabled={step === lastStep}
+            onPress={() => setFontScale(FONT_STEPS[Math.min(step + 1, lastStep)])}
+          />
+          <ToolButton
+            testID="font-smaller"
+            icon="smallerText"
+            accessibilityLabel={t.smallerText}
+            palette={palette}
+            disabled={step === 0}
+            onPress={() => setFontScale(FONT_STEPS[Math.max(step - 1, 0)])}
+          />
+          <FocusRingPressable
+            testID="reader-toolbar-title"
+            onPress={onTitlePress}
+            accessibilityRole="button"
+            {...shownTextsName(subtitle ? common.withDetail(title, subtitle) : title)}
+            accessibilityHint={t.opensContents}
+            style={styles.titleTouch}
+          >
+            {({ ring }) => (
+              <LinearGradient colors={[palette.pillTop, palette.pillBottom]} style={[styles.titlePill, ring]}>
+                <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} numberOfLines={1} style={[styles.title, { color: palette.pillText }, mostlyPersianDirection(title)]}>
+                  {title}
+                </Text>
+                {hasSubtitle && (
+                  <Text
+                    maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT}
+                    numberOfLines={1}
+                    style={[styles.subtitle, { color: palette.pillText }, mostlyPersianDirection(subtitle)]}
+                  >
+                    {subtitle}
+                  </Text>
+                )}
+                {progress !== undefined && <ProgressLine progress={progress} palette={palette} fromRight={lang === 'fa'} />}
+              </LinearGradient>
+            )}
+          </FocusRingPressable>
+          <ToolButton
+            testID="translation-cycle"
+            text={TRANSLATION_LABELS[translation]}
+            // Begins with the code it shows, so that a reader who says what they see reaches it.
+            accessibilityLabel={[TRANSLATION_LABELS[translation], t.translation, t.translationNames[translation]].reduce(common.withDetail)}
+            palette={palette}
+            onPress={() => setTranslation(nextTranslation(translation))}
+          />
+          <ToolButton
+            testID="theme-switch"
+            icon={themeIcon(theme)}
+            accessibilityLabel={common.withDetail(t.theme, t.themeNames[theme])}
+            palette={palette}
+            onPress={() => setThemeChoice(nextThemeChoice(themeChoice))}
           />
         </View>
-      )}
+        {offersOriginal && (
+          <View style={[styles.originalSwitch, short && shortStyles.originalSwitch, { backgroundColor: palette.card }]}>
+            <ToolButton
+              testID="with-original"
+              icon="withOriginal"
+              text={ORIGINAL_LABEL}
+              accessibilityLabel={common.withDetail(ORIGINAL_LABEL, passageActionStrings[lang].withOriginal)}
+              palette={palette}
+              checked={withOriginal}
+              onPress={() => setWithOriginal(!withOriginal)}
+            />
+          </View>
+        )}
+      </View>
     </View>
     {/* Over the "+" at the row's other end, as the original's switch stands over the
         translation: a row of six would leave the title no room on a small phone. It stands
         beside the layer, not in it, so the fade below the lines keeps its height. */}
-    <View style={[styles.settingsButton, short && shortStyles.settingsButton, { backgroundColor: palette.card }]}>
-      <ToolButton
-        testID="reader-settings"
-        text={SETTINGS_LABEL}
-        accessibilityLabel={commonStrings[lang].settings}
-        palette={palette}
-        onPress={() => router.push(hrefs.settings())}
-      />
+    <View style={styles.settingsBand} pointerEvents="box-none">
+      <View style={styles.column} pointerEvents="box-none">
+        <View style={[styles.settingsButton, short && shortStyles.settingsButton, { backgroundColor: palette.card }]}>
+          <ToolButton
+            testID="reader-settings"
+            text={SETTINGS_LABEL}
+            accessibilityLabel={commonStrings[lang].settings}
+            palette={palette}
+            onPress={() => router.push(hrefs.settings())}
+          />
+        </View>
+      </View>
     </View>
     </>
   );
@@ -239,6 +246,9 @@ const BUTTON = 42;
 const SCRIM_HEIGHT = 96;
 /** The title pill at its widest, so that on a tablet it does not stretch across the screen. */
 const TITLE_MAX_WIDTH = 420;
+/** The row at its widest: the pill at its widest between the four buttons. The switches stand
+ * over the end buttons at any width, the whole row centred under the text column. */
+const ROW_MAX_WIDTH = TITLE_MAX_WIDTH + 4 * BUTTON + 4 * space.toolbar.gap + 2 * space.toolbar.edge;
 const PROGRESS_HEIGHT = 2;
 const SWITCH_RING = 3;
 /** The switch's foot above the layer's: over the row, clear of the translation button's edge. */
@@ -282,6 +292,21 @@ const styles = StyleSheet.create({
   // it: text passing under the switch is passing out of view.
   layerWithOriginal: {
     height: SWITCH_BOTTOM + BUTTON + SWITCH_RING + space.toolbar.gap,
+  },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: ROW_MAX_WIDTH,
+    alignSelf: 'center',
+  },
+  // The settings button's own band over the whole layer, beside the fade rather than in it.
+  settingsBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
   },
   scrim: {
     position: 'absolute',

@@ -24,30 +24,37 @@ export function SectionFooter({ bookId, prev, next, row }: SectionFooterProps) {
   const { t, lang } = useStrings(readerStrings);
   const openSection = (target: SectionOutline) => router.replace(hrefs.reader({ bookId, sectionId: target.id }));
   return (
-    <View role="navigation" style={[row, styles.footer]}>
-      {next && (
-        <OrnatePill
-          testID="next-section"
-          label={sectionTitle(next, lang)}
-          labelLines={2}
-          subtitle={t.nextSection}
-          onPress={() => openSection(next)}
-        />
-      )}
-      {prev && (
-        <OrnatePill
-          testID="prev-section"
-          label={sectionTitle(prev, lang)}
-          labelLines={2}
-          subtitle={t.prevSection}
-          onPress={() => openSection(prev)}
-        />
-      )}
+    // Centred on the passages' column, as the header is (the list lays its footer in a row).
+    <View style={styles.band}>
+      <View role="navigation" style={[row, styles.footer]}>
+        {next && (
+          <OrnatePill
+            testID="next-section"
+            label={sectionTitle(next, lang)}
+            labelLines={2}
+            subtitle={t.nextSection}
+            onPress={() => openSection(next)}
+          />
+        )}
+        {prev && (
+          <OrnatePill
+            testID="prev-section"
+            label={sectionTitle(prev, lang)}
+            labelLines={2}
+            subtitle={t.prevSection}
+            onPress={() => openSection(prev)}
+          />
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  band: {
+    width: '100%',
+    alignItems: 'center',
+  },
   footer: {
     marginTop: space.reader.abovePills,
     gap: space.pillGap,

@@ -61,17 +61,25 @@ export function SectionHeader({ title, texts, row, onLayout }: SectionHeaderProp
   const { align } = useStrings(readerStrings);
   const meta = [styles.meta, align, { color: palette.inkFaint }];
   return (
-    <View testID="reader-header" style={[row, styles.header]} onLayout={onLayout}>
-      <Text accessibilityRole="header" style={[styles.sectionTitle, align, { color: palette.heading }]}>
-        {title}
-      </Text>
-      <Text style={meta}>{texts.meta}</Text>
-      {texts.coverageLine !== undefined && <Text style={meta}>{texts.coverageLine}</Text>}
+    // The list's header lays its content in a row: the band across it centres the header on
+    // the passages' column, as each passage row is.
+    <View style={styles.band}>
+      <View testID="reader-header" style={[row, styles.header]} onLayout={onLayout}>
+        <Text accessibilityRole="header" style={[styles.sectionTitle, align, { color: palette.heading }]}>
+          {title}
+        </Text>
+        <Text style={meta}>{texts.meta}</Text>
+        {texts.coverageLine !== undefined && <Text style={meta}>{texts.coverageLine}</Text>}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  band: {
+    width: '100%',
+    alignItems: 'center',
+  },
   // Inner space rather than a margin, so the measured header includes it.
   header: {
     paddingBottom: space.reader.belowHeader,

@@ -95,7 +95,8 @@ export type BookmarkChange =
 export type Marks = { highlight?: HighlightColour | null; tags?: readonly string[] | null; highlightOnly?: boolean };
 
 export const BOOKMARKS_KEY = 'bookmarks-v1';
-const SNIPPET_LIMIT = 150;
+/** The most of a passage's text a bookmark keeps as its excerpt. */
+export const SNIPPET_LIMIT = 150;
 
 export function bookmarkKey(bookId: string, passageId: string): string {
   return `${bookId}:${passageId}`;

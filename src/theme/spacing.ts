@@ -31,6 +31,9 @@ export const space = {
   actionRowGap: 24,
   /** Between the lines of a card: title, details and excerpt. */
   cardLineGap: 4,
+  /** The widest a screen's column of pills, cards and fields grows on a tablet or a desktop,
+   * centred in the frame: lines of a card or a pill's label stay readable at a glance. */
+  column: 720,
 
   frame: {
     /** The card from the screen's sides and bottom. */

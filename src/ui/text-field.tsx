@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { uiTextStyle } from '../i18n/text-align';
@@ -6,6 +7,8 @@ import { radii, space } from '../theme/spacing';
 import { typeScale } from '../theme/type-scale';
 
 type TextFieldProps = TextInputProps & {
+  /** The field itself, for what watches its pastes. */
+  ref?: Ref<TextInput>;
   /** A field of a line or so (search, filter, page), on the surface colour; or a note's text,
    * on the card colour, set as excerpts are. */
   kind?: 'field' | 'note';

@@ -42,6 +42,7 @@ export function PassageActionsOverlay({ bar, editor, notice }: PassageActionsOve
           palette={palette}
           pageText={t.page(editor.page)}
           bookmarkKey={editor.bookmarkKey}
+          opening={editor.opening}
           text={editor.text}
           onChangeText={editor.onChangeText}
           tags={editor.tags}

@@ -1,22 +1,24 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import type { TagDraft } from '../../bookmarks/bookmark-actions';
 import { TagEditor } from '../../bookmarks/tag-editor';
 import type { CommonStrings } from '../../i18n/common-strings';
-import type { UiAlign } from '../../i18n/text-align';
+import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, type UiAlign } from '../../i18n/text-align';
 import type { Lang } from '../../library/languages';
+import type { TextLanguage } from '../../library/text-language';
+import { NOTE_LIMIT } from '../../state/bookmark-list';
 import { FIXED_COLORS, type Palette } from '../../theme/palettes';
 import { radii, space } from '../../theme/spacing';
 import { typeScale } from '../../theme/type-scale';
+import { useFocusTrap } from '../../ui/focus-trap';
+import { usePasteWithin } from '../../ui/paste-within';
 import { TextAction } from '../../ui/text-action';
 import { TextField } from '../../ui/text-field';
 import { firstStrongDirection } from '../../ui/text-direction';
+import { languageProps } from '../../ui/text-language';
 import { uiRowStyle } from '../../ui/text-style';
 import { passageActionStrings } from './strings';
-
-/** Longest note the editor takes: far beyond any note written by hand, and short enough that a
- * pasted book cannot swell the stored list. */
-const NOTE_MAX_LENGTH = 20_000;
 
 type PassageNoteEditorProps = {
   lang: Lang;
@@ -27,6 +29,8 @@ type PassageNoteEditorProps = {
   pageText: string;
   /** The key of the passage's bookmark, kept or to be made. */
   bookmarkKey: string;
+  /** The passage's first words as shown, and their language. */
+  opening: { text: string; language: TextLanguage };
   text: string;
   onChangeText: (text: string) => void;
   tags: TagDraft;
@@ -44,6 +48,7 @@ export function PassageNoteEditor({
   palette,
   pageText,
   bookmarkKey,
+  opening,
   text,
   onChangeText,
   tags,
@@ -52,20 +57,39 @@ export function PassageNoteEditor({
   onCancel,
 }: PassageNoteEditorProps) {
   const strings = passageActionStrings[lang];
+  const panel = useRef<View>(null);
+  const input = useRef<TextInput>(null);
+  usePasteWithin(input, NOTE_LIMIT, onChangeText);
+  const keys = useFocusTrap(panel);
   return (
+    // A dialog over the reading: named for its passage, and holding the focus until closed.
     <View
+      ref={panel}
       testID="passage-note-editor"
+      role="dialog"
+      aria-modal
+      accessibilityLabel={strings.noteFor(pageText)}
+      {...keys}
       style={[styles.panel, { backgroundColor: palette.surface, borderColor: palette.accent }]}
     >
       <Text style={[styles.heading, align, { color: palette.heading }]}>{strings.noteFor(pageText)}</Text>
+      <Text
+        testID="passage-note-opening"
+        numberOfLines={1}
+        {...languageProps(opening.language)}
+        style={[styles.opening, opening.language === 'fa' || opening.language === 'ar' ? RIGHT_TO_LEFT : LEFT_TO_RIGHT, { color: palette.inkSecondary }]}
+      >
+        {opening.text}
+      </Text>
       <TextField
+        ref={input}
         kind="note"
         testID="passage-note-input"
         value={text}
         onChangeText={onChangeText}
         multiline
         autoFocus
-        maxLength={NOTE_MAX_LENGTH}
+        maxLength={NOTE_LIMIT}
         placeholder={t.notePlaceholder}
         accessibilityLabel={t.noteInput}
         textAlignVertical="top"
@@ -75,6 +99,11 @@ export function PassageNoteEditor({
           { writingDirection: firstStrongDirection(text) ?? align.writingDirection },
         ]}
       />
+      {text.length >= NOTE_LIMIT && (
+        <Text testID="passage-note-limit" accessibilityLiveRegion="polite" style={[styles.limit, align, { color: palette.inkFaint }]}>
+          {strings.noteLimit(NOTE_LIMIT)}
+        </Text>
+      )}
       <TagEditor bookmarkKey={bookmarkKey} draft={tags} onChange={onChangeTags} />
       <View style={[styles.actions, uiRowStyle(lang)]}>
         <TextAction testID="passage-note-save" label={t.save} color={palette.accent} onPress={onSave} />
@@ -105,6 +134,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   heading: typeScale.cardTitle,
+  opening: typeScale.excerpt,
+  limit: typeScale.sectionDetails,
   input: {
     minHeight: INPUT_HEIGHT,
     maxHeight: 3 * INPUT_HEIGHT,

@@ -29,6 +29,8 @@ type PassageActionStrings = {
   };
   /** What a tap on a passage offers, for screen readers. */
   passageHint: string;
+  /** Under the note once it reaches the longest a note may be. */
+  noteLimit: (limit: number) => string;
   /** The bar of a passage's actions, named for the passage's first words. */
   actionsFor: (opening: string) => string;
   /** Said after a passage's text: its state, which the screen shows only by marks. */
@@ -73,6 +75,7 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
     },
     passageHint: 'کارهای این بند را نشان می\u200cدهد',
     actionsFor: (opening) => `کارهای بند «${opening}»`,
+    noteLimit: (limit) => `یادداشت تا ${n(limit)} نویسه جا دارد؛ بیش از این نوشته نمی\u200cشود.`,
     passageBookmarked: 'نشان\u200cدار',
     passageNoted: 'با یادداشت',
     openNote: 'گشودن یادداشت این بند',
@@ -103,6 +106,7 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
     },
     passageHint: 'Shows the actions for this passage',
     actionsFor: (opening) => `Actions for the passage “${opening}”`,
+    noteLimit: (limit) => `A note holds up to ${n(limit)} characters; nothing more is taken.`,
     passageBookmarked: 'bookmarked',
     passageNoted: 'with a note',
     openNote: 'Open the note of this passage',
@@ -133,6 +137,7 @@ export const passageActionStrings = defineStrings<PassageActionStrings>({
     },
     passageHint: 'Näyttää tämän kappaleen toiminnot',
     actionsFor: (opening) => `Kappaleen ”${opening}” toiminnot`,
+    noteLimit: (limit) => `Muistiinpanoon mahtuu ${n(limit)} merkkiä; enempää ei oteta.`,
     passageBookmarked: 'kirjanmerkitty',
     passageNoted: 'muistiinpanon kanssa',
     openNote: 'Avaa tämän kappaleen muistiinpano',

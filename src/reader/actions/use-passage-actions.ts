@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type {
   GestureResponderEvent,
   LayoutChangeEvent,
@@ -10,6 +10,7 @@ import type {
 
 import { draftedTags, passageBookmark, saveNote, type TagDraft, togglePassageBookmark } from '../../bookmarks/bookmark-actions';
 import { useStrings } from '../../i18n/use-strings';
+import { originalLanguage, type TextLanguage } from '../../library/text-language';
 import type { Book, Passage, Section } from '../../library/types';
 import { type Bookmark, bookmarkKey, type HighlightColour, highlightPassage, isBookmarked } from '../../state/bookmarks';
 import { endNoteDraft, keepNoteDraft, noteDraft } from '../../state/note-drafts';
@@ -18,6 +19,7 @@ import { space } from '../../theme/spacing';
 import { openingWords } from '../../ui/opening-words';
 import { useDismiss } from '../../ui/use-dismiss';
 import { passageBlocks, translationText } from '../passage-content';
+import type { MeasurePassage } from '../passage-view';
 import { citedText } from './citation';
 import { copyText } from './clipboard';
 import { ACTION_BAR_HEIGHT } from './passage-action-bar';
@@ -43,6 +45,8 @@ type PassageActionsInput = {
   title: string;
   /** Every bookmark by its key. */
   bookmarks: ReadonlyMap<string, Bookmark>;
+  /** The view that holds the reading and the overlay, to know where it lies in the window. */
+  bodyView: RefObject<View | null>;
 };
 
 /** `top` is where the bar stands, by the latest tap. `scrolledFrom` is where the list was at the
@@ -80,6 +84,8 @@ export type NoteEditorState = {
   page: number;
   /** The key of the passage's bookmark, kept or to be made. */
   bookmarkKey: string;
+  /** The passage's first words as shown, and their language. */
+  opening: { text: string; language: TextLanguage };
   text: string;
   onChangeText: (text: string) => void;
   tags: TagDraft;
@@ -91,8 +97,9 @@ export type NoteEditorState = {
 export type PassageActions = {
   /** The passages chosen, by their index in the section; nothing for none. */
   selected: SelectedRun | undefined;
-  /** Without an event (a key), the bar opens at the top of the reading. */
-  onPassagePress: (index: number, event?: GestureResponderEvent) => void;
+  /** Without an event (a key), the bar opens at the top of the reading, until `measure` says
+   * where the passage is. */
+  onPassagePress: (index: number, event?: GestureResponderEvent, measure?: MeasurePassage) => void;
   onNotePress: (index: number) => void;
   onBodyLayout: (event: LayoutChangeEvent) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent> | undefined) => void;
@@ -110,7 +117,7 @@ export type PassageActions = {
  * run of passages up to it, to copy or share together; a tap on a chosen one lets it go (see
  * `runAfterTap`). A tap beside the passages, a scroll away, or backing out (Android's back key,
  * Escape in a browser) closes them. */
-export function usePassageActions({ bookId, sectionId, book, section, title, bookmarks }: PassageActionsInput): PassageActions {
+export function usePassageActions({ bookId, sectionId, book, section, title, bookmarks, bodyView }: PassageActionsInput): PassageActions {
   const { translation, withOriginal } = useSettings();
   const { t: strings, lang } = useStrings(passageActionStrings);
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
@@ -127,21 +134,31 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
 
   const onBodyLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    // Where the body lies in the window, to place the bar by the finger's place in it.
-    const target = event.currentTarget as unknown as View | null;
+    // Where the body lies in the window, to place the bar by the finger's and the passage's
+    // places in it; asked of the view itself, since a browser's layout event carries no
+    // measuring element.
     body.current = { top: body.current?.top ?? 0, height };
-    target?.measureInWindow?.((_x, y) => {
+    bodyView.current?.measureInWindow((_x, y) => {
       body.current = { top: y, height };
     });
-  }, []);
+  }, [bodyView]);
 
-  const onPassagePress = useCallback((index: number, event?: GestureResponderEvent) => {
+  // The bar shows at once by the finger, then moves beside the passage once it is measured, so
+  // that it never covers the passage it acts on.
+  const onPassagePress = useCallback((index: number, event?: GestureResponderEvent, measure?: MeasurePassage) => {
     if (selectingText()) return;
     const top = barTop(event, body.current);
     setSelection((current) => {
       const run = runAfterTap(current?.run, index);
       return run && { ...current, run, top };
     });
+    measure?.((passageTop, height) =>
+      setSelection((current) =>
+        current && (current.run.first === index || current.run.last === index) && body.current
+          ? { ...current, top: barBeside(passageTop, height, body.current) }
+          : current,
+      ),
+    );
   }, []);
 
   // A report without an offset (a list that only says it moved) leaves the actions open.
@@ -240,9 +257,14 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
   let noteEditor: NoteEditorState | undefined;
   if (editor && edited) {
     const key = bookmarkKey(bookId, edited.id);
+    const first = shownBlocks(edited)[0];
     noteEditor = {
       page: edited.page,
       bookmarkKey: key,
+      opening: {
+        text: openingWords(first?.text ?? '', OPENING_LENGTH),
+        language: translation === 'none' || !first || first.kind.startsWith('persian') ? originalLanguage(first?.text ?? '') : translation,
+      },
       text: editor.text,
       onChangeText: (text) => setEditor({ ...editor, text }),
       tags: editor.tags,
@@ -270,6 +292,22 @@ export function usePassageActions({ bookId, sectionId, book, section, title, boo
     editor: noteEditor,
     notice: notice?.message,
   };
+}
+
+/** Where the bar goes beside a passage drawn `height` tall at `top` in the window: above it
+ * where there is room, else below it, else (a passage taller than the room on either side) on
+ * whichever side has more room, kept inside the body. */
+function barBeside(top: number, height: number, body: { top: number; height: number }): number {
+  const { edge } = space.actionBar;
+  const start = top - body.top;
+  const above = start - edge - ACTION_BAR_HEIGHT;
+  const below = start + height + edge;
+  const lowest = body.height - ACTION_BAR_HEIGHT - edge;
+  if (above >= edge) return above;
+  if (below <= lowest) return below;
+  const roomAbove = start;
+  const roomBelow = body.height - (start + height);
+  return Math.max(edge, Math.min(roomAbove >= roomBelow ? above : below, lowest));
 }
 
 /** Where the bar goes in the reader's body: just above the finger, or below it when the finger
