@@ -52,7 +52,7 @@ export default async function searchPagingBench() {
       const within = [firstMs, countMs, nextMs ?? 0].every((value) => value <= LIMIT * todayMs);
       return {
         query: `${kind}: ${query}`,
-        count: `${count.value}${count.moreThan ? '+' : ''}`,
+        count: count ? `${count.value}${count.moreThan ? '+' : ''}` : '?',
         today: round(todayMs),
         search: round(ms('search') ?? 0),
         'first page': round(firstMs),

@@ -48,7 +48,7 @@ const figures: PagingFigures = SEARCH_QUERIES.map(([, query]) => {
   const beforeCount = before && substring.matchCount(before);
   return {
     query,
-    count: `${count.value}${count.moreThan ? '+' : ''}`,
+    count: count ? `${count.value}${count.moreThan ? '+' : ''}` : '?',
     todayMs: timed(() => today.search(query)),
     searchMs: timed(() => search(query)),
     firstMs: timed(() => firstPage(query, undefined)),

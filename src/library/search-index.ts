@@ -1,8 +1,8 @@
-import { getBook, listBooks } from './catalog';
+import { getBookOutline, getSection, listBooks, sectionState } from './catalog';
 import { normalize, normalizeOutsideArabic } from './normalize';
 import type { TextRegion } from './search-snippet';
 import { spacelessForm } from './spaceless';
-import type { Book, Passage } from './types';
+import type { BookOutline, Passage, Section } from './types';
 
 /** A section of the index: its volume, its id and its place among the volume's sections. */
 export type IndexSection = { readonly bookId: string; readonly sectionId: string; readonly sectionIndex: number };
@@ -174,74 +174,127 @@ function chunkOf(first: number, run: readonly Place[]): IndexChunk {
   };
 }
 
+/** What a step of the builder did: indexed the next run of passages; found the next section not
+ * at hand yet (in the browser, not fetched), and indexed nothing; or found every passage indexed
+ * already. */
+export type BuildStep = 'indexed' | 'waiting' | 'complete';
+
+/** The index as far as it is built. Its positions are those of the complete index, which goes
+ * on from it in reading order: what is found below `wholeTo` is found there as in the complete
+ * index, and every section that lies below it is indexed whole. */
+export type IndexSoFar = { readonly data: SearchIndexData; readonly wholeTo: number };
+
 export type SearchIndexBuilder = {
   /** How many passages the index will hold. */
   readonly total: number;
   /** How many passages are indexed so far. */
   done: () => number;
-  /** Indexes the next run of passages; false once every passage is indexed. */
-  step: () => boolean;
-  /** The index of every passage; builds what is left first. */
+  /** Indexes the next run of passages, as far as its sections are at hand. */
+  step: () => BuildStep;
+  /** The index as far as it is built. */
+  soFar: () => IndexSoFar;
+  /** The index of every passage; builds what is left first, leaving out a section not at hand. */
   complete: () => SearchIndexData;
+  /** Whether the index holds every section: none was left out, failed or not at hand. */
+  whole: () => boolean;
 };
 
 /**
  * Builds the index a piece at a time, in reading order: volumes in the order of `listBooks`, a
  * volume's sections in order, a section's passages in order. Each step takes the next run of
- * passages (loading its volume when the run reaches it) and normalises it; a caller that has
- * a frame to keep takes as many steps as fit in it.
+ * passages of the sections at hand (on a phone, loading the volume when the run reaches it; in
+ * the browser, a section is indexed once it has been fetched, whatever of its volume is still on
+ * its way) and normalises it; a caller that has a frame to keep takes as many steps as fit in
+ * it. A section that could not be loaded is left out.
  */
 export function searchIndexBuilder(): SearchIndexBuilder {
-  const summaries = listBooks();
+  const outlines = listBooks().flatMap((summary) => getBookOutline(summary.id) ?? []);
   const sections: IndexSection[] = [];
   const sectionAt: number[] = [];
   const passageAt: number[] = [];
   const chunks: IndexChunk[] = [];
+  const data: SearchIndexData = { sections, sectionAt, passageAt, chunks };
   let bookAt = 0;
-  let book: Book | undefined;
   let sectionIndex = 0;
   let passageIndex = 0;
+  let wholeTo = 0;
+  let leftOut = false;
 
-  function nextRun(): Place[] {
-    const run: Place[] = [];
-    while (run.length < CHUNK_SIZE && bookAt < summaries.length) {
-      book ??= getBook(summaries[bookAt].id);
-      const section = book?.sections[sectionIndex];
-      if (!book || !section) {
-        book = undefined;
-        bookAt += 1;
-        sectionIndex = 0;
-        passageIndex = 0;
-      } else if (passageIndex >= section.passages.length) {
-        sectionIndex += 1;
-        passageIndex = 0;
-      } else {
-        if (passageIndex === 0) sections.push({ bookId: book.id, sectionId: section.id, sectionIndex });
-        run.push({ section: sections.length - 1, passages: section.passages, passageIndex });
-        passageIndex += 1;
-      }
-    }
-    return run;
+  let current: Section | undefined;
+
+  /** The section the build stands at, when it is at hand; undefined for one that will never be,
+   * which is left out. */
+  function sectionHere(outline: BookOutline, skipUnready: boolean): Section | 'waiting' | undefined {
+    const { id } = outline.sections[sectionIndex];
+    current ??= getSection(outline.id, id)?.section;
+    if (current) return current;
+    const { kind } = sectionState(outline.id, id);
+    if (kind !== 'failed' && kind !== 'unknown' && !skipUnready) return 'waiting';
+    leftOut = true;
+    return undefined;
   }
 
-  function step(): boolean {
-    const run = nextRun();
-    if (run.length === 0) return false;
-    chunks.push(chunkOf(sectionAt.length, run));
-    for (const place of run) {
-      sectionAt.push(place.section);
-      passageAt.push(place.passageIndex);
+  /** The next run of passages, and whether it stopped at a section not at hand yet. */
+  function nextRun(skipUnready: boolean): { run: Place[]; waiting: boolean } {
+    const run: Place[] = [];
+    while (run.length < CHUNK_SIZE && bookAt < outlines.length) {
+      const outline = outlines[bookAt];
+      if (sectionIndex >= outline.sections.length) {
+        bookAt += 1;
+        sectionIndex = 0;
+        continue;
+      }
+      const section = sectionHere(outline, skipUnready);
+      if (section === 'waiting') return { run, waiting: true };
+      const passages = section?.passages ?? [];
+      if (section && passageIndex < passages.length) {
+        if (passageIndex === 0) sections.push({ bookId: outline.id, sectionId: section.id, sectionIndex });
+        run.push({ section: sections.length - 1, passages, passageIndex });
+        passageIndex += 1;
+      }
+      if (passageIndex >= passages.length) {
+        sectionIndex += 1;
+        passageIndex = 0;
+        current = undefined;
+        wholeTo = sectionAt.length + run.length;
+      }
     }
-    return true;
+    return { run, waiting: false };
+  }
+
+  /** Whether every section of every volume has been gone through. */
+  function atEnd(): boolean {
+    while (bookAt < outlines.length && sectionIndex >= outlines[bookAt].sections.length) {
+      bookAt += 1;
+      sectionIndex = 0;
+    }
+    return bookAt >= outlines.length;
+  }
+
+  function take(skipUnready: boolean): BuildStep {
+    const { run, waiting } = nextRun(skipUnready);
+    if (run.length > 0) {
+      chunks.push(chunkOf(sectionAt.length, run));
+      for (const place of run) {
+        sectionAt.push(place.section);
+        passageAt.push(place.passageIndex);
+      }
+    }
+    // The step that indexes the last passages says so, so that nothing waits for another.
+    if (atEnd()) return 'complete';
+    if (run.length > 0) return 'indexed';
+    return waiting ? 'waiting' : 'complete';
   }
 
   return {
-    total: summaries.reduce((sum, summary) => sum + summary.passageCount, 0),
+    total: outlines.reduce((sum, outline) => sum + outline.passageCount, 0),
     done: () => sectionAt.length,
-    step,
+    step: () => take(false),
+    soFar: () => ({ data, wholeTo }),
     complete: () => {
-      while (step());
-      return { sections, sectionAt, passageAt, chunks };
+      while (take(true) !== 'complete');
+      return data;
     },
+    whole: () => !leftOut,
   };
 }

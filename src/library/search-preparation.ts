@@ -1,5 +1,12 @@
-import { getBookOutline, listBooks, loadBook, volumesToFetch } from './catalog';
-import { buildSearchIndex, completeSearchIndex, restoreSearchIndex, type SearchIndexProgress, searchIndexProgress } from './search-index-state';
+import { getBookOutline, listBooks, loadBook, subscribeVolumes, volumesToFetch } from './catalog';
+import {
+  buildSearchIndex,
+  completeSearchIndex,
+  restoreSearchIndex,
+  type SearchIndexProgress,
+  searchIndexProgress,
+  searchIndexWaits,
+} from './search-index-state';
 import { SEARCH_INDEX_FORM } from './search-index';
 import { type SearchIndexStore, searchIndexStore } from './search-index-store';
 import { loadVolumesWhenIdle } from './volume-prefetch';
@@ -8,8 +15,10 @@ import { loadVolumesWhenIdle } from './volume-prefetch';
  * Builds the search index ahead of the first query, in slices short enough to keep the frames
  * of the screen coming: on a phone a whole build takes seconds. While the search screen is open
  * the slices follow one another as fast as the screen allows; before that they run only when
- * the device is idle. Listeners hear of progress each whole percent, not each slice, so a
- * progress bar redraws at most a hundred times.
+ * the device is idle. Each section is indexed as soon as it is here, in reading order, so the
+ * search screen can answer from the sections indexed so far while the rest is built. Listeners
+ * hear of progress each five percent, not each slice, so a progress bar redraws at most twenty
+ * times.
  *
  * Where the device keeps a built index (`search-index-store`: the browser's), a complete build
  * is kept under the volumes' digests, and a later start reads it back in idle time instead of
@@ -53,11 +62,20 @@ function percentOf(progress: SearchIndexProgress): number {
   return progress.done >= progress.total ? 100 : Math.floor((progress.done * 100) / progress.total);
 }
 
+/** How many percent apart two notices of progress are, short of completion. Each redraws the
+ * screen's progress bar at once, and a redraw that comes while the results of a query are being
+ * drawn, in a render that any urgent one interrupts, starts that render again: notices as close
+ * as each percent (some 30 ms apart on a phone) would hold the results back until React forced
+ * them through, five seconds on. */
+const NOTICE_STEP = 5;
+
 function publish(progress: SearchIndexProgress) {
   const next = percentOf(progress);
   if (next === 100) keepIndex();
   if (next === percent) return;
+  const told = percent;
   percent = next;
+  if (told !== undefined && next < 100 && Math.floor(next / NOTICE_STEP) === Math.floor(told / NOTICE_STEP)) return;
   for (const listener of listeners) listener();
 }
 
@@ -68,12 +86,25 @@ function slice(ms: number): boolean {
   return progress.done < progress.total;
 }
 
+/** Calls `then` once the next section or volume has arrived or failed to, when the build is
+ * waiting for one; at once otherwise. */
+function afterArrival(then: () => void) {
+  if (!searchIndexWaits()) {
+    then();
+    return;
+  }
+  const unsubscribe = subscribeVolumes(() => {
+    unsubscribe();
+    then();
+  });
+}
+
 function runEager() {
   eagerPending = false;
   // A timer, not a frame callback: input and drawing get their turn between two slices.
   if (slice(SLICE_MS)) {
     eagerPending = true;
-    setTimeout(runEager, 0);
+    afterArrival(() => setTimeout(runEager, 0));
   }
 }
 
@@ -82,7 +113,7 @@ function runIdle(deadline: IdleDeadline) {
   if (eager) return;
   if (slice(Math.min(IDLE_SLICE_MS, deadline.timeRemaining()))) {
     idlePending = true;
-    requestIdleCallback(runIdle);
+    afterArrival(() => requestIdleCallback(runIdle));
   }
 }
 
@@ -97,18 +128,11 @@ export function subscribeSearchIndex(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Builds the rest of the index slice by slice, starting with one slice now, or once the
- * volumes still to be fetched have arrived. */
+/** Builds the rest of the index slice by slice, starting with one slice now, each section as
+ * soon as it is here: the volumes still to be fetched are asked for at once. */
 function buildEagerly() {
-  // A slice reads the volumes as it reaches them, and one that is still to be fetched would be
-  // left out of the index: the browser's volumes are all fetched first.
-  const toFetch = volumesToFetch();
-  if (toFetch.length === 0) {
-    runEager();
-    return;
-  }
-  eagerPending = true;
-  void Promise.all(toFetch.map(loadBook)).then(runEager);
+  for (const id of volumesToFetch()) void loadBook(id);
+  runEager();
 }
 
 /** Reads the kept index back, once, and takes it unless an index is complete already. */
@@ -143,10 +167,10 @@ export function prepareSearchIndex() {
 }
 
 function buildWhenIdle() {
-  // The volumes come first, each in idle time of its own: they are what a tap into a volume
-  // needs, and the index cannot go past one that has not been fetched.
-  if (volumesToFetch().length === 0) requestIdleCallback(runIdle);
-  else void loadVolumesWhenIdle().then(() => requestIdleCallback(runIdle));
+  // The volumes are fetched each in idle time of its own: they are what a tap into a volume
+  // needs. The index follows them section by section as they arrive.
+  if (volumesToFetch().length > 0) void loadVolumesWhenIdle();
+  requestIdleCallback(runIdle);
 }
 
 /** Makes the index ready in the device's idle time, unless a screen asks for it sooner: read

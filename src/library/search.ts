@@ -3,7 +3,7 @@
 
 import { entryOf, makeHit, placeAt, type SearchEntry, type SearchHit } from './search-hit';
 import type { IndexSection, SearchIndexData } from './search-index';
-import { builtIndex, indexedCount } from './search-index-state';
+import { builtIndex, indexedCount, indexSoFar } from './search-index-state';
 import { passesOf, prepareQuery, type SearchPass } from './search-passes';
 import { walk, type WalkEnd } from './search-walk';
 
@@ -25,17 +25,26 @@ export function searchIndex(): readonly SearchEntry[] {
 }
 
 /** What one pass found among a run of passages: its hits, where to go on from for more, and
- * the sections of passages it found that were not at hand, whose hits it could not make. */
-export type RangeHits = { hits: SearchHit[]; end: WalkEnd; missing: IndexSection[]; missingPassages: number };
+ * the sections of passages it found that were not at hand, whose hits it could not make. With
+ * `unindexed`, the walk stopped short of its range where the index is not built yet, and `end`
+ * is where it goes on once it is. */
+export type RangeHits = {
+  hits: SearchHit[];
+  end: WalkEnd;
+  missing: IndexSection[];
+  missingPassages: number;
+  unindexed?: true;
+};
 
 /** The hits of one pass among the passages from `from` up to `to`, at most `limit`, and where
- * to go on from for more. */
+ * to go on from for more: as far as the index is built, without building any of it. */
 export function searchRange(pass: SearchPass, from: number, to: number, limit: number): RangeHits {
-  const data = builtIndex();
+  const { data, wholeTo } = indexSoFar();
   const hits: SearchHit[] = [];
   const missing: IndexSection[] = [];
   let missingPassages = 0;
-  const { end } = walk(data.chunks, pass, from, to, limit, (chunk, k) => {
+  const upTo = Math.min(to, wholeTo);
+  const { found, end } = walk(data.chunks, pass, from, upTo, limit, (chunk, k) => {
     const position = chunk.first + k;
     const place = placeAt(data, position);
     if (!place) {
@@ -47,13 +56,15 @@ export function searchRange(pass: SearchPass, from: number, to: number, limit: n
     const hit = makeHit(pass, chunk, k, place);
     if (hit) hits.push(hit);
   });
-  return { hits, end, missing, missingPassages };
+  if (upTo < to && found < limit) return { hits, end: Math.max(from, upTo), missing, missingPassages, unindexed: true };
+  return { hits, end: end ?? (upTo < to ? upTo : undefined), missing, missingPassages };
 }
 
 /** How many of the passages from `from` up to `to` the pass takes, counting no further than
- * `cap`. */
+ * `cap`: as far as the index is built, without building any of it. */
 export function countRange(pass: SearchPass, from: number, to: number, cap: number): number {
-  return walk(builtIndex().chunks, pass, from, to, cap).found;
+  const { data, wholeTo } = indexSoFar();
+  return walk(data.chunks, pass, from, Math.min(to, wholeTo), cap).found;
 }
 
 /**

@@ -65,6 +65,17 @@ function scopeOf(param: string | undefined, volumes: readonly string[]): SearchS
 
 const NO_PAGES: PageHits = { hits: [] };
 
+/** Runs the task once the device is next idle (a moment later where there are no idle
+ * callbacks), and gives its cancellation. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The groups of hits hidden, by `groupKey`, and the search they were hidden in. */
 type Collapsed = { readonly page?: SearchPage; readonly keys: ReadonlySet<string> };
 
@@ -89,11 +100,10 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
   // keystroke may interrupt.
   const listedQuery = useDeferredValue(query);
   // The index's completion comes from a store, whose changes are drawn at once, inside the
-  // last slice; the first search waits for a render of its own that a keystroke may interrupt.
-  const ready = useDeferredValue(useSearchIndexReady());
-  // Until the index is complete nothing is searched: a search would build the rest of it in
-  // one go and freeze the screen, which is building it slice by slice meanwhile.
-  const { hits, page, count, waiting, loadMore } = useSearchResults(listedQuery, scope, ready);
+  // last slice; what follows from it waits for a render of its own that a keystroke may
+  // interrupt.
+  const complete = useDeferredValue(useSearchIndexReady());
+  const { hits, page, count, waiting, loadMore } = useSearchResults(listedQuery, scope, complete);
   // The sections whose hits the reader has hidden, for the search they were hidden in: a new
   // query or scope shows every group again.
   const [collapsed, setCollapsed] = useState<Collapsed>(NONE_COLLAPSED);
@@ -121,8 +131,10 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
   const router = useRouter();
 
   useEffect(prepareSearchIndex, []);
-  // Once the screen is drawn, before the first count that needs it.
-  useEffect(() => prepareGroupedCount(lang), [lang]);
+  // Before the first count that needs it, but not in the opening's own frame: the screen is
+  // opened by a press, whose effects run before that frame is drawn, and making the platform's
+  // number format takes longer than drawing the screen on a phone.
+  useEffect(() => whenIdle(() => prepareGroupedCount(lang)), [lang]);
 
   const changeScope = useCallback(
     (next: SearchScope) => {
@@ -187,7 +199,7 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
   );
 
   const trimmed = trimQuery(listedQuery);
-  const showNoResults = ready && !waiting && rows.length === 0 && trimmed.length >= NO_RESULTS_MIN_LENGTH;
+  const showNoResults = !waiting && rows.length === 0 && trimmed.length >= NO_RESULTS_MIN_LENGTH;
   const found = showNoResults ? t.noResults : count && trimmed !== '' ? matchCountText(count, t) : undefined;
   // Said once typing pauses, not at every keystroke's count; a new query that finds as many
   // is said again.
@@ -212,7 +224,7 @@ function SearchBody({ initialQuery, initialScope }: { initialQuery: string; init
         style={styles.input}
       />
       <SearchScopeRow volumes={volumes} scope={scope} onChange={changeScope} />
-      {ready ? null : <SearchIndexProgress />}
+      {complete ? null : <SearchIndexProgress />}
       <ResultList
         rows={rows}
         count={count}

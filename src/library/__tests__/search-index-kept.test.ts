@@ -174,8 +174,8 @@ test.each([
   later.prepareSearchIndexWhenIdle();
   idle.pending.shift()?.();
   await jest.advanceTimersByTimeAsync(0);
-  // The volumes are asked for, each in idle time, for the build.
-  expect(idle.pending).toHaveLength(1);
+  // The volumes are asked for, each in idle time, and the build follows them in idle time.
+  expect(idle.pending).toHaveLength(2);
   later.prepareSearchIndex();
   await jest.advanceTimersByTimeAsync(0);
   expect(later.fetchedVolumes()).toEqual(['book1', 'book2', 'book3']);

@@ -45,35 +45,50 @@ async function arrive(modules: Modules, id: string, outcome: 'arrive' | 'fail' =
   await jest.advanceTimersByTimeAsync(0);
 }
 
-test('a screen that opens fetches every volume at once and indexes nothing before they are all there', async () => {
+function passagesOf(id: keyof typeof searchVolumes): number {
+  return searchVolumes[id].sections.reduce((count, section) => count + section.passages.length, 0);
+}
+
+test('a screen that opens fetches every volume at once and indexes each as soon as it and those before it are here', async () => {
   const modules = fresh();
   modules.prepareSearchIndex();
   expect(modules.fetchedVolumes()).toEqual(['book1', 'book2', 'book3']);
-  await arrive(modules, 'book1');
+  // The index is built in reading order: the third volume waits for the second.
   await arrive(modules, 'book3');
   expect(modules.searchIndexProgress().done).toBe(0);
+  await arrive(modules, 'book1');
+  await jest.runAllTimersAsync();
+  expect(modules.searchIndexProgress().done).toBe(passagesOf('book1'));
+  expect(modules.searchIndexPercent()).toBeLessThan(100);
   await arrive(modules, 'book2');
   await jest.runAllTimersAsync();
   expect(modules.searchIndexPercent()).toBe(100);
   expect(modules.searchIndexProgress()).toEqual({ done: ALL_PASSAGES, total: ALL_PASSAGES });
 });
 
-test('in idle time the volumes are asked for first, each in an idle callback, and the index is built once all are here', async () => {
-  const modules = fresh();
-  modules.prepareSearchIndexWhenIdle();
-  for (const id of ['book1', 'book2', 'book3']) {
-    expect(idle.pending).toHaveLength(1);
+/** Runs the idle callbacks asked for, and those they ask for, until none is left. */
+async function drainIdle() {
+  while (idle.pending.length > 0) {
     idle.pending.shift()?.();
     await jest.advanceTimersByTimeAsync(0);
-    expect(modules.fetchedVolumes().at(-1)).toBe(id);
   }
-  expect(idle.pending).toHaveLength(0);
-  await arrive(modules, 'book3');
-  await arrive(modules, 'book1');
-  expect(idle.pending).toHaveLength(0);
-  await arrive(modules, 'book2');
+}
+
+test('in idle time each volume is asked for in an idle callback of its own, and the index follows them as they arrive', async () => {
+  const modules = fresh();
+  modules.prepareSearchIndexWhenIdle();
+  expect(modules.fetchedVolumes()).toEqual([]);
+  await drainIdle();
+  expect(modules.fetchedVolumes()).toEqual(['book1', 'book2', 'book3']);
   expect(modules.searchIndexProgress().done).toBe(0);
-  while (idle.pending.length > 0) idle.pending.shift()?.();
+  await arrive(modules, 'book1');
+  await drainIdle();
+  expect(modules.searchIndexProgress().done).toBe(passagesOf('book1'));
+  await arrive(modules, 'book3');
+  await drainIdle();
+  expect(modules.searchIndexProgress().done).toBe(passagesOf('book1'));
+  await arrive(modules, 'book2');
+  await drainIdle();
   expect(modules.searchIndexProgress()).toEqual({ done: ALL_PASSAGES, total: ALL_PASSAGES });
 });
 

@@ -5,17 +5,23 @@ import { searchVolumes } from '../__fixtures__/search-volumes';
 import type { SearchHit } from '../search-hit';
 import type { SearchPage, SearchScope } from '../search-results';
 
-type Results = typeof import('../search-results');
+type Results = typeof import('../search-results') & Pick<typeof import('../search-index-state'), 'indexedCount'>;
 
 let loaders: VolumeLoaders = {};
 
 function freshResults(): Results {
-  const fresh = freshLibrary(searchVolumes, () => require('../search-results') as Results);
+  const fresh = freshLibrary(searchVolumes, () => ({
+    ...(require('../search-results') as typeof import('../search-results')),
+    indexedCount: (require('../search-index-state') as typeof import('../search-index-state')).indexedCount,
+  }));
   loaders = fresh.loaders;
   return fresh.module;
 }
 
-const { firstPage, matchCount, nextPage } = freshResults();
+const { firstPage, indexedCount, matchCount, nextPage } = freshResults();
+// The pages of the complete index (the pages of an index still being built:
+// search-results-growing.test.ts).
+indexedCount();
 const reference = referenceIndex([searchVolumes.book1, searchVolumes.book2, searchVolumes.book3]);
 
 /** Queries with no hit, a few, about a page, more than a page (95 signs), hits in every volume,

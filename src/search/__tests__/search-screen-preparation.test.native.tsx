@@ -9,6 +9,7 @@ import * as indexState from '../../library/search-index-state';
 import * as highlight from '../../library/search-highlight';
 import * as searchResults from '../../library/search-results';
 import { localeDigits } from '../../i18n/digits';
+import { searchStrings } from '../strings';
 
 // Volumes of many runs of passages, so that the index takes several slices to build.
 serveVolumes(searchVolumes);
@@ -37,7 +38,7 @@ describe('while the index is built', () => {
     jest.spyOn(indexState, 'buildSearchIndex').mockImplementation(() => build(() => true));
   });
 
-  test('the screen says how far it has come, searches nothing, and lists the hits of what was typed once ready', async () => {
+  test('the screen says how far it has come, and lists and counts the hits of what was typed once the index holds them', async () => {
     const searched = jest.spyOn(searchResults, 'firstPage');
     await renderApp('/search?q=%D9%86%D8%B4%D8%A7%D9%86%D9%87');
 
@@ -48,16 +49,22 @@ describe('while the index is built', () => {
     expect(progress.props.accessibilityLabel).toBe(`آماده\u200cسازی جستجو… ${localeDigits(now, 'fa')}٪`);
     expect(screen.getByText(progress.props.accessibilityLabel)).toBeTruthy();
     type('نشانه');
+    // The 95 signs stand in the second volume, not indexed yet.
     expect(cards()).toHaveLength(0);
     expect(screen.queryByText('نتیجه\u200cای یافت نشد')).toBeNull();
-    expect(searched).not.toHaveBeenCalled();
 
-    act(() => jest.advanceTimersToNextTimer());
-    expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBeGreaterThan(now);
+    const shown = () => screen.getByRole('progressbar').props.accessibilityValue.now as number;
+    for (let guard = 0; guard < 100 && shown() === now; guard += 1) act(() => jest.advanceTimersToNextTimer());
+    expect(shown()).toBeGreaterThan(now);
     finishPreparing();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(searched).toHaveBeenLastCalledWith('نشانه', undefined);
     expect(cards().length).toBeGreaterThan(0);
+    // The count follows in a render of its own.
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByText(searchStrings.fa.matchCount(95, false), { exact: false })).toBeTruthy();
   });
 });
 
