@@ -20,11 +20,12 @@ import { loadVolumesWhenIdle } from './volume-prefetch';
  * hear of progress each five percent, not each slice, so a progress bar redraws at most twenty
  * times.
  *
- * Where the device keeps a built index (`search-index-store`: the browser's), a complete build
- * is kept under the volumes' digests, and a later start reads it back in idle time instead of
- * loading the volumes and building it: the index is held in memory without the volumes, and
- * each hit fetches only its own section. The first start with these volumes builds it in idle
- * time, as a phone does at every start, and holds the volumes it was built from. */
+ * Where the device keeps a built index (`search-index-store`: a file on a phone, IndexedDB in
+ * the browser), a complete build is kept under the volumes' digests, and a later start reads it
+ * back in idle time instead of loading the volumes and building it: the index is held in memory
+ * without the volumes, and each hit loads only its own section (in the browser) or volume (on a
+ * phone). The first start with these volumes builds it in idle time and holds the volumes it
+ * was built from. */
 
 /** The longest a slice runs before it gives the thread back (a phone's frame is 16 ms). */
 const SLICE_MS = 8;
