@@ -25,6 +25,7 @@ import { announceChange, onDatabaseChange } from './database-events';
 import { EARLIER_BUILDS_WRITE, onEarlierBuildWrite } from './earlier-build';
 import { readLegacyText } from './legacy-text';
 import { forgetSaveSource, reportSaveState, type SaveSource, type SaveState } from './save-status';
+import { SerialRounds } from './serial-rounds';
 
 const EMPTY_SHELF: Shelf = shelfOf([], []);
 
@@ -71,8 +72,7 @@ export class BookmarkShelf implements SaveSource {
   private readonly places = new Map<string, number>();
   private pending: Pending[] = [];
   private loaded = false;
-  private running = false;
-  private again = false;
+  private readonly rounds = new SerialRounds((started) => this.round(started));
   /** What other writers announced, to be read again. */
   private readAll = false;
   private readonly readKeys = new Set<string>();
@@ -80,8 +80,6 @@ export class BookmarkShelf implements SaveSource {
   /** Whether an earlier build may have written its list since it was moved. */
   private earlierWrote = false;
   private state: SaveState = 'saved';
-  /** Bumped by `stop`, so work still in flight from before it is ignored. */
-  private epoch = 0;
   private following: (() => void) | undefined;
   private earlierFollowing: (() => void) | undefined;
   private foreground: NativeEventSubscription | undefined;
@@ -112,8 +110,7 @@ export class BookmarkShelf implements SaveSource {
     this.earlierFollowing = undefined;
     this.foreground?.remove();
     this.foreground = undefined;
-    this.epoch += 1;
-    this.running = false;
+    this.rounds.stop();
     forgetSaveSource(this);
   }
 
@@ -175,21 +172,8 @@ export class BookmarkShelf implements SaveSource {
     reportSaveState(this, state);
   }
 
-  private async run() {
-    if (this.running) {
-      this.again = true;
-      return;
-    }
-    this.running = true;
-    const started = this.epoch;
-    try {
-      do {
-        this.again = false;
-        await this.round(started);
-      } while (this.again && started === this.epoch);
-    } finally {
-      if (started === this.epoch) this.running = false;
-    }
+  private run(): Promise<void> {
+    return this.rounds.run();
   }
 
   /** One round: the first read, what others announced, then this writer's changes in order. */
@@ -198,24 +182,24 @@ export class BookmarkShelf implements SaveSource {
       if (!this.loaded) await this.load(started);
       else await this.readAnnounced(started);
     } catch {
-      if (started === this.epoch) this.fail();
+      if (this.rounds.isCurrent(started)) this.fail();
       return;
     }
-    if (started !== this.epoch) return;
+    if (!this.rounds.isCurrent(started)) return;
     if (this.earlierWrote) await this.takeInEarlier(started);
-    if (started !== this.epoch) return;
+    if (!this.rounds.isCurrent(started)) return;
     while (this.pending.length > 0) {
       const [entry] = this.pending;
       let written: Written;
       try {
         const db = await appDatabase();
         // A store that is gone writes nothing more, not even what it had started.
-        written = await db.write((tx) => (started === this.epoch ? applyInTransaction(tx, entry.change, Date.now()) : Promise.resolve(NOTHING_WRITTEN)));
+        written = await db.write((tx) => (this.rounds.isCurrent(started) ? applyInTransaction(tx, entry.change, Date.now()) : Promise.resolve(NOTHING_WRITTEN)));
       } catch {
-        if (started === this.epoch) this.fail();
+        if (this.rounds.isCurrent(started)) this.fail();
         return;
       }
-      if (started !== this.epoch) return;
+      if (!this.rounds.isCurrent(started)) return;
       this.pending.shift();
       this.lay(written);
       announceChange(announcementOf(written));
@@ -246,7 +230,7 @@ export class BookmarkShelf implements SaveSource {
       if (!legacy.ok) throw new Error('the stored list could not be read');
       read = await opened(legacy);
     }
-    if (!read || started !== this.epoch) return;
+    if (!read || !this.rounds.isCurrent(started)) return;
     this.replaceBase(...read);
     this.loaded = true;
     this.readAll = false;
@@ -268,7 +252,7 @@ export class BookmarkShelf implements SaveSource {
     } catch {
       return;
     }
-    if (started !== this.epoch) return;
+    if (!this.rounds.isCurrent(started)) return;
     this.earlierWrote = false;
     this.lay(written);
     announceChange(announcementOf(written));
@@ -282,7 +266,7 @@ export class BookmarkShelf implements SaveSource {
       this.readKeys.clear();
       this.readRemoved = false;
       const [rows, removed] = await db.read(async (tx) => [await tx.bookmarks(), await tx.removed()] as const);
-      if (started === this.epoch) this.replaceBase(rows, removed);
+      if (this.rounds.isCurrent(started)) this.replaceBase(rows, removed);
       return;
     }
     const keys = [...this.readKeys];
@@ -292,7 +276,7 @@ export class BookmarkShelf implements SaveSource {
     const [rows, removed] = await db.read(
       async (tx) => [await Promise.all(keys.map((key) => tx.bookmark(key))), withRemoved ? await tx.removed() : undefined] as const,
     );
-    if (started !== this.epoch) return;
+    if (!this.rounds.isCurrent(started)) return;
     const found = rows.filter((row): row is BookmarkRow => row !== undefined);
     const present = new Set(found.map((row) => row.key));
     this.lay({ put: found, deleted: keys.filter((key) => !present.has(key)), removedPut: [], removedDeleted: [] }, removed);

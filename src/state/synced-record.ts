@@ -17,6 +17,7 @@ import { appDatabase } from './database';
 import { announceChange, onDatabaseChange } from './database-events';
 import { readLegacyText } from './legacy-text';
 import { forgetSaveSource, reportSaveState, type SaveSource, type SaveState } from './save-status';
+import { SerialRounds } from './serial-rounds';
 
 /** How a record is kept under its key. */
 export type RecordForm<V, C> = {
@@ -68,11 +69,8 @@ export class SyncedRecord<V, C> implements SaveSource {
   private baseText: string | null | undefined;
   private moved = false;
   private unsaved: C[] = [];
-  private running = false;
-  private again = false;
+  private readonly rounds = new SerialRounds((started) => this.attempt(started));
   private state: SaveState = 'saved';
-  /** Bumped by `stop`, so work still in flight from before it is ignored. */
-  private epoch = 0;
   private following: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -104,8 +102,7 @@ export class SyncedRecord<V, C> implements SaveSource {
   stop() {
     this.following?.();
     this.following = undefined;
-    this.epoch += 1;
-    this.running = false;
+    this.rounds.stop();
     forgetSaveSource(this);
   }
 
@@ -149,21 +146,8 @@ export class SyncedRecord<V, C> implements SaveSource {
     return this.unsaved.reduce((value, change) => this.form.apply(value, change), base);
   }
 
-  private async sync() {
-    if (this.running) {
-      this.again = true;
-      return;
-    }
-    this.running = true;
-    const started = this.epoch;
-    try {
-      do {
-        this.again = false;
-        await this.attempt(started);
-      } while (this.again && started === this.epoch);
-    } finally {
-      if (started === this.epoch) this.running = false;
-    }
+  private sync(): Promise<void> {
+    return this.rounds.run();
   }
 
   /** One round, one transaction: the stored text read and, with changes to store, written.
@@ -176,7 +160,7 @@ export class SyncedRecord<V, C> implements SaveSource {
       const round = (legacy?: string | null) =>
         db.write(async (tx) => {
           // A writer that is gone writes nothing more, not even what it had started.
-          if (started !== this.epoch) return 'unmoved' as const;
+          if (!this.rounds.isCurrent(started)) return 'unmoved' as const;
           if (legacy !== undefined) await moveLegacyText(tx, key, legacy);
           else if (!this.moved && (await tx.record(movedMark(key))) === undefined) return 'unmoved' as const;
           const text = (await tx.record(key)) ?? null;
@@ -196,7 +180,7 @@ export class SyncedRecord<V, C> implements SaveSource {
       }
       if (outcome === 'unmoved') return;
       this.moved = true;
-      if (started !== this.epoch) return;
+      if (!this.rounds.isCurrent(started)) return;
       if (outcome.kind === 'read') {
         this.take(outcome.text);
         return;
@@ -207,9 +191,9 @@ export class SyncedRecord<V, C> implements SaveSource {
       announceChange({ records: [key] });
       this.show(this.withPending(this.base));
       if (this.unsaved.length === 0) this.setState('saved');
-      else this.again = true;
+      else this.rounds.runAgain();
     } catch {
-      if (started === this.epoch && this.unsaved.length > 0) this.setState('unsaved');
+      if (this.rounds.isCurrent(started) && this.unsaved.length > 0) this.setState('unsaved');
     }
   }
 
