@@ -160,6 +160,8 @@ test.describe('lasting storage', () => {
     expect(await persistAsks(page)).toBe(1);
 
     await page.reload();
+    // A start reads the database afresh, which a busy machine makes slow.
+    await expect(page.getByTestId(`bookmark-${PLAIN.key}`)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('storage-may-clear')).toHaveText(MAY_CLEAR);
     expect(await persistAsks(page)).toBe(1);
   });
