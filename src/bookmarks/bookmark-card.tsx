@@ -24,7 +24,7 @@ import { TextField } from '../ui/text-field';
 import { firstStrongDirection } from '../ui/text-direction';
 import { uiRowStyle } from '../ui/text-style';
 import { saveTags } from './bookmark-actions';
-import { shownExcerpt } from './bookmark-view-rules';
+import { noteOpening, shownExcerpt } from './bookmark-view-rules';
 import { bookmarksStrings } from './strings';
 import { TagEditor } from './tag-editor';
 import type { TagDraft } from './tag-rules';
@@ -70,9 +70,6 @@ function BookmarkCardView({ bookmark, place, editor, onOpen, onEditNote, onDelet
   const pageText = common.page(bookmark.page);
   const day = madeOn(bookmark.createdAt);
   const hasNote = Boolean(bookmark.note);
-  // A note is the reader's own text, in whatever language they wrote it: it keeps the
-  // interface's alignment, but its punctuation and runs are ordered by its own first letter.
-  const noteDirection = (text: string) => ({ writingDirection: firstStrongDirection(text) ?? align.writingDirection });
   const actionRow = [styles.actionRow, uiRowStyle(lang)];
   // A bookmark from a backup of other volumes keeps its fields; the card says that its passage
   // is not here, as the reader it opens will. Until the volume has arrived (or when it could
@@ -150,13 +147,7 @@ function BookmarkCardView({ bookmark, place, editor, onOpen, onEditNote, onDelet
               </Text>
             )
           )}
-          {hasNote && (
-            <View style={[styles.noteBox, { borderTopColor: palette.border }]}>
-              <Text style={[styles.note, align, noteDirection(bookmark.note ?? ''), { color: palette.ink }]}>
-                {bookmark.note}
-              </Text>
-            </View>
-          )}
+          {hasNote && <CardNote note={bookmark.note ?? ''} />}
           <View testID={`bookmark-actions-${bookmark.key}`} style={actionRow}>
             <TextAction
               label={hasNote ? t.editNote : t.addNote}
@@ -167,6 +158,28 @@ function BookmarkCardView({ bookmark, place, editor, onOpen, onEditNote, onDelet
             <TextAction label={t.deleteBookmark} color={palette.inkFaint} onPress={() => onDelete(bookmark.key)} />
           </View>
         </>
+      )}
+    </View>
+  );
+}
+
+/** A kept note under its card's rule: a long one shows its first lines until the reader asks for
+ * the rest, so that no card, nor the screen that opens with it, lays out pages of a note. */
+function CardNote({ note }: { note: string }) {
+  const { palette } = useSettings();
+  const { t, align } = useStrings(bookmarksStrings);
+  const [whole, setWhole] = useState(false);
+  const opening = useMemo(() => noteOpening(note), [note]);
+  // A note is the reader's own text, in whatever language they wrote it: it keeps the
+  // interface's alignment, but its punctuation and runs are ordered by its own first letter.
+  const direction = { writingDirection: firstStrongDirection(note) ?? align.writingDirection };
+  return (
+    <View style={[styles.noteBox, { borderTopColor: palette.border }]}>
+      <Text style={[styles.note, align, direction, { color: palette.ink }]}>{whole || !opening.cut ? note : opening.text}</Text>
+      {opening.cut && (
+        <View style={[styles.noteToggle, { alignItems: align.textAlign === 'right' ? 'flex-end' : 'flex-start' }]}>
+          <TextAction label={whole ? t.shorterNote : t.wholeNote} color={palette.accent} onPress={() => setWhole(!whole)} />
+        </View>
       )}
     </View>
   );
@@ -263,6 +276,9 @@ const styles = StyleSheet.create({
     paddingTop: space.bookmarks.aboveNote,
   },
   note: typeScale.excerpt,
+  noteToggle: {
+    paddingTop: space.bookmarks.aboveActions,
+  },
   input: {
     minHeight: NOTE_INPUT_HEIGHT,
   },

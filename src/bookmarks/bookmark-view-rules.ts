@@ -50,3 +50,27 @@ export function visibleBookmarks(
 export function shownExcerpt(snippet: string): string {
   return snippet.length >= SNIPPET_LIMIT - 1 ? openingWords(snippet, snippet.length - 1) : snippet;
 }
+
+/** A card shows a note's first lines until it is opened whole: at most this many lines… */
+const NOTE_OPENING_LINES = 4;
+/** …and this many units, about four lines of a phone's card. */
+const NOTE_OPENING_LENGTH = 240;
+
+/** The start of a note as a closed card shows it, its line breaks kept, ended at a word's end
+ * with "…" where there is more (`cut`). However long the note, even one with no break in it,
+ * a card lays out no more than this until the reader asks for the rest. */
+export function noteOpening(note: string): { text: string; cut: boolean } {
+  const lines = note.split('\n');
+  let text = lines.slice(0, NOTE_OPENING_LINES).join('\n');
+  let cut = lines.length > NOTE_OPENING_LINES && lines.slice(NOTE_OPENING_LINES).some((line) => line.trim() !== '');
+  if (text.length > NOTE_OPENING_LENGTH) {
+    const head = text.slice(0, NOTE_OPENING_LENGTH + 1);
+    const lastSpace = head.search(/\s\S*$/u);
+    text = lastSpace > 0 ? head.slice(0, lastSpace) : head.slice(0, NOTE_OPENING_LENGTH);
+    // Never half of a character written with two units.
+    if (/[\uD800-\uDBFF]$/u.test(text)) text = text.slice(0, -1);
+    cut = true;
+  }
+  if (!cut) return { text: note, cut };
+  return { text: `${text.replace(/[\s,،;؛:.]+$/u, '')}…`, cut };
+}

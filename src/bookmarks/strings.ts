@@ -28,6 +28,8 @@ export type BookmarksStrings = {
   usedTags: string;
   newTag: string;
   addTag: string;
+  /** Said after a tag's name on its chip: what a press on it does. */
+  removeTag: string;
   tagsDone: string;
   tagLabel: string;
   allTags: string;
@@ -41,6 +43,9 @@ export type BookmarksStrings = {
 
   /** A card's actions. */
   addNote: string;
+  /** Under a long note on a card: the rest of it, and back to its first lines. */
+  wholeNote: string;
+  shorterNote: string;
   editNote: string;
   deleteBookmark: string;
   /** Under the note editor once the note has reached the limit. */
@@ -80,6 +85,7 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     usedTags: 'برچسب\u200cهای به\u200cکاررفته',
     newTag: 'برچسب تازه',
     addTag: 'افزودن',
+    removeTag: 'برداشتن',
     tagsDone: 'بستن',
     tagLabel: 'برچسب',
     allTags: 'همهٔ برچسب\u200cها',
@@ -89,6 +95,8 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     untagged: 'بی\u200cبرچسب',
     tagGroup: (tag, held) => `${tag} · ${count(held)} نشان`,
     addNote: 'افزودن یادداشت',
+    wholeNote: 'نمایش همهٔ یادداشت',
+    shorterNote: 'نمایش کمتر',
     editNote: 'ویرایش یادداشت',
     deleteBookmark: 'حذف',
     noteLimit: (limit) => `یادداشت تا ${n(limit)} نویسه جا دارد؛ بیش از این نوشته نمی\u200cشود.`,
@@ -116,6 +124,7 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     usedTags: 'Tags in use',
     newTag: 'New tag',
     addTag: 'Add',
+    removeTag: 'remove',
     tagsDone: 'Done',
     tagLabel: 'Tag',
     allTags: 'Any tag',
@@ -125,6 +134,8 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     untagged: 'No tag',
     tagGroup: (tag, held) => `${tag} · ${count(held)} ${oneOrOther(held, 'bookmark', 'bookmarks')}`,
     addNote: 'Add a note',
+    wholeNote: 'Show the whole note',
+    shorterNote: 'Show less',
     editNote: 'Edit note',
     deleteBookmark: 'Delete',
     noteLimit: (limit) => `A note holds up to ${n(limit)} characters; nothing more is taken.`,
@@ -152,6 +163,7 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     usedTags: 'Käytetyt tunnisteet',
     newTag: 'Uusi tunniste',
     addTag: 'Lisää',
+    removeTag: 'poista',
     tagsDone: 'Valmis',
     tagLabel: 'Tunniste',
     allTags: 'Kaikki tunnisteet',
@@ -161,6 +173,8 @@ export const bookmarksStrings = defineStrings<BookmarksStrings>({
     untagged: 'Ei tunnistetta',
     tagGroup: (tag, held) => `${tag} · ${count(held)} ${oneOrOther(held, 'kirjanmerkki', 'kirjanmerkkiä')}`,
     addNote: 'Lisää muistiinpano',
+    wholeNote: 'Näytä koko muistiinpano',
+    shorterNote: 'Näytä vähemmän',
     editNote: 'Muokkaa muistiinpanoa',
     deleteBookmark: 'Poista',
     noteLimit: (limit) => `Muistiinpanoon mahtuu ${n(limit)} merkkiä; enempää ei oteta.`,

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { commonStrings } from '../i18n/common-strings';
 import { useStrings } from '../i18n/use-strings';
 import { TAG_LIMITS } from '../state/bookmark-list';
 import { useBookmarks } from '../state/bookmarks';
@@ -29,11 +30,18 @@ type TagEditorProps = {
 export function TagEditor({ bookmarkKey, draft, onChange, onDone, autoFocus = false }: TagEditorProps) {
   const { palette } = useSettings();
   const { t, lang } = useStrings(bookmarksStrings);
+  const common = useStrings(commonStrings).t;
   const bookmarks = useBookmarks();
   const used = useMemo(() => usedTags(bookmarks), [bookmarks]);
   const { tags, typed } = draft;
   const add = (tag: string) => onChange({ tags: withTag(tags, tag), typed: '' });
-  const current: Choice<string>[] = tags.map((tag) => ({ value: tag, label: tag, testID: `tag-${bookmarkKey}-${tag}` }));
+  // A press on a tag takes it away, which its name says after the tag.
+  const current: Choice<string>[] = tags.map((tag) => ({
+    value: tag,
+    label: tag,
+    testID: `tag-${bookmarkKey}-${tag}`,
+    spoken: common.withDetail(tag, t.removeTag),
+  }));
   const offered: Choice<string>[] = tagSuggestions(used, tags, typed).map((tag) => ({
     value: tag,
     label: tag,
@@ -42,7 +50,7 @@ export function TagEditor({ bookmarkKey, draft, onChange, onDone, autoFocus = fa
   return (
     <View testID={`bookmark-tags-${bookmarkKey}`} style={styles.box}>
       {current.length > 0 && (
-        <ChoiceRow label={t.tagsOf} choices={current} onChange={(tag) => onChange({ tags: tags.filter((other) => other !== tag), typed })} />
+        <ChoiceRow label={t.tagsOf} choices={current} acting onChange={(tag) => onChange({ tags: tags.filter((other) => other !== tag), typed })} />
       )}
       <View style={[styles.fieldRow, uiRowStyle(lang)]}>
         <TextField
@@ -65,7 +73,7 @@ export function TagEditor({ bookmarkKey, draft, onChange, onDone, autoFocus = fa
         />
         <TextAction label={t.addTag} color={palette.accent} onPress={() => add(typed)} />
       </View>
-      {offered.length > 0 && <ChoiceRow label={t.usedTags} choices={offered} onChange={add} />}
+      {offered.length > 0 && <ChoiceRow label={t.usedTags} choices={offered} acting onChange={add} />}
       {onDone && (
         <View style={[styles.actions, uiRowStyle(lang)]}>
           <TextAction label={t.tagsDone} color={palette.inkFaint} onPress={onDone} />

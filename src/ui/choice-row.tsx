@@ -8,22 +8,34 @@ import { FocusRingPressable } from './focus-ring-pressable';
 import { type RadioKeyProps, useRadioKeys } from './radio-keys';
 import { uiRowStyle } from './text-style';
 
-export type Choice<T> = { readonly value: T; readonly label: string; readonly testID: string };
+export type Choice<T> = {
+  readonly value: T;
+  readonly label: string;
+  readonly testID: string;
+  /** What a screen reader says for a chip that acts (a row none of which is on): the label, then
+   * what a press does. */
+  readonly spoken?: string;
+};
 
 type ChoiceRowProps<T> = {
   /** What the group is announced as. */
   label: string;
   choices: readonly Choice<T>[];
-  /** None for a row of which no choice is on, each taking its press (a bookmark's tags). */
+  /** The choice that is on; none where the chips act. */
   selected?: T;
+  /** The chips act rather than choose: buttons, none of them on. */
+  acting?: boolean;
   onChange: (value: T) => void;
 };
 
-/** A row of small round choices, one of which is on: a group of radio buttons, in the reading
- * order of the interface language, wrapping onto a second line where it must. */
-export function ChoiceRow<T>({ label, choices, selected, onChange }: ChoiceRowProps<T>) {
+/** A row of small round choices, in the reading order of the interface language, wrapping onto
+ * a second line where it must: a group of radio buttons, one of which is on, or, where the chips
+ * act (a bookmark's tags, a tap taking one away or adding one), a group of buttons, each its own
+ * Tab stop. */
+export function ChoiceRow<T>({ label, choices, selected, acting = false, onChange }: ChoiceRowProps<T>) {
   const { lang } = useSettings();
   const pick = useCallback((index: number) => onChange(choices[index].value), [choices, onChange]);
+  const radios = !acting;
   const keys = useRadioKeys({
     count: choices.length,
     selectedIndex: choices.findIndex((choice) => choice.value === selected),
@@ -31,15 +43,24 @@ export function ChoiceRow<T>({ label, choices, selected, onChange }: ChoiceRowPr
     fromRight: lang === 'fa',
   });
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={[styles.row, uiRowStyle(lang)]}>
+    <View role={radios ? 'radiogroup' : 'group'} accessibilityLabel={label} style={[styles.row, uiRowStyle(lang)]}>
       {choices.map((choice, index) => (
-        <ChoiceChip key={choice.testID} choice={choice} on={choice.value === selected} onChange={onChange} keys={keys(index)} />
+        <ChoiceChip
+          key={choice.testID}
+          choice={choice}
+          on={radios ? choice.value === selected : undefined}
+          onChange={onChange}
+          keys={radios ? keys(index) : NO_KEYS}
+        />
       ))}
     </View>
   );
 }
 
-type ChoiceChipProps<T> = { choice: Choice<T>; on: boolean; onChange: (value: T) => void; keys: RadioKeyProps };
+const NO_KEYS: RadioKeyProps = {};
+
+/** `on` is undefined for a chip that acts rather than is chosen. */
+type ChoiceChipProps<T> = { choice: Choice<T>; on: boolean | undefined; onChange: (value: T) => void; keys: RadioKeyProps };
 
 function ChoiceChip<T>({ choice, on, onChange, keys }: ChoiceChipProps<T>) {
   const { palette } = useSettings();
@@ -51,8 +72,8 @@ function ChoiceChip<T>({ choice, on, onChange, keys }: ChoiceChipProps<T>) {
       {...keys}
       testID={choice.testID}
       onPress={() => onChange(choice.value)}
-      accessibilityRole="radio"
-      accessibilityLabel={choice.label}
+      accessibilityRole={on === undefined ? 'button' : 'radio'}
+      accessibilityLabel={choice.spoken ?? choice.label}
       aria-checked={on}
       style={styles.touch}
     >

@@ -268,6 +268,25 @@ describe('the note editor', () => {
   });
 });
 
+describe('a long note', () => {
+  test.each<[string, string]>([
+    ['of many words', 'یادداشتی دراز دربارهٔ این بند '.repeat(400)],
+    ['with no break in it', 'x'.repeat(20_000)],
+  ])('%s shows its first lines until the whole is asked for, and goes back to them', async (_, note) => {
+    await openBookmarks({ bookmarks: [PLAIN, { ...NOTED, note }], settings: { translation: 'en' } });
+    const shown = () => within(card(NOTED)).getAllByText(/./u).find((text) => String(text.props.children).length > 100);
+    const opening = String(shown()?.props.children);
+    expect(opening.endsWith('…')).toBe(true);
+    expect(opening.length).toBeLessThan(300);
+    fireEvent.press(within(card(NOTED)).getByRole('button', { name: 'Show the whole note' }));
+    expect(shown()?.props.children).toBe(note);
+    fireEvent.press(within(card(NOTED)).getByRole('button', { name: 'Show less' }));
+    expect(shown()?.props.children).toBe(opening);
+    // A short note has nothing more to show.
+    expect(within(card(PLAIN)).queryByRole('button', { name: 'Show the whole note' })).toBeNull();
+  });
+});
+
 describe('delete', () => {
   test('removes the card at once, leaves an editor open elsewhere, and stays deleted after a restart', async () => {
     const view = await openBookmarks();
@@ -378,9 +397,10 @@ describe('tags', () => {
     fireEvent.press(within(card(PLAIN)).getByRole('button', { name: 'Tags' }));
     fireEvent.changeText(screen.getByTestId(`bookmark-tag-input-${PLAIN.key}`), ' week 3 ');
     fireEvent.press(within(card(PLAIN)).getByRole('button', { name: 'Add' }));
-    fireEvent.press(within(card(PLAIN)).getByRole('radio', { name: 'دعا' }));
+    fireEvent.press(within(card(PLAIN)).getByRole('button', { name: 'دعا' }));
     expect((await storedList()).find((stored) => stored.key === PLAIN.key)?.tags).toEqual(['week 3', 'دعا']);
-    fireEvent.press(screen.getByTestId(`tag-${PLAIN.key}-week 3`));
+    // A tag on the card is a button that says a press takes it away.
+    fireEvent.press(within(card(PLAIN)).getByRole('button', { name: 'week 3, remove' }));
     expect((await storedList()).find((stored) => stored.key === PLAIN.key)?.tags).toEqual(['دعا']);
     fireEvent.press(within(card(PLAIN)).getByRole('button', { name: 'Done' }));
     expect(screen.getByTestId(`bookmark-tag-list-${PLAIN.key}`)).toHaveTextContent('دعا');
