@@ -40,6 +40,11 @@ export const PASSAGE_BLOCKS = {
   pairedHeading: { role: 'pairedHeading', ruled: false, translation: true },
   /** A body passage's translation beneath its Persian, at the size it has when shown alone. */
   pairedTranslation: { role: 'plainTranslation', ruled: true, translation: true },
+  /** An editor's note, set apart from the narrations and their commentary, shown as a body
+   * passage is: its Persian, its translation alone, or the translation beneath the Persian. */
+  persianNote: { role: 'editorNote', ruled: false, translation: false },
+  translatedNote: { role: 'editorNote', ruled: false, translation: true },
+  pairedNote: { role: 'editorNote', ruled: true, translation: true },
 } as const satisfies Record<string, { role: PassageRoleName; ruled: boolean; translation: boolean }>;
 
 // A passage's text never changes, so whether a quotation is Arabic is worked out once.
@@ -58,10 +63,21 @@ export type BlockKind = keyof typeof PASSAGE_BLOCKS;
 
 export type PassageBlock = { kind: BlockKind; text: string };
 
+/** The volumes' type for a note of the editor's, which the reader reads as a body passage. */
+const EDITORS_NOTE = 'note';
+
 /** The blocks a passage shows, top to bottom, given its translation text (`translationText`)
  * and whether the original stays beside a translation. */
 export function passageBlocks(passage: Passage, translated: string | undefined, withOriginal = false): PassageBlock[] {
   const group = passageGroup(passage.type);
+  if (passage.type === EDITORS_NOTE) {
+    if (translated === undefined) return [{ kind: 'persianNote', text: passage.fa }];
+    if (!withOriginal) return [{ kind: 'translatedNote', text: translated }];
+    return [
+      { kind: 'persianNote', text: passage.fa },
+      { kind: 'pairedNote', text: translated },
+    ];
+  }
   if (withOriginal && translated !== undefined && group !== 'quotation') {
     return group === 'heading'
       ? [

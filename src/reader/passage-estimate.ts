@@ -24,6 +24,9 @@ const ADVANCE_EM = {
   ruledTranslation: 0.465,
   pairedHeading: 0.49,
   pairedTranslation: 0.475,
+  persianNote: 0.425,
+  translatedNote: 0.475,
+  pairedNote: 0.475,
 } as const satisfies Record<BlockKind, number>;
 
 /** Characters a line of a translation holds at most on a wide screen: the measure of a

@@ -71,6 +71,9 @@ const BLOCK_LOOK = {
   ruledTranslation: { colour: 'inkSecondary', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
   pairedHeading: { colour: 'heading', align: LEFT_TO_RIGHT, selectable: false, lines: NOT_BALANCED },
   pairedTranslation: { colour: 'inkSecondary', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
+  persianNote: { colour: 'inkSecondary', align: RIGHT_TO_LEFT, selectable: true, lines: BALANCED_LINES },
+  translatedNote: { colour: 'inkSecondary', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
+  pairedNote: { colour: 'inkSecondary', align: LEFT_TO_RIGHT, selectable: true, lines: NOT_BALANCED },
 } as const satisfies Record<
   BlockKind,
   { colour: keyof Palette; align: UiAlign; selectable: boolean; lines: typeof BALANCED_LINES | typeof NOT_BALANCED }
@@ -90,7 +93,7 @@ type BlockTextProps = {
 };
 
 function isPersianBlock(kind: BlockKind): boolean {
-  return kind === 'persianHeading' || kind === 'persianBody' || kind === 'persianQuote' || kind === 'arabicQuote';
+  return kind === 'persianHeading' || kind === 'persianBody' || kind === 'persianQuote' || kind === 'arabicQuote' || kind === 'persianNote';
 }
 
 function isHeadingBlock(kind: BlockKind): boolean {

@@ -36,6 +36,8 @@ export const typeScale = {
   medallionLine: { fontFamily: fonts.medium, fontSize: 16 },
   input: { fontFamily: fonts.regular, fontSize: 16 },
   ruledTranslation: { fontFamily: fonts.regular, fontSize: 14.5, lineHeight: 23 },
+  /** An editor's note among the passages, a step below the commentary. */
+  editorNote: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 27 },
   /** Sentences in the interface: the home screen's description, the empty bookmark list. */
   prose: { fontFamily: fonts.regular, fontSize: 14.5, lineHeight: 26 },
   /** A card's section title; the toolbar's title. */
@@ -71,7 +73,8 @@ export type PassageRoleName =
   | 'passageQuote'
   | 'passageArabic'
   | 'plainTranslation'
-  | 'ruledTranslation';
+  | 'ruledTranslation'
+  | 'editorNote';
 
 /** How the reader sets its passages. */
 export type PassageType = {

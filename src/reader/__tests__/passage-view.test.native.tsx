@@ -62,13 +62,16 @@ const LOOKS = {
   quote: { writingDirection: 'rtl', textAlign: 'right', color: light.quote },
   plainTranslation: { writingDirection: 'ltr', textAlign: 'left', color: light.ink },
   ruledTranslation: { writingDirection: 'ltr', textAlign: 'left', color: light.inkSecondary },
+  editorsNote: { writingDirection: 'rtl', textAlign: 'right', color: light.inkSecondary, fontSize: typeScale.editorNote.fontSize * withPhoneSize(1) },
+  translatedEditorsNote: { writingDirection: 'ltr', textAlign: 'left', color: light.inkSecondary, fontSize: typeScale.editorNote.fontSize * withPhoneSize(1) },
 } as const;
 
 const HEADING = passage('pg1-1', 'heading', 'سرآغاز', { en: 'Opening', fi: '' });
 const QUOTE = passage('pg2-1', 'quote', 'قَالَ النَّبِيُّ', { en: 'The Prophet said' });
 const EPIGRAPH = passage('pg2-2', 'epigraph', 'بِسْمِ اللَّهِ', { fi: 'Jumalan nimeen' });
 const PARAGRAPH = passage('pg3-1', 'paragraph', 'پیامبر فرمود', { en: 'The Prophet said so', fi: 'Profeetta sanoi' });
-const UNLISTED = passage('pg3-2', 'note', 'یادداشت', { en: 'A note' });
+const UNLISTED = passage('pg3-2', 'verse', 'بیتی', { en: 'A verse' });
+const EDITORS_NOTE = passage('pg3-3', 'note', 'یادداشت ویراستار', { en: 'Editor’s note' });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -86,8 +89,11 @@ describe('what each group shows, with and without its translation', () => {
     ['epigraph, translated', EPIGRAPH, 'fi', [['بِسْمِ اللَّهِ', 'quote'], ['Jumalan nimeen', 'ruledTranslation']], []],
     ['paragraph, none', PARAGRAPH, 'none', [['پیامبر فرمود', 'body']], ['The Prophet said so', 'Profeetta sanoi']],
     ['paragraph, Finnish', PARAGRAPH, 'fi', [['Profeetta sanoi', 'plainTranslation']], ['پیامبر فرمود', 'The Prophet said so']],
-    ['unlisted type, none', UNLISTED, 'none', [['یادداشت', 'body']], ['A note']],
-    ['unlisted type, translated', UNLISTED, 'en', [['A note', 'plainTranslation']], ['یادداشت']],
+    ['unlisted type, none', UNLISTED, 'none', [['بیتی', 'body']], ['A verse']],
+    ['unlisted type, translated', UNLISTED, 'en', [['A verse', 'plainTranslation']], ['بیتی']],
+    ["editor's note, none", EDITORS_NOTE, 'none', [['یادداشت ویراستار', 'editorsNote']], ['Editor’s note']],
+    ["editor's note, translated", EDITORS_NOTE, 'en', [['Editor’s note', 'translatedEditorsNote']], ['یادداشت ویراستار']],
+    ["editor's note, untranslated into this language", EDITORS_NOTE, 'fi', [['یادداشت ویراستار', 'editorsNote']], ['Editor’s note']],
   ])('%s', async (_case, item, translation, shown, hidden) => {
     await renderPassage(item, { translation });
     for (const [text, look] of shown) expect(styleOf(text)).toMatchObject(LOOKS[look]);
@@ -180,8 +186,8 @@ describe('sizes and faces', () => {
   });
 
   test.each([
-    ['none', 'یادداشت', 'پیامبر فرمود'],
-    ['en', 'A note', 'The Prophet said so'],
+    ['none', 'بیتی', 'پیامبر فرمود'],
+    ['en', 'A verse', 'The Prophet said so'],
   ])('a passage of an unlisted type looks exactly like a paragraph (translation %s)', async (translation, unlisted, paragraph) => {
     expect(await lookOf(UNLISTED, unlisted, { translation })).toEqual(await lookOf(PARAGRAPH, paragraph, { translation }));
   });
@@ -193,6 +199,8 @@ describe('sizes and faces', () => {
     ['quote', QUOTE, 'none', 'قَالَ النَّبِيُّ'],
     ['plain translation', PARAGRAPH, 'en', 'The Prophet said so'],
     ['ruled translation', QUOTE, 'en', 'The Prophet said'],
+    ["editor's note", EDITORS_NOTE, 'none', 'یادداشت ویراستار'],
+    ["editor's note, translated", EDITORS_NOTE, 'en', 'Editor’s note'],
   ];
 
   test.each(EVERY_LOOK)('each larger text step sets the %s larger, in proportion, line height and all', async (_look, item, translation, text) => {
