@@ -6,7 +6,7 @@ import { radii, space, TOUCH_TARGET, touchOutset } from '../theme/spacing';
 import { INTERFACE_SCALE_LIMIT, typeScale } from '../theme/type-scale';
 import { FocusRingPressable } from './focus-ring-pressable';
 import { type RadioKeyProps, useRadioKeys } from './radio-keys';
-import { uiRowStyle } from './text-style';
+import { latinLabelDrop, uiRowStyle } from './text-style';
 
 export type Choice<T> = {
   readonly value: T;
@@ -79,7 +79,12 @@ function ChoiceChip<T>({ choice, on, onChange, keys }: ChoiceChipProps<T>) {
     >
       {({ ring }) => (
         <View style={[styles.choice, colors, ring]}>
-          <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} style={[on ? styles.on : styles.off, { color: on ? palette.pillText : palette.ink }]}>{choice.label}</Text>
+          <Text
+            maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT}
+            style={[on ? styles.on : styles.off, { color: on ? palette.pillText : palette.ink }, latinLabelDrop(choice.label, typeScale.option.fontSize)]}
+          >
+            {choice.label}
+          </Text>
         </View>
       )}
     </FocusRingPressable>
