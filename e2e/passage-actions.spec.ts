@@ -364,13 +364,18 @@ test('on a tablet the passages keep a readable measure, centred, and the title p
   expect((await persian.boundingBox())?.width).toBeLessThanOrEqual(passage.width);
 });
 
-test('the title pill opens the contents with the section being read marked and in view', async ({ page }) => {
+test('the title pill opens the contents with the section being read marked and in view, clear of the page field', async ({ page }) => {
   await page.goto(readerUrl(section, MIDDLE.index));
   await expect(passageBox(page, MIDDLE.index)).toBeInViewport();
   await page.getByTestId('reader-toolbar-title').click();
   const reading = page.getByTestId('contents-reading');
   await expect(reading).toBeInViewport();
   await expect(reading).toContainText('در حال خواندن');
+  // Drawn apart from the other pills, and whole within the list, below the page field.
+  await expect(page.getByTestId('contents-reading-current')).toBeVisible();
+  const list = await page.getByTestId('contents-list').boundingBox();
+  const pill = await page.getByTestId('contents-reading-face').boundingBox();
+  expect(pill && list && pill.y >= list.y && pill.y + pill.height <= list.y + list.height).toBe(true);
 });
 
 /** Every breach of the page's content security policy, gathered from its first script on. */

@@ -64,12 +64,17 @@ export function ContentsScreen() {
   const listRef = useRef<FlatList<SectionOutline>>(null);
   const scrolledTo = useRef<number | undefined>(undefined);
   const retries = useRef(0);
+  const laidOut = useRef({ list: false, content: false });
 
   if (!book) return <NotFoundScreen />;
 
-  // Once the pills up to the one being read are drawn, the list opens scrolled to it, a third of
-  // the way down, so the sections before it show too.
-  const scrollToReading = () => {
+  // Once the pills up to the one being read are drawn and the list knows its own height, the
+  // list opens scrolled to it, a third of the way down, so the sections before it show too.
+  // Asked before the list's height is known, the list takes its view as empty and puts the
+  // pill's top above its edge, under the page field.
+  const scrollToReading = (part: 'list' | 'content') => {
+    laidOut.current[part] = true;
+    if (!laidOut.current.list || !laidOut.current.content) return;
     if (readingIndex <= 0 || scrolledTo.current === readingIndex) return;
     scrolledTo.current = readingIndex;
     listRef.current?.scrollToIndex({ index: readingIndex, viewPosition: 0.3, animated: false });
@@ -91,6 +96,7 @@ export function ContentsScreen() {
         testID={reading ? 'contents-reading' : undefined}
         label={sectionTitle(item, lang)}
         subtitle={reading ? t.readingNow(pages) : pages}
+        current={reading}
         labelLines={2}
         onPress={() => router.push(hrefs.reader({ bookId: book.id, sectionId: item.id }))}
       />
@@ -109,7 +115,8 @@ export function ContentsScreen() {
           data={book.sections}
           extraData={readingId}
           initialNumToRender={Math.max(10, readingIndex + DRAWN_BEYOND)}
-          onContentSizeChange={scrollToReading}
+          onLayout={() => scrollToReading('list')}
+          onContentSizeChange={() => scrollToReading('content')}
           onScrollToIndexFailed={retryScroll}
           keyExtractor={(section) => section.id}
           renderItem={renderSection}

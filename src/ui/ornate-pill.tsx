@@ -20,6 +20,9 @@ type OrnatePillProps = {
   labelLines?: number;
   fill?: boolean;
   disabled?: boolean;
+  /** The place the reader is at (the contents' section being read): drawn on the card's own
+   * colour inside a ring of the accent, apart from every other pill. */
+  current?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -40,6 +43,7 @@ export function OrnatePill({
   labelLines = 1,
   fill = false,
   disabled = false,
+  current = false,
   style,
   testID,
 }: OrnatePillProps) {
@@ -48,8 +52,9 @@ export function OrnatePill({
   const hasSubtitle = Boolean(subtitle);
   const a11yLabel = subtitle ? t.withDetail(label, subtitle) : label;
   const sizeStyle = SIZE_STYLES[size];
-  const diamondColor = { backgroundColor: palette.pillBottom };
-  const textColor = { color: palette.pillText };
+  const diamondColor = { backgroundColor: current ? palette.accent : palette.pillBottom };
+  const textColor = { color: current ? palette.accent : palette.pillText };
+  const faceColours: [string, string] = current ? [palette.surface, palette.surface] : [palette.pillTop, palette.pillBottom];
   return (
     <FocusRingPressable
       testID={testID}
@@ -65,9 +70,10 @@ export function OrnatePill({
           <View style={[styles.diamond, styles.diamondLeft, diamondColor]} />
           <LinearGradient
             testID={testID && `${testID}-face`}
-            colors={[palette.pillTop, palette.pillBottom]}
+            colors={faceColours}
             style={[styles.pill, sizeStyle.pill, fill && styles.fillEnds, ring]}
           >
+            {current && <View testID={testID && `${testID}-current`} pointerEvents="none" style={[styles.currentRing, { borderColor: palette.accent }]} />}
             <Text maxFontSizeMultiplier={INTERFACE_SCALE_LIMIT} numberOfLines={labelLines} style={[styles.label, sizeStyle.label, textColor, mostlyPersianDirection(label)]}>
               {label}
             </Text>
@@ -84,6 +90,7 @@ export function OrnatePill({
 }
 
 const DIAMOND = 13;
+const CURRENT_RING = 2;
 // Before the turn each square reaches this far beyond the holder, so after it only the
 // outer point shows past the pill's rounded end.
 const DIAMOND_OVERHANG = 5;
@@ -122,6 +129,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.pill.labelGap,
+  },
+  // Inside the face, so that the current pill keeps every other pill's size.
+  currentRing: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: radii.pill,
+    borderWidth: CURRENT_RING,
   },
   // A pill that shares a row with another has half a phone's width: its label may reach into
   // the rounded ends, which leave room enough beside a one-line label.

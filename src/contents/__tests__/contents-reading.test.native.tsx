@@ -32,7 +32,14 @@ describe('the section being read', () => {
     fireEvent.press(screen.getByTestId('reader-toolbar-title'));
     expect(screen.getByTestId('contents-reading')).toBeTruthy();
     expect(screen.getByText(mark)).toBeTruthy();
+    // Drawn apart from the other pills, not only said in its subtitle.
+    expect(screen.getByTestId('contents-reading-current')).toBeTruthy();
+    expect(screen.getAllByTestId(/-current$/u)).toHaveLength(1);
+    // Not before the list knows its own height: scrolled then, the pill's top would stand
+    // above the list's edge.
     fireEvent(contentsList(), 'contentSizeChange', 400, 2000);
+    expect(scrolls).not.toHaveBeenCalled();
+    fireEvent(contentsList(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
     expect(scrolls).toHaveBeenCalledWith({ index: 2, viewPosition: 0.3, animated: false });
   });
 
@@ -49,6 +56,7 @@ describe('the section being read', () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex');
     await renderApp('/book/book1', { position });
     expect(screen.queryByTestId('contents-reading')).toBeNull();
+    fireEvent(contentsList(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
     fireEvent(contentsList(), 'contentSizeChange', 400, 2000);
     expect(scrolls).not.toHaveBeenCalled();
   });
