@@ -84,6 +84,11 @@ test('a passage is a button that says its state, and its bar is a toolbar named 
   // The highlight's button first, a colour sample named for what it does.
   await expect(bar.getByRole('button')).toHaveText(['', 'Bookmark', 'Note', 'Copy', 'Share']);
   await expect(bar.getByRole('button').first()).toHaveAccessibleName('Highlight');
+  // Drawn over the list, the bar is read right after its passage.
+  const tree = (await page.getByTestId('reader-reading').ariaSnapshot()).split('\n');
+  const at = tree.findIndex((line) => line.includes('[expanded]'));
+  const next = tree.slice(at + 1).find((line) => !line.startsWith(`${tree[at].match(/^\s*/u)?.[0]}  `));
+  expect(next?.trim()).toMatch(/^- '?toolbar "Actions for the passage/u);
   await page.getByTestId('passage-action-bookmark').click();
   await expect(passage).toHaveAccessibleName(/ bookmarked$/);
 });

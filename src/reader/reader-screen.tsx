@@ -19,6 +19,8 @@ import { bookmarkKey, useBookmarkKeys, useBookmarksByKey } from '../state/bookma
 import { useSettings } from '../state/settings';
 import { useSection } from '../state/use-volume';
 import { space } from '../theme/spacing';
+import { ownedAfter } from '../ui/owned-after';
+import { PASSAGE_ACTIONS_ID } from './actions/passage-action-bar';
 import { PassageActionsOverlay } from './actions/passage-actions-overlay';
 import { inRun } from './actions/passage-selection';
 import { usePassageActions } from './actions/use-passage-actions';
@@ -206,7 +208,8 @@ function SectionReader({ bookId, sectionId, lookup, at, askedPage, fraction, que
     ({ item, index }: LegendListRenderItemProps<Passage>) => {
       const nextPage = pageAfter(passages, index);
       return (
-        <View style={row}>
+        // The bar is drawn over the list, and read right after the passages it acts on.
+        <View style={row} {...ownedAfter(selected?.last === index ? PASSAGE_ACTIONS_ID : undefined)}>
           <PassageView
             passage={item}
             index={index}

@@ -103,6 +103,10 @@ function Swatch({ colour, chosen, a11yLabel, palette, onPress, testID, swatchRef
   );
 }
 
+
+/** The bar's place in the page, which the passage it acts on lends it in the reading order. */
+export const PASSAGE_ACTIONS_ID = 'passage-actions-layer';
+
 /** The actions on the passages the reader tapped, in a small bar laid over the reading near
  * where they last tapped. With several chosen it says how many and offers to copy or share
  * them: a highlight, a bookmark or a note is one passage's own. Its buttons run in the interface language's order. Its edge is in the
@@ -137,7 +141,7 @@ export function PassageActionBar({
   const bar = [styles.bar, uiRowStyle(lang), { backgroundColor: palette.surface, borderColor: palette.accent }];
   if (choosing) {
     return (
-      <View style={[styles.layer, { top }]} pointerEvents="box-none">
+      <View nativeID={PASSAGE_ACTIONS_ID} style={[styles.layer, { top }]} pointerEvents="box-none">
         <View testID="passage-actions" accessibilityRole="radiogroup" accessibilityLabel={h.open} ref={barView} {...keys} style={bar}>
           <BarButton
             testID="passage-highlight-back"
@@ -171,7 +175,7 @@ export function PassageActionBar({
     );
   }
   return (
-    <View style={[styles.layer, { top }]} pointerEvents="box-none">
+    <View nativeID={PASSAGE_ACTIONS_ID} style={[styles.layer, { top }]} pointerEvents="box-none">
       <View testID="passage-actions" accessibilityRole="toolbar" accessibilityLabel={actionsFor(opening)} ref={barView} {...keys} style={bar}>
         {single ? (
           <>
