@@ -23,7 +23,13 @@ export const SearchScopeRow = memo(function SearchScopeRow({ volumes, scope, onC
   const common = useStrings(commonStrings).t;
   const choices: Choice<SearchScope>[] = [
     { value: undefined, label: t.scopeAll, testID: 'search-scope-all' },
-    ...volumes.map((id) => ({ value: id, label: common.volumes[volumeOrdinal(id)], testID: `search-scope-${id}` })),
+    ...volumes.map((id) => {
+      const label = t.scopeVolumes[volumeOrdinal(id)];
+      const name = common.volumes[volumeOrdinal(id)];
+      // A name holds the words drawn; where the volume's name does not ("1. osa" in Finnish),
+      // the short label says it alone.
+      return { value: id, label, spoken: name.includes(label) ? name : undefined, testID: `search-scope-${id}` };
+    }),
   ];
   return (
     <View testID="search-scope" style={styles.box}>

@@ -17,6 +17,9 @@ export type SearchStrings = {
   /** The scope's first choice, and the group around the choices. */
   scopeAll: string;
   scopeLabel: string;
+  /** The scope's choice of each volume, as short as the first choice allows, so the four stand
+   * in one line on a phone; a screen reader says the volume's whole name. */
+  scopeVolumes: readonly [string, string, string];
 
   /** How many passages the search found: exactly `count`, or more than `count` where
    * counting stopped. */
@@ -50,6 +53,7 @@ export const searchStrings = defineStrings<SearchStrings>({
     noResults: 'نتیجه\u200cای یافت نشد',
     preparingSearch: (percent) => `آماده\u200cسازی جستجو… ${n(percent)}٪`,
     scopeAll: 'همهٔ جلدها',
+    scopeVolumes: ['اول', 'دوم', 'سوم'],
     scopeLabel: 'جستجو در',
     matchCount: (found, moreThan) => (moreThan ? `بیش از ${count(found)} بند` : `${count(found)} بند`),
     notesGroup: 'در یادداشت\u200cهای شما',
@@ -72,6 +76,7 @@ export const searchStrings = defineStrings<SearchStrings>({
     noResults: 'No results found',
     preparingSearch: (percent) => `Preparing the search… ${n(percent)}%`,
     scopeAll: 'All volumes',
+    scopeVolumes: ['One', 'Two', 'Three'],
     scopeLabel: 'Search in',
     matchCount: (found, moreThan) =>
       moreThan ? `${count(found)}+ passages` : `${count(found)} ${oneOrOther(found, 'passage', 'passages')}`,
@@ -95,6 +100,7 @@ export const searchStrings = defineStrings<SearchStrings>({
     noResults: 'Ei tuloksia',
     preparingSearch: (percent) => `Hakua valmistellaan… ${n(percent)} %`,
     scopeAll: 'Kaikki osat',
+    scopeVolumes: ['1. osa', '2. osa', '3. osa'],
     scopeLabel: 'Hakualue',
     matchCount: (found, moreThan) =>
       moreThan ? `yli ${count(found)} kohtaa` : `${count(found)} ${oneOrOther(found, 'kohta', 'kohtaa')}`,

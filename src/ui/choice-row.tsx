@@ -12,8 +12,8 @@ export type Choice<T> = {
   readonly value: T;
   readonly label: string;
   readonly testID: string;
-  /** What a screen reader says for a chip that acts (a row none of which is on): the label, then
-   * what a press does. */
+  /** What a screen reader says, where the label alone says too little: a chip that acts, then
+   * what a press does; a label shortened to fit a row, in full. It holds the label's words. */
   readonly spoken?: string;
 };
 
