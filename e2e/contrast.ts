@@ -78,12 +78,17 @@ function collectItems(): Item[] {
     return part;
   };
 
-  // Text under something laid over the reading (the passage actions' bar, the note panel)
-  // cannot be seen. A rect that keeps off such a cover's box is kept whole; another is cut into
-  // small cells, and only the cells that keep off it are kept. The box is taken a little wider:
-  // the smoothed edge and the shadow of a rounded cover paint a pixel or two beyond it.
+  // Text under something laid over the reading (the passage actions' bar, the note panel, the
+  // toolbar's buttons that stand above its fade) cannot be seen. A rect that keeps off such a
+  // cover's box is kept whole; another is cut into small cells, and only the cells that keep
+  // off it are kept. The box is taken a little wider: the smoothed edge and the shadow of a
+  // rounded cover paint a pixel or two beyond it.
   const EDGE = 2;
-  const covers = [...document.querySelectorAll('[data-testid="passage-actions"],[data-testid="passage-note-editor"]')];
+  const covers = [
+    ...document.querySelectorAll(
+      '[data-testid="passage-actions"],[data-testid="passage-note-editor"],[data-testid="reader-settings"],[data-testid="with-original"]',
+    ),
+  ];
   const open = (element: Element, rect: Rect) =>
     covers.every((cover) => {
       if (cover.contains(element)) return true;
